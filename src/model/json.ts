@@ -1,0 +1,294 @@
+/**
+ * The JSON mapping shared by every server record. Each record class declares one field table;
+ * decoding, encoding (with its key order) and the text form used in logs are all driven by it,
+ * so no record maps its fields by hand.
+ */
+
+export type JsonMap = Record<string, unknown>
+
+/** A value of the wrong kind, or a required key missing: the whole record fails. */
+export class JsonDecodeError extends TypeError {
+  constructor(message: string) {
+    super(message)
+    this.name = 'JsonDecodeError'
+  }
+}
+
+/** What every server record offers. Any instance, also an empty one, can decode new ones. */
+export interface JsonBean<T> {
+  fromJson(json: unknown): T | null
+  toJson(): JsonMap
+}
+
+export type RecordClass<T extends JsonRecord = JsonRecord> = (new () => T) & {
+  readonly schema: RecordSchema
+}
+
+export type Kind =
+  | { readonly t: 'int' }
+  | { readonly t: 'real' }
+  | { readonly t: 'text' }
+  | { readonly t: 'bool' }
+  | { readonly t: 'any' }
+  /** a JSON object taken as a map from text to any value */
+  | { readonly t: 'map' }
+  | { readonly t: 'record'; readonly of: () => RecordClass }
+  | { readonly t: 'list'; readonly of: Kind }
+
+export const kinds = {
+  int: { t: 'int' },
+  real: { t: 'real' },
+  text: { t: 'text' },
+  bool: { t: 'bool' },
+  any: { t: 'any' },
+  map: { t: 'map' },
+  record: (of: () => RecordClass): Kind => ({ t: 'record', of }),
+  list: (of: Kind): Kind => ({ t: 'list', of }),
+} as const satisfies Record<string, Kind | ((...a: never[]) => Kind)>
+
+export interface FieldOptions {
+  /** Property name; the lower camel case of the key when not given. */
+  name?: string
+  /** A missing key or a JSON null fails the decoding. */
+  required?: boolean
+  /** Replaces a missing key or a JSON null; a function gives a fresh value each time. */
+  default?: unknown
+  /** `toJson` leaves the key out when the field holds no value. */
+  omitNull?: boolean
+  /** Read by `fromJson` but not written by `toJson`. */
+  encode?: boolean
+  /** Written by `toJson` but not read by `fromJson` (a derived or spelled-out value). */
+  decode?: boolean
+  /** Checked on decoding but not kept (no field holds it). */
+  store?: boolean
+  /** Masked in the text form. */
+  secret?: boolean
+  /** Replaces the kind check; gets the raw value (null for a missing key). */
+  read?: (value: unknown, json: JsonMap) => unknown
+  /** Gives the value to write instead of the field's own. */
+  write?: (record: JsonRecord) => unknown
+}
+
+export interface Field extends FieldOptions {
+  readonly key: string
+  readonly name: string
+  readonly kind: Kind
+}
+
+export interface RecordSchema {
+  /** Class name for the text form (class names do not survive minification). */
+  readonly name: string
+  /** Fields in the order `fromJson` reads them. */
+  readonly fields: readonly Field[]
+  /** Keys in the order `toJson` writes them, when that differs from the table. */
+  readonly encodeOrder?: readonly string[]
+  /** Fills fields that no key fills, after all keys were read. */
+  readonly afterDecode?: (record: never, json: JsonMap) => void
+}
+
+export function camelCase(key: string): string {
+  const parts = key.split(/[_\-\s]+/).filter((p) => p.length > 0)
+  return parts
+    .map((p, i) => (i === 0 ? p.charAt(0).toLowerCase() + p.slice(1) : p.charAt(0).toUpperCase() + p.slice(1)))
+    .join('')
+}
+
+function field(kind: Kind) {
+  return (key: string, options: FieldOptions = {}): Field => ({
+    ...options,
+    key,
+    kind,
+    name: options.name ?? camelCase(key),
+  })
+}
+
+/** Field builders: `f.int('user_id')`, `f.record('user', () => UserBriefBean, { omitNull: true })`. */
+export const f = {
+  int: field(kinds.int),
+  real: field(kinds.real),
+  text: field(kinds.text),
+  bool: field(kinds.bool),
+  any: field(kinds.any),
+  map: field(kinds.map),
+  record: (key: string, of: () => RecordClass, options?: FieldOptions) => field(kinds.record(of))(key, options),
+  list: (key: string, of: Kind, options?: FieldOptions) => field(kinds.list(of))(key, options),
+  /** A list of records: `f.records('children', () => DepartmentBean)`. */
+  records: (key: string, of: () => RecordClass, options?: FieldOptions) =>
+    field(kinds.list(kinds.record(of)))(key, options),
+}
+
+export function defineRecord<R>(
+  name: string,
+  fields: readonly Field[],
+  extra: { encodeOrder?: readonly string[]; afterDecode?: (record: R, json: JsonMap) => void } = {},
+): RecordSchema {
+  return { name, fields, encodeOrder: extra.encodeOrder, afterDecode: extra.afterDecode as RecordSchema['afterDecode'] }
+}
+
+export function isJsonObject(v: unknown): v is JsonMap {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+function kindName(kind: Kind): string {
+  if (kind.t === 'record') return kind.of().schema.name
+  if (kind.t === 'list') return `list of ${kindName(kind.of)}`
+  return kind.t
+}
+
+function describe(v: unknown): string {
+  if (v === null) return 'null'
+  if (Array.isArray(v)) return 'array'
+  return typeof v
+}
+
+function fail(path: string, kind: Kind, v: unknown): never {
+  throw new JsonDecodeError(`${path}: expected ${kindName(kind)}, got ${describe(v)}`)
+}
+
+/** Converts a present (non-null) value to the kind, or throws. */
+export function convert(kind: Kind, v: unknown, path: string): unknown {
+  switch (kind.t) {
+    case 'int':
+      // JSON.parse turns 1 and 1.0 into the same number, so the written form cannot be told
+      // apart: a number without fraction counts as an integer. Ids above 2^53 arrive rounded.
+      if (typeof v === 'number' && Number.isInteger(v)) return v
+      return fail(path, kind, v)
+    case 'real':
+      if (typeof v === 'number' && Number.isFinite(v)) return v
+      return fail(path, kind, v)
+    case 'text':
+      if (typeof v === 'string') return v
+      return fail(path, kind, v)
+    case 'bool':
+      if (typeof v === 'boolean') return v
+      return fail(path, kind, v)
+    case 'any':
+      return v
+    case 'map':
+      if (isJsonObject(v)) return v
+      return fail(path, kind, v)
+    case 'record':
+      if (isJsonObject(v)) return decodeInto(kind.of(), v, path)
+      return fail(path, kind, v)
+    case 'list':
+      if (!Array.isArray(v)) return fail(path, kind, v)
+      return v.map((e, i) => (e === null || e === undefined ? null : convert(kind.of, e, `${path}[${i}]`)))
+  }
+}
+
+function freshDefault(d: unknown): unknown {
+  return typeof d === 'function' ? (d as () => unknown)() : d
+}
+
+function decodeInto<T extends JsonRecord>(cls: RecordClass<T>, json: JsonMap, path: string): T {
+  const schema = cls.schema
+  const record = new cls()
+  const target = record as unknown as Record<string, unknown>
+  for (const fd of schema.fields) {
+    if (fd.decode === false) continue
+    const where = `${path}.${fd.key}`
+    const raw = Object.prototype.hasOwnProperty.call(json, fd.key) ? json[fd.key] : undefined
+    let value: unknown
+    if (fd.read) {
+      value = fd.read(raw ?? null, json)
+    } else if (raw === null || raw === undefined) {
+      if (fd.required) throw new JsonDecodeError(`${where}: required`)
+      value = fd.default === undefined ? null : freshDefault(fd.default)
+    } else {
+      value = convert(fd.kind, raw, where)
+    }
+    if (fd.store !== false) target[fd.name] = value
+  }
+  schema.afterDecode?.(record as never, json)
+  return record
+}
+
+/** Null or undefined gives null; anything but a JSON object fails. */
+export function decodeRecord<T extends JsonRecord>(cls: RecordClass<T>, json: unknown): T | null {
+  if (json === null || json === undefined) return null
+  if (!isJsonObject(json)) throw new JsonDecodeError(`${cls.schema.name}: expected object, got ${describe(json)}`)
+  return decodeInto(cls, json, cls.schema.name)
+}
+
+function encodeValue(kind: Kind, v: unknown): unknown {
+  if (v === null || v === undefined) return null
+  if (kind.t === 'record') return (v as JsonRecord).toJson()
+  if (kind.t === 'list' && Array.isArray(v)) return v.map((e) => encodeValue(kind.of, e))
+  return v
+}
+
+export function encodeRecord(record: JsonRecord): JsonMap {
+  const schema = (record.constructor as RecordClass).schema
+  const source = record as unknown as Record<string, unknown>
+  const byKey = new Map<string, Field>()
+  for (const fd of schema.fields) if (fd.encode !== false) byKey.set(fd.key, fd)
+  const order = schema.encodeOrder ?? [...byKey.keys()]
+  const out: JsonMap = {}
+  for (const key of order) {
+    const fd = byKey.get(key)
+    if (!fd) continue
+    const value = fd.write ? fd.write(record) : source[fd.name]
+    if ((value === null || value === undefined) && fd.omitNull) continue
+    out[key] = encodeValue(fd.kind, value)
+  }
+  return out
+}
+
+function textOfValue(v: unknown): string {
+  if (v === null || v === undefined) return 'null'
+  if (typeof v === 'string') return v
+  if (v instanceof JsonRecord) return v.toString()
+  if (Array.isArray(v)) return `[${v.map(textOfValue).join(', ')}]`
+  if (typeof v === 'object') {
+    try {
+      return JSON.stringify(v)
+    } catch {
+      return '{...}'
+    }
+  }
+  return String(v)
+}
+
+/** "Name{field: value, ...}" over the read fields; secrets as "***", a missing one as "null". */
+export function textForm(record: JsonRecord): string {
+  const schema = (record.constructor as RecordClass).schema
+  const source = record as unknown as Record<string, unknown>
+  const parts: string[] = []
+  for (const fd of schema.fields) {
+    if (fd.decode === false || fd.store === false) continue
+    const v = source[fd.name]
+    parts.push(`${fd.name}: ${fd.secret && v !== null && v !== undefined ? '***' : textOfValue(v)}`)
+  }
+  return `${schema.name}{${parts.join(', ')}}`
+}
+
+/**
+ * Base of every server record. Subclasses declare their fields as properties (null unless a
+ * new record has another value) and a static `schema` built with `defineRecord`.
+ */
+export abstract class JsonRecord implements JsonBean<JsonRecord> {
+  declare static readonly schema: RecordSchema
+
+  /** Decodes a new record of the receiver's class; the receiver is left unchanged. */
+  fromJson(json: unknown): this | null {
+    return decodeRecord(this.constructor as RecordClass<this>, json)
+  }
+
+  toJson(): JsonMap {
+    return encodeRecord(this)
+  }
+
+  toString(): string {
+    return textForm(this)
+  }
+
+  static fromJson<T extends JsonRecord>(this: new () => T, json: unknown): T | null {
+    return decodeRecord(this as unknown as RecordClass<T>, json)
+  }
+}
+
+/** Decodes a list of records (null elements stay null). */
+export function decodeList<T extends JsonRecord>(cls: RecordClass<T>, json: unknown): (T | null)[] | null {
+  if (json === null || json === undefined) return null
+  return convert(kinds.list(kinds.record(() => cls)), json, cls.schema.name) as (T | null)[]
+}
