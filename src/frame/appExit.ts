@@ -1,0 +1,16 @@
+import { ref } from 'vue'
+import { isNative } from './platform'
+import { print } from './print'
+
+/** In a browser the app cannot end its process: it shows a closed-app screen instead. */
+export const appClosed = ref(false)
+
+export async function exitApp(): Promise<void> {
+  print('exitApp')
+  if (isNative()) {
+    const { App } = await import('@capacitor/app')
+    await App.exitApp()
+    return
+  }
+  appClosed.value = true
+}

@@ -1,0 +1,58 @@
+import { gatewayConfigAt, PRODUCTION_INDEX, setCurrentGatewayConfig, type GatewayConfig } from '@/net/gateway'
+import { initHttpManager } from '@/net/apiRequest'
+import type { Bundle } from './bundle'
+import { FunctionRegistry } from './registry'
+import { print } from './print'
+import { OverlayTipsService, type CommonDialogOptions, type TipsService } from './tips'
+import { PreferenceService } from './spUtils'
+import { PrintLoggerService } from './log'
+import { isNavigatorAttached } from './navigator'
+import { CONFIG_INDEX_KEY, loadStoredToken } from './session'
+import { SpUtils } from './spUtils'
+import { onViewModelDispatchActionCatchError } from './errorHook'
+
+export interface AppComponentDeps {
+  /** Shows the two-button dialog (the kit's view). */
+  showDialog(opts: CommonDialogOptions): Promise<boolean>
+}
+
+/** Registers the three core services. */
+export function appComponentConfig(deps: AppComponentDeps): void {
+  print('*****注册AppComponentConfig')
+  FunctionRegistry.registerComponent<TipsService>('@tips', () => {
+    if (!isNavigatorAttached()) throw new Error('TipsService needs the app navigator')
+    return new OverlayTipsService(deps.showDialog)
+  })
+  FunctionRegistry.registerComponent('@spUtils', () => new PreferenceService())
+  FunctionRegistry.registerComponent('@logPrint', () => new PrintLoggerService())
+}
+
+/** The environment stored by the debug gateway page; production when none or out of range. */
+export async function selectEnvironment(): Promise<GatewayConfig> {
+  const index = await SpUtils.loadData<number>(CONFIG_INDEX_KEY, PRODUCTION_INDEX)
+  const config = gatewayConfigAt(index)
+  setCurrentGatewayConfig(config)
+  return config
+}
+
+export async function initHelper(): Promise<void> {
+  print('*****注册InitHelper')
+  const config = await selectEnvironment()
+  await loadStoredToken()
+  initHttpManager(config.gateway)
+  FunctionRegistry.register('@onViewModelDispatchActionCatchError', (failure) =>
+    onViewModelDispatchActionCatchError(failure),
+  )
+}
+
+export class BaseBundle implements Bundle {
+  readonly name = 'BaseBundle'
+  readonly priority = 0
+  constructor(private readonly deps: AppComponentDeps) {}
+
+  async load(): Promise<void> {
+    appComponentConfig(this.deps)
+    await initHelper()
+    print('BaseBundle loaded')
+  }
+}

@@ -1,0 +1,109 @@
+import type { Component } from 'vue'
+import { print } from './print'
+import { logPrint } from './log'
+
+export type RouteArgs = Record<string, unknown>
+
+export interface RouteSettings {
+  name: string
+  args?: RouteArgs
+}
+
+/** A page is a component, or a loader of one (pages are loaded lazily). */
+export type PageLoader = Component | (() => Promise<Component | { default: Component }>)
+
+export interface RouteEntryInput {
+  name: string
+  page: PageLoader
+  /** Runs when the route is pushed; view models it registers are released with the route. */
+  bind?: (args: RouteArgs | undefined) => void
+}
+
+export interface PageRecord extends RouteEntryInput {
+  /** Cleared only for "/@Popup" routes: such pages are drawn over the page below. */
+  fullscreenPage: boolean
+}
+
+/** What a bundle's intercept answers: another route, 'stop' (open nothing), or nothing. */
+export type InterceptResult = RouteSettings | 'stop' | null | undefined
+
+export interface Bundle {
+  readonly name: string
+  readonly priority: number
+  load?(): Promise<void>
+  /** Also the place where a bundle registers its functions and views (called at every build). */
+  routeMap?(): Record<string, PageLoader>
+  pageList?(): RouteEntryInput[] | null | undefined
+  intercept?(settings: RouteSettings): InterceptResult
+}
+
+let bundleFactory: (() => Bundle[]) | null = null
+let sorted: Bundle[] | null = null
+const routeTable = new Map<string, PageRecord>()
+
+/** The application object hands its bundle list here once. */
+export function setBundleFactory(factory: () => Bundle[]): void {
+  bundleFactory = factory
+  sorted = null
+}
+
+export function sortedBundles(): Bundle[] {
+  if (!sorted) {
+    const list = bundleFactory ? bundleFactory() : []
+    // Array.prototype.sort is stable: equal priorities keep their order of creation.
+    sorted = [...list].sort((a, b) => a.priority - b.priority)
+  }
+  return sorted
+}
+
+/** Rebuilds the route table from the bundles, in priority order. */
+export function registerBundleRoutes(): PageRecord[] {
+  routeTable.clear()
+  const records: PageRecord[] = []
+  for (const bundle of sortedBundles()) {
+    const map = bundle.routeMap?.() ?? {}
+    for (const [name, page] of Object.entries(map)) {
+      records.push({ name, page, fullscreenPage: !name.startsWith('/@Popup') })
+    }
+    for (const entry of bundle.pageList?.() ?? []) {
+      records.push({ ...entry, fullscreenPage: !entry.name.startsWith('/@Popup') })
+    }
+  }
+  // A name listed twice: the first record answers.
+  for (const r of records) if (!routeTable.has(r.name)) routeTable.set(r.name, r)
+  logPrint(['刷新路由表完成', `\n总数=${records.length} 路由=${records.map((r) => r.name).join(',')}`])
+  return records
+}
+
+export function lookupRoute(name: string): PageRecord | undefined {
+  return routeTable.get(name)
+}
+
+export function routeNames(): string[] {
+  return [...routeTable.keys()]
+}
+
+/** Asks the bundles, in priority order, for a redirect; the first answer wins. */
+export function interceptRoute(settings: RouteSettings): RouteSettings | 'stop' {
+  if (!settings.name) throw new Error('route without a name')
+  for (const bundle of sortedBundles()) {
+    const answer = bundle.intercept?.(settings)
+    if (answer) {
+      const shown = answer === 'stop' ? 'stop' : answer.name
+      print(`启动页面${settings.name} 被${bundle.name}拦截;route=${shown}`)
+      return answer
+    }
+  }
+  return settings
+}
+
+/** Route guards: route name to a check that may refuse the push. */
+export const routeGuards = new Map<string, () => Promise<boolean | null | undefined>>()
+
+/** Test seam. */
+export function resetBundlesForTests(): void {
+  bundleFactory = null
+  sorted = null
+  routeTable.clear()
+  routeGuards.clear()
+}

@@ -1,0 +1,409 @@
+import { inject, markRaw, shallowReactive, type Component, type InjectionKey } from 'vue'
+import {
+  interceptRoute,
+  lookupRoute,
+  routeGuards,
+  type PageLoader,
+  type RouteArgs,
+  type RouteSettings,
+} from './bundle'
+import { releaseRouteScope, runInRouteScope } from './viewmodel'
+import { exitApp } from './appExit'
+import { print } from './print'
+import UnknownRoutePage from './UnknownRoutePage.vue'
+import UnknownAddressPage from './UnknownAddressPage.vue'
+
+export interface DialogOptions {
+  /** A tap on the barrier closes the dialog (with no result). */
+  barrierDismissible?: boolean
+  barrierColor?: string
+  /** Where the dialog sits on the screen. */
+  align?: 'center' | 'bottom' | 'fill'
+  /** The back key closes the dialog (default true). */
+  backDismissible?: boolean
+}
+
+export interface RouteEntryState {
+  readonly id: number
+  readonly name: string
+  readonly args: RouteArgs | undefined
+  readonly kind: 'page' | 'dialog'
+  readonly component: Component
+  readonly props: Record<string, unknown>
+  readonly dialog: Required<DialogOptions>
+  /** @internal */
+  resolve: (value: unknown) => void
+}
+
+export interface RouteEntryHandle {
+  readonly id: number
+  readonly name: string
+  readonly args: RouteArgs | undefined
+  close(result?: unknown): void
+}
+
+export const ROUTE_ENTRY: InjectionKey<RouteEntryHandle> = Symbol('routeEntry')
+
+const stack = shallowReactive<RouteEntryState[]>([])
+let nextId = 1
+let attached = false
+let historySync = false
+const opening = new Set<string>()
+
+type BackHandler = { entryId: number | null; fn: () => boolean }
+const backHandlers: BackHandler[] = []
+
+function isLoader(page: PageLoader): page is () => Promise<Component | { default: Component }> {
+  return typeof page === 'function'
+}
+
+async function resolvePage(page: PageLoader): Promise<Component> {
+  if (!isLoader(page)) return page
+  const mod = await page()
+  return (mod as { default?: Component }).default ?? (mod as Component)
+}
+
+function makeEntry(
+  name: string,
+  args: RouteArgs | undefined,
+  kind: 'page' | 'dialog',
+  component: Component,
+  props: Record<string, unknown>,
+  dialog: DialogOptions = {},
+): { entry: RouteEntryState; done: Promise<unknown> } {
+  let resolve!: (v: unknown) => void
+  const done = new Promise<unknown>((r) => (resolve = r))
+  const entry: RouteEntryState = {
+    id: nextId++,
+    name,
+    args,
+    kind,
+    component: markRaw(component as object) as Component,
+    props,
+    dialog: {
+      barrierDismissible: dialog.barrierDismissible ?? false,
+      barrierColor: dialog.barrierColor ?? 'rgba(0,0,0,0.4)',
+      align: dialog.align ?? 'center',
+      backDismissible: dialog.backDismissible ?? true,
+    },
+    resolve,
+  }
+  return { entry, done }
+}
+
+function removeEntry(entry: RouteEntryState, result: unknown): void {
+  const index = stack.indexOf(entry)
+  if (index < 0) return
+  stack.splice(index, 1)
+  releaseRouteScope(entry.id)
+  for (let i = backHandlers.length - 1; i >= 0; i--) {
+    if (backHandlers[i]!.entryId === entry.id) backHandlers.splice(i, 1)
+  }
+  entry.resolve(result)
+  scheduleHistorySync()
+}
+
+/** Opens the page record of a route (after the intercepts have been asked). */
+async function openSettings(
+  settings: RouteSettings,
+  replace = false,
+  onStacked?: () => void,
+): Promise<unknown> {
+  const record = lookupRoute(settings.name)
+  let component: Component
+  let props: Record<string, unknown> = {}
+  if (!record) {
+    component = UnknownRoutePage
+  } else {
+    try {
+      component = await resolvePage(record.page)
+    } catch (e) {
+      print(`页面加载失败 ${settings.name} ${String(e)}`)
+      component = UnknownAddressPage
+      props = { routeName: settings.name, settingsText: JSON.stringify(settings.args ?? null) }
+    }
+  }
+  const { entry, done } = makeEntry(settings.name, settings.args, 'page', component, props)
+  if (record?.bind) runInRouteScope(entry.id, () => record.bind!(settings.args))
+  if (replace && stack.length > 0) {
+    const old = stack[stack.length - 1]!
+    stack.push(entry)
+    removeEntry(old, undefined)
+  } else {
+    stack.push(entry)
+  }
+  onStacked?.()
+  scheduleHistorySync()
+  return done
+}
+
+export const navigator = {
+  get stack(): readonly RouteEntryState[] {
+    return stack
+  },
+
+  get top(): RouteEntryState | undefined {
+    return stack[stack.length - 1]
+  },
+
+  /** Pushes a route by name through the bundles' intercepts; completes with the page's result. */
+  async push<T = unknown>(
+    name: string,
+    args?: RouteArgs,
+    onStacked?: () => void,
+  ): Promise<T | undefined> {
+    const target = interceptRoute({ name, args })
+    if (target === 'stop') {
+      onStacked?.()
+      return undefined
+    }
+    return (await openSettings(target, false, onStacked)) as T | undefined
+  },
+
+  async pushReplacement<T = unknown>(name: string, args?: RouteArgs): Promise<T | undefined> {
+    const target = interceptRoute({ name, args })
+    if (target === 'stop') return undefined
+    return (await openSettings(target, true)) as T | undefined
+  },
+
+  /** Pushes a page component as the route "/" + its name. */
+  async pushPage<T = unknown>(component: Component, props: Record<string, unknown> = {}): Promise<T | undefined> {
+    const name = `/${componentName(component)}`
+    const { entry, done } = makeEntry(name, props, 'page', component, props)
+    stack.push(entry)
+    scheduleHistorySync()
+    return (await done) as T | undefined
+  },
+
+  /** A dialog is an entry drawn over the page below; it completes with the value it closes with. */
+  async pushDialog<T = unknown>(
+    component: Component,
+    props: Record<string, unknown> = {},
+    opts: DialogOptions = {},
+  ): Promise<T | undefined> {
+    const name = `/@Dialog${componentName(component)}`
+    const { entry, done } = makeEntry(name, props, 'dialog', component, props, opts)
+    stack.push(entry)
+    scheduleHistorySync()
+    return (await done) as T | undefined
+  },
+
+  /** Pops the top entry; the root page is never popped. Returns whether something was popped. */
+  pop(result?: unknown): boolean {
+    if (stack.length <= 1) return false
+    removeEntry(stack[stack.length - 1]!, result)
+    return true
+  },
+
+  canPop(): boolean {
+    return stack.length > 1
+  },
+
+  popUntil(predicate: (entry: RouteEntryState) => boolean): void {
+    while (stack.length > 1 && !predicate(stack[stack.length - 1]!)) {
+      removeEntry(stack[stack.length - 1]!, undefined)
+    }
+  },
+
+  /** Closes one given entry wherever it is in the stack. */
+  close(entryId: number, result?: unknown): void {
+    const entry = stack.find((e) => e.id === entryId)
+    if (entry) removeEntry(entry, result)
+  },
+}
+
+function componentName(c: Component): string {
+  const o = c as { name?: string; __name?: string }
+  return o.name ?? o.__name ?? 'Page'
+}
+
+// ---- attachment and the helpers the features use ------------------------------------------
+
+/** The app shell attaches the navigator with its first route. */
+export function attachNavigator(initialRoute: string, opts: { history?: boolean } = {}): Promise<unknown> {
+  attached = true
+  historySync = opts.history ?? false
+  if (historySync) installHistory()
+  return navigator.push(initialRoute)
+}
+
+export function isNavigatorAttached(): boolean {
+  return attached
+}
+
+export function pushNamedOnNavigator<T = unknown>(name: string, args?: RouteArgs): Promise<T | undefined> | undefined {
+  if (!attached) return undefined
+  return navigator.push<T>(name, args)
+}
+
+export async function pushNamedRoute<T = unknown>(
+  name: string,
+  args?: RouteArgs,
+  preventDuplicates = true,
+): Promise<T | undefined> {
+  if (!attached) return undefined
+  if (preventDuplicates && currentRouteName() === name) return undefined
+  return navigator.push<T>(name, args)
+}
+
+export async function pushNamedGuarded<T = unknown>(name: string, args?: RouteArgs): Promise<T | undefined> {
+  // A second open of the same route while one is opening (guard or page still loading) is skipped.
+  if (opening.has(name)) return undefined
+  opening.add(name)
+  let released = false
+  const release = () => {
+    if (!released) opening.delete(name)
+    released = true
+  }
+  try {
+    const guard = routeGuards.get(name)
+    if (guard) {
+      const allowed = await guard()
+      if (allowed === false) return undefined
+    }
+    if (!attached || currentRouteName() === name) return undefined
+    return await navigator.push<T>(name, args, release)
+  } finally {
+    release()
+  }
+}
+
+export function pushPage<T = unknown>(component: Component, props?: Record<string, unknown>): Promise<T | undefined> {
+  if (currentRouteName() === `/${componentName(component)}`) return Promise.resolve(undefined)
+  return navigator.pushPage<T>(component, props)
+}
+
+/** One back step: pops the top route with the result when one can be popped. */
+export function goBack(result?: unknown): void {
+  navigator.pop(result)
+}
+
+export function popUntilRoute(predicate: (entry: RouteEntryState) => boolean): void {
+  if (!attached) return
+  navigator.popUntil(predicate)
+}
+
+/** The predicate the app passes everywhere: the current route is the main page. */
+export const isMainRoute = (entry: RouteEntryState): boolean => entry.name === '/MainPage'
+
+export function currentRouteName(): string | undefined {
+  return pageTop()?.name
+}
+
+export function currentRouteArguments(): RouteArgs | undefined {
+  return pageTop()?.args
+}
+
+function pageTop(): RouteEntryState | undefined {
+  return stack[stack.length - 1]
+}
+
+/** The route entry of the calling component (inside a page or dialog). */
+export function useRouteEntry(): RouteEntryHandle {
+  const entry = inject(ROUTE_ENTRY, null)
+  if (!entry) throw new Error('useRouteEntry() outside a route')
+  return entry
+}
+
+export function useRouteEntryOrNull(): RouteEntryHandle | null {
+  return inject(ROUTE_ENTRY, null)
+}
+
+// ---- the back key ----------------------------------------------------------------------------
+
+/**
+ * Registers a back-key handler. Inside a page it is asked only while that page is on top;
+ * the newest handler is asked first and returns true when it consumed the key.
+ */
+export function onBackPressed(fn: () => boolean, entryId?: number | null): () => void {
+  const handler: BackHandler = { entryId: entryId ?? null, fn }
+  backHandlers.push(handler)
+  return () => {
+    const i = backHandlers.indexOf(handler)
+    if (i >= 0) backHandlers.splice(i, 1)
+  }
+}
+
+/** The back key (browser back, Android back button): the top dialog or page decides. */
+export function handleBack(): void {
+  const top = stack[stack.length - 1]
+  for (let i = backHandlers.length - 1; i >= 0; i--) {
+    const h = backHandlers[i]!
+    if (h.entryId !== null && h.entryId !== top?.id) continue
+    if (h.fn()) return
+  }
+  if (!top) return
+  if (top.kind === 'dialog') {
+    if (top.dialog.backDismissible) removeEntry(top, undefined)
+    return
+  }
+  if (stack.length > 1) {
+    removeEntry(top, undefined)
+    return
+  }
+  void exitApp()
+}
+
+// ---- browser history: one entry per stack level, so the browser's back key pops --------------
+
+let historyInstalled = false
+let expectedDepth: number | null = null
+let syncScheduled = false
+
+function historyDepth(): number {
+  const state = window.history.state as { navDepth?: number } | null
+  return typeof state?.navDepth === 'number' ? state.navDepth : 0
+}
+
+function installHistory(): void {
+  if (historyInstalled || typeof window === 'undefined') return
+  historyInstalled = true
+  window.history.replaceState({ navDepth: 0 }, '')
+  window.addEventListener('popstate', (event) => {
+    const d = typeof (event.state as { navDepth?: number } | null)?.navDepth === 'number'
+      ? (event.state as { navDepth: number }).navDepth
+      : 0
+    if (expectedDepth !== null && d === expectedDepth) {
+      expectedDepth = null
+      scheduleHistorySync()
+      return
+    }
+    expectedDepth = null
+    // The user went back (perhaps several steps from the history menu): one back step each.
+    let steps = stack.length - d
+    while (steps-- > 0) handleBack()
+    scheduleHistorySync()
+  })
+}
+
+function scheduleHistorySync(): void {
+  if (!historySync || syncScheduled) return
+  syncScheduled = true
+  queueMicrotask(() => {
+    syncScheduled = false
+    syncHistory()
+  })
+}
+
+function syncHistory(): void {
+  if (expectedDepth !== null) return // a traversal is under way; sync when it lands
+  const target = stack.length
+  const current = historyDepth()
+  if (target > current) {
+    for (let d = current + 1; d <= target; d++) window.history.pushState({ navDepth: d }, '')
+  } else if (target < current) {
+    expectedDepth = target
+    window.history.go(target - current)
+  }
+}
+
+/** Test seam. */
+export function resetNavigatorForTests(): void {
+  while (stack.length) {
+    const e = stack.pop()!
+    releaseRouteScope(e.id)
+  }
+  backHandlers.length = 0
+  attached = false
+  opening.clear()
+}

@@ -1,0 +1,21 @@
+import { Capacitor } from '@capacitor/core'
+
+export type PlatformName = 'ios' | 'android' | 'web'
+
+let override: PlatformName | null = null
+
+export function platformName(): PlatformName {
+  if (override) return override
+  const p = Capacitor.getPlatform()
+  return p === 'ios' || p === 'android' ? p : 'web'
+}
+
+export const isIOS = (): boolean => platformName() === 'ios'
+/** The web counts as Android for behaviour. */
+export const isAndroid = (): boolean => platformName() !== 'ios'
+export const isNative = (): boolean => platformName() !== 'web' && Capacitor.isNativePlatform()
+
+/** Test seam. */
+export function setPlatformForTests(p: PlatformName | null): void {
+  override = p
+}

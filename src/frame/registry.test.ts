@@ -1,0 +1,74 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { mount } from '@vue/test-utils'
+import { FunctionRegistry, WidgetRegistry, lookupRegisteredWidget } from './registry'
+import { captureLog, resetFrameForTests } from './testing'
+import { FormatError } from './errors'
+
+describe('function and component tables', () => {
+  let log: string[]
+  beforeEach(() => {
+    resetFrameForTests()
+    log = captureLog()
+  })
+
+  it('plain call of an unregistered key only logs and yields nothing', () => {
+    expect(FunctionRegistry.call('@WakelockToggle', { data: true })).toBeUndefined()
+    expect(log).toEqual(['call Function name=@WakelockToggle'])
+  })
+
+  it('strict call of an unregistered key logs the data and fails with a format error', () => {
+    expect(() => FunctionRegistry.callRegistered('@Missing')).toThrowError(
+      new FormatError('Function:@Missing 未注册'),
+    )
+    expect(log).toEqual(['call Function name=@Missing  data=null'])
+  })
+
+  it('a later registration replaces the earlier one; both are logged', () => {
+    FunctionRegistry.register('@K', () => 1)
+    FunctionRegistry.register('@K', (d) => `second ${String(d)}`)
+    expect(FunctionRegistry.call('@K', { data: 'x' })).toBe('second x')
+    expect(log.filter((l) => l === '注册Function name=@K')).toHaveLength(2)
+    expect(log).toContain('call Function name=@K  data=x')
+  })
+
+  it('a failing function fails the call with its own error', () => {
+    FunctionRegistry.register('@Boom', () => {
+      throw new RangeError('boom')
+    })
+    expect(() => FunctionRegistry.call('@Boom')).toThrow(RangeError)
+  })
+
+  it('callMaybe logs and yields nothing; callComponent fails naming the key', () => {
+    expect(FunctionRegistry.callMaybe('@tips', 'TipsService', 'dynamic')).toBeUndefined()
+    expect(log).toEqual(['FunctionRegistry: callMaybe Function name=@tips Result=TipsService, Args=dynamic'])
+    expect(() => FunctionRegistry.callComponent('@tips')).toThrow('FunctionRegistry: Function:@tips 未注册')
+    FunctionRegistry.registerComponent('@svc', () => ({ kind: 'svc' }))
+    expect(FunctionRegistry.callMaybe<{ kind: string }>('@svc')?.kind).toBe('svc')
+    expect(log).toHaveLength(1) // component registration is not logged
+  })
+})
+
+describe('view table', () => {
+  beforeEach(() => resetFrameForTests())
+
+  it('an unregistered key renders the red placeholder naming the key', () => {
+    const w = lookupRegisteredWidget('@SearchBarWidget')
+    const wrapper = mount(w.component, { props: w.props })
+    expect(wrapper.text()).toBe('Widget:@SearchBarWidget 未注册')
+    expect(wrapper.attributes('style')).toMatch(/#D32F2F|rgb\(211, 47, 47\)/i)
+  })
+
+  it('a registered factory gets the key and data and hands results through onResult', async () => {
+    const View = defineComponent({
+      props: { label: String, onResult: Function },
+      setup: (p) => () => h('button', { onClick: () => p.onResult?.(`${p.label}!`) }, p.label),
+    })
+    WidgetRegistry.register('@Btn', (key, data) => ({ component: View, props: { label: `${key}:${String(data)}` } }))
+    const results: string[] = []
+    const w = lookupRegisteredWidget<string>('@Btn', { data: 7, onResult: (v) => results.push(v) })
+    const wrapper = mount(w.component, { props: { ...w.props, onResult: w.onResult } })
+    await wrapper.find('button').trigger('click')
+    expect(results).toEqual(['@Btn:7!'])
+  })
+})

@@ -1,0 +1,47 @@
+import { textOf } from './text'
+
+export interface RequestActionInit {
+  name: string
+  what?: unknown
+  what1?: unknown
+  what2?: unknown
+  data?: unknown
+  arg1?: unknown
+  arg2?: unknown
+  showLoading?: boolean
+  argMap?: Record<string, unknown> | null
+}
+
+/** One request of a view model: an action name ("AC_...") and its arguments. */
+export class RequestAction {
+  name: string
+  what: unknown
+  what1: unknown
+  what2: unknown
+  data: unknown
+  arg1: unknown
+  arg2: unknown
+  showLoading: boolean
+  argMap: Record<string, unknown> | null
+
+  constructor(init: RequestActionInit) {
+    this.name = init.name
+    this.what = init.what ?? null
+    this.what1 = init.what1 ?? null
+    this.what2 = init.what2 ?? null
+    this.data = init.data ?? null
+    this.arg1 = init.arg1 ?? null
+    this.arg2 = init.arg2 ?? null
+    this.showLoading = init.showLoading ?? false
+    this.argMap = init.argMap ?? null
+  }
+
+  /** Secret fields of maps and records are masked by their own text forms. */
+  toString(): string {
+    return (
+      `RequestAction{name: ${this.name}, what: ${textOf(this.what)}, what1: ${textOf(this.what1)}, ` +
+      `what2: ${textOf(this.what2)}, data: ${textOf(this.data)}, arg1: ${textOf(this.arg1)}, ` +
+      `arg2: ${textOf(this.arg2)}, showLoading: ${this.showLoading}, argMap: ${textOf(this.argMap)}}`
+    )
+  }
+}

@@ -1,0 +1,114 @@
+import { shallowRef, type Ref } from 'vue'
+import { TokenDataBean, UserInfoBean } from '@/model'
+import { SpUtils } from './spUtils'
+import { print } from './print'
+import { logError } from './log'
+
+export const KEY_TOKEN_DATA = 'KEY_TOKEN_DATA'
+export const KEY_USER_INFO_DATA = 'KEY_USER_INFO_DATA'
+export const CONFIG_INDEX_KEY = 'CONFIG_INDEX_KEY'
+export const KEY_READ_TEXT = 'key_read_text'
+
+export const EMPTY_ACCESS_TOKEN = 'Empty_accessToken'
+
+/** Stands for the absence of a token. */
+export const emptyToken: TokenDataBean = TokenDataBean.empty()
+/** The user record whose id is -1: nobody is signed in. */
+export const emptyUser: UserInfoBean = UserInfoBean.empty()
+
+/** The token used by requests, published to the views that read it. */
+export const currentToken: Ref<TokenDataBean> = shallowRef(emptyToken)
+export const tokenObservable = currentToken
+/** The held user record, published. */
+export const currentUser: Ref<UserInfoBean> = shallowRef(emptyUser)
+export const currentUserObservable = currentUser
+
+export function isTokenEmpty(token: TokenDataBean | null | undefined): boolean {
+  const t = token?.accessToken
+  return t === null || t === undefined || t === '' || t === EMPTY_ACCESS_TOKEN
+}
+
+/** Loads the stored token once; a stored record that cannot be decoded is dropped. */
+export async function loadStoredToken(): Promise<TokenDataBean> {
+  if (!isTokenEmpty(currentToken.value)) return currentToken.value
+  let loaded: TokenDataBean
+  try {
+    loaded = (await SpUtils.loadData<TokenDataBean>(KEY_TOKEN_DATA, emptyToken)) ?? emptyToken
+  } catch (e) {
+    // A broken stored token must not stop the start-up: start signed out.
+    logError(`stored token unreadable, removed: ${(e as Error).name}`)
+    await SpUtils.remove(KEY_TOKEN_DATA).catch(() => false)
+    loaded = emptyToken
+  }
+  // A login that finished while the store was being read wins.
+  if (!isTokenEmpty(currentToken.value)) return currentToken.value
+  currentToken.value = loaded
+  return loaded
+}
+
+/** Keeps a new token (after a login) and stores it. */
+export async function saveToken(token: TokenDataBean): Promise<boolean> {
+  currentToken.value = token
+  return SpUtils.saveData(KEY_TOKEN_DATA, token)
+}
+
+export function resetToken(): Promise<boolean> {
+  currentToken.value = emptyToken
+  return SpUtils.remove(KEY_TOKEN_DATA)
+}
+
+export async function loadStoredUserInfo(): Promise<UserInfoBean> {
+  if (currentUser.value.id !== emptyUser.id) return currentUser.value
+  let loaded: UserInfoBean
+  try {
+    loaded = (await SpUtils.loadData<UserInfoBean>(KEY_USER_INFO_DATA, emptyUser)) ?? emptyUser
+  } catch (e) {
+    logError(`stored user unreadable, removed: ${(e as Error).name}`)
+    await SpUtils.remove(KEY_USER_INFO_DATA).catch(() => false)
+    loaded = emptyUser
+  }
+  if (currentUser.value.id !== emptyUser.id) return currentUser.value
+  currentUser.value = loaded
+  return loaded
+}
+
+/** Keeps and stores a user record; the counters come from "/user/account" and are kept. */
+export function _saveUserInfoData(user: UserInfoBean): Promise<boolean> {
+  print(`_saveUserInfoData = ${user.id ?? -2}`)
+  const held = currentUser.value
+  // Only values the held record has replace the new record's: a held null must not wipe them.
+  if (held.level != null) user.level = held.level
+  if (held.gold != null) user.gold = held.gold
+  if (held.exp != null) user.exp = held.exp
+  currentUser.value = user
+  return SpUtils.saveData(KEY_USER_INFO_DATA, user)
+}
+
+/** Puts the empty user back (sign-out) and drops the stored record. */
+export function resetUserInfo(): Promise<boolean> {
+  currentUser.value = emptyUser
+  return SpUtils.remove(KEY_USER_INFO_DATA)
+}
+
+/** What the daily download count needs of the view model that shows it. */
+export interface DownloadCountHolder {
+  downloadCountKey: string
+  dailyDownloadAllowance: number
+  downloadCountToday: Ref<number>
+}
+
+export function todayKey(now = new Date()): string {
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(now.getDate())}`
+}
+
+export async function loadTodayDownloadCount(vm: DownloadCountHolder, now = new Date()): Promise<void> {
+  vm.downloadCountKey = todayKey(now)
+  vm.downloadCountToday.value = await SpUtils.loadData<number>(vm.downloadCountKey, vm.dailyDownloadAllowance)
+}
+
+/** Test seam. */
+export function resetSessionForTests(): void {
+  currentToken.value = emptyToken
+  currentUser.value = emptyUser
+}

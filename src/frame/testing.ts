@@ -1,0 +1,33 @@
+// Test helpers for the frame: captured log lines and a clean slate between tests.
+import { clearPrintedLines, setPrintSink } from './print'
+import { resetRegistriesForTests } from './registry'
+import { resetLoggerForTests } from './log'
+import { resetTipsForTests } from './tips'
+import { resetSpUtilsForTests } from './spUtils'
+import { resetSessionForTests } from './session'
+import { resetNavigatorForTests } from './navigator'
+import { resetBundlesForTests } from './bundle'
+import { resetViewModelsForTests } from './viewmodel'
+import { resetDeviceInfoForTests } from './deviceInfo'
+import { setPlatformForTests } from './platform'
+
+export function captureLog(): string[] {
+  const lines: string[] = []
+  setPrintSink((line) => lines.push(line))
+  return lines
+}
+
+export function resetFrameForTests(): void {
+  setPrintSink(null)
+  clearPrintedLines()
+  resetRegistriesForTests()
+  resetLoggerForTests()
+  resetTipsForTests()
+  resetSpUtilsForTests()
+  resetSessionForTests()
+  resetNavigatorForTests()
+  resetBundlesForTests()
+  resetViewModelsForTests()
+  resetDeviceInfoForTests()
+  setPlatformForTests(null)
+}

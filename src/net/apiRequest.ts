@@ -1,0 +1,184 @@
+import { FormatError } from '@/frame/errors'
+import { logPrint } from '@/frame/log'
+import { PageMeta } from '@/model'
+import { ResponseEnvelope } from './envelope'
+import { HttpErrorHandler } from './errorHandler'
+import { DEFAULT_TIMEOUT_MS, AuthHeaderInterceptor, HttpManager, HttpMethod } from './httpManager'
+
+/** A record that decodes new records of its class from a JSON value. */
+export interface RecordPrototype<R> {
+  fromJson(json: unknown): R | null
+}
+
+/** Names a parser of `parserRegistry` for results that have no record prototype. */
+export interface ParserRef {
+  readonly parser: string
+}
+
+/** How the answer's data is decoded: a record, a list of records, or a truth value. */
+export type Prototype = RecordPrototype<unknown> | [RecordPrototype<unknown>] | true | ParserRef
+
+export const parserRegistry = new Map<string, (json: unknown) => unknown>()
+
+export interface ApiRequestOptions {
+  method: HttpMethod
+  path: string
+  query?: Record<string, unknown> | null
+  /** Packed into the single query parameter "f". */
+  extra?: Record<string, unknown> | null
+  body?: Record<string, unknown> | null
+  /** Leaving it out is a wiring fault: every request names the result it wants. */
+  prototype?: Prototype
+  timeout?: number
+  onPageMeta?: (meta: PageMeta) => void
+  headers?: Record<string, unknown>
+  onSendProgress?: (sent: number, total: number) => void
+}
+
+export const UPLOAD_BODY_KEY = 'plr_upload_file'
+
+export function base64OfUtf8(text: string): string {
+  const bytes = new TextEncoder().encode(text)
+  let binary = ''
+  for (const b of bytes) binary += String.fromCharCode(b)
+  return btoa(binary)
+}
+
+export function encodeQueryParam(map: Record<string, unknown>): string {
+  const clean: Record<string, unknown> = {}
+  for (const [k, v] of Object.entries(map)) if (v !== null && v !== undefined) clean[k] = v
+  return base64OfUtf8(encodeURIComponent(JSON.stringify(clean)))
+}
+
+function isListPrototype(p: Prototype): p is [RecordPrototype<unknown>] {
+  return Array.isArray(p)
+}
+
+function isParserRef(p: Prototype): p is ParserRef {
+  return typeof p === 'object' && p !== null && !Array.isArray(p) && typeof (p as ParserRef).parser === 'string'
+}
+
+export function decodeWithPrototype(p: Prototype, value: unknown): unknown {
+  if (isListPrototype(p)) {
+    if (!Array.isArray(value)) throw new TypeError(`expected a JSON array, got ${value === null ? 'null' : typeof value}`)
+    const proto = p[0]
+    const out: unknown[] = []
+    for (const element of value) {
+      const record = proto.fromJson(element)
+      if (record !== null && record !== undefined) out.push(record)
+    }
+    return out
+  }
+  if (isParserRef(p)) {
+    const parser = parserRegistry.get(p.parser)
+    if (!parser) throw new Error(`未注册解析方法T=${p.parser}`)
+    return parser(dropNulls(value))
+  }
+  if (p === true) return value
+  if (value !== null && (typeof value !== 'object' || Array.isArray(value))) {
+    throw new TypeError('expected a JSON object')
+  }
+  return p.fromJson(value)
+}
+
+function dropNulls(v: unknown): unknown {
+  if (Array.isArray(v)) return v.filter((e) => e !== null)
+  if (v && typeof v === 'object') {
+    return Object.fromEntries(Object.entries(v as Record<string, unknown>).filter(([, x]) => x !== null))
+  }
+  return v
+}
+
+function isObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+function textForm(v: unknown): string {
+  if (v === null || v === undefined) return 'null'
+  return typeof v === 'string' ? v : String(v)
+}
+
+/** Fills an envelope from the answer body (the server's "success", "code", "message", "data"). */
+export function parseEnvelope<T>(
+  envelope: ResponseEnvelope<T>,
+  body: Record<string, unknown>,
+  status: number,
+  isBool: boolean,
+  decodeData: (value: unknown, meta: unknown) => T,
+): ResponseEnvelope<T> {
+  const success = body['success']
+  if (typeof success !== 'boolean') throw new TypeError('"success" missing or not a truth value')
+  const code = body['code']
+  envelope.code = success ? '0' : code === null || code === undefined ? String(status) : textForm(code)
+  envelope.message = body['message'] === undefined ? 'null' : textForm(body['message'])
+  if (isBool) {
+    envelope.data = envelope.isSuccess as T
+    return envelope
+  }
+  if (!envelope.isSuccess) return envelope
+  const d = body['data']
+  if (d === null || d === undefined || typeof d !== 'object') {
+    envelope.data = (d ?? null) as T
+  } else if (isObject(d) && (isObject(d['data']) || isObject(d['meta']))) {
+    envelope.data = decodeData(d['data'], d['meta'])
+  } else {
+    envelope.data = decodeData(d, undefined)
+  }
+  return envelope
+}
+
+/** Sets up the HTTP layer for the environment's API server; once per run. */
+export function initHttpManager(gateway: string): void {
+  logPrint(`当前网关=${gateway}`)
+  const handler = new HttpErrorHandler([new ResponseEnvelope('error_server_busy', '服务繁忙，请稍候再试')])
+  HttpManager.instance.init(
+    [
+      {
+        baseUrl: `${gateway}/api/v1/`,
+        connectTimeout: DEFAULT_TIMEOUT_MS,
+        sendTimeout: DEFAULT_TIMEOUT_MS,
+        receiveTimeout: DEFAULT_TIMEOUT_MS,
+        pathKeys: ['*'],
+        interceptors: [new AuthHeaderInterceptor()],
+      },
+    ],
+    handler,
+  )
+}
+
+/**
+ * The one operation every feature uses to talk to the server. Completes with the decoded
+ * data, or fails with a `ResponseEnvelope` that says what went wrong.
+ */
+export function apiRequest<T>(o: ApiRequestOptions): Promise<T> {
+  const prototype = o.prototype
+  if (prototype === undefined || prototype === null) {
+    throw new FormatError('Exception: 未指定request请求返回的数据格式')
+  }
+  const query: Record<string, unknown> = { ...(o.query ?? {}) }
+  if (o.extra) query['f'] = encodeQueryParam(o.extra)
+  const cleaned: Record<string, unknown> = {}
+  for (const [k, v] of Object.entries(o.body ?? {})) if (v !== null && v !== undefined) cleaned[k] = v
+  const upload = o.body?.[UPLOAD_BODY_KEY]
+  const requestBody = upload !== null && upload !== undefined ? upload : cleaned
+  const isBool = prototype === true
+
+  const decodeData = (value: unknown, meta: unknown): T => {
+    if (isBool) return true as T
+    if (o.onPageMeta) o.onPageMeta(PageMeta.fromJson(isObject(meta) ? meta : {}) ?? new PageMeta())
+    return decodeWithPrototype(prototype, value) as T
+  }
+
+  return HttpManager.instance
+    .request({
+      method: o.method,
+      path: o.path,
+      body: o.method === HttpMethod.GET && !upload ? undefined : requestBody,
+      timeout: o.timeout,
+      headers: o.headers,
+      query,
+      onSendProgress: o.onSendProgress,
+      decoder: (body, status) => parseEnvelope(new ResponseEnvelope<T>(), body, status, isBool, decodeData),
+    })
+    .then((result) => (result as ResponseEnvelope<T>).data as T)
+}

@@ -1,0 +1,374 @@
+import axios, { AxiosError, AxiosHeaders, type AxiosInstance, type AxiosProgressEvent } from 'axios'
+import { print } from '@/frame/print'
+import { currentToken, isTokenEmpty, loadStoredToken } from '@/frame/session'
+import { cachedDeviceHeaders } from '@/frame/deviceInfo'
+import { isApiResult, ResponseEnvelope, type ApiResult } from './envelope'
+import { HttpErrorHandler } from './errorHandler'
+import { finishLogEntry, startLogEntry } from './httpLog'
+
+export enum HttpMethod {
+  GET = 'GET',
+  POST = 'POST',
+  PUT = 'PUT',
+  DELETE = 'DELETE',
+  PATCH = 'PATCH',
+}
+
+export function httpMethodText(m: HttpMethod): string {
+  return `HttpMethod.${m}`
+}
+
+export function httpMethodName(m: HttpMethod | string): string {
+  switch (m) {
+    case HttpMethod.GET:
+      return 'get'
+    case HttpMethod.POST:
+      return 'post'
+    case HttpMethod.PUT:
+      return 'put'
+    case HttpMethod.DELETE:
+      return 'delete'
+    case HttpMethod.PATCH:
+      return 'patch'
+    default:
+      return 'get'
+  }
+}
+
+export const DEFAULT_TIMEOUT_MS = 10000
+
+/** The options a request interceptor sees and may change. */
+export interface RequestOptions {
+  method: string
+  url: string
+  headers: Record<string, string>
+}
+
+export interface RequestInterceptor {
+  readonly isRequestInterceptor: true
+  onRequest(options: RequestOptions, client: HttpClient): void
+}
+
+export interface HttpClientConfig {
+  baseUrl: string
+  connectTimeout: number
+  sendTimeout: number
+  receiveTimeout: number
+  pathKeys: string[]
+  interceptors: unknown[]
+}
+
+export interface SendOptions {
+  method: HttpMethod
+  query?: Record<string, unknown>
+  body?: unknown
+  headers?: Record<string, unknown>
+  /** Send and receive time-out of this request. */
+  timeout?: number
+  onSendProgress?: (sent: number, total: number) => void
+}
+
+/** An answer of the server: status and body (a JSON value when the server said JSON, else text). */
+export interface HttpAnswer {
+  status: number
+  body: unknown
+}
+
+/** A request that did not end with a 2xx answer. */
+export class HttpRequestError extends Error {
+  constructor(
+    readonly kind: 'timeout' | 'socket' | 'response' | 'other',
+    readonly fault: unknown,
+    readonly answer: HttpAnswer | null,
+    readonly timeoutKind?: string,
+  ) {
+    super(`HttpRequestError(${kind})`)
+    this.name = 'HttpRequestError'
+  }
+}
+
+const SOCKET_CODES = new Set(['ERR_NETWORK', 'ECONNREFUSED', 'ECONNRESET', 'ENOTFOUND', 'EAI_AGAIN', 'EHOSTUNREACH', 'ENETUNREACH', 'EPIPE'])
+
+/** The base address joined to a path: after the scheme every "//" becomes "/". */
+export function joinUrl(base: string, path: string): string {
+  if (/^https?:/i.test(path)) return path
+  const whole = `${base}${path}`
+  const m = /^([a-z][a-z0-9+.-]*:\/\/)(.*)$/i.exec(whole)
+  if (!m) return whole.replace(/\/{2,}/g, '/')
+  return m[1] + m[2]!.replace(/\/{2,}/g, '/')
+}
+
+export function appendQuery(url: string, query: Record<string, unknown> | undefined): string {
+  if (!query) return url
+  const parts: string[] = []
+  for (const [k, v] of Object.entries(query)) {
+    if (v === null || v === undefined) continue
+    const text = typeof v === 'object' ? JSON.stringify(v) : String(v)
+    parts.push(`${encodeURIComponent(k)}=${encodeURIComponent(text)}`)
+  }
+  if (!parts.length) return url
+  return `${url}${url.includes('?') ? '&' : '?'}${parts.join('&')}`
+}
+
+// Header values must be ISO-8859-1 in a browser; anything else (a Chinese device model) is
+// percent-encoded instead of failing the request.
+function headerValue(v: unknown): string {
+  const s = String(v)
+  // eslint-disable-next-line no-control-regex
+  return /^[\x00-\xff]*$/.test(s) ? s : encodeURIComponent(s)
+}
+
+function isFormData(v: unknown): v is FormData {
+  return typeof FormData !== 'undefined' && v instanceof FormData
+}
+
+function parseBody(raw: unknown, contentType: string): unknown {
+  if (raw === undefined || raw === null || raw === '') return null
+  if (typeof raw !== 'string') return raw
+  if (/json/i.test(contentType)) {
+    try {
+      return JSON.parse(raw)
+    } catch {
+      return raw
+    }
+  }
+  return raw
+}
+
+export class HttpClient {
+  readonly axios: AxiosInstance
+  readonly interceptors: RequestInterceptor[] = []
+
+  constructor(
+    readonly baseUrl: string,
+    readonly connectTimeout = DEFAULT_TIMEOUT_MS,
+    readonly sendTimeout = DEFAULT_TIMEOUT_MS,
+    readonly receiveTimeout = DEFAULT_TIMEOUT_MS,
+  ) {
+    this.axios = axios.create({
+      timeout: Math.max(connectTimeout, receiveTimeout),
+      responseType: 'text',
+      transformResponse: [(d: unknown) => d],
+      transitional: { clarifyTimeoutError: true, forcedJSONParsing: false, silentJSONParsing: true },
+      validateStatus: (s) => s >= 200 && s < 300,
+    })
+  }
+
+  /** Sends a request; resolves with a 2xx answer, rejects with an HttpRequestError. */
+  async send(path: string, opts: SendOptions): Promise<HttpAnswer> {
+    const url = appendQuery(joinUrl(this.baseUrl, path), opts.query)
+    const headers: Record<string, string> = {}
+    for (const [k, v] of Object.entries(opts.headers ?? {})) if (v !== null && v !== undefined) headers[k] = String(v)
+    const options: RequestOptions = { method: httpMethodName(opts.method), url, headers }
+    for (const i of this.interceptors) i.onRequest(options, this)
+
+    let data = opts.body
+    const contentType = Object.entries(options.headers).find(([k]) => k.toLowerCase() === 'content-type')?.[1] ?? ''
+    if (isFormData(data)) {
+      // The browser writes the multipart boundary itself.
+      for (const k of Object.keys(options.headers)) if (k.toLowerCase() === 'content-type') delete options.headers[k]
+    } else if (data && typeof data === 'object' && /application\/x-www-form-urlencoded/i.test(contentType)) {
+      data = appendQuery('', data as Record<string, unknown>).replace(/^\?/, '')
+    }
+    const axiosHeaders = new AxiosHeaders()
+    for (const [k, v] of Object.entries(options.headers)) axiosHeaders.set(k, headerValue(v))
+    const log = startLogEntry(options.method.toUpperCase(), url, options.headers, opts.body)
+    try {
+      const res = await this.axios.request({
+        url: options.url,
+        method: options.method,
+        headers: axiosHeaders,
+        data: options.method === 'get' ? undefined : data,
+        timeout: opts.timeout ?? undefined,
+        onUploadProgress: opts.onSendProgress
+          ? (e: AxiosProgressEvent) => opts.onSendProgress!(e.loaded, e.total ?? 0)
+          : undefined,
+      })
+      const body = parseBody(res.data, String(res.headers['content-type'] ?? ''))
+      finishLogEntry(log, res.status, body)
+      return { status: res.status, body }
+    } catch (e) {
+      const err = classify(e)
+      finishLogEntry(log, err.answer?.status ?? null, err.answer?.body ?? null, err.kind)
+      throw err
+    }
+  }
+}
+
+function classify(e: unknown): HttpRequestError {
+  if (!(e instanceof AxiosError)) return new HttpRequestError('other', e, null)
+  if (e.code === 'ETIMEDOUT' || e.code === 'ECONNABORTED') {
+    return new HttpRequestError('timeout', e, null, 'receiveTimeout')
+  }
+  if (e.response) {
+    const body = parseBody(e.response.data, String(e.response.headers?.['content-type'] ?? ''))
+    return new HttpRequestError('response', e, { status: e.response.status, body })
+  }
+  const cause = (e as { cause?: { code?: string } }).cause
+  if ((e.code && SOCKET_CODES.has(e.code)) || (cause?.code && SOCKET_CODES.has(cause.code))) {
+    return new HttpRequestError('socket', e, null)
+  }
+  return new HttpRequestError('other', e, null)
+}
+
+/** Adds the session and device headers to every request. */
+export class AuthHeaderInterceptor implements RequestInterceptor {
+  readonly isRequestInterceptor = true as const
+
+  onRequest(options: RequestOptions, client: HttpClient): void {
+    void loadStoredToken().catch(() => undefined)
+    const token = currentToken.value
+    // The token goes only to this environment's own API server.
+    if (!isTokenEmpty(token) && sameOrigin(options.url, client.baseUrl)) {
+      options.headers['Authorization'] = `Bearer ${token.accessToken}`
+    }
+    const device = cachedDeviceHeaders()
+    if (device) {
+      for (const [k, v] of Object.entries(device.toJson())) {
+        if (v !== null && v !== undefined) options.headers[k] = String(v)
+      }
+    }
+    for (const k of Object.keys(options.headers)) if (k.toLowerCase() === 'source') delete options.headers[k]
+    options.headers['source'] = 'app'
+  }
+}
+
+function sameOrigin(url: string, base: string): boolean {
+  try {
+    return new URL(url).origin === new URL(base).origin
+  } catch {
+    return false
+  }
+}
+
+export class HttpClientRegistry {
+  readonly entries = new Map<string, HttpClient>()
+  private defaultClient: HttpClient | null = null
+
+  constructor(configs: readonly HttpClientConfig[]) {
+    for (const config of configs) {
+      const client = createHttpClient(config)
+      for (const key of config.pathKeys) if (!this.entries.has(key)) this.entries.set(key, client)
+    }
+  }
+
+  pick(path: string): HttpClient {
+    let first: HttpClient | undefined
+    for (const [key, client] of this.entries) {
+      first ??= client
+      if (key !== '*' && path.startsWith(key)) return client
+    }
+    const star = this.entries.get('*')
+    if (star) return star
+    if (first) return first
+    this.defaultClient ??= new HttpClient('')
+    return this.defaultClient
+  }
+}
+
+export function createHttpClient(config: HttpClientConfig): HttpClient {
+  const client = new HttpClient(config.baseUrl, config.connectTimeout, config.sendTimeout, config.receiveTimeout)
+  for (const i of config.interceptors) {
+    if (i && typeof i === 'object' && (i as RequestInterceptor).isRequestInterceptor === true) {
+      client.interceptors.push(i as RequestInterceptor)
+    }
+  }
+  return client
+}
+
+export type EnvelopeDecoder = (body: Record<string, unknown>, status: number) => ResponseEnvelope
+
+export interface ManagerRequest {
+  method: HttpMethod
+  path: string
+  body?: unknown
+  timeout?: number
+  headers?: Record<string, unknown>
+  query?: Record<string, unknown>
+  decoder: EnvelopeDecoder
+  onSendProgress?: (sent: number, total: number) => void
+}
+
+export class HttpManager {
+  private static instance_: HttpManager | null = null
+  initialised = false
+  registry: HttpClientRegistry | null = null
+  errorHandler: HttpErrorHandler | null = null
+
+  static get instance(): HttpManager {
+    HttpManager.instance_ ??= new HttpManager()
+    return HttpManager.instance_
+  }
+
+  init(configs: readonly HttpClientConfig[], errorHandler: HttpErrorHandler): void {
+    if (this.initialised) {
+      print('HttpManager 重复初始化')
+      return
+    }
+    this.registry = new HttpClientRegistry(configs)
+    this.errorHandler = errorHandler
+    this.initialised = true
+  }
+
+  pickHttpClient(path: string): HttpClient {
+    return this.registry!.pick(path)
+  }
+
+  /** Sends one request; resolves with a successful envelope, rejects with what went wrong. */
+  async request(r: ManagerRequest): Promise<ApiResult> {
+    if (!this.initialised) throw 'Please init http manager first!'
+    const handler = this.errorHandler!
+    const query: Record<string, unknown> = {}
+    for (const [k, v] of Object.entries(r.query ?? {})) if (v !== null && v !== undefined) query[k] = v
+    let answer: HttpAnswer
+    try {
+      const client = this.pickHttpClient(r.path)
+      answer = await client.send(r.path, {
+        method: r.method,
+        query,
+        body: r.body,
+        headers: r.headers ?? {},
+        timeout: r.timeout,
+        onSendProgress: r.onSendProgress,
+      })
+    } catch (e) {
+      if (!(e instanceof HttpRequestError)) throw handler.platformError(e)
+      if (e.kind === 'timeout') throw handler.timeout(e.timeoutKind ?? 'receiveTimeout')
+      if (e.kind === 'socket') throw handler.noNetwork()
+      if (!e.answer || e.answer.body === null) throw handler.platformError(e.fault)
+      if (e.answer.status >= 500 && e.answer.status <= 599) throw handler.serverBusy(e.answer.status)
+      // A failed status with a body: the envelope says what went wrong.
+      let outcome: ApiResult
+      try {
+        outcome = this.handleResponse(e.answer, r.decoder)
+      } catch (failure) {
+        throw failure
+      }
+      throw outcome
+    }
+    try {
+      return this.handleResponse(answer, r.decoder)
+    } catch (failure) {
+      if (isApiResult(failure)) throw failure
+      throw handler.platformError(failure)
+    }
+  }
+
+  /** Turns an answer into a result; throws the failure. */
+  handleResponse(answer: HttpAnswer, decoder: EnvelopeDecoder): ApiResult {
+    const handler = this.errorHandler!
+    const body = answer.body
+    if (body === null || body === undefined) throw handler.serverBusy(1)
+    if (isApiResult(body)) return body
+    if (typeof body !== 'object' || Array.isArray(body)) throw handler.serverBusy(0)
+    const result = decoder(body as Record<string, unknown>, answer.status)
+    if (!result.hasCodeAndMessage) throw handler.serverBusy(2)
+    if (result.isSuccess) return result
+    throw handler.templateFor(result)
+  }
+
+  /** Test seam. */
+  static resetForTests(): void {
+    HttpManager.instance_ = null
+  }
+}

@@ -1,0 +1,5 @@
+export * from './envelope'
+export * from './errorHandler'
+export * from './gateway'
+export * from './httpManager'
+export * from './apiRequest'

@@ -1,0 +1,66 @@
+import { registerPlugin } from '@capacitor/core'
+import { isNative } from '@/frame/platform'
+
+/**
+ * A key-value store for secrets: the Keychain on iOS, the Keystore on Android. The web has no
+ * such store; callers fall back to the ordinary preference store there.
+ */
+export interface SecureStore {
+  get(key: string): Promise<string | null>
+  set(key: string, value: string): Promise<void>
+  remove(key: string): Promise<void>
+}
+
+interface SecureStoragePlugin {
+  get(o: { key: string }): Promise<{ value: string | null }>
+  set(o: { key: string; value: string }): Promise<void>
+  remove(o: { key: string }): Promise<void>
+}
+
+/** The native side: a Keychain/Keystore-backed plug-in registered under this name. */
+class NativeSecureStore implements SecureStore {
+  private readonly plugin = registerPlugin<SecureStoragePlugin>('SecureStorage')
+  async get(key: string): Promise<string | null> {
+    try {
+      return (await this.plugin.get({ key })).value ?? null
+    } catch {
+      return null // a missing key is reported as an error by the native side
+    }
+  }
+  set(key: string, value: string): Promise<void> {
+    return this.plugin.set({ key, value })
+  }
+  async remove(key: string): Promise<void> {
+    try {
+      await this.plugin.remove({ key })
+    } catch {
+      // nothing stored under the key
+    }
+  }
+}
+
+export class MemorySecureStore implements SecureStore {
+  readonly data = new Map<string, string>()
+  async get(key: string) {
+    return this.data.get(key) ?? null
+  }
+  async set(key: string, value: string) {
+    this.data.set(key, value)
+  }
+  async remove(key: string) {
+    this.data.delete(key)
+  }
+}
+
+let active: SecureStore | null | undefined
+
+/** The secure store of this platform, or null where there is none (the web). */
+export function secureStore(): SecureStore | null {
+  if (active === undefined) active = isNative() ? new NativeSecureStore() : null
+  return active
+}
+
+/** Test seam. */
+export function installSecureStore(store: SecureStore | null | undefined): void {
+  active = store
+}
