@@ -249,13 +249,13 @@ function textOfValue(v: unknown): string {
   return String(v)
 }
 
-/** "Name{field: value, ...}" over the read fields; secrets as "***", a missing one as "null". */
+/** "Name{field: value, ...}" over the table's fields; secrets as "***", a missing one as "null". */
 export function textForm(record: JsonRecord): string {
   const schema = (record.constructor as RecordClass).schema
   const source = record as unknown as Record<string, unknown>
   const parts: string[] = []
   for (const fd of schema.fields) {
-    if (fd.decode === false || fd.store === false) continue
+    if (fd.store === false || fd.write) continue
     const v = source[fd.name]
     parts.push(`${fd.name}: ${fd.secret && v !== null && v !== undefined ? '***' : textOfValue(v)}`)
   }

@@ -1,0 +1,55 @@
+// Shared table runner for the record tests: each case gives a record class, a full server map
+// and what must come out of it; the runner checks the rules every record shares.
+import { describe, expect, it } from 'vitest'
+import { JsonDecodeError, type JsonMap, type JsonRecord, type RecordClass } from './json'
+
+export interface RecordCase {
+  cls: RecordClass
+  /** A map as the server sends it, with every key filled. */
+  full: JsonMap
+  /** `toJson` of the decoded full map; the full map itself when not given. */
+  encoded?: JsonMap
+  /** `toJson` of the record decoded from {}; every written key null when not given. */
+  empty?: JsonMap
+  /** `toJson` after decoding `encoded` again, where a written key is not read back. */
+  reencoded?: JsonMap
+  /** Maps (or other values) that must fail the decoding. */
+  bad?: unknown[]
+  /** Texts that must not show in the text form of the decoded full map. */
+  secrets?: string[]
+}
+
+export function decode<T extends JsonRecord>(cls: RecordClass<T>, json: unknown): T {
+  const r = new cls().fromJson(json)
+  if (r === null) throw new Error('decoded to null')
+  return r
+}
+
+export function runRecordCases(group: string, cases: RecordCase[]): void {
+  describe(`${group}: shared rules`, () => {
+    it.each(cases.map((c) => [c.cls.schema.name, c] as const))('%s', (_, c) => {
+      const proto = new c.cls()
+      expect(proto.fromJson(null)).toBeNull()
+
+      const empty = decode(c.cls, {})
+      expect(empty).toBeInstanceOf(c.cls)
+      const emptyJson = empty.toJson()
+      expect(emptyJson).toEqual(c.empty ?? Object.fromEntries(Object.keys(emptyJson).map((k) => [k, null])))
+
+      const decoded = decode(c.cls, c.full)
+      const encoded = c.encoded ?? c.full
+      const json = decoded.toJson()
+      expect(json).toEqual(encoded)
+      expect(Object.keys(json)).toEqual(Object.keys(encoded))
+      // a second pass through JSON text changes nothing
+      expect(decode(c.cls, JSON.parse(JSON.stringify(json))).toJson()).toEqual(c.reencoded ?? encoded)
+      // the prototype is left as it was
+      expect(proto.toJson()).toEqual(new c.cls().toJson())
+
+      for (const bad of c.bad ?? []) expect(() => proto.fromJson(bad), JSON.stringify(bad)).toThrow(JsonDecodeError)
+      const text = decoded.toString()
+      expect(text.startsWith(`${c.cls.schema.name}{`)).toBe(true)
+      for (const s of c.secrets ?? []) expect(text).not.toContain(s)
+    })
+  })
+}
