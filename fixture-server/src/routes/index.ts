@@ -1,0 +1,13 @@
+import type { FastifyInstance } from 'fastify'
+import type { FixtureState } from '../state'
+import * as auth from './auth'
+import * as common from './common'
+import * as user from './user'
+
+export type RegisterRoutes = (app: FastifyInstance, state: FixtureState) => void
+
+/**
+ * One line per feature file (`routes/<feature>.ts` exporting `register(app, state)`). The server
+ * mounts them under /api/v1, so a file writes `app.get('/auth/user_info', ...)`.
+ */
+export const routeModules: { register: RegisterRoutes }[] = [auth, user, common]

@@ -1,0 +1,9 @@
+import type { FixtureUrls, SeedData } from '../state'
+import { seedUsers } from './users'
+
+/** Fresh sample data; called at start and on every reset. */
+export function seed(urls: FixtureUrls): SeedData {
+  return {
+    users: seedUsers(urls),
+  }
+}

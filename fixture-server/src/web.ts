@@ -1,0 +1,59 @@
+import { readFile, stat } from 'node:fs/promises'
+import { createServer, type Server } from 'node:http'
+import { extname, join, resolve, sep } from 'node:path'
+import { fileURLToPath } from 'node:url'
+
+export const WEB_ROOT = fileURLToPath(new URL('../web/', import.meta.url))
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.mp4': 'video/mp4',
+  '.m3u8': 'application/vnd.apple.mpegurl',
+  '.ts': 'video/mp2t',
+  '.pdf': 'application/pdf',
+  '.txt': 'text/plain; charset=utf-8',
+}
+
+/** The second origin: static sample pages (embedded web pages, pictures, media). */
+export function createWebServer(root = WEB_ROOT): Server {
+  const base = resolve(root)
+  return createServer((req, res) => {
+    void (async () => {
+      try {
+        const url = new URL(req.url ?? '/', 'http://web.local')
+        let path = decodeURIComponent(url.pathname)
+        if (path.endsWith('/')) path += 'index.html'
+        const file = resolve(join(base, path))
+        if (file !== base && !file.startsWith(base + sep)) {
+          res.writeHead(403).end()
+          return
+        }
+        const info = await stat(file).catch(() => null)
+        if (!info?.isFile()) {
+          res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('not found')
+          return
+        }
+        const body = await readFile(file)
+        res.writeHead(200, {
+          'content-type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
+          'content-length': body.length,
+          'access-control-allow-origin': '*',
+          'cache-control': 'no-cache',
+        })
+        res.end(req.method === 'HEAD' ? undefined : body)
+      } catch {
+        res.writeHead(400).end()
+      }
+    })()
+  })
+}

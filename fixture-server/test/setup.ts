@@ -1,0 +1,30 @@
+// Runs in every test worker before each test file: points FIXTURE_URL at this worker's fixture
+// server and resets its state before every test.
+import { request } from 'node:http'
+import { beforeEach, inject } from 'vitest'
+
+const all = inject('fixtureServers')
+const server = all[(Number(process.env.VITEST_POOL_ID ?? '1') - 1) % all.length]
+
+if (server) {
+  process.env.FIXTURE_URL = server.url
+  process.env.FIXTURE_WEB_URL = server.webUrl
+}
+
+// node:http rather than fetch: unaffected by the DOM environment and by fake timers.
+function reset(url: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const req = request(`${url}/__test/reset`, { method: 'POST' }, (res) => {
+      res.resume()
+      res.on('end', () =>
+        res.statusCode === 200 ? resolve() : reject(new Error(`reset: ${res.statusCode}`)),
+      )
+    })
+    req.on('error', reject)
+    req.end()
+  })
+}
+
+beforeEach(async () => {
+  if (server) await reset(server.url)
+})
