@@ -1,0 +1,47 @@
+// Import `test` and `expect` from here in every journey: the fixture server is reset before
+// each test, and `fixture` gives its addresses and test-only controls.
+import { test as base, expect, type APIRequestContext } from '@playwright/test'
+
+export const FIXTURE_URL = 'http://localhost:3910'
+export const FIXTURE_WEB_URL = 'http://127.0.0.1:3911'
+
+export type FaultKind = 'delay' | '5xx' | 'html' | 'empty' | 'fail401' | 'fail400001'
+
+export interface FixtureControls {
+  url: string
+  webUrl: string
+  reset(): Promise<void>
+  fault(spec: { path: string; kind: FaultKind; times?: number; ms?: number }): Promise<void>
+  expireTokens(): Promise<void>
+  codes(): Promise<{ key: string; type: string; mobile: string | null; code: string }[]>
+}
+
+async function post(request: APIRequestContext, path: string, data?: unknown): Promise<unknown> {
+  const res = await request.post(`${FIXTURE_URL}${path}`, { data: data ?? {} })
+  if (!res.ok()) throw new Error(`fixture ${path}: HTTP ${res.status()}`)
+  return ((await res.json()) as { data: unknown }).data
+}
+
+export const test = base.extend<{ fixture: FixtureControls }>({
+  fixture: [
+    async ({ request }, use) => {
+      const controls: FixtureControls = {
+        url: FIXTURE_URL,
+        webUrl: FIXTURE_WEB_URL,
+        reset: async () => void (await post(request, '/__test/reset')),
+        fault: async (spec) => void (await post(request, '/__test/fault', spec)),
+        expireTokens: async () => void (await post(request, '/__test/expire-tokens')),
+        codes: async () => {
+          const res = await request.get(`${FIXTURE_URL}/__test/codes`)
+          return ((await res.json()) as { data: Awaited<ReturnType<FixtureControls['codes']>> })
+            .data
+        },
+      }
+      await controls.reset()
+      await use(controls)
+    },
+    { auto: true },
+  ],
+})
+
+export { expect }

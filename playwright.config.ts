@@ -1,0 +1,61 @@
+import { defineConfig } from '@playwright/test'
+import { requireChromium } from './scripts/chromium.ts'
+
+// End-to-end ports, apart from `npm start` (3900/3901/5173) so both can run at once.
+// .env.e2e bakes the same fixture addresses into the e2e build (dist-e2e).
+export const E2E_FIXTURE_PORT = 3910
+export const E2E_FIXTURE_WEB_PORT = 3911
+export const E2E_APP_PORT = 4173
+
+process.env.PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD = '1'
+
+export default defineConfig({
+  testDir: 'e2e',
+  outputDir: 'test-results',
+  // One fixture server holds the state of all journeys, and each journey resets it first.
+  workers: 1,
+  fullyParallel: false,
+  forbidOnly: !!process.env.CI,
+  retries: 0,
+  timeout: 30_000,
+  expect: { timeout: 10_000 },
+  reporter: process.env.CI ? [['list']] : [['list'], ['html', { open: 'never' }]],
+  use: {
+    browserName: 'chromium',
+    baseURL: `http://localhost:${E2E_APP_PORT}`,
+    viewport: { width: 375, height: 667 },
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 2,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    trace: 'retain-on-failure',
+    screenshot: 'only-on-failure',
+    launchOptions: {
+      executablePath: requireChromium(),
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    },
+  },
+  webServer: [
+    {
+      command: `tsx fixture-server/src/main.ts --port ${E2E_FIXTURE_PORT} --web-port ${E2E_FIXTURE_WEB_PORT}`,
+      url: `http://localhost:${E2E_FIXTURE_PORT}/api/v1/common/app_configs`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 30_000,
+    },
+    {
+      // serves the e2e build; `npm run test:e2e` builds it first
+      command: `vite preview --outDir dist-e2e --port ${E2E_APP_PORT} --strictPort`,
+      url: `http://localhost:${E2E_APP_PORT}/`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 30_000,
+    },
+  ],
+})
