@@ -28,3 +28,8 @@ export function onViewModelDispatchActionCatchError(failure: unknown): void {
   }
   showToast(failure.message)
 }
+
+/** Test seam. */
+export function resetErrorHookForTests(): void {
+  loginOpening = false
+}

@@ -10,6 +10,10 @@ import { resetBundlesForTests } from './bundle'
 import { resetViewModelsForTests } from './viewmodel'
 import { resetDeviceInfoForTests } from './deviceInfo'
 import { setPlatformForTests } from './platform'
+import { resetErrorHookForTests } from './errorHook'
+import { installDeviceInfoSource } from '@/platform/deviceInfo'
+import { installKeyValueStore } from '@/platform/preferences'
+import { installSecureStore } from '@/platform/secureStore'
 
 export function captureLog(): string[] {
   const lines: string[] = []
@@ -30,4 +34,8 @@ export function resetFrameForTests(): void {
   resetViewModelsForTests()
   resetDeviceInfoForTests()
   setPlatformForTests(null)
+  resetErrorHookForTests()
+  installDeviceInfoSource(null)
+  installKeyValueStore(null)
+  installSecureStore(undefined)
 }

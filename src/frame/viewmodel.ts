@@ -1,4 +1,4 @@
-import { reactive } from 'vue'
+import { markRaw, reactive } from 'vue'
 import { FormatError } from './errors'
 import { print } from './print'
 import { textOf } from './text'
@@ -17,9 +17,14 @@ export abstract class BaseViewModel {
   actionsLoaded = false
   readonly pendingActions = new Map<string, Promise<unknown>>()
   actionTable: Record<string, unknown> = {}
-  private readonly versions = reactive<Record<string, number>>({})
-  private started = false
-  private readied = false
+  readonly #versions = reactive<Record<string, number>>({})
+  #started = false
+  #readied = false
+
+  constructor() {
+    // View models are never made deeply reactive: their observable state is their own refs.
+    markRaw(this)
+  }
 
   /** The action table: action name to handler. Read once, at the first dispatch. */
   protected actions(): Record<string, ActionHandler> {
@@ -35,23 +40,23 @@ export abstract class BaseViewModel {
 
   /** Asks the views bound under any of the ids to redraw. */
   updateViews(ids: readonly string[]): void {
-    for (const id of ids) this.versions[id] = (this.versions[id] ?? 0) + 1
+    for (const id of ids) this.#versions[id] = (this.#versions[id] ?? 0) + 1
   }
 
   /** Reactive version of a view id: a render that reads it redraws on `updateViews`. */
   viewVersion(id: string): number {
-    return this.versions[id] ?? 0
+    return this.#versions[id] ?? 0
   }
 
   /** @internal lifecycle driven by the container and pages. */
   _start(): void {
-    if (this.started) return
-    this.started = true
+    if (this.#started) return
+    this.#started = true
     this.onStart()
   }
   _ready(): void {
-    if (this.readied) return
-    this.readied = true
+    if (this.#readied) return
+    this.#readied = true
     this.onReady()
   }
   _close(): void {

@@ -1,0 +1,206 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h, nextTick, ref } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import { registerBundleRoutes, routeGuards, setBundleFactory, type Bundle } from './bundle'
+import {
+  attachNavigator,
+  currentRouteName,
+  handleBack,
+  navigator,
+  onBackPressed,
+  popUntilRoute,
+  pushNamedGuarded,
+  pushNamedRoute,
+  isMainRoute,
+  useRouteEntry,
+} from './navigator'
+import NavigatorHost from './NavigatorHost.vue'
+import { FunctionRegistry } from './registry'
+import { captureLog, resetFrameForTests } from './testing'
+import { appClosed } from './appExit'
+import { PrintLoggerService } from './log'
+
+const page = (label: string) =>
+  defineComponent({
+    name: label,
+    setup() {
+      const count = ref(0)
+      const entry = useRouteEntry()
+      return () =>
+        h('div', { class: label }, [
+          h('span', { class: 'count' }, String(count.value)),
+          h('button', { class: 'inc', onClick: () => count.value++ }, '+'),
+          h('button', { class: 'done', onClick: () => entry.close(`${label}-result`) }, 'done'),
+        ])
+    },
+  })
+
+function bundle(name: string, priority: number, extra: Partial<Bundle> = {}): Bundle {
+  return { name, priority, ...extra }
+}
+
+describe('route table and intercepts', () => {
+  let log: string[]
+  beforeEach(() => {
+    resetFrameForTests()
+    log = captureLog()
+  })
+
+  it('is rebuilt from the bundles in priority order, registering their keys again each time', () => {
+    FunctionRegistry.registerComponent('@logPrint', () => new PrintLoggerService())
+    let registrations = 0
+    setBundleFactory(() => [
+      bundle('Late', 9, { routeMap: () => ({ '/B': page('B') }) }),
+      bundle('Early', 1, {
+        pageList: () => {
+          FunctionRegistry.register('@EarlyKey', () => registrations++)
+          return [{ name: '/A', page: page('A') }]
+        },
+      }),
+    ])
+    const first = registerBundleRoutes().map((r) => r.name)
+    const second = registerBundleRoutes().map((r) => r.name)
+    expect(first).toEqual(['/A', '/B'])
+    expect(second).toEqual(first)
+    expect(log.filter((l) => l === '注册Function name=@EarlyKey')).toHaveLength(2)
+    expect(log).toContain('刷新路由表完成')
+  })
+
+  it('asks bundles in priority order; the first redirect wins and later bundles are not asked', async () => {
+    const asked: string[] = []
+    setBundleFactory(() => [
+      bundle('Second', 2, { intercept: () => (asked.push('Second'), { name: '/Other' }) }),
+      bundle('First', 1, {
+        routeMap: () => ({ '/MainPage': page('Main'), '/LoginPage': page('Login'), '/Other': page('Other') }),
+        intercept: (s) => (asked.push('First'), s.name === '/Mine' ? { name: '/LoginPage', args: s.args } : null),
+      }),
+    ])
+    registerBundleRoutes()
+    void attachNavigator('/MainPage')
+    await flushPromises()
+    asked.length = 0
+    void navigator.push('/Mine', { a: 1 })
+    await flushPromises()
+    expect(asked).toEqual(['First'])
+    expect(currentRouteName()).toBe('/LoginPage')
+    expect(navigator.top?.args).toEqual({ a: 1 })
+    expect(log).toContain('启动页面/Mine 被First拦截;route=/LoginPage')
+  })
+
+  it('an intercept may stop the navigation', async () => {
+    setBundleFactory(() => [bundle('Stopper', 1, { routeMap: () => ({ '/MainPage': page('Main') }), intercept: (s) => (s.name === '/Pre' ? 'stop' : null) })])
+    registerBundleRoutes()
+    void attachNavigator('/MainPage')
+    await flushPromises()
+    expect(await navigator.push('/Pre')).toBeUndefined()
+    expect(navigator.stack).toHaveLength(1)
+  })
+})
+
+describe('navigator', () => {
+  beforeEach(() => {
+    resetFrameForTests()
+    captureLog()
+    setBundleFactory(() => [
+      bundle('Pages', 1, {
+        routeMap: () => ({
+          '/MainPage': page('Main'),
+          '/DetailPage': () => Promise.resolve({ default: page('Detail') }),
+          '/GuardedPage': page('Guarded'),
+        }),
+      }),
+    ])
+    registerBundleRoutes()
+  })
+
+  async function host() {
+    const wrapper = mount(NavigatorHost, { attachTo: document.body })
+    void attachNavigator('/MainPage')
+    await flushPromises()
+    return wrapper
+  }
+
+  it('push completes with the page result; the page below keeps its state', async () => {
+    const wrapper = await host()
+    await wrapper.find('.Main .inc').trigger('click')
+    await wrapper.find('.Main .inc').trigger('click')
+    const result = navigator.push<string>('/DetailPage')
+    await flushPromises()
+    expect(wrapper.find('.Detail').exists()).toBe(true)
+    expect(wrapper.find('.Main').exists()).toBe(true) // still mounted under the top page
+    await wrapper.find('.Detail .done').trigger('click')
+    expect(await result).toBe('Detail-result')
+    await nextTick()
+    expect(wrapper.find('.Detail').exists()).toBe(false)
+    expect(wrapper.find('.Main .count').text()).toBe('2')
+    wrapper.unmount()
+  })
+
+  it('an unregistered route opens the page titled 未注册的Page', async () => {
+    const wrapper = await host()
+    void navigator.push('/LivePage')
+    await flushPromises()
+    expect(currentRouteName()).toBe('/LivePage')
+    expect(wrapper.text()).toContain('未注册的Page')
+    wrapper.unmount()
+  })
+
+  it('guards: none pushes, false refuses, a failing guard fails; a second open while opening is skipped', async () => {
+    const wrapper = await host()
+    routeGuards.set('/GuardedPage', async () => false)
+    expect(await pushNamedGuarded('/GuardedPage')).toBeUndefined()
+    expect(currentRouteName()).toBe('/MainPage')
+
+    routeGuards.set('/GuardedPage', async () => {
+      throw new Error('guard broke')
+    })
+    await expect(pushNamedGuarded('/GuardedPage')).rejects.toThrow('guard broke')
+    expect(navigator.stack).toHaveLength(1)
+
+    routeGuards.delete('/GuardedPage')
+    void pushNamedGuarded('/DetailPage')
+    void pushNamedGuarded('/DetailPage')
+    await flushPromises()
+    expect(navigator.stack.map((e) => e.name)).toEqual(['/MainPage', '/DetailPage'])
+    wrapper.unmount()
+  })
+
+  it('pushNamedRoute skips the route already on top; popUntilRoute goes back to the main page', async () => {
+    const wrapper = await host()
+    void pushNamedRoute('/DetailPage')
+    await flushPromises()
+    expect(await pushNamedRoute('/DetailPage')).toBeUndefined()
+    void pushNamedRoute('/DetailPage', undefined, false)
+    await flushPromises()
+    expect(navigator.stack).toHaveLength(3)
+    popUntilRoute(isMainRoute)
+    expect(navigator.stack.map((e) => e.name)).toEqual(['/MainPage'])
+    wrapper.unmount()
+  })
+
+  it('the back key: the top page handler decides, then dialogs and pages pop, the root ends the app', async () => {
+    const wrapper = await host()
+    const dialog = navigator.pushDialog(page('Dlg'))
+    await flushPromises()
+    handleBack()
+    expect(await dialog).toBeUndefined()
+
+    void navigator.push('/DetailPage')
+    await flushPromises()
+    const detailId = navigator.top!.id
+    let refuse = true
+    const remove = onBackPressed(() => refuse, detailId)
+    handleBack()
+    expect(currentRouteName()).toBe('/DetailPage')
+    refuse = false
+    handleBack()
+    expect(currentRouteName()).toBe('/MainPage')
+    remove()
+
+    handleBack()
+    await flushPromises()
+    expect(appClosed.value).toBe(true)
+    appClosed.value = false
+    wrapper.unmount()
+  })
+})

@@ -1,0 +1,174 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { BaseViewModel, dispatchAction, dispatchNamedAction, findViewModel, lazyPutViewModel, putViewModel, releaseRouteScope, runInRouteScope } from './viewmodel'
+import { RequestAction } from './requestAction'
+import { FunctionRegistry } from './registry'
+import { captureLog, resetFrameForTests } from './testing'
+import { OverlayTipsService, type TipsService } from './tips'
+import { onViewModelDispatchActionCatchError } from './errorHook'
+import { ResponseEnvelope, ActionCancelResult } from '@/net/envelope'
+import { currentToken } from './session'
+import { TokenDataBean, LoginParamsBean } from '@/model'
+import * as nav from './navigator'
+
+function deferred<T>() {
+  let resolve!: (v: T) => void
+  let reject!: (e: unknown) => void
+  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)))
+  return { promise, resolve, reject }
+}
+
+class LoginViewModel extends BaseViewModel {
+  calls: RequestAction[] = []
+  next = deferred<string>()
+  protected override actions() {
+    return {
+      AC_LOGIN: (a: RequestAction) => {
+        this.calls.push(a)
+        return this.next.promise
+      },
+      AC_NOT_A_FUTURE: (() => 'sync') as unknown as (a: RequestAction) => Promise<unknown>,
+    }
+  }
+}
+
+describe('dispatch', () => {
+  let log: string[]
+  let tips: OverlayTipsService
+  beforeEach(() => {
+    resetFrameForTests()
+    log = captureLog()
+    tips = new OverlayTipsService(() => Promise.resolve(true))
+    FunctionRegistry.registerComponent<TipsService>('@tips', () => tips)
+    FunctionRegistry.register('@onViewModelDispatchActionCatchError', (f) => onViewModelDispatchActionCatchError(f))
+  })
+
+  it('runs a pending action once: the double tap gets the same result and one overlay', async () => {
+    const vm = new LoginViewModel()
+    const params = new LoginParamsBean()
+    params.username = '13800000001'
+    params.password = 'Passw0rd!'
+    const a = dispatchAction<string>(vm, new RequestAction({ name: 'AC_LOGIN', data: params, showLoading: true }))
+    const b = dispatchAction<string>(vm, new RequestAction({ name: 'AC_LOGIN', data: params, showLoading: true }))
+    expect(b).toBe(a)
+    expect(vm.calls).toHaveLength(1)
+    expect(tips.loadingCount).toBe(1)
+    vm.next.resolve('ok')
+    expect(await b).toBe('ok')
+    await flushPromises()
+    expect(tips.loadingCount).toBe(0)
+    expect(vm.pendingActions.size).toBe(0)
+    expect(log.some((l) => l.includes('【VMP_LoginViewModel】 重复请求!! AC_LOGIN'))).toBe(true)
+    expect(log.some((l) => l.includes('【VMP_LoginViewModel】 onData【AC_LOGIN】= ok'))).toBe(true)
+    // the password never reaches a log line
+    expect(log.join('\n')).not.toContain('Passw0rd!')
+
+    vm.next = deferred()
+    void dispatchAction(vm, new RequestAction({ name: 'AC_LOGIN', data: params }))
+    expect(vm.calls).toHaveLength(2) // runs again once the first completed
+  })
+
+  it('different arguments are different requests; both run', () => {
+    const vm = new LoginViewModel()
+    const fileA = new Blob(['a'])
+    const fileB = new Blob(['b'])
+    void dispatchAction(vm, new RequestAction({ name: 'AC_LOGIN', data: fileA }))
+    void dispatchAction(vm, new RequestAction({ name: 'AC_LOGIN', data: fileB }))
+    void dispatchAction(vm, new RequestAction({ name: 'AC_LOGIN', data: fileA }))
+    expect(vm.calls).toHaveLength(2)
+  })
+
+  it('customLoading suppresses the overlay', async () => {
+    const vm = new LoginViewModel()
+    const custom = vi.fn()
+    void dispatchAction(vm, new RequestAction({ name: 'AC_LOGIN', showLoading: true }), { customLoading: custom })
+    expect(tips.loadingCount).toBe(0)
+    expect(custom).not.toHaveBeenCalled()
+  })
+
+  it('an unknown name or a handler of the wrong kind fails with 泛型错误 and keeps nothing pending', async () => {
+    const vm = new LoginViewModel()
+    await expect(dispatchNamedAction('AC_NONE', vm)).rejects.toThrow(
+      '【VMP_LoginViewModel】 泛型错误 Future<dynamic> Function(RequestAction action) != null',
+    )
+    await expect(dispatchNamedAction('AC_NOT_A_FUTURE', vm)).rejects.toThrow('泛型错误')
+    expect(vm.pendingActions.size).toBe(0)
+  })
+
+  it('a failure goes to the error hook and to the caller', async () => {
+    const vm = new LoginViewModel()
+    const shown = vi.spyOn(tips, 'showToast')
+    const r = dispatchNamedAction('AC_LOGIN', vm)
+    vm.next.reject(new ResponseEnvelope('422', '手机号格式不正确'))
+    await expect(r).rejects.toBeInstanceOf(ResponseEnvelope)
+    await flushPromises()
+    expect(shown).toHaveBeenCalledWith('手机号格式不正确')
+  })
+})
+
+describe('error hook', () => {
+  beforeEach(() => {
+    resetFrameForTests()
+    captureLog()
+  })
+
+  it.each(['401', '400001'])('code %s resets the token, shows the message and opens one login page', async (code) => {
+    const tips = new OverlayTipsService(() => Promise.resolve(true))
+    FunctionRegistry.registerComponent<TipsService>('@tips', () => tips)
+    const toast = vi.spyOn(tips, 'showToast')
+    const signedIn = new TokenDataBean()
+    signedIn.accessToken = 'abc'
+    currentToken.value = signedIn
+    const push = vi.spyOn(nav, 'pushNamedOnNavigator').mockImplementation(() => new Promise(() => {}))
+    onViewModelDispatchActionCatchError(new ResponseEnvelope(code, '登录已过期'))
+    onViewModelDispatchActionCatchError(new ResponseEnvelope(code, '登录已过期'))
+    expect(currentToken.value.accessToken).toBe('Empty_accessToken')
+    expect(toast).toHaveBeenCalledWith('登录已过期')
+    expect(push).toHaveBeenCalledTimes(1)
+    expect(push).toHaveBeenCalledWith('/LoginPage')
+  })
+
+  it('a cancel result and a plain error show nothing', () => {
+    const tips = new OverlayTipsService(() => Promise.resolve(true))
+    FunctionRegistry.registerComponent<TipsService>('@tips', () => tips)
+    const toast = vi.spyOn(tips, 'showToast')
+    onViewModelDispatchActionCatchError(new ActionCancelResult())
+    onViewModelDispatchActionCatchError(new Error('x'))
+    expect(toast).not.toHaveBeenCalled()
+  })
+})
+
+describe('view-model lookup', () => {
+  class CounterViewModel extends BaseViewModel {
+    started = 0
+    closed = 0
+    override onStart() {
+      this.started++
+    }
+    override onClose() {
+      this.closed++
+    }
+  }
+  beforeEach(() => resetFrameForTests())
+
+  it('lazy entries are made at the first lookup and kept; tags are separate; route scopes release them', () => {
+    runInRouteScope(42, () => lazyPutViewModel(CounterViewModel, () => new CounterViewModel()))
+    const a = findViewModel(CounterViewModel)
+    expect(findViewModel(CounterViewModel)).toBe(a)
+    expect(a.started).toBe(1)
+    const tagged = putViewModel(new CounterViewModel(), 'other')
+    expect(findViewModel(CounterViewModel, 'other')).toBe(tagged)
+    releaseRouteScope(42)
+    expect(a.closed).toBe(1)
+    expect(() => findViewModel(CounterViewModel)).toThrow('CounterViewModel')
+    expect(findViewModel(CounterViewModel, 'other')).toBe(tagged)
+  })
+
+  it('updateViews bumps the reactive version of each id', () => {
+    const vm = new CounterViewModel()
+    vm.updateViews(['AC_REQUEST_LIST'])
+    vm.updateViews(['AC_REQUEST_LIST', 'other'])
+    expect(vm.viewVersion('AC_REQUEST_LIST')).toBe(2)
+    expect(vm.viewVersion('never')).toBe(0)
+  })
+})
