@@ -1,0 +1,41 @@
+// Pictures of the shared asset package "bundle_resource" (and the account pages' own package),
+// resolved at build time, so a path that is not shipped comes back as null and nothing is
+// fetched from elsewhere. Our own drawings are SVG: a path such as "assets/empty1.png" finds
+// the shipped file of the same name whatever its extension.
+const resourceFiles = import.meta.glob('../bundle_resource/assets/**/*.{png,jpg,jpeg,svg,gif,webp}', {
+  eager: true,
+  query: '?url',
+  import: 'default',
+}) as Record<string, string>
+
+const accountFiles = import.meta.glob(
+  '../bundle_account_management/asstes/**/*.{png,jpg,jpeg,svg,gif,webp}',
+  { eager: true, query: '?url', import: 'default' },
+) as Record<string, string>
+
+const stem = (p: string) => p.replace(/\.[a-z0-9]+$/i, '')
+
+function indexByStem(files: Record<string, string>, prefix: string): Map<string, string> {
+  const out = new Map<string, string>()
+  for (const [file, url] of Object.entries(files)) out.set(stem(file.slice(prefix.length)), url)
+  return out
+}
+
+const resourceIndex = indexByStem(resourceFiles, '../bundle_resource/')
+const accountIndex = indexByStem(accountFiles, '../bundle_account_management/')
+
+function lookup(files: Record<string, string>, byStem: Map<string, string>, prefix: string, path: string) {
+  const clean = path.replace(/^\/+/, '')
+  if (clean === '' || clean.split('/').includes('..')) return null
+  return files[`${prefix}${clean}`] ?? byStem.get(stem(clean)) ?? null
+}
+
+/** URL of a picture of "bundle_resource", given as "assets/xxx.png"; null when not shipped. */
+export function resourceAssetUrl(path: string): string | null {
+  return lookup(resourceFiles, resourceIndex, '../bundle_resource/', path)
+}
+
+/** URL of a picture of "bundle_account_management", given as "asstes/xxx.png"; null when not shipped. */
+export function accountAssetUrl(path: string): string | null {
+  return lookup(accountFiles, accountIndex, '../bundle_account_management/', path)
+}
