@@ -9,7 +9,10 @@ export interface RecordCase {
   full: JsonMap
   /** `toJson` of the decoded full map; the full map itself when not given. */
   encoded?: JsonMap
-  /** `toJson` of the record decoded from {}; every written key null when not given. */
+  /** The smallest map that decodes ({} unless keys are required); leaving out any key fails. */
+  minimal?: JsonMap
+  /** `toJson` of the record decoded from the minimal map; when not given, every written key is
+   * null except those of the minimal map. */
   empty?: JsonMap
   /** `toJson` after decoding `encoded` again, where a written key is not read back. */
   reencoded?: JsonMap
@@ -31,10 +34,18 @@ export function runRecordCases(group: string, cases: RecordCase[]): void {
       const proto = new c.cls()
       expect(proto.fromJson(null)).toBeNull()
 
-      const empty = decode(c.cls, {})
+      const minimal = c.minimal ?? {}
+      const empty = decode(c.cls, minimal)
       expect(empty).toBeInstanceOf(c.cls)
       const emptyJson = empty.toJson()
-      expect(emptyJson).toEqual(c.empty ?? Object.fromEntries(Object.keys(emptyJson).map((k) => [k, null])))
+      expect(emptyJson).toEqual(
+        c.empty ?? Object.fromEntries(Object.keys(emptyJson).map((k) => [k, k in minimal ? minimal[k] : null])),
+      )
+      for (const key of Object.keys(minimal)) {
+        const { [key]: _left, ...rest } = minimal
+        expect(() => proto.fromJson(rest), `without ${key}`).toThrow(JsonDecodeError)
+        expect(() => proto.fromJson({ ...rest, [key]: null }), `${key} null`).toThrow(JsonDecodeError)
+      }
 
       const decoded = decode(c.cls, c.full)
       const encoded = c.encoded ?? c.full
