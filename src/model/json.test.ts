@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import * as model from './index'
 import { JsonDecodeError, JsonRecord, camelCase, type RecordClass } from './index'
 
-const recordClasses: RecordClass[] = Object.values(model).filter(
+const recordClasses = (Object.values(model) as unknown[]).filter(
   (v): v is RecordClass => typeof v === 'function' && v.prototype instanceof JsonRecord,
 )
 
