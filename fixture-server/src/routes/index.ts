@@ -3,6 +3,7 @@ import type { FixtureState } from '../state'
 import * as auth from './auth'
 import * as common from './common'
 import * as user from './user'
+import * as echo from './echo'
 
 export type RegisterRoutes = (app: FastifyInstance, state: FixtureState) => void
 
@@ -10,4 +11,4 @@ export type RegisterRoutes = (app: FastifyInstance, state: FixtureState) => void
  * One line per feature file (`routes/<feature>.ts` exporting `register(app, state)`). The server
  * mounts them under /api/v1, so a file writes `app.get('/auth/user_info', ...)`.
  */
-export const routeModules: { register: RegisterRoutes }[] = [auth, user, common]
+export const routeModules: { register: RegisterRoutes }[] = [auth, user, common, echo]

@@ -1,0 +1,135 @@
+// @vitest-environment node
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { fixtureUrl, setFault, loginAs } from '@fixture/testing'
+import { TokenDataBean, UserInfoBean } from '@/model'
+import { captureLog, resetFrameForTests } from '@/frame/testing'
+import { currentToken } from '@/frame/session'
+import { ResponseEnvelope } from './envelope'
+import { HttpManager, HttpMethod, DEFAULT_TIMEOUT_MS } from './httpManager'
+import { apiRequest, initHttpManager, type Prototype } from './apiRequest'
+
+interface Echo {
+  headers: Record<string, string>
+  query: Record<string, string>
+  body: unknown
+}
+class EchoBean {
+  fromJson(json: unknown): Echo {
+    return json as Echo
+  }
+}
+
+function echo(o: { path?: string; query?: Record<string, unknown>; extra?: Record<string, unknown>; body?: Record<string, unknown>; headers?: Record<string, unknown>; method?: HttpMethod }) {
+  return apiRequest<Echo>({ method: o.method ?? HttpMethod.POST, path: o.path ?? '/__echo', prototype: new EchoBean(), ...o })
+}
+
+async function failure(p: Promise<unknown>): Promise<ResponseEnvelope> {
+  try {
+    await p
+  } catch (e) {
+    if (e instanceof ResponseEnvelope) return e
+    throw e
+  }
+  throw new Error('expected a failure')
+}
+
+function signIn(access: string) {
+  const t = new TokenDataBean()
+  t.accessToken = access
+  currentToken.value = t
+}
+
+describe('HTTP layer against the fixture server', () => {
+  beforeAll(() => {
+    resetFrameForTests()
+    HttpManager.resetForTests()
+    initHttpManager(fixtureUrl())
+  })
+  beforeEach(() => {
+    captureLog()
+    currentToken.value = TokenDataBean.empty()
+  })
+
+  it('uses one client for the environment with 10000 ms time-outs', () => {
+    const client = HttpManager.instance.pickHttpClient('/auth/login')
+    expect(client.baseUrl).toBe(`${fixtureUrl()}/api/v1/`)
+    expect([client.connectTimeout, client.sendTimeout, client.receiveTimeout]).toEqual([DEFAULT_TIMEOUT_MS, DEFAULT_TIMEOUT_MS, DEFAULT_TIMEOUT_MS])
+    expect(client.axios.defaults.timeout).toBe(10000)
+  })
+
+  it('signed out: no Authorization; "source" is always "app"; query nulls dropped; one packed "f"', async () => {
+    const r = await echo({ query: { f: 'old', keep: 1, drop: null }, extra: { k: 'v' }, headers: { source: 'web' }, body: { a: 1, b: null } })
+    expect(r.headers['authorization']).toBeUndefined()
+    expect(r.headers['source']).toBe('app')
+    expect(r.headers['platform']).toBe('android')
+    expect(r.query).toEqual({ f: expect.not.stringMatching(/^old$/), keep: '1' })
+    expect(r.body).toEqual({ a: 1 })
+  })
+
+  it('signed in: the bearer token goes to the API origin only', async () => {
+    signIn(await loginAs())
+    const r = await echo({})
+    expect(r.headers['authorization']).toBe(`Bearer ${currentToken.value.accessToken}`)
+    const user = await apiRequest<UserInfoBean>({ method: HttpMethod.GET, path: 'auth/user_info', prototype: new UserInfoBean() })
+    expect(user.nickname).toBeTruthy()
+    // another origin (the same server under another host name) never sees the token
+    const other = fixtureUrl().replace('localhost', '127.0.0.1').replace('://[::1]', '://127.0.0.1')
+    const foreign = await echo({ path: `${other}/api/v1/__echo` })
+    expect(foreign.headers['authorization']).toBeUndefined()
+  })
+
+  it.each([
+    ['5xx', { kind: '5xx', status: 503 }, 'error_server_busy', '服务繁忙，请稍候再试', 503],
+    ['an HTML body', { kind: 'html' }, 'error_server_busy', '服务繁忙，请稍候再试', 0],
+    ['an empty body', { kind: 'empty' }, 'error_server_busy', '服务繁忙，请稍候再试', 1],
+    ['a rejected token', { kind: 'fail401' }, '401', undefined, null],
+    ['a rejected session', { kind: 'fail400001' }, '400001', undefined, null],
+  ] as const)('%s fails with its envelope', async (_l, fault, code, message, payload) => {
+    await setFault({ path: '/api/v1/__echo', ...fault })
+    const e = await failure(echo({}))
+    expect(e.code).toBe(code)
+    if (message) expect(e.message).toBe(message)
+    expect(e.data).toBe(payload)
+  })
+
+  it('a server failure with a 4xx status carries the server message', async () => {
+    const e = await failure(
+      apiRequest({ method: HttpMethod.POST, path: '/auth/login', body: { grant_type: 'password', username: '13800000001', password: 'wrong' }, prototype: new TokenDataBean(), timeout: 10000 }),
+    )
+    expect([e.code, e.message]).toEqual(['422', '账号或密码错误'])
+  })
+
+  it.each([
+    ['HTTP 404 with a failure body', 404, { success: false, code: 404, message: '无' }, '404'],
+    ['HTTP 404 with a success body', 404, { success: true }, '0'],
+  ])('%s fails with that envelope', async (_l, status, answer, code) => {
+    const e = await failure(
+      apiRequest({ method: HttpMethod.GET, path: '/__answer', query: { status, answer: JSON.stringify(answer) }, prototype: true as Prototype }),
+    )
+    expect(e.code).toBe(code)
+  })
+
+  it('a decoding fault fails with error_platform and 系统异常', async () => {
+    const e = await failure(
+      apiRequest({ method: HttpMethod.GET, path: '/__answer', query: { answer: JSON.stringify({ success: true, data: { id: '7' } }) }, prototype: new UserInfoBean() }),
+    )
+    expect([e.code, e.message]).toEqual(['error_platform', '系统异常'])
+  })
+
+  it('a time-out fails with error_timeout', async () => {
+    await setFault({ path: '/api/v1/__echo', kind: 'delay', ms: 1500 })
+    const e = await failure(apiRequest({ method: HttpMethod.POST, path: '/__echo', prototype: new EchoBean(), timeout: 300 }))
+    expect([e.code, e.message]).toEqual(['error_timeout', '网络连接超时，请稍候再试'])
+  })
+
+  it('no connection fails with error_no_network', async () => {
+    const e = await failure(echo({ path: 'http://127.0.0.1:9/api/v1/__echo' }))
+    expect([e.code, e.message]).toEqual(['error_no_network', '网络连接异常，请稍候再试'])
+  })
+
+  it('a request before set-up is refused with the text', async () => {
+    HttpManager.resetForTests()
+    await expect(echo({})).rejects.toBe('Please init http manager first!')
+    initHttpManager(fixtureUrl())
+  })
+})
