@@ -11,4 +11,10 @@ export type RegisterRoutes = (app: FastifyInstance, state: FixtureState) => void
  * One line per feature file (`routes/<feature>.ts` exporting `register(app, state)`). The server
  * mounts them under /api/v1, so a file writes `app.get('/auth/user_info', ...)`.
  */
-export const routeModules: { register: RegisterRoutes }[] = [auth, user, common, echo]
+// prettier-ignore
+export const routeModules: { register: RegisterRoutes }[] = [
+  auth,
+  user,
+  common,
+  echo,
+]
