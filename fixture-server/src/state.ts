@@ -1,4 +1,5 @@
 import { seed } from './seed/index'
+import type { SampleData } from './seed/samples'
 
 /** The keys of the server's user record, as the app receives them. */
 export interface UserInfoJson {
@@ -67,6 +68,8 @@ export interface FixtureUrls {
 /** Everything `seed()` produces; features add their collections here and in seed/. */
 export interface SeedData {
   users: FixtureUser[]
+  /** circles, contents, courses, comments, goods, orders ... (seed/samples.ts) */
+  samples: SampleData
 }
 
 export interface FixtureState extends SeedData {

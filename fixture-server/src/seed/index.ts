@@ -1,9 +1,11 @@
 import type { FixtureUrls, SeedData } from '../state'
+import { seedSamples } from './samples'
 import { seedUsers } from './users'
 
 /** Fresh sample data; called at start and on every reset. */
 export function seed(urls: FixtureUrls): SeedData {
   return {
     users: seedUsers(urls),
+    samples: seedSamples(urls),
   }
 }
