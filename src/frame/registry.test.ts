@@ -61,7 +61,7 @@ describe('view table', () => {
 
   it('a registered factory gets the key and data and hands results through onResult', async () => {
     const View = defineComponent({
-      props: { label: String, onResult: Function },
+      props: { label: { type: String, default: '' }, onResult: { type: Function, default: null } },
       setup: (p) => () => h('button', { onClick: () => p.onResult?.(`${p.label}!`) }, p.label),
     })
     WidgetRegistry.register('@Btn', (key, data) => ({ component: View, props: { label: `${key}:${String(data)}` } }))

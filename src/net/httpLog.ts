@@ -1,9 +1,10 @@
 import { shallowReactive } from 'vue'
 import { isSecretKey } from '@/frame/text'
 
+import { debugToolsEnabled } from '@/frame/debugTools'
+
 /** The HTTP log exists only in development and test builds. */
-export const httpLogEnabled: boolean =
-  import.meta.env.DEV || (import.meta.env as Record<string, string | undefined>).VITE_DEBUG_TOOLS === 'true'
+export const httpLogEnabled: boolean = debugToolsEnabled
 
 export interface HttpLogEntry {
   id: number

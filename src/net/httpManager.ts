@@ -338,13 +338,8 @@ export class HttpManager {
       if (!e.answer || e.answer.body === null) throw handler.platformError(e.fault)
       if (e.answer.status >= 500 && e.answer.status <= 599) throw handler.serverBusy(e.answer.status)
       // A failed status with a body: the envelope says what went wrong.
-      let outcome: ApiResult
-      try {
-        outcome = this.handleResponse(e.answer, r.decoder)
-      } catch (failure) {
-        throw failure
-      }
-      throw outcome
+      // A decoding fault of this answer fails the request with that fault itself.
+      throw this.handleResponse(e.answer, r.decoder)
     }
     try {
       return this.handleResponse(answer, r.decoder)

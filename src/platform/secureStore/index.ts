@@ -1,4 +1,3 @@
-import { registerPlugin } from '@capacitor/core'
 import { isNative } from '@/frame/platform'
 
 /**
@@ -11,28 +10,24 @@ export interface SecureStore {
   remove(key: string): Promise<void>
 }
 
-interface SecureStoragePlugin {
-  get(o: { key: string }): Promise<{ value: string | null }>
-  set(o: { key: string; value: string }): Promise<void>
-  remove(o: { key: string }): Promise<void>
-}
-
-/** The native side: a Keychain/Keystore-backed plug-in registered under this name. */
+/** The native side: the Keychain/Keystore plug-in, loaded only on a phone. */
 class NativeSecureStore implements SecureStore {
-  private readonly plugin = registerPlugin<SecureStoragePlugin>('SecureStorage')
+  private plugin() {
+    return import('capacitor-secure-storage-plugin').then((m) => m.SecureStoragePlugin)
+  }
   async get(key: string): Promise<string | null> {
     try {
-      return (await this.plugin.get({ key })).value ?? null
+      return (await (await this.plugin()).get({ key })).value ?? null
     } catch {
-      return null // a missing key is reported as an error by the native side
+      return null // the plug-in reports a missing key as an error
     }
   }
-  set(key: string, value: string): Promise<void> {
-    return this.plugin.set({ key, value })
+  async set(key: string, value: string): Promise<void> {
+    await (await this.plugin()).set({ key, value })
   }
   async remove(key: string): Promise<void> {
     try {
-      await this.plugin.remove({ key })
+      await (await this.plugin()).remove({ key })
     } catch {
       // nothing stored under the key
     }

@@ -1,0 +1,35 @@
+import { registerPlugin } from '@capacitor/core'
+import { isNative } from '@/frame/platform'
+
+/** The app's build-time settings, read once from the native side at start. */
+export interface NativeConfigSource {
+  read(): Promise<Record<string, unknown> | null>
+}
+
+const env = import.meta.env as Record<string, string | undefined>
+
+class CapacitorNativeConfig implements NativeConfigSource {
+  async read(): Promise<Record<string, unknown> | null> {
+    if (isNative()) {
+      const plugin = registerPlugin<{ getAll(): Promise<Record<string, unknown>> }>('NativeConfig')
+      return plugin.getAll()
+    }
+    // A browser has no native side: the build settings stand in for it.
+    return {
+      appName: env.VITE_APP_NAME ?? '岚汀书院',
+      versionName: env.VITE_APP_VERSION ?? '0.1.0',
+      versionCode: env.VITE_APP_BUILD ?? '1',
+    }
+  }
+}
+
+let active: NativeConfigSource = new CapacitorNativeConfig()
+
+export function nativeConfigSource(): NativeConfigSource {
+  return active
+}
+
+/** Test seam. */
+export function installNativeConfigSource(source: NativeConfigSource | null): void {
+  active = source ?? new CapacitorNativeConfig()
+}
