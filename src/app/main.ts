@@ -8,6 +8,7 @@ import { FunctionRegistry } from '@/frame/registry'
 import { collectAppInfo } from '@/frame/deviceInfo'
 import { httpLogEnabled } from '@/net/httpLog'
 import { debugToolsEnabled } from '@/frame/debugTools'
+import { navigator } from '@/frame/navigator'
 import { print } from '@/frame/print'
 import { textOf } from '@/frame/text'
 import { isIOS, isNative } from '@/frame/platform'
@@ -58,7 +59,6 @@ async function startApp(): Promise<void> {
   app.mount('#app')
   if (debugToolsEnabled) {
     // Lets end-to-end journeys drive the navigator of a debug build; absent from production.
-    const { navigator } = await import('@/frame/navigator')
     ;(window as unknown as Record<string, unknown>).__appNavigator = navigator
   }
 }

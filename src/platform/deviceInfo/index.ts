@@ -1,3 +1,4 @@
+import { registerPlugin } from '@capacitor/core'
 import { isNative, isIOS } from '@/frame/platform'
 
 export interface PackageInfo {
@@ -62,7 +63,6 @@ class CapacitorDeviceInfo implements DeviceInfoSource {
 
   async channelId(): Promise<string | null> {
     if (!isNative() || isIOS()) return ''
-    const { registerPlugin } = await import('@capacitor/core')
     const reader = registerPlugin<{ getChannelId(): Promise<{ value?: string | null }> }>('ApkChannel')
     try {
       return (await reader.getChannelId()).value ?? null
