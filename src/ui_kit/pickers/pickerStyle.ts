@@ -39,5 +39,7 @@ export interface PickerController {
   fontSize(text: string): number
   /** Inset of each wheel at its left and right, in design px. */
   readonly columnInset: number
+  /** Inset above and below the wheels, in design px. */
+  readonly verticalInset?: number
   readonly style: PickerStyle
 }
