@@ -43,12 +43,37 @@ const records: [RecordClass, Record<string, unknown>][] = [
   [
     UserInfoBean,
     {
-      id: 7, uuid: 'u7', avatar: 'https://a/7.png', nickname: '林医生', signature: '仁心', about: '心内科',
-      title: '主治', mobile: '13800000000', email: 'a@b.cn', gender: 1, birthday: '1990-01-01',
-      province: '浙江省', city: '杭州市', area: '西湖区', job_title: '主治医师', invitation_code: 'INV7',
-      is_presenter: 2, presenter_rejection_reason: null, is_approval: 1, approval_rejection_reason: null,
-      follow_number: 3, fan_number: 4, level: 'Lv2', gold: 120, exp: 30, relations: 1, wechat_id: 'wx7',
-      is_author: true, is_real_name: false, is_bind_bank: false, is_has_benefit_circle: true,
+      id: 7,
+      uuid: 'u7',
+      avatar: 'https://a/7.png',
+      nickname: '林医生',
+      signature: '仁心',
+      about: '心内科',
+      title: '主治',
+      mobile: '13800000000',
+      email: 'a@b.cn',
+      gender: 1,
+      birthday: '1990-01-01',
+      province: '浙江省',
+      city: '杭州市',
+      area: '西湖区',
+      job_title: '主治医师',
+      invitation_code: 'INV7',
+      is_presenter: 2,
+      presenter_rejection_reason: null,
+      is_approval: 1,
+      approval_rejection_reason: null,
+      follow_number: 3,
+      fan_number: 4,
+      level: 'Lv2',
+      gold: 120,
+      exp: 30,
+      relations: 1,
+      wechat_id: 'wx7',
+      is_author: true,
+      is_real_name: false,
+      is_bind_bank: false,
+      is_has_benefit_circle: true,
     },
   ],
   [
@@ -70,33 +95,45 @@ const records: [RecordClass, Record<string, unknown>][] = [
     { type: 'forgot', mobile: '13800000000', email: null, captcha_key: 'ck', captcha_code: 'x9k2' },
   ],
   [VerificationKeyBean, { key: 'vk-1', expired_at: '2024-05-01 10:00:00' }],
-  [ImageCaptchaBean, { captcha_key: 'ck', expired_at: '2024-05-01', captcha_image_content: 'data:image/png;base64,QUJD' }],
+  [
+    ImageCaptchaBean,
+    {
+      captcha_key: 'ck',
+      expired_at: '2024-05-01',
+      captcha_image_content: 'data:image/png;base64,QUJD',
+    },
+  ],
   [VerificationBean, { verification_key: 'vk', verification_code: '4321' }],
   [UserBriefBean, { id: 3, uuid: 'u3', avatar: 'https://a/3.png', nickname: '小周' }],
   [NamedLinkBean, { name: '报名链接', url: 'https://example.cn/x' }],
 ]
 
 describe('session and account records', () => {
-  it.each(records.map(([c, j]) => [c.schema.name, c, j] as const))('%s: null, {}, round trip, key order', (_, cls, json) => {
-    const proto = new cls()
-    expect(proto.fromJson(null)).toBeNull()
-    expect(proto.fromJson(undefined)).toBeNull()
+  it.each(records.map(([c, j]) => [c.schema.name, c, j] as const))(
+    '%s: null, {}, round trip, key order',
+    (_, cls, json) => {
+      const proto = new cls()
+      expect(proto.fromJson(null)).toBeNull()
+      expect(proto.fromJson(undefined)).toBeNull()
 
-    const empty = proto.fromJson({}) as JsonRecord
-    expect(empty).toBeInstanceOf(cls)
-    for (const [k, v] of Object.entries(empty.toJson())) {
-      expect([k, v]).toEqual([k, k === 'job_title' ? '' : null])
-    }
+      const empty = proto.fromJson({}) as JsonRecord
+      expect(empty).toBeInstanceOf(cls)
+      for (const [k, v] of Object.entries(empty.toJson())) {
+        expect([k, v]).toEqual([k, k === 'job_title' ? '' : null])
+      }
 
-    const decoded = proto.fromJson(json) as JsonRecord
-    expect(decoded.toJson()).toEqual(json)
-    expect(Object.keys(decoded.toJson())).toEqual(Object.keys(json))
-    // the prototype is not changed by decoding
-    expect(proto.toJson()).toEqual(new cls().toJson())
+      const decoded = proto.fromJson(json) as JsonRecord
+      expect(decoded.toJson()).toEqual(json)
+      expect(Object.keys(decoded.toJson())).toEqual(Object.keys(json))
+      // the prototype is not changed by decoding
+      expect(proto.toJson()).toEqual(new cls().toJson())
 
-    // the static form gives the same
-    expect((cls as unknown as { fromJson(j: unknown): JsonRecord }).fromJson(json).toJson()).toEqual(json)
-  })
+      // the static form gives the same
+      expect(
+        (cls as unknown as { fromJson(j: unknown): JsonRecord }).fromJson(json).toJson(),
+      ).toEqual(json)
+    },
+  )
 
   it.each([
     [UserInfoBean, { id: '7' }],
@@ -124,7 +161,9 @@ describe('session and account records', () => {
     [undefined, ''],
     ['主任医师', '主任医师'],
   ])('job_title %j becomes %j', (value, expected) => {
-    expect(UserInfoBean.fromJson(value === undefined ? {} : { job_title: value })?.jobTitle).toBe(expected)
+    expect(UserInfoBean.fromJson(value === undefined ? {} : { job_title: value })?.jobTitle).toBe(
+      expected,
+    )
   })
 
   it('empty token writes seven keys and decodes back to an empty token', () => {
@@ -170,11 +209,15 @@ describe('session and account records', () => {
     )
     for (const [cls, json] of records) {
       const text = new cls().fromJson(json)!.toString()
-      for (const secret of ['a.b.c', 'r-1', '1234', '4321', 'x9k2']) expect(text).not.toContain(secret)
+      for (const secret of ['a.b.c', 'r-1', '1234', '4321', 'x9k2'])
+        expect(text).not.toContain(secret)
     }
   })
 
   it('captcha picture is the Base64 text after the first comma', () => {
-    expect(ImageCaptchaBean.fromJson({ captcha_image_content: 'data:image/png;base64,QU,JD' })!.imageBase64).toBe('QU,JD')
+    expect(
+      ImageCaptchaBean.fromJson({ captcha_image_content: 'data:image/png;base64,QU,JD' })!
+        .imageBase64,
+    ).toBe('QU,JD')
   })
 })

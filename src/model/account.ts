@@ -198,7 +198,10 @@ export class VerificationCodeRequestBean extends JsonRecord {
 
 /** Answer of a verification-code request. */
 export class VerificationKeyBean extends JsonRecord {
-  static override readonly schema: RecordSchema = defineRecord('VerificationKeyBean', [f.text('key'), f.text('expired_at')])
+  static override readonly schema: RecordSchema = defineRecord('VerificationKeyBean', [
+    f.text('key'),
+    f.text('expired_at'),
+  ])
 
   key: string | null = null
   expiredAt: string | null = null
@@ -254,7 +257,10 @@ export class UserBriefBean extends JsonRecord {
 
 /** A named link (an article's attached link). */
 export class NamedLinkBean extends JsonRecord {
-  static override readonly schema: RecordSchema = defineRecord('NamedLinkBean', [f.text('name'), f.text('url')])
+  static override readonly schema: RecordSchema = defineRecord('NamedLinkBean', [
+    f.text('name'),
+    f.text('url'),
+  ])
 
   name: string | null = null
   url: string | null = null

@@ -33,16 +33,38 @@ const configs = {
   live_configs: { gift_number: 12 },
 }
 const version = {
-  id: 1, version_name: '3.2.0', apk_url: 'https://d/app.apk', description: '修复问题', is_update: true,
-  is_ios_check: false, force_update: false, size: '52MB', apk_md5: 'abc', remark: null, configs,
+  id: 1,
+  version_name: '3.2.0',
+  apk_url: 'https://d/app.apk',
+  description: '修复问题',
+  is_update: true,
+  is_ios_check: false,
+  force_update: false,
+  size: '52MB',
+  apk_md5: 'abc',
+  remark: null,
+  configs,
 }
 const token = {
-  token_type: 'Bearer', expires_in: 7200, access_token: 'secret-at', refresh_token: 'secret-rt', wechat_id: null,
-  user_id: 7, openid: null,
+  token_type: 'Bearer',
+  expires_in: 7200,
+  access_token: 'secret-at',
+  refresh_token: 'secret-rt',
+  wechat_id: null,
+  user_id: 7,
+  openid: null,
 }
 
 runRecordCases('common records', [
-  { cls: AppVersionBean, full: version, empty: Object.fromEntries(Object.keys(version).filter((k) => k !== 'configs').map((k) => [k, null])) },
+  {
+    cls: AppVersionBean,
+    full: version,
+    empty: Object.fromEntries(
+      Object.keys(version)
+        .filter((k) => k !== 'configs')
+        .map((k) => [k, null]),
+    ),
+  },
   {
     cls: AppConfigsBean,
     full: { ...configs, args: { markets: ['huawei'] } },
@@ -56,15 +78,41 @@ runRecordCases('common records', [
   {
     cls: CoinLogBean,
     full: {
-      id: 1, account_id: 2, user_id: 7, type: 'gold', log_type: 1, amount: 5, total_amount: 120, mode: 'increase',
-      remark: { action: '阅读文章', source: 'article', action_user_id: 7 }, created_at: 'c', updated_at: 'u',
+      id: 1,
+      account_id: 2,
+      user_id: 7,
+      type: 'gold',
+      log_type: 1,
+      amount: 5,
+      total_amount: 120,
+      mode: 'increase',
+      remark: { action: '阅读文章', source: 'article', action_user_id: 7 },
+      created_at: 'c',
+      updated_at: 'u',
     },
   },
   { cls: CoinLogActionBean, full: { action: 'a', source: 's', action_user_id: 1 } },
-  { cls: FavoriteFolderBean, full: { id: 1, uuid: 'f1', name: '默认收藏夹', contents_count: 3, created_at: 'c', updated_at: 'u' } },
+  {
+    cls: FavoriteFolderBean,
+    full: {
+      id: 1,
+      uuid: 'f1',
+      name: '默认收藏夹',
+      contents_count: 3,
+      created_at: 'c',
+      updated_at: 'u',
+    },
+  },
   {
     cls: BehaviorBean,
-    full: { type: 'course', uuid: 'k1', favorites_id: 2, old_favorites_id: 1, behavior: 'collect', action: 'sure' },
+    full: {
+      type: 'course',
+      uuid: 'k1',
+      favorites_id: 2,
+      old_favorites_id: 1,
+      behavior: 'collect',
+      action: 'sure',
+    },
     minimal: { uuid: 'u1' },
   },
   { cls: RewardRequestBean, full: { code: 'article', id: '12', duration: 30 }, bad: [{ id: 12 }] },
@@ -84,15 +132,26 @@ describe('common records', () => {
     const c = decode(AppConfigsBean, {})
     expect([c.aboutUs, c.contact, c.liveConfigs, c.args]).toEqual([null, null, null, {}])
     expect(new AppConfigsBean().args).toEqual({})
-    expect([c.showShareBrowserOpen, c.oldFaceRecognition, c.newestCreationCount, c.searchReplayFitType]).toEqual([
-      true, false, 2, null,
-    ])
+    expect([
+      c.showShareBrowserOpen,
+      c.oldFaceRecognition,
+      c.newestCreationCount,
+      c.searchReplayFitType,
+    ]).toEqual([true, false, 2, null])
     const set = decode(AppConfigsBean, {
-      args: { showShareBrowserOpen: false, old_face_recognition: true, 最新创作展示数: 5, home_replay_fit_type: 1 },
+      args: {
+        showShareBrowserOpen: false,
+        old_face_recognition: true,
+        最新创作展示数: 5,
+        home_replay_fit_type: 1,
+      },
     })
-    expect([set.showShareBrowserOpen, set.oldFaceRecognition, set.newestCreationCount, set.homeReplayFitType]).toEqual([
-      false, true, 5, 1,
-    ])
+    expect([
+      set.showShareBrowserOpen,
+      set.oldFaceRecognition,
+      set.newestCreationCount,
+      set.homeReplayFitType,
+    ]).toEqual([false, true, 5, 1])
     expect(decode(AppConfigsBean, { args: { 最新创作展示数: '5' } }).newestCreationCount).toBe(2)
     expect(decode(LiveConfigsBean, {}).giftCount).toBe(10)
   })
@@ -107,10 +166,20 @@ describe('common records', () => {
     [false, 'cancel'],
   ])('BehaviorBean.create(%s) sets action %s', (isSure, action) => {
     expect(BehaviorBean.create(isSure, 'u1').toJson()).toEqual({
-      type: 'article', uuid: 'u1', favorites_id: null, old_favorites_id: null, behavior: 'collect', action,
+      type: 'article',
+      uuid: 'u1',
+      favorites_id: null,
+      old_favorites_id: null,
+      behavior: 'collect',
+      action,
     })
     const liked = BehaviorBean.create(isSure, 'u2', { behavior: 'good', type: 'video' })
-    expect([liked.behavior, liked.type, liked.isSure, liked.folder]).toEqual(['good', 'video', isSure, null])
+    expect([liked.behavior, liked.type, liked.isSure, liked.folder]).toEqual([
+      'good',
+      'video',
+      isSure,
+      null,
+    ])
   })
 
   it('a behaviour map with only uuid yields type, behavior and action null', () => {
@@ -144,7 +213,11 @@ describe('common records', () => {
       [null, '???'],
       [{ contentType: 1 }, '???'],
     ])('%s gives %s', (record, key) => {
-      const logger: LoggerService = { log: () => {}, error: (n) => void errors.push(n), logNoArg: () => {} }
+      const logger: LoggerService = {
+        log: () => {},
+        error: (n) => void errors.push(n),
+        logNoArg: () => {},
+      }
       resetLoggerForTests()
       FunctionRegistry.registerComponent('@logPrint', () => logger)
       expect(contentTypeKeyOf(record)).toBe(key)

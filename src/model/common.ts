@@ -15,7 +15,10 @@ export class ConfigArgsBean extends JsonRecord {
 
 /** Customer service contact. */
 export class ContactBean extends JsonRecord {
-  static override readonly schema: RecordSchema = defineRecord('ContactBean', [f.text('qr_code'), f.text('customer_service_nickname')])
+  static override readonly schema: RecordSchema = defineRecord('ContactBean', [
+    f.text('qr_code'),
+    f.text('customer_service_nickname'),
+  ])
 
   /** address of the QR code picture, shown 170 × 170 */
   qrCode: string | null = null
@@ -24,7 +27,9 @@ export class ContactBean extends JsonRecord {
 
 /** Live-stream settings. */
 export class LiveConfigsBean extends JsonRecord {
-  static override readonly schema: RecordSchema = defineRecord('LiveConfigsBean', [f.int('gift_number')])
+  static override readonly schema: RecordSchema = defineRecord('LiveConfigsBean', [
+    f.int('gift_number'),
+  ])
 
   giftNumber: number | null = null
 
@@ -247,7 +252,9 @@ export class SearchKeywordBean extends JsonRecord {
 
 /** The signature for the cloud video upload. */
 export class UploadSignBean extends JsonRecord {
-  static override readonly schema: RecordSchema = defineRecord('UploadSignBean', [f.text('sign', { secret: true })])
+  static override readonly schema: RecordSchema = defineRecord('UploadSignBean', [
+    f.text('sign', { secret: true }),
+  ])
 
   sign: string | null = null
 }
@@ -271,7 +278,11 @@ export class JsBridgeMessageBean extends JsonRecord {
 
 /** The answer of an upload. */
 export class UploadFileBean extends JsonRecord {
-  static override readonly schema: RecordSchema = defineRecord('UploadFileBean', [f.int('id'), f.text('url'), f.text('name')])
+  static override readonly schema: RecordSchema = defineRecord('UploadFileBean', [
+    f.int('id'),
+    f.text('url'),
+    f.text('name'),
+  ])
 
   id: number | null = null
   /** address of the stored file */

@@ -16,23 +16,70 @@ import {
 import { decode, runRecordCases } from './recordCases.testutil'
 
 const circle = {
-  id: 3, uuid: 'c3', name: '心血管之家', icon: 'https://i/c3.png', qr_code: 'https://i/q3.png', desc: '交流', announcement: '欢迎',
-  user_id: 9, admin_number: 2, presenter_number: 1, user_number: 120, poster_number: 30, is_admin: false,
-  invitation_code: 'ABC', invitation_code_time: 1714000000, is_access: true, is_public: true, is_author: 'applied',
+  id: 3,
+  uuid: 'c3',
+  name: '心血管之家',
+  icon: 'https://i/c3.png',
+  qr_code: 'https://i/q3.png',
+  desc: '交流',
+  announcement: '欢迎',
+  user_id: 9,
+  admin_number: 2,
+  presenter_number: 1,
+  user_number: 120,
+  poster_number: 30,
+  is_admin: false,
+  invitation_code: 'ABC',
+  invitation_code_time: 1714000000,
+  is_access: true,
+  is_public: true,
+  is_author: 'applied',
   author_examine_reason: null,
 }
 
-const media = { m3u8: { high: '', mark: 'https://v/b.m3u8', ultra: 'https://v/c.m3u8' }, MediaUrl: 'https://v/d.mp4', length: 61 }
+const media = {
+  m3u8: { high: '', mark: 'https://v/b.m3u8', ultra: 'https://v/c.m3u8' },
+  MediaUrl: 'https://v/d.mp4',
+  length: 61,
+}
 
 const contentServer = {
-  id: 1, uuid: 'a1', title: '高血压的居家管理', comment_count: 4, user_id: 9, cover_picture: 'https://i/a1.png',
-  summary: '要点', author: '林医生', content_status: 1, promote_url: null, media_content_object: media,
-  media_content: 'vid-1', content_type: 2, publish_status: 1, create_type: 1, content: '<p>正文</p>',
-  user: { id: 9, uuid: 'u9', avatar: 'https://a/9.png', nickname: '林医生' }, circle, ui_author: '林医生',
-  ui_author_avatar: 'https://a/9.png', created_at: '2024-05-01 08:00:00', ui_created_at: '3天前', good_count: 10,
-  read_count: 200, material_count: 2, collect_count: 5, is_collect: false, is_good: true, is_authentication: true,
-  source: null, share_link: 'https://h/a1', tags: [{ id: 1, name: '高血压', circle_id: 3 }, null],
-  conversion: { name: '报名', url: 'https://h/x' }, is_author_source: 0, examine_status: 1, reject_reason: null,
+  id: 1,
+  uuid: 'a1',
+  title: '高血压的居家管理',
+  comment_count: 4,
+  user_id: 9,
+  cover_picture: 'https://i/a1.png',
+  summary: '要点',
+  author: '林医生',
+  content_status: 1,
+  promote_url: null,
+  media_content_object: media,
+  media_content: 'vid-1',
+  content_type: 2,
+  publish_status: 1,
+  create_type: 1,
+  content: '<p>正文</p>',
+  user: { id: 9, uuid: 'u9', avatar: 'https://a/9.png', nickname: '林医生' },
+  circle,
+  ui_author: '林医生',
+  ui_author_avatar: 'https://a/9.png',
+  created_at: '2024-05-01 08:00:00',
+  ui_created_at: '3天前',
+  good_count: 10,
+  read_count: 200,
+  material_count: 2,
+  collect_count: 5,
+  is_collect: false,
+  is_good: true,
+  is_authentication: true,
+  source: null,
+  share_link: 'https://h/a1',
+  tags: [{ id: 1, name: '高血压', circle_id: 3 }, null],
+  conversion: { name: '报名', url: 'https://h/x' },
+  is_author_source: 0,
+  examine_status: 1,
+  reject_reason: null,
 }
 
 const contentEncoded = (() => {
@@ -77,15 +124,30 @@ runRecordCases('content and circle records', [
       { media_content_object: [] },
     ],
   },
-  { cls: MediaContentBean, full: media, empty: { MediaUrl: null, length: null }, bad: [{ length: 1.5 }] },
+  {
+    cls: MediaContentBean,
+    full: media,
+    empty: { MediaUrl: null, length: null },
+    bad: [{ length: 1.5 }],
+  },
   { cls: MediaQualityBean, full: { high: 'h', mark: 'm', ultra: 'u' } },
   { cls: TagBean, full: { id: 1, name: '高血压', circle_id: 3 } },
   { cls: TabTagBean, full: { id: 2, name: '推荐', circle_id: 0 } },
   {
     cls: ContentPublishBean,
     full: {
-      type: '2', title: 't', content: 'c', create_type: '1', source: null, is_draft: '0', cover_picture: 'p',
-      summary: 's', model_id: 'm', conversion_name: 'm', conversion_url: 'https://v/1.mp4', circle_id: '3',
+      type: '2',
+      title: 't',
+      content: 'c',
+      create_type: '1',
+      source: null,
+      is_draft: '0',
+      cover_picture: 'p',
+      summary: 's',
+      model_id: 'm',
+      conversion_name: 'm',
+      conversion_url: 'https://v/1.mp4',
+      circle_id: '3',
     },
     bad: [{ circle_id: 3 }],
   },
@@ -93,15 +155,29 @@ runRecordCases('content and circle records', [
   {
     cls: MaterialFileBean,
     full: {
-      id: 1, name: '讲义', file_name: 'a.pdf', path: 'https://f/a.pdf', mime_type: 'application/pdf', ext: 'pdf',
-      size: 1024, file_size: '1KB', content: '第一讲', view_number: 3, circle_uuid: 'c3',
+      id: 1,
+      name: '讲义',
+      file_name: 'a.pdf',
+      path: 'https://f/a.pdf',
+      mime_type: 'application/pdf',
+      ext: 'pdf',
+      size: 1024,
+      file_size: '1KB',
+      content: '第一讲',
+      view_number: 3,
+      circle_uuid: 'c3',
     },
   },
   { cls: CircleBean, full: circle, bad: [{ is_author: true }, { user_number: '1' }] },
   {
     cls: CircleShareCardBean,
     full: {
-      user_nickname: '林', user_avatar: 'a', circle_name: 'c', circle_icon: 'i', circle_desc: 'd', circle_announcement: 'n',
+      user_nickname: '林',
+      user_avatar: 'a',
+      circle_name: 'c',
+      circle_icon: 'i',
+      circle_desc: 'd',
+      circle_announcement: 'n',
     },
   },
 ])
@@ -109,9 +185,19 @@ runRecordCases('content and circle records', [
 describe('content records', () => {
   it.each([
     ['m3u8 best of mark/ultra', media, 'https://v/b.m3u8', 61],
-    ['m3u8 not an object, empty MediaUrl', { m3u8: 'x', MediaUrl: '', length: 5 }, DEFAULT_VIDEO_URL, 5],
+    [
+      'm3u8 not an object, empty MediaUrl',
+      { m3u8: 'x', MediaUrl: '', length: 5 },
+      DEFAULT_VIDEO_URL,
+      5,
+    ],
     ['only MediaUrl', { MediaUrl: 'https://v/d.mp4' }, 'https://v/d.mp4', null],
-    ['all qualities empty', { m3u8: { high: '', mark: null }, MediaUrl: 'https://v/d.mp4' }, 'https://v/d.mp4', null],
+    [
+      'all qualities empty',
+      { m3u8: { high: '', mark: null }, MediaUrl: 'https://v/d.mp4' },
+      'https://v/d.mp4',
+      null,
+    ],
   ])('video address: %s', (_, mco, url, length) => {
     const c = decode(ContentBean, { media_content_object: mco })
     expect([c.videoUrl, c.mediaLength]).toEqual([url, length])
@@ -123,7 +209,15 @@ describe('content records', () => {
     const c = decode(ContentBean, { uuid: 'a' })
     expect(c.videoUrl).toBeNull()
     expect(c.toJson()).toMatchObject({ video_url: null, tags: [] })
-    for (const k of ['media_content_object', 'media_content', 'user', 'circle', 'conversion', 'length', 'media_length'])
+    for (const k of [
+      'media_content_object',
+      'media_content',
+      'user',
+      'circle',
+      'conversion',
+      'length',
+      'media_length',
+    ])
       expect(c.toJson()).not.toHaveProperty(k)
   })
 
@@ -135,7 +229,11 @@ describe('content records', () => {
 
   it('the web view decodes what the article page encodes (uuid, cover, link)', () => {
     const again = decode(ContentBean, decode(ContentBean, contentServer).toJson())
-    expect([again.uuid, again.coverPicture, again.conversion?.url]).toEqual(['a1', 'https://i/a1.png', 'https://h/x'])
+    expect([again.uuid, again.coverPicture, again.conversion?.url]).toEqual([
+      'a1',
+      'https://i/a1.png',
+      'https://h/x',
+    ])
     // counts are written under the keys the server uses, so they come back too
     expect([again.readCount, again.materialCount]).toEqual([200, 2])
   })

@@ -10,7 +10,11 @@ export const DEFAULT_VIDEO_URL: string = env?.VITE_DEFAULT_VIDEO_URL || '/def_vi
 
 /** Stream addresses of three qualities. */
 export class MediaQualityBean extends JsonRecord {
-  static override readonly schema: RecordSchema = defineRecord('MediaQualityBean', [f.text('high'), f.text('mark'), f.text('ultra')])
+  static override readonly schema: RecordSchema = defineRecord('MediaQualityBean', [
+    f.text('high'),
+    f.text('mark'),
+    f.text('ultra'),
+  ])
 
   high: string | null = null
   mark: string | null = null
@@ -47,7 +51,11 @@ export class MediaContentBean extends JsonRecord {
 
 /** A content tag; shown as "#" and the name. */
 export class TagBean extends JsonRecord {
-  static override readonly schema: RecordSchema = defineRecord('TagBean', [f.int('id'), f.text('name'), f.int('circle_id')])
+  static override readonly schema: RecordSchema = defineRecord('TagBean', [
+    f.int('id'),
+    f.text('name'),
+    f.int('circle_id'),
+  ])
 
   id: number | null = null
   name: string | null = null
@@ -56,7 +64,11 @@ export class TagBean extends JsonRecord {
 
 /** A tab of the article list; `selected` marks the chosen one and is not part of the JSON. */
 export class TabTagBean extends JsonRecord {
-  static override readonly schema: RecordSchema = defineRecord('TabTagBean', [f.int('id'), f.text('name'), f.int('circle_id')])
+  static override readonly schema: RecordSchema = defineRecord('TabTagBean', [
+    f.int('id'),
+    f.text('name'),
+    f.int('circle_id'),
+  ])
 
   id: number | null = null
   name: string | null = null
@@ -244,7 +256,10 @@ export class ContentPublishBean extends JsonRecord {
 
 /** The texts of the creator application. */
 export class CreatorAgreementBean extends JsonRecord {
-  static override readonly schema: RecordSchema = defineRecord('CreatorAgreementBean', [f.text('agreement'), f.text('definition')])
+  static override readonly schema: RecordSchema = defineRecord('CreatorAgreementBean', [
+    f.text('agreement'),
+    f.text('definition'),
+  ])
 
   agreement: string | null = null
   definition: string | null = null

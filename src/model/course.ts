@@ -161,7 +161,10 @@ export class LessonBean extends JsonRecord {
 
 /** A category tab of the course list; `selected` is not part of the JSON. */
 export class CourseCategoryBean extends JsonRecord {
-  static override readonly schema: RecordSchema = defineRecord('CourseCategoryBean', [f.int('id'), f.text('name')])
+  static override readonly schema: RecordSchema = defineRecord('CourseCategoryBean', [
+    f.int('id'),
+    f.text('name'),
+  ])
 
   id: number | null = null
   name: string | null = null

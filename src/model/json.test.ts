@@ -21,7 +21,11 @@ function jsonFor(cls: RecordClass): fc.Arbitrary<unknown> {
     ),
   }))
   const valid = fc.dictionary(fc.constantFrom(...keys), tree, { maxKeys: keys.length })
-  return fc.oneof(valid, tree, fc.jsonValue().map((v) => JSON.parse(JSON.stringify(v))))
+  return fc.oneof(
+    valid,
+    tree,
+    fc.jsonValue().map((v) => JSON.parse(JSON.stringify(v))),
+  )
 }
 
 describe('record mapping', () => {
@@ -56,15 +60,21 @@ describe('record mapping', () => {
     },
   )
 
-  it.each(recordClasses.map((c) => [c.schema.name, c] as const))('%s: every table field is a property', (_, cls) => {
-    const instance = new cls() as unknown as Record<string, unknown>
-    for (const f of cls.schema.fields) {
-      if (f.store === false || f.write) continue
-      expect(Object.prototype.hasOwnProperty.call(instance, f.name), `${f.key} -> ${f.name}`).toBe(true)
-    }
-    // no key carries stray blanks or a cut-off name
-    for (const f of cls.schema.fields) expect(f.key).toBe(f.key.trim())
-  })
+  it.each(recordClasses.map((c) => [c.schema.name, c] as const))(
+    '%s: every table field is a property',
+    (_, cls) => {
+      const instance = new cls() as unknown as Record<string, unknown>
+      for (const f of cls.schema.fields) {
+        if (f.store === false || f.write) continue
+        expect(
+          Object.prototype.hasOwnProperty.call(instance, f.name),
+          `${f.key} -> ${f.name}`,
+        ).toBe(true)
+      }
+      // no key carries stray blanks or a cut-off name
+      for (const f of cls.schema.fields) expect(f.key).toBe(f.key.trim())
+    },
+  )
 
   it.each([
     ['access_token', 'accessToken'],

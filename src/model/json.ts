@@ -89,7 +89,9 @@ export interface RecordSchema {
 export function camelCase(key: string): string {
   const parts = key.split(/[_\-\s]+/).filter((p) => p.length > 0)
   return parts
-    .map((p, i) => (i === 0 ? p.charAt(0).toLowerCase() + p.slice(1) : p.charAt(0).toUpperCase() + p.slice(1)))
+    .map((p, i) =>
+      i === 0 ? p.charAt(0).toLowerCase() + p.slice(1) : p.charAt(0).toUpperCase() + p.slice(1),
+    )
     .join('')
 }
 
@@ -110,7 +112,8 @@ export const f = {
   bool: field(kinds.bool),
   any: field(kinds.any),
   map: field(kinds.map),
-  record: (key: string, of: () => RecordClass, options?: FieldOptions) => field(kinds.record(of))(key, options),
+  record: (key: string, of: () => RecordClass, options?: FieldOptions) =>
+    field(kinds.record(of))(key, options),
   list: (key: string, of: Kind, options?: FieldOptions) => field(kinds.list(of))(key, options),
   /** A list of records: `f.records('children', () => DepartmentBean)`. */
   records: (key: string, of: () => RecordClass, options?: FieldOptions) =>
@@ -122,7 +125,12 @@ export function defineRecord<R>(
   fields: readonly Field[],
   extra: { encodeOrder?: readonly string[]; afterDecode?: (record: R, json: JsonMap) => void } = {},
 ): RecordSchema {
-  return { name, fields, encodeOrder: extra.encodeOrder, afterDecode: extra.afterDecode as RecordSchema['afterDecode'] }
+  return {
+    name,
+    fields,
+    encodeOrder: extra.encodeOrder,
+    afterDecode: extra.afterDecode as RecordSchema['afterDecode'],
+  }
 }
 
 export function isJsonObject(v: unknown): v is JsonMap {
@@ -172,7 +180,9 @@ export function convert(kind: Kind, v: unknown, path: string): unknown {
       return fail(path, kind, v)
     case 'list':
       if (!Array.isArray(v)) return fail(path, kind, v)
-      return v.map((e, i) => (e === null || e === undefined ? null : convert(kind.of, e, `${path}[${i}]`)))
+      return v.map((e, i) =>
+        e === null || e === undefined ? null : convert(kind.of, e, `${path}[${i}]`),
+      )
   }
 }
 
@@ -206,7 +216,8 @@ function decodeInto<T extends JsonRecord>(cls: RecordClass<T>, json: JsonMap, pa
 /** Null or undefined gives null; anything but a JSON object fails. */
 export function decodeRecord<T extends JsonRecord>(cls: RecordClass<T>, json: unknown): T | null {
   if (json === null || json === undefined) return null
-  if (!isJsonObject(json)) throw new JsonDecodeError(`${cls.schema.name}: expected object, got ${describe(json)}`)
+  if (!isJsonObject(json))
+    throw new JsonDecodeError(`${cls.schema.name}: expected object, got ${describe(json)}`)
   return decodeInto(cls, json, cls.schema.name)
 }
 
@@ -288,7 +299,10 @@ export abstract class JsonRecord implements JsonBean<JsonRecord> {
 }
 
 /** Decodes a list of records (null elements stay null). */
-export function decodeList<T extends JsonRecord>(cls: RecordClass<T>, json: unknown): (T | null)[] | null {
+export function decodeList<T extends JsonRecord>(
+  cls: RecordClass<T>,
+  json: unknown,
+): (T | null)[] | null {
   if (json === null || json === undefined) return null
   return convert(kinds.list(kinds.record(() => cls)), json, cls.schema.name) as (T | null)[]
 }

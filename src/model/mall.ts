@@ -2,7 +2,10 @@ import { JsonRecord, defineRecord, f, kinds, type Field, type RecordSchema } fro
 
 /** Detail of virtual goods. */
 export class VirtualDetailBean extends JsonRecord {
-  static override readonly schema: RecordSchema = defineRecord('VirtualDetailBean', [f.int('id'), f.text('category')])
+  static override readonly schema: RecordSchema = defineRecord('VirtualDetailBean', [
+    f.int('id'),
+    f.text('category'),
+  ])
 
   id: number | null = null
   /** such as "offline_activity" */
@@ -66,7 +69,10 @@ export class CommodityBean extends JsonRecord {
 
 /** The goods line of an order: an integer price and the virtual detail taken unchanged. */
 export class OrderGoodsBean extends JsonRecord {
-  static override readonly schema: RecordSchema = defineRecord('OrderGoodsBean', goodsFields(f.int('price'), f.any('virtual_detail')))
+  static override readonly schema: RecordSchema = defineRecord(
+    'OrderGoodsBean',
+    goodsFields(f.int('price'), f.any('virtual_detail')),
+  )
 
   id: number | null = null
   uuid: string | null = null
@@ -178,7 +184,10 @@ export class GoodsCategoryBean extends JsonRecord {
 
 /** One step of a parcel trace. */
 export class LogisticsStepBean extends JsonRecord {
-  static override readonly schema: RecordSchema = defineRecord('LogisticsStepBean', [f.text('time'), f.text('status')])
+  static override readonly schema: RecordSchema = defineRecord('LogisticsStepBean', [
+    f.text('time'),
+    f.text('status'),
+  ])
 
   time: string | null = null
   /** the step's description */

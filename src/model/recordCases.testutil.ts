@@ -39,12 +39,17 @@ export function runRecordCases(group: string, cases: RecordCase[]): void {
       expect(empty).toBeInstanceOf(c.cls)
       const emptyJson = empty.toJson()
       expect(emptyJson).toEqual(
-        c.empty ?? Object.fromEntries(Object.keys(emptyJson).map((k) => [k, k in minimal ? minimal[k] : null])),
+        c.empty ??
+          Object.fromEntries(
+            Object.keys(emptyJson).map((k) => [k, k in minimal ? minimal[k] : null]),
+          ),
       )
       for (const key of Object.keys(minimal)) {
         const { [key]: _left, ...rest } = minimal
         expect(() => proto.fromJson(rest), `without ${key}`).toThrow(JsonDecodeError)
-        expect(() => proto.fromJson({ ...rest, [key]: null }), `${key} null`).toThrow(JsonDecodeError)
+        expect(() => proto.fromJson({ ...rest, [key]: null }), `${key} null`).toThrow(
+          JsonDecodeError,
+        )
       }
 
       const decoded = decode(c.cls, c.full)
@@ -53,11 +58,14 @@ export function runRecordCases(group: string, cases: RecordCase[]): void {
       expect(json).toEqual(encoded)
       expect(Object.keys(json)).toEqual(Object.keys(encoded))
       // a second pass through JSON text changes nothing
-      expect(decode(c.cls, JSON.parse(JSON.stringify(json))).toJson()).toEqual(c.reencoded ?? encoded)
+      expect(decode(c.cls, JSON.parse(JSON.stringify(json))).toJson()).toEqual(
+        c.reencoded ?? encoded,
+      )
       // the prototype is left as it was
       expect(proto.toJson()).toEqual(new c.cls().toJson())
 
-      for (const bad of c.bad ?? []) expect(() => proto.fromJson(bad), JSON.stringify(bad)).toThrow(JsonDecodeError)
+      for (const bad of c.bad ?? [])
+        expect(() => proto.fromJson(bad), JSON.stringify(bad)).toThrow(JsonDecodeError)
       const text = decoded.toString()
       expect(text.startsWith(`${c.cls.schema.name}{`)).toBe(true)
       for (const s of c.secrets ?? []) expect(text).not.toContain(s)

@@ -4,6 +4,7 @@ import * as auth from './auth'
 import * as common from './common'
 import * as user from './user'
 import * as echo from './echo'
+import * as upload from './upload'
 
 export type RegisterRoutes = (app: FastifyInstance, state: FixtureState) => void
 
@@ -17,4 +18,5 @@ export const routeModules: { register: RegisterRoutes }[] = [
   user,
   common,
   echo,
+  upload,
 ]

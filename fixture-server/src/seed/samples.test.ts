@@ -59,9 +59,12 @@ describe('seed data', () => {
     unique(s.goods.map((g) => g.id))
     unique(s.orders.map((o) => o.id))
     const lessonIds = new Set(s.lessons.map((l) => l.id))
-    for (const l of s.lessons) if (l.type === 'lesson') expect(lessonIds.has(l.parent_id)).toBe(true)
-    for (const c of s.courses) expect(s.lessons.some((l) => l.course_id === c.course_id && l.type === 'lesson')).toBe(true)
-    for (const id of Object.keys(s.logistics)) expect(s.orders.some((o) => o.id === Number(id))).toBe(true)
+    for (const l of s.lessons)
+      if (l.type === 'lesson') expect(lessonIds.has(l.parent_id)).toBe(true)
+    for (const c of s.courses)
+      expect(s.lessons.some((l) => l.course_id === c.course_id && l.type === 'lesson')).toBe(true)
+    for (const id of Object.keys(s.logistics))
+      expect(s.orders.some((o) => o.id === Number(id))).toBe(true)
     const userIds = new Set(data.users.map((u) => u.info.id))
     for (const a of s.addresses) expect(userIds.has(a.user_id)).toBe(true)
   })
@@ -69,13 +72,17 @@ describe('seed data', () => {
   it('covers the kinds later pages need', () => {
     const kinds = new Set(s.contents.map((c) => c.content_type))
     expect([...kinds].sort()).toEqual([1, 2, 3])
-    const videos = s.contents.filter((c) => c.content_type === 2).map((c) => decodesAs(ContentBean, c) as ContentBean)
+    const videos = s.contents
+      .filter((c) => c.content_type === 2)
+      .map((c) => decodesAs(ContentBean, c) as ContentBean)
     for (const v of videos) expect(v.videoUrl).toMatch(/^http:\/\/web\.test\//)
     expect(s.contents.every((c) => c.content_type === 3 || c.tags.length > 0)).toBe(true)
     const top = decodesAs(CommentBean, s.comments[0] as Record<string, unknown>) as CommentBean
     expect(top.child?.child?.content).toBeTruthy()
     expect(s.goodsCategories.some((c) => c.children.length > 0)).toBe(true)
-    expect(new Set(s.orders.map((o) => o.status))).toEqual(new Set(['shipped', 'shipping', 'success', 'close']))
+    expect(new Set(s.orders.map((o) => o.status))).toEqual(
+      new Set(['shipped', 'shipping', 'success', 'close']),
+    )
   })
 
   it('a reset gives fresh objects', () => {
