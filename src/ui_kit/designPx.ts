@@ -7,3 +7,8 @@ export function designToCssPx(designPx: number): number {
   const shorter = Math.min(window.innerWidth || 375, window.innerHeight || 667)
   return (designPx * shorter) / 375
 }
+
+/** A design size as a CSS length for inline styles (stylesheets are converted at build time). */
+export function designUnit(designPx: number): string {
+  return `${Number(((designPx * 100) / 375).toFixed(5))}vmin`
+}

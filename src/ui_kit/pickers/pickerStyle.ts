@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'vue'
+import { designUnit } from '../designPx'
 
 /** The style record every picker takes; empty fields fall back to the pickers' own rules. */
 export interface PickerStyle {
@@ -12,7 +13,7 @@ export interface PickerStyle {
 
 /** The form pages' preset: white head with rounded top corners, 15 px items in the main text colour. */
 export const FormPickerStyle: Readonly<PickerStyle> = Object.freeze({
-  headDecoration: { background: '#FFFFFF', borderTopLeftRadius: '10px', borderTopRightRadius: '10px' },
+  headDecoration: { background: '#FFFFFF', borderTopLeftRadius: designUnit(10), borderTopRightRadius: designUnit(10) },
   itemFontSize: 15,
   itemTextColor: '#313A43',
 })

@@ -7,6 +7,7 @@ import { handleBack, navigator, resetNavigatorForTests } from '@/frame/navigator
 import { showLinkedPicker, showListPicker, showRegionPicker } from './pickers'
 import { citiesOf, provinceNames } from './region'
 import { FormPickerStyle } from './pickerStyle'
+import { designUnit } from '../designPx'
 
 const RootPage = defineComponent({ name: 'RootPage', render: () => h('div', 'root') })
 let host: VueWrapper
@@ -63,8 +64,8 @@ describe('region picker sheet', () => {
     await opened()
     const province = column(0).findAll('.picker-sheet__item')
     const style = (name: string) => province.find((w) => w.text() === name)!.attributes('style')
-    expect(style('北京市')).toContain('font-size: 18px')
-    expect(style('新疆维吾尔自治区')).toContain('font-size: 16px')
+    expect(style('北京市')).toContain(`font-size: ${designUnit(18)}`)
+    expect(style('新疆维吾尔自治区')).toContain(`font-size: ${designUnit(16)}`)
   })
 })
 
@@ -94,7 +95,7 @@ describe('linked and list picker sheets', () => {
     const levels = ['正高级', '副高级', '未定级(委培、轮转等)']
     void showListPicker({ items: levels, onConfirm, initialValue: '未定级(委培、轮转等)', style: FormPickerStyle })
     await flushPromises()
-    expect(column(0).findAll('.picker-sheet__item').at(2)!.attributes('style')).toContain('font-size: 15px')
+    expect(column(0).findAll('.picker-sheet__item').at(2)!.attributes('style')).toContain(`font-size: ${designUnit(15)}`)
     await host.find('.picker-sheet__confirm').trigger('click')
     expect(onConfirm).toHaveBeenCalledWith('未定级(委培、轮转等)', 2)
     void showListPicker({ items: levels, onConfirm })
