@@ -240,13 +240,25 @@ describe('content records', () => {
 
   it('the selected flag of a tab starts false and is not written', () => {
     const tab = decode(TabTagBean, { id: 1, name: '推荐', circle_id: 0 })
-    expect(tab.selected.value).toBe(false)
-    tab.selected.value = true
+    expect(tab.selected).toBe(false)
+    tab.selected = true
     expect(tab.toJson()).toEqual({ id: 1, name: '推荐', circle_id: 0 })
   })
 
   it('best quality skips empty and null addresses', () => {
     expect(decode(MediaQualityBean, { high: '', mark: null, ultra: 'u' }).best).toBe('u')
     expect(decode(MediaQualityBean, {}).best).toBeNull()
+  })
+})
+
+describe('tab selection inside reactive state', () => {
+  it('a change of selected re-runs what reads it', async () => {
+    const { ref, watchEffect, nextTick } = await import('vue')
+    const tabs = ref([decode(TabTagBean, { id: 1 }), decode(TabTagBean, { id: 2 })])
+    const seen: boolean[] = []
+    watchEffect(() => seen.push(tabs.value[1]!.selected))
+    tabs.value[1]!.selected = true
+    await nextTick()
+    expect(seen).toEqual([false, true])
   })
 })

@@ -1,4 +1,3 @@
-import { ref, type Ref } from 'vue'
 import { NamedLinkBean, UserBriefBean } from './account'
 import { JsonRecord, defineRecord, f, isJsonObject, decodeRecord, type RecordSchema } from './json'
 
@@ -73,7 +72,8 @@ export class TabTagBean extends JsonRecord {
   id: number | null = null
   name: string | null = null
   circleId: number | null = null
-  readonly selected: Ref<boolean> = ref(false)
+  /** Observable once the record sits in reactive state (a `ref` of the list), as pages hold it. */
+  selected = false
 }
 
 /** A circle (channel). */

@@ -160,7 +160,7 @@ describe('course records', () => {
 
   it('category selection starts false and is not written', () => {
     const c = decode(CourseCategoryBean, {})
-    expect(c.selected.value).toBe(false)
+    expect(c.selected).toBe(false)
     expect(Object.keys(c.toJson())).toEqual(['id', 'name'])
   })
 })

@@ -1,4 +1,3 @@
-import { ref, type Ref } from 'vue'
 import { MediaContentBean } from './content'
 import { JsonRecord, defineRecord, f, type RecordSchema } from './json'
 
@@ -168,7 +167,8 @@ export class CourseCategoryBean extends JsonRecord {
 
   id: number | null = null
   name: string | null = null
-  readonly selected: Ref<boolean> = ref(false)
+  /** Observable once the record sits in reactive state (a `ref` of the list), as pages hold it. */
+  selected = false
 }
 
 /** A downloadable material of a course. */
