@@ -72,3 +72,15 @@ describe('view table', () => {
     expect(results).toEqual(['@Btn:7!'])
   })
 })
+
+describe('log masking by key name', () => {
+  it.each([
+    ['password', true], ['access_token', true], ['verification_code', true], ['code', true],
+    ['id_number', true], ['card_number', true], ['card_no', true], ['reserved_mobile', true],
+    ['nickname', false], ['mobile', false], ['captcha_key', false],
+  ])('%s is secret: %s', async (key, secret) => {
+    const { isSecretKey, textOf } = await import('./text')
+    expect(isSecretKey(key)).toBe(secret)
+    expect(textOf({ [key]: 'v' }).includes('***')).toBe(secret)
+  })
+})

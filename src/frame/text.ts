@@ -1,7 +1,7 @@
 // Text forms used in log lines. Secrets never reach a log: record classes mask their own
 // secret fields in toString(); plain maps are masked here by key name.
 const SECRET_KEY =
-  /(pass(word)?|pwd|token|secret|verification_code|verificationCode|captcha_code|captchaCode|^code$|auth_?code|authCode|id_?card|idCard|bank_?card|bankCard|signature|sign$)/i
+  /(pass(word)?|pwd|token|secret|verification_code|verificationCode|captcha_code|captchaCode|^code$|auth_?code|authCode|id_?card|idCard|id_?number|idNumber|bank_?card|bankCard|card_?n(umber|o)|cardN(umber|o)|reserved_?mobile|reservedMobile|signature|sign$)/i
 
 export function maskSecret(value: string | null | undefined): string | null {
   if (value === null || value === undefined) return null
