@@ -1,0 +1,191 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { fixtureUrl, loginAs, setFault } from '@fixture/testing'
+import { DeviceHeadersBean, LiveRoomBean, TokenDataBean, UserInfoBean } from '@/model'
+import { HttpManager, initHttpManager, ResponseEnvelope } from '@/net'
+import { captureLog, resetFrameForTests } from '@/frame/testing'
+import { FunctionRegistry } from '@/frame/registry'
+import { PreferenceService, SpUtils } from '@/frame/spUtils'
+import { currentToken, currentUser, emptyUser, KEY_TOKEN_DATA, KEY_USER_INFO_DATA } from '@/frame/session'
+import { installKeyValueStore, MemoryKeyValueStore } from '@/platform/preferences'
+import { installSecureStore } from '@/platform/secureStore'
+import {
+  currentAppConfig,
+  fetchAppConfigs,
+  fetchUserInfo,
+  isCurrentUserRoomOwner,
+  latestCourse,
+  PassportApi,
+  resetPassportForTests,
+  signedIn,
+} from './PassportApi'
+
+let store: MemoryKeyValueStore
+
+function tokenOf(access: string): TokenDataBean {
+  const t = new TokenDataBean()
+  t.accessToken = access
+  return t
+}
+
+async function storedJson(key: string): Promise<Record<string, unknown> | null> {
+  const raw = await store.get(key)
+  return raw === null ? null : (JSON.parse(raw) as Record<string, unknown>)
+}
+
+beforeEach(() => {
+  resetFrameForTests()
+  resetPassportForTests()
+  captureLog()
+  store = new MemoryKeyValueStore()
+  installKeyValueStore(store)
+  installSecureStore(undefined)
+  FunctionRegistry.registerComponent('@spUtils', () => new PreferenceService())
+  HttpManager.resetForTests()
+  initHttpManager(fixtureUrl())
+})
+
+describe('signed-in flag', () => {
+  it('starts from the held token and loads the stored user', async () => {
+    const u = new UserInfoBean()
+    u.id = 7
+    u.nickname = '存着的'
+    await SpUtils.saveData(KEY_USER_INFO_DATA, u)
+    currentToken.value = tokenOf('t')
+    expect(signedIn.value).toBe(true)
+    await vi.waitFor(() => expect(currentUser.value.nickname).toBe('存着的'))
+  })
+
+  it('follows the stored token when first read before the start-up loaded it', async () => {
+    await SpUtils.saveData(KEY_TOKEN_DATA, tokenOf('stored'))
+    expect(signedIn.value).toBe(false)
+    await vi.waitFor(() => expect(signedIn.value).toBe(true))
+  })
+
+  it('a sign-out during that read wins over the stored token', async () => {
+    await SpUtils.saveData(KEY_TOKEN_DATA, tokenOf('stored'))
+    expect(signedIn.value).toBe(false)
+    PassportApi.logout()
+    await new Promise((r) => setTimeout(r, 20))
+    expect(signedIn.value).toBe(false)
+  })
+
+  it('starts signed out without a token; the user holders stay the empty user', () => {
+    expect(signedIn.value).toBe(false)
+    expect(PassportApi.currentUser.value).toBe(emptyUser)
+    expect(PassportApi.currentUserObservable.value.id).toBe(-1)
+  })
+})
+
+describe('fetchUserInfo', () => {
+  it('signs in, keeps and stores the user, then merges the account counters', async () => {
+    currentToken.value = tokenOf(await loginAs())
+    const user = await fetchUserInfo()
+    expect(user.nickname).toBe('林医生')
+    expect(signedIn.value).toBe(true)
+    await vi.waitFor(async () => {
+      const stored = await storedJson(KEY_USER_INFO_DATA)
+      expect(stored?.['nickname']).toBe('林医生')
+      expect(stored?.['gold']).toBe(2360)
+      expect(stored?.['level']).toBe('LV5')
+    })
+    expect(currentUser.value.exp).toBe(5120)
+  })
+
+  it.each([
+    [false, 'keeps the token'],
+    [true, 'resets the token and holds the empty user'],
+  ])('a failed load with resetOnFailure=%s %s, and the caller still gets the failure', async (reset) => {
+    currentToken.value = tokenOf('not-a-valid-token')
+    const held = new UserInfoBean()
+    held.id = 5
+    held.gold = 99
+    currentUser.value = held
+    const before = signedIn.value
+    const failure = await fetchUserInfo({ resetOnFailure: reset }).catch((e: unknown) => e)
+    expect(failure).toBeInstanceOf(ResponseEnvelope)
+    expect((failure as ResponseEnvelope).code).toBe('401')
+    // a failure alone never changes the flag
+    expect(signedIn.value).toBe(before)
+    if (reset) {
+      expect(currentToken.value.accessToken).not.toBe('not-a-valid-token')
+      expect(currentUser.value).toBe(emptyUser)
+      // the held counters must not leak into the shared empty record
+      expect(emptyUser.gold).toBeNull()
+    } else {
+      expect(currentToken.value.accessToken).toBe('not-a-valid-token')
+      expect(currentUser.value).toBe(held)
+    }
+  })
+
+  it('fetchUserAccount copies only the counters and stores a copy', async () => {
+    currentToken.value = tokenOf(await loginAs())
+    const held = new UserInfoBean()
+    held.id = 1
+    held.nickname = '本地昵称'
+    currentUser.value = held
+    const account = await PassportApi.fetchUserAccount()
+    expect(account.gold).toBe(2360)
+    expect(currentUser.value).not.toBe(held)
+    expect(currentUser.value.nickname).toBe('本地昵称')
+    expect(currentUser.value.gold).toBe(2360)
+    expect((await storedJson(KEY_USER_INFO_DATA))?.['exp']).toBe(5120)
+  })
+})
+
+describe('logout', () => {
+  it('drops the token, the user and the latest course; stores the empty user', async () => {
+    await SpUtils.saveData(KEY_TOKEN_DATA, tokenOf('t'))
+    currentToken.value = tokenOf('t')
+    expect(signedIn.value).toBe(true)
+    const u = new UserInfoBean()
+    u.id = 1
+    u.gold = 10
+    currentUser.value = u
+    latestCourse.value.title = '旧课程'
+    PassportApi.logout()
+    expect(signedIn.value).toBe(false)
+    expect(currentUser.value).toBe(emptyUser)
+    expect(latestCourse.value.title).toBeNull()
+    await vi.waitFor(async () => {
+      expect(await store.get(KEY_TOKEN_DATA)).toBeNull()
+      expect((await storedJson(KEY_USER_INFO_DATA))?.['id']).toBe(-1)
+    })
+    expect(emptyUser.gold).toBeNull()
+  })
+})
+
+describe('fetchAppConfigs', () => {
+  it('sends the device headers and keeps the answer', async () => {
+    const h = new DeviceHeadersBean()
+    h.platform = 'android'
+    h.version = 12
+    const config = await fetchAppConfigs(h)
+    expect(config.versionName).toBe('1.0.0')
+    expect(currentAppConfig.value).toBe(config)
+    expect(config.configs?.liveConfigs?.giftNumber).toBe(10)
+  })
+
+  it('a failure leaves the held configuration unchanged', async () => {
+    const before = currentAppConfig.value
+    await setFault({ path: 'common/app_configs', kind: '5xx' })
+    await expect(fetchAppConfigs(new DeviceHeadersBean())).rejects.toBeInstanceOf(ResponseEnvelope)
+    expect(currentAppConfig.value).toBe(before)
+  })
+})
+
+describe('isCurrentUserRoomOwner', () => {
+  it.each([
+    ['u1', 'u1', true],
+    ['u1', 'u2', false],
+    [null, '', true],
+    [null, 'u2', false],
+  ])('user %s, room %s -> %s', (mine, owner, expected) => {
+    const u = new UserInfoBean()
+    u.uuid = mine
+    currentUser.value = u
+    const room = new LiveRoomBean()
+    room.userUuid = owner
+    expect(isCurrentUserRoomOwner(room)).toBe(expected)
+  })
+})
