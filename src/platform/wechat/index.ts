@@ -1,0 +1,28 @@
+import { debugToolsEnabled } from '@/frame/debugTools'
+import { installWeChatSdk } from './active'
+
+export * from './types'
+export { weChatSdk, installWeChatSdk } from './active'
+export { BrowserWeChatSdk, WECHAT_NOT_INSTALLED } from './browser'
+export {
+  startWeChatAuthorisation,
+  subscribeAuthResponses,
+  newAuthState,
+  registerWeChatApp,
+  WECHAT_AUTH_SCOPE,
+} from './authorisation'
+export type { AuthorisationForm, AuthStateHolder } from './authorisation'
+
+if (debugToolsEnabled && typeof window !== 'undefined') {
+  // Lets an end-to-end journey of a debug build put the scriptable fake in place; absent from
+  // production builds.
+  const w = window as unknown as Record<string, unknown>
+  w.__installWeChatFake = async () => {
+    const { FakeWeChatSdk } = await import('./fake')
+    const fake = new FakeWeChatSdk()
+    installWeChatSdk(fake)
+    w.__weChatFake = fake
+    return true
+  }
+}
+export { registerWeChatViews, WECHAT_LOGIN_WIDGET_KEY, WECHAT_BIND_WIDGET_KEY } from './registrations'

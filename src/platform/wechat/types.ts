@@ -1,0 +1,76 @@
+/** The answer to an authorisation request, delivered through the response stream. */
+export interface WeChatAuthResponse {
+  readonly kind: 'auth'
+  readonly errCode: number | null
+  readonly errStr: string | null
+  readonly type: number | null
+  /** The authorisation code; absent or empty when the user cancelled. */
+  readonly code: string | null
+  /** The state text of the request this answers. */
+  readonly state: string | null
+  readonly lang: string | null
+  readonly country: string | null
+  readonly isSuccessful: boolean
+}
+
+/** WeChat opened the app from a shared card: its extra text. */
+export interface WeChatLaunchEvent {
+  readonly kind: 'launch'
+  readonly extMsg: string | null
+  readonly isSuccessful: boolean
+}
+
+/** The answer to a share request. */
+export interface WeChatShareResponse {
+  readonly kind: 'share'
+  readonly errCode: number | null
+  readonly errStr: string | null
+  readonly isSuccessful: boolean
+}
+
+export type WeChatResponse = WeChatAuthResponse | WeChatLaunchEvent | WeChatShareResponse
+
+export type WeChatResponseListener = (response: WeChatResponse) => void
+
+export interface WeChatRegistration {
+  appId: string
+  universalLink: string
+}
+
+export interface WeChatAuthRequest {
+  scope: string
+  state: string
+}
+
+/** What the app uses of the WeChat SDK. */
+export interface WeChatSdk {
+  /** Registers the app; resolves with the SDK's answer, rejects when registration failed. */
+  registerApp(registration: WeChatRegistration): Promise<boolean>
+  isInstalled(): Promise<boolean>
+  /** Sends the authorisation request; the code arrives later through the response stream. */
+  sendAuth(request: WeChatAuthRequest): Promise<boolean>
+  /** Subscribes to the response stream; returns the cancel function. */
+  onResponse(listener: WeChatResponseListener): () => void
+  /** The extra text that launched this start of the app, if WeChat launched it. */
+  getExtMsg(): Promise<string | null>
+}
+
+/** The event test of the response stream: the SDK reports the event as failed. */
+export function isFailedWeChatEvent(event: WeChatResponse): boolean {
+  return event.isSuccessful === false
+}
+
+export function authResponse(fields: Partial<Omit<WeChatAuthResponse, 'kind'>>): WeChatAuthResponse {
+  const code = fields.code ?? null
+  return {
+    kind: 'auth',
+    errCode: fields.errCode ?? (code ? 0 : -2),
+    errStr: fields.errStr ?? null,
+    type: fields.type ?? 1,
+    code,
+    state: fields.state ?? null,
+    lang: fields.lang ?? null,
+    country: fields.country ?? null,
+    isSuccessful: fields.isSuccessful ?? Boolean(code),
+  }
+}
