@@ -1,7 +1,9 @@
+import { randomBytes } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import { currentUser, findUserByAccount, issueToken, requireUser } from '../auth'
 import { FixtureFail, ok } from '../envelope'
-import type { FixtureState } from '../state'
+import { nextId, type FixtureState, type FixtureUser, type IssuedToken } from '../state'
+import { checkSentCode } from './verification'
 
 /** The login parameters as the app sends them. */
 interface LoginParamsJson {
@@ -26,12 +28,10 @@ export function register(app: FastifyInstance, state: FixtureState): void {
       return ok(issueToken(state, user.info.id))
     }
     if (p.grant_type === 'verity') {
-      const sent = state.codes.find((c) => c.key === p.verification_key)
-      if (!sent || sent.code !== p.verification_code || sent.mobile !== account) {
-        throw new FixtureFail(422, '422', '验证码错误')
-      }
-      const user = findUserByAccount(state, account)
-      if (!user) throw new FixtureFail(422, '422', '账号不存在')
+      const sent = checkSentCode(state, p.verification_key, p.verification_code, 'register_login')
+      if (sent.mobile !== account) throw new FixtureFail(422, '422', '验证码错误')
+      // A number without an account gets one.
+      const user = findUserByAccount(state, account) ?? createUser(state, account)
       return ok(issueToken(state, user.info.id))
     }
     throw new FixtureFail(422, '422', '不支持的登录方式')
@@ -49,6 +49,64 @@ export function register(app: FastifyInstance, state: FixtureState): void {
     return ok({ ...other.info, relations: 0, mobile: null, email: null })
   })
 
+  // The new password and the code arrive as query parameters.
+  app.post('/auth/reset_password', async (req) => {
+    const q = (req.query ?? {}) as Record<string, string | undefined>
+    const sent = checkSentCode(state, q.verification_key, q.verification_code, 'forgot')
+    const password = q.password ?? ''
+    if (!isAcceptablePassword(password)) {
+      throw new FixtureFail(422, '422', '密码8-20位，大小写字母、数字、符号至少三种')
+    }
+    const user = sent.mobile ? findUserByAccount(state, sent.mobile) : undefined
+    if (!user) throw new FixtureFail(422, '422', '该手机号尚未注册')
+    user.password = password
+    return ok(true)
+  })
+
+  // In the fixture an authorisation code names the WeChat account it stands for.
+  app.post('/auth/login/wechat/socials', async (req) => {
+    const code = String(((req.body ?? {}) as { code?: unknown }).code ?? '').trim()
+    if (!code) throw new FixtureFail(422, '422', '微信授权失败')
+    const social = socialFor(state, code)
+    if (social.userId === null) {
+      return ok({
+        token_type: null,
+        expires_in: null,
+        access_token: null,
+        refresh_token: null,
+        wechat_id: social.wechatId,
+        user_id: null,
+        openid: social.openid,
+      })
+    }
+    return ok({
+      ...issueToken(state, social.userId),
+      wechat_id: social.wechatId,
+      openid: social.openid,
+    })
+  })
+
+  // Binds a phone to a WeChat account that has none (and makes an account for a new number).
+  app.post('/auth/register', async (req) => {
+    const p = (req.body ?? {}) as {
+      verification_key?: string
+      verification_code?: string
+      wechat_id?: unknown
+    }
+    const sent = checkSentCode(state, p.verification_key, p.verification_code, 'register_login')
+    const social = socialsOf(state).find((s) => s.wechatId === Number(p.wechat_id))
+    if (!social) throw new FixtureFail(422, '422', '微信账号不存在，请重新授权')
+    const mobile = sent.mobile ?? ''
+    const user = findUserByAccount(state, mobile) ?? createUser(state, mobile)
+    social.userId = user.info.id
+    user.info.wechat_id = String(social.wechatId)
+    return ok({
+      ...issueToken(state, user.info.id),
+      wechat_id: social.wechatId,
+      openid: social.openid,
+    })
+  })
+
   app.post('/auth/logout', async (req) => {
     if (currentUser(req)) {
       const token = req.headers.authorization?.replace(/^Bearer\s+/i, '') ?? ''
@@ -56,4 +114,81 @@ export function register(app: FastifyInstance, state: FixtureState): void {
     }
     return ok(true)
   })
+}
+
+/** 8 to 20 characters, at least three of: upper case, lower case, digits, symbols. */
+export function isAcceptablePassword(p: string): boolean {
+  if (p.length < 8 || p.length > 20) return false
+  const kinds = [/[A-Z]/, /[a-z]/, /[0-9]/, /[^A-Za-z0-9]/].filter((r) => r.test(p)).length
+  return kinds >= 3
+}
+
+function createUser(state: FixtureState, mobile: string): FixtureUser {
+  const id = nextId(state)
+  const user: FixtureUser = {
+    password: randomBytes(12).toString('hex'),
+    info: {
+      id,
+      uuid: `u-${randomBytes(4).toString('hex')}`,
+      avatar: null,
+      nickname: `用户${mobile.slice(-4)}`,
+      signature: null,
+      about: null,
+      title: null,
+      mobile,
+      email: null,
+      gender: null,
+      birthday: null,
+      province: null,
+      city: null,
+      area: null,
+      job_title: '',
+      invitation_code: null,
+      is_presenter: 2,
+      presenter_rejection_reason: null,
+      is_approval: 2,
+      approval_rejection_reason: null,
+      follow_number: 0,
+      fan_number: 0,
+      level: 'LV1',
+      gold: 0,
+      exp: 0,
+      relations: null,
+      wechat_id: null,
+      is_author: false,
+      is_real_name: false,
+      is_bind_bank: false,
+      is_has_benefit_circle: false,
+    },
+  }
+  state.users.push(user)
+  return user
+}
+
+interface SocialAccount {
+  openid: string
+  wechatId: number
+  userId: number | null
+}
+
+// Kept beside the state: keyed by the token table, which every reset replaces.
+const socialTables = new WeakMap<Map<string, IssuedToken>, SocialAccount[]>()
+
+function socialsOf(state: FixtureState): SocialAccount[] {
+  let list = socialTables.get(state.tokens)
+  if (!list) {
+    list = []
+    socialTables.set(state.tokens, list)
+  }
+  return list
+}
+
+function socialFor(state: FixtureState, openid: string): SocialAccount {
+  const list = socialsOf(state)
+  let social = list.find((s) => s.openid === openid)
+  if (!social) {
+    social = { openid, wechatId: 5000 + list.length + 1, userId: null }
+    list.push(social)
+  }
+  return social
 }

@@ -5,6 +5,7 @@ import * as common from './common'
 import * as user from './user'
 import * as echo from './echo'
 import * as upload from './upload'
+import * as verification from './verification'
 
 export type RegisterRoutes = (app: FastifyInstance, state: FixtureState) => void
 
@@ -19,4 +20,5 @@ export const routeModules: { register: RegisterRoutes }[] = [
   common,
   echo,
   upload,
+  verification,
 ]
