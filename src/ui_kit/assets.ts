@@ -2,11 +2,14 @@
 // resolved at build time, so a path that is not shipped comes back as null and nothing is
 // fetched from elsewhere. Our own drawings are SVG: a path such as "assets/empty1.png" finds
 // the shipped file of the same name whatever its extension.
-const resourceFiles = import.meta.glob('../bundle_resource/assets/**/*.{png,jpg,jpeg,svg,gif,webp}', {
-  eager: true,
-  query: '?url',
-  import: 'default',
-}) as Record<string, string>
+const resourceFiles = import.meta.glob(
+  '../bundle_resource/assets/**/*.{png,jpg,jpeg,svg,gif,webp}',
+  {
+    eager: true,
+    query: '?url',
+    import: 'default',
+  },
+) as Record<string, string>
 
 const accountFiles = import.meta.glob(
   '../bundle_account_management/asstes/**/*.{png,jpg,jpeg,svg,gif,webp}',
@@ -24,7 +27,12 @@ function indexByStem(files: Record<string, string>, prefix: string): Map<string,
 const resourceIndex = indexByStem(resourceFiles, '../bundle_resource/')
 const accountIndex = indexByStem(accountFiles, '../bundle_account_management/')
 
-function lookup(files: Record<string, string>, byStem: Map<string, string>, prefix: string, path: string) {
+function lookup(
+  files: Record<string, string>,
+  byStem: Map<string, string>,
+  prefix: string,
+  path: string,
+) {
   const clean = path.replace(/^\/+/, '')
   if (clean === '' || clean.split('/').includes('..')) return null
   return files[`${prefix}${clean}`] ?? byStem.get(stem(clean)) ?? null

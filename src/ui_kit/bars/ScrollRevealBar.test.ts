@@ -4,7 +4,7 @@ import { h } from 'vue'
 import { mount } from '@vue/test-utils'
 import ScrollRevealBar from './ScrollRevealBar.vue'
 
-function frame(props: Record<string, unknown>) {
+function frame(props: { revealStart: number; revealEnd: number; fixedBar?: ReturnType<typeof h> }) {
   const progresses: number[] = []
   const w = mount(ScrollRevealBar, {
     props: {
@@ -14,7 +14,10 @@ function frame(props: Record<string, unknown>) {
       },
       ...props,
     },
-    slots: { default: () => h('div', { class: 'content' }, [h('div', { class: 'nested', style: 'overflow:auto' })]) },
+    slots: {
+      default: () =>
+        h('div', { class: 'content' }, [h('div', { class: 'nested', style: 'overflow:auto' })]),
+    },
   })
   const body = w.find('.scroll-reveal__body')
   const scrollTo = async (y: number, el = body) => {
@@ -57,11 +60,17 @@ describe('ScrollRevealBar', () => {
   })
 
   it('a fixed bar never changes; no builder result shows the "error" bar', async () => {
-    const fixed = frame({ revealStart: 48, revealEnd: 180.5, fixedBar: h('b', { class: 'fixed' }, 'F') })
+    const fixed = frame({
+      revealStart: 48,
+      revealEnd: 180.5,
+      fixedBar: h('b', { class: 'fixed' }, 'F'),
+    })
     await fixed.scrollTo(100)
     expect(fixed.w.find('.fixed').text()).toBe('F')
     expect(fixed.progresses).toEqual([])
-    const none = mount(ScrollRevealBar, { props: { revealStart: 56, revealEnd: 168, barBuilder: () => null } })
+    const none = mount(ScrollRevealBar, {
+      props: { revealStart: 56, revealEnd: 168, barBuilder: () => null },
+    })
     expect(none.find('.title-bar__title').text()).toBe('error')
   })
 })

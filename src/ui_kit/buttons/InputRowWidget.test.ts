@@ -33,7 +33,9 @@ describe('InputRowWidget', () => {
   }
 
   it('filters each edit and reports the kept text', async () => {
-    const w = mount(InputRowWidget, { props: { hint: '请输入手机号', inputFilters: phoneNumberFilters } })
+    const w = mount(InputRowWidget, {
+      props: { hint: '请输入手机号', inputFilters: phoneNumberFilters },
+    })
     await type(w, '138001380001234')
     expect((w.find('input').element as HTMLInputElement).value).toBe('13800138000')
     expect(w.emitted('update:modelValue')?.at(-1)).toEqual(['13800138000'])

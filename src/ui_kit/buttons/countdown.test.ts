@@ -36,7 +36,10 @@ describe('CountdownButton', () => {
     expect(onTap).toHaveBeenCalledTimes(1)
     await vi.advanceTimersByTimeAsync(1000)
     expect(button.counting).toBe(false)
-    expect(drawn.filter((s, i) => drawn[i - 1] !== s)).toEqual([0, ...Array.from({ length: 121 }, (_, i) => 120 - i)])
+    expect(drawn.filter((s, i) => drawn[i - 1] !== s)).toEqual([
+      0,
+      ...Array.from({ length: 121 }, (_, i) => 120 - i),
+    ])
     await w.trigger('click')
     expect(onTap).toHaveBeenCalledTimes(2)
     expect(vi.getTimerCount()).toBe(1)

@@ -16,4 +16,9 @@ export class CountdownButton {
     readonly builder: (secondsLeft: number) => VNode,
     readonly onTap: () => void,
   ) {}
+
+  /** Written by the button's view as it counts. */
+  setCounting(value: boolean): void {
+    this.counting = value
+  }
 }

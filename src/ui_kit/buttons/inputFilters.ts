@@ -11,7 +11,10 @@ export const lengthLimit =
 
 /** Keeps only what the pattern matches; nothing is put in place of what it removes. */
 export const keepOnly = (pattern: RegExp): InputFilter => {
-  const global = new RegExp(pattern.source, pattern.flags.includes('g') ? pattern.flags : `${pattern.flags}g`)
+  const global = new RegExp(
+    pattern.source,
+    pattern.flags.includes('g') ? pattern.flags : `${pattern.flags}g`,
+  )
   return (text) => (text.match(global) ?? []).join('')
 }
 
@@ -23,7 +26,11 @@ const noCjkOrSpace = keepOnly(/[^\u4e00-\u9fa5 ]+/)
 export const phoneNumberFilters: readonly InputFilter[] = [lengthLimit(11), digitsOnly, singleLine]
 export const smsCodeFilters: readonly InputFilter[] = [lengthLimit(6), digitsOnly, singleLine]
 export const emailAddressFilters: readonly InputFilter[] = [noCjkOrSpace, singleLine]
-export const emailCodeFilters: readonly InputFilter[] = [lengthLimit(8), singleLine, keepOnly(/[0-9a-zA-Z]/)]
+export const emailCodeFilters: readonly InputFilter[] = [
+  lengthLimit(8),
+  singleLine,
+  keepOnly(/[0-9a-zA-Z]/),
+]
 export const passwordFilters: readonly InputFilter[] = [noCjkOrSpace]
 
 export function applyFilters(text: string, filters: readonly InputFilter[]): string {

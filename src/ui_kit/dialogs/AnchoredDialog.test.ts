@@ -4,7 +4,11 @@ import { defineComponent, h, ref } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import NavigatorHost from '@/frame/NavigatorHost.vue'
 import { handleBack, navigator, resetNavigatorForTests } from '@/frame/navigator'
-import { dismissAnchoredDialog, showAnchoredDialog, type AnchoredDialogRoute } from './anchoredDialog'
+import {
+  dismissAnchoredDialog,
+  showAnchoredDialog,
+  type AnchoredDialogRoute,
+} from './anchoredDialog'
 import ConfirmDialog from './ConfirmDialog.vue'
 
 const RootPage = defineComponent({ name: 'RootPage', render: () => h('div', 'root') })
@@ -93,16 +97,19 @@ describe('anchored dialog with the confirmation view', () => {
   it.each([
     [undefined, true],
     [false, false],
-  ])('backDismissible %s: the back key closes it: %s, running neither callback', async (back, closes) => {
-    const d = confirmDialog({ barrierDismissible: false, backDismissible: back })
-    await settle()
-    handleBack()
-    await settle()
-    expect(shown()).toBe(!closes)
-    expect(navigator.stack).toHaveLength(closes ? 1 : 2)
-    expect(d.left).not.toHaveBeenCalled()
-    expect(d.right).not.toHaveBeenCalled()
-  })
+  ])(
+    'backDismissible %s: the back key closes it: %s, running neither callback',
+    async (back, closes) => {
+      const d = confirmDialog({ barrierDismissible: false, backDismissible: back })
+      await settle()
+      handleBack()
+      await settle()
+      expect(shown()).toBe(!closes)
+      expect(navigator.stack).toHaveLength(closes ? 1 : 2)
+      expect(d.left).not.toHaveBeenCalled()
+      expect(d.right).not.toHaveBeenCalled()
+    },
+  )
 
   it('builds the content once', async () => {
     const label = ref('a')

@@ -29,27 +29,30 @@ describe('showCommonDialogView', () => {
   it.each([
     ['right', 1, true],
     ['left', 0, false],
-  ] as const)('the %s button closes first, then calls back, then answers', async (_side, index, answer) => {
-    const order: string[] = []
-    const callback = () => order.push(`callback top=${navigator.top?.kind}`)
-    const result = showCommonDialogView({
-      title: '提示',
-      rightText: '同意',
-      leftText: '暂不使用',
-      content: '内容',
-      onRight: callback,
-      onLeft: callback,
-    }).then((v) => {
-      order.push(`answer ${v}`)
-      return v
-    })
-    await flushPromises()
-    expect(dialogButtons()).toHaveLength(2)
-    await dialogButtons()[index]!.trigger('click')
-    await expect(result).resolves.toBe(answer)
-    expect(order).toEqual(['callback top=page', `answer ${answer}`])
-    expect(host.find('.common-dialog').exists()).toBe(false)
-  })
+  ] as const)(
+    'the %s button closes first, then calls back, then answers',
+    async (_side, index, answer) => {
+      const order: string[] = []
+      const callback = () => order.push(`callback top=${navigator.top?.kind}`)
+      const result = showCommonDialogView({
+        title: '提示',
+        rightText: '同意',
+        leftText: '暂不使用',
+        content: '内容',
+        onRight: callback,
+        onLeft: callback,
+      }).then((v) => {
+        order.push(`answer ${v}`)
+        return v
+      })
+      await flushPromises()
+      expect(dialogButtons()).toHaveLength(2)
+      await dialogButtons()[index]!.trigger('click')
+      await expect(result).resolves.toBe(answer)
+      expect(order).toEqual(['callback top=page', `answer ${answer}`])
+      expect(host.find('.common-dialog').exists()).toBe(false)
+    },
+  )
 
   it('has one button without a left text and answers true without a callback', async () => {
     const result = showCommonDialogView({ title: 't', rightText: '知道了' })
@@ -61,20 +64,35 @@ describe('showCommonDialogView', () => {
   })
 
   it('shows the text and not the view when both are given; the view alone otherwise', async () => {
-    const first = showCommonDialogView({ title: 't', rightText: 'r', content: '说明', contentWidget: { component: Extra } })
+    const first = showCommonDialogView({
+      title: 't',
+      rightText: 'r',
+      content: '说明',
+      contentWidget: { component: Extra },
+    })
     await flushPromises()
     expect(host.find('.common-dialog__content').text()).toBe('说明')
     expect(host.find('.extra').exists()).toBe(false)
     handleBack()
     await expect(first).rejects.toBe('cancel')
-    void showCommonDialogView({ title: 't', rightText: 'r', contentWidget: { component: Extra } }).catch(() => {})
+    void showCommonDialogView({
+      title: 't',
+      rightText: 'r',
+      contentWidget: { component: Extra },
+    }).catch(() => {})
     await flushPromises()
     expect(host.find('.extra').exists()).toBe(true)
   })
 
   it('fails with "cancel" on the back key; a barrier tap leaves it open', async () => {
     const onRight = vi.fn()
-    const result = showCommonDialogView({ title: 't', rightText: 'r', leftText: 'l', onRight, onLeft: onRight })
+    const result = showCommonDialogView({
+      title: 't',
+      rightText: 'r',
+      leftText: 'l',
+      onRight,
+      onLeft: onRight,
+    })
     await flushPromises()
     await host.find('.route-dialog').trigger('click')
     await flushPromises()

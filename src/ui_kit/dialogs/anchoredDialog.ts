@@ -57,12 +57,16 @@ export function showAnchoredDialog(opts: AnchoredDialogOptions): AnchoredDialogR
 
 export function pushAnchoredDialogRoute(route: AnchoredDialogRoute): void {
   // The page draws its own barrier and answers the back key itself.
-  route.closed = navigator.pushDialog(AnchoredDialogPage, { route }, {
-    barrierDismissible: false,
-    barrierColor: 'transparent',
-    align: 'fill',
-    backDismissible: false,
-  })
+  route.closed = navigator.pushDialog(
+    AnchoredDialogPage,
+    { route },
+    {
+      barrierDismissible: false,
+      barrierColor: 'transparent',
+      align: 'fill',
+      backDismissible: false,
+    },
+  )
   route.isShowing = true
 }
 

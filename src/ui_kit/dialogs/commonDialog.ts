@@ -14,7 +14,10 @@ export const DIALOG_CANCEL = 'cancel'
 export async function showCommonDialogView(opts: CommonDialogOptions): Promise<boolean> {
   const props: Record<string, unknown> = { ...opts }
   if (opts.contentWidget) {
-    props.contentWidget = { ...opts.contentWidget, component: markRaw(opts.contentWidget.component as object) }
+    props.contentWidget = {
+      ...opts.contentWidget,
+      component: markRaw(opts.contentWidget.component as object),
+    }
   }
   const answer = await navigator.pushDialog<boolean>(CommonDialog, props, {
     barrierDismissible: false,

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { formatCount, formatCountText, formatIntCount, formatPlayTime, shortDisplayTime } from './count'
+import {
+  formatCount,
+  formatCountText,
+  formatIntCount,
+  formatPlayTime,
+  shortDisplayTime,
+} from './count'
 
 describe('formatCount', () => {
   it.each([

@@ -7,7 +7,10 @@ type Field = HTMLInputElement | HTMLTextAreaElement
  * method is composing (cutting its unfinished pinyin would break it): the composed text is
  * filtered when the composition ends.
  */
-export function filteredInputHandlers(filters: () => readonly InputFilter[], onText: (text: string) => void) {
+export function filteredInputHandlers(
+  filters: () => readonly InputFilter[],
+  onText: (text: string) => void,
+) {
   let composing = false
   const run = (el: Field) => {
     const next = applyFilters(el.value, filters())

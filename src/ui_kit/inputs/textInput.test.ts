@@ -37,20 +37,31 @@ const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 describe('text input pages', () => {
   it.each([
-    ['TextEditPage', () => openTextEditPage({ title: '修改昵称', maxLength: 20 }), '.text-edit-page__confirm'],
-    ['SingleLineInputPage', () => openSingleLineInputPage({ title: '请输入姓名', maxLength: 10 }), '.single-line-page__confirm'],
-  ])('%s: empty shows "请输入内容" and stays; a text of blanks comes back untrimmed', async (_n, open, confirm) => {
-    const result = open()
-    await flushPromises()
-    await host.find(confirm).trigger('click')
-    expect(toasts).toEqual(['请输入内容'])
-    expect(navigator.stack).toHaveLength(2)
-    await type('  ')
-    await host.find(confirm).trigger('click')
-    expect(navigator.stack).toHaveLength(2)
-    await wait(60)
-    await expect(result).resolves.toBe('  ')
-  })
+    [
+      'TextEditPage',
+      () => openTextEditPage({ title: '修改昵称', maxLength: 20 }),
+      '.text-edit-page__confirm',
+    ],
+    [
+      'SingleLineInputPage',
+      () => openSingleLineInputPage({ title: '请输入姓名', maxLength: 10 }),
+      '.single-line-page__confirm',
+    ],
+  ])(
+    '%s: empty shows "请输入内容" and stays; a text of blanks comes back untrimmed',
+    async (_n, open, confirm) => {
+      const result = open()
+      await flushPromises()
+      await host.find(confirm).trigger('click')
+      expect(toasts).toEqual(['请输入内容'])
+      expect(navigator.stack).toHaveLength(2)
+      await type('  ')
+      await host.find(confirm).trigger('click')
+      expect(navigator.stack).toHaveLength(2)
+      await wait(60)
+      await expect(result).resolves.toBe('  ')
+    },
+  )
 
   it('leaving by the back key or the back arrow gives nothing', async () => {
     const first = openTextEditPage({ title: 't', maxLength: 5, initialText: 'abc' })
@@ -73,7 +84,12 @@ describe('text input pages', () => {
   })
 
   it('the clear button empties the field without confirming', async () => {
-    const result = openSingleLineInputPage({ title: 't', maxLength: 11, initialText: '13800000000', keyboardType: 'phone' })
+    const result = openSingleLineInputPage({
+      title: 't',
+      maxLength: 11,
+      initialText: '13800000000',
+      keyboardType: 'phone',
+    })
     await flushPromises()
     expect(field().element.value).toBe('13800000000')
     expect(field().attributes('inputmode')).toBe('tel')

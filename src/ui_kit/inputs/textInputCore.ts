@@ -9,7 +9,11 @@ export const CONFIRM_DELAY_MS = 50
  * The confirm step of both text pages. The text goes back exactly as typed: blanks are not
  * trimmed, so a field of blanks counts as filled.
  */
-export async function confirmText(text: string, blur: () => void, close: (text: string) => void): Promise<void> {
+export async function confirmText(
+  text: string,
+  blur: () => void,
+  close: (text: string) => void,
+): Promise<void> {
   if (text === '') {
     showToast('请输入内容')
     return

@@ -29,7 +29,9 @@ describe('ResultPage', () => {
     expect(host.find('.result-page__title').text()).toBe('申请失败')
     expect(host.find('.result-page__message').exists()).toBe(false)
     expect(host.find('.result-page__button').exists()).toBe(false)
-    expect(host.find('.result-page__picture').attributes('src')).toBe(resourceAssetUrl('assets/bg_sb.png'))
+    expect(host.find('.result-page__picture').attributes('src')).toBe(
+      resourceAssetUrl('assets/bg_sb.png'),
+    )
   })
 
   it('a given picture replaces the success picture', async () => {
@@ -40,7 +42,12 @@ describe('ResultPage', () => {
   })
 
   it('without onButton the button closes the page', async () => {
-    const { done } = await open({ success: true, title: '提交成功', message: '请耐心等待', buttonText: '返回' })
+    const { done } = await open({
+      success: true,
+      title: '提交成功',
+      message: '请耐心等待',
+      buttonText: '返回',
+    })
     expect(host.find('.result-page__message').text()).toBe('请耐心等待')
     await host.find('.result-page__button').trigger('click')
     await expect(done).resolves.toBeUndefined()

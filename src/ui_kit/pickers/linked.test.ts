@@ -12,7 +12,10 @@ describe('LinkedPickerModel', () => {
     const m = new LinkedPickerModel(data)
     expect(m.values).toEqual(['内科', '心内科'])
     expect(m.indexes).toEqual([0, 0])
-    expect(m.columns).toEqual([['内科', '外科', '其他'], ['心内科', '呼吸科']])
+    expect(m.columns).toEqual([
+      ['内科', '外科', '其他'],
+      ['心内科', '呼吸科'],
+    ])
   })
 
   it('turning the first wheel moves the second back to its first item and reports it', () => {

@@ -75,7 +75,8 @@ export class ListPickerModel {
 
   constructor(items: unknown, initial?: unknown) {
     this.items = Array.isArray(items) ? [...(items as unknown[])] : []
-    const i = initial === undefined ? -1 : this.items.findIndex((it) => textForm(it) === textForm(initial))
+    const i =
+      initial === undefined ? -1 : this.items.findIndex((it) => textForm(it) === textForm(initial))
     this.index = Math.max(0, i)
     this.chosen = this.items[this.index]
   }

@@ -13,7 +13,11 @@ export interface PickerStyle {
 
 /** The form pages' preset: white head with rounded top corners, 15 px items in the main text colour. */
 export const FormPickerStyle: Readonly<PickerStyle> = Object.freeze({
-  headDecoration: { background: '#FFFFFF', borderTopLeftRadius: designUnit(10), borderTopRightRadius: designUnit(10) },
+  headDecoration: {
+    background: '#FFFFFF',
+    borderTopLeftRadius: designUnit(10),
+    borderTopRightRadius: designUnit(10),
+  },
   itemFontSize: 15,
   itemTextColor: '#313A43',
 })

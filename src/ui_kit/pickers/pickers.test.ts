@@ -20,7 +20,10 @@ beforeEach(async () => {
 afterEach(() => host.unmount())
 
 const column = (i: number) => host.findAll('.van-picker-column').at(i)!
-const items = (i: number) => column(i).findAll('.picker-sheet__item').map((w) => w.text())
+const items = (i: number) =>
+  column(i)
+    .findAll('.picker-sheet__item')
+    .map((w) => w.text())
 async function opened() {
   await vi.waitFor(() => expect(host.find('.picker-sheet').exists()).toBe(true))
   await flushPromises()
@@ -43,7 +46,11 @@ describe('region picker sheet', () => {
     expect(items(2)).toEqual([''])
     await host.find('.picker-sheet__confirm').trigger('click')
     await expect(result).resolves.toBe(true)
-    expect(onConfirm).toHaveBeenCalledWith('香港特别行政区', citiesOf('香港特别行政区')[0]!.name, '')
+    expect(onConfirm).toHaveBeenCalledWith(
+      '香港特别行政区',
+      citiesOf('香港特别行政区')[0]!.name,
+      '',
+    )
   })
 
   it('"取消" closes with false and calls nothing; the back key calls nothing', async () => {
@@ -93,9 +100,16 @@ describe('linked and list picker sheets', () => {
   it('the list picker starts at the initial value and confirms the chosen item', async () => {
     const onConfirm = vi.fn()
     const levels = ['正高级', '副高级', '未定级(委培、轮转等)']
-    void showListPicker({ items: levels, onConfirm, initialValue: '未定级(委培、轮转等)', style: FormPickerStyle })
+    void showListPicker({
+      items: levels,
+      onConfirm,
+      initialValue: '未定级(委培、轮转等)',
+      style: FormPickerStyle,
+    })
     await flushPromises()
-    expect(column(0).findAll('.picker-sheet__item').at(2)!.attributes('style')).toContain(`font-size: ${designUnit(15)}`)
+    expect(column(0).findAll('.picker-sheet__item').at(2)!.attributes('style')).toContain(
+      `font-size: ${designUnit(15)}`,
+    )
     await host.find('.picker-sheet__confirm').trigger('click')
     expect(onConfirm).toHaveBeenCalledWith('未定级(委培、轮转等)', 2)
     void showListPicker({ items: levels, onConfirm })

@@ -2,13 +2,27 @@ import { markRaw, ref } from 'vue'
 import { navigator } from '@/frame/navigator'
 import PickerSheet from './PickerSheet.vue'
 import { itemFontSizeFor, type PickerController, type PickerStyle } from './pickerStyle'
-import { LinkedPickerModel, ListPickerModel, textForm, type LinkedChange, type LinkedPickerData } from './linked'
+import {
+  LinkedPickerModel,
+  ListPickerModel,
+  textForm,
+  type LinkedChange,
+  type LinkedPickerData,
+} from './linked'
 
-const SHEET_OPTIONS = { align: 'bottom', barrierColor: 'rgba(0, 0, 0, 0.4)', barrierDismissible: true } as const
+const SHEET_OPTIONS = {
+  align: 'bottom',
+  barrierColor: 'rgba(0, 0, 0, 0.4)',
+  barrierDismissible: true,
+} as const
 
 /** Opens a picker sheet over the current page: true after "确定", false after "取消". */
 export function openPickerSheet(controller: PickerController): Promise<boolean | undefined> {
-  return navigator.pushDialog<boolean>(PickerSheet, { controller: markRaw(controller) }, SHEET_OPTIONS)
+  return navigator.pushDialog<boolean>(
+    PickerSheet,
+    { controller: markRaw(controller) },
+    SHEET_OPTIONS,
+  )
 }
 
 export interface LinkedPickerOptions {

@@ -37,9 +37,12 @@ describe('regionTable', () => {
     for (const c of cities) expect(districtsOf(c.cityCode)).toEqual([''])
   })
 
-  it.each(['441900', '442000', '460400', '710400', '', '  ', '999999'])('districtsOf(%j) is [""]', (code) => {
-    expect(districtsOf(code)).toEqual([''])
-  })
+  it.each(['441900', '442000', '460400', '710400', '', '  ', '999999'])(
+    'districtsOf(%j) is [""]',
+    (code) => {
+      expect(districtsOf(code)).toEqual([''])
+    },
+  )
 
   it('citiesOf an unknown province is empty', () => {
     expect(citiesOf('火星')).toEqual([])
@@ -84,7 +87,11 @@ describe('RegionSelection', () => {
     s.turnProvince(provinceNames().indexOf('香港特别行政区'))
     expect(s.cities).toHaveLength(18)
     expect(s.districts).toEqual([''])
-    expect(s.choice()).toEqual({ province: '香港特别行政区', city: s.cities[0]!.name, district: '' })
+    expect(s.choice()).toEqual({
+      province: '香港特别行政区',
+      city: s.cities[0]!.name,
+      district: '',
+    })
   })
 
   it('a city-level entry without districts passes "" (东莞市)', () => {

@@ -29,7 +29,9 @@ function normalise(raw: Record<string, Record<string, string>>): RegionTable {
   return out
 }
 
-export const regionTable: RegionTable = normalise(areaData as Record<string, Record<string, string>>)
+export const regionTable: RegionTable = normalise(
+  areaData as Record<string, Record<string, string>>,
+)
 
 export interface CityEntry {
   name: string
@@ -89,7 +91,10 @@ export class RegionSelection {
     const p = Math.max(0, names.indexOf(initial.province))
     this.province = names[p] ?? ''
     this.cities = citiesOf(this.province)
-    const c = Math.max(0, this.cities.findIndex((e) => e.name === initial.city))
+    const c = Math.max(
+      0,
+      this.cities.findIndex((e) => e.name === initial.city),
+    )
     const entry = this.cities[c]
     this.city = entry?.name ?? ''
     this.districts = districtsOf(entry?.cityCode)

@@ -70,7 +70,13 @@ export const ArticleVideoTabPage = fixedTitleTabPage(
 /** The circle information tabs "文章", "视频", "课程". */
 export const CircleContentTabPage = fixedTitleTabPage(
   'CircleContentTabPage',
-  { titles: ['文章', '视频', '课程'], barHeight: 51.5, labelTop: 16, labelBottom: 8, withHeader: true },
+  {
+    titles: ['文章', '视频', '课程'],
+    barHeight: 51.5,
+    labelTop: 16,
+    labelBottom: 8,
+    withHeader: true,
+  },
   false,
 )
 

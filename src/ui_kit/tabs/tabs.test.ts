@@ -3,19 +3,36 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import TabPageWidget from './TabPageWidget.vue'
-import { ArticleVideoTabPage, CircleContentTabPage, PersonalArticleVideoTabPage } from './FixedTitleTabPages'
+import {
+  ArticleVideoTabPage,
+  CircleContentTabPage,
+  PersonalArticleVideoTabPage,
+} from './FixedTitleTabPages'
 
 const Counter = defineComponent({
   props: { label: { type: String, required: true } },
   setup(props) {
     const n = ref(0)
-    return () => h('button', { class: `counter counter-${props.label}`, onClick: () => n.value++ }, `${props.label}:${n.value}`)
+    return () =>
+      h(
+        'button',
+        { class: `counter counter-${props.label}`, onClick: () => n.value++ },
+        `${props.label}:${n.value}`,
+      )
   },
 })
 // The swipe track measures itself; give every element a phone-sized box.
 beforeEach(() => {
   vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue({
-    width: 375, height: 600, top: 0, left: 0, right: 375, bottom: 600, x: 0, y: 0, toJSON: () => ({}),
+    width: 375,
+    height: 600,
+    top: 0,
+    left: 0,
+    right: 375,
+    bottom: 600,
+    x: 0,
+    y: 0,
+    toJSON: () => ({}),
   } as DOMRect)
 })
 afterEach(() => vi.restoreAllMocks())
@@ -33,7 +50,9 @@ async function tapTab(w: ReturnType<typeof mount>, i: number) {
 describe('TabPageWidget', () => {
   it('keeps a hidden page alive and reports each change', async () => {
     const onTabChanged = vi.fn()
-    const w = mount(TabPageWidget, { props: { titles: ['文章', '视频'], pageBuilder: builder, onTabChanged } })
+    const w = mount(TabPageWidget, {
+      props: { titles: ['文章', '视频'], pageBuilder: builder, onTabChanged },
+    })
     await flushPromises()
     await w.find('.counter-0-文章').trigger('click')
     await w.find('.counter-0-文章').trigger('click')
@@ -52,7 +71,12 @@ describe('TabPageWidget', () => {
     const twice = mount(TabPageWidget, { props: { titles: ['同', '同'], pageBuilder: builder } })
     await flushPromises()
     await tapTab(twice, 1)
-    expect(twice.findAll('.counter').map((c) => c.classes()).flat()).toContain('counter-0-同')
+    expect(
+      twice
+        .findAll('.counter')
+        .map((c) => c.classes())
+        .flat(),
+    ).toContain('counter-0-同')
     expect(twice.find('.counter-1-同').exists()).toBe(false)
   })
 })
@@ -85,7 +109,9 @@ describe('fixed-title tab pages', () => {
     ['CircleContentTabPage', CircleContentTabPage, ['文章', '视频', '课程'], true],
   ] as const)('%s: fixed titles and headers, no reports', async (_name, page, titles, header) => {
     const onTabChanged = vi.fn()
-    const w = mount(page, { props: { pageBuilder: builder, headerBuilder: () => h('i', 'head'), onTabChanged } })
+    const w = mount(page, {
+      props: { pageBuilder: builder, headerBuilder: () => h('i', 'head'), onTabChanged },
+    })
     await vi.advanceTimersByTimeAsync(10)
     expect(w.findAll('.van-tab').map((t) => t.text())).toEqual(titles)
     expect(w.find('.kit-tabs__header').exists()).toBe(header)

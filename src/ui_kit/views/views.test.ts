@@ -21,7 +21,9 @@ describe('RoundAvatar', () => {
     [0, false],
     [null, false],
   ])('is_approval %s shows the badge: %s', (isApproval, badge) => {
-    const w = mount(RoundAvatar, { props: { user: { avatar: 'https://img/a.png', isApproval }, size: 40 } })
+    const w = mount(RoundAvatar, {
+      props: { user: { avatar: 'https://img/a.png', isApproval }, size: 40 },
+    })
     expect(w.find('.round-avatar__badge').exists()).toBe(badge)
   })
 
@@ -75,11 +77,15 @@ describe('AnimatedTurns', () => {
 describe('CircleSelectItem', () => {
   it('marks the chosen circle and shows the member count text', () => {
     const circle = { name: '心内科', icon: 'https://img/c.png', desc: null, userNumber: 15_500 }
-    const chosen = mount(CircleSelectItem, { props: { action: new RequestAction({ name: '心内科', data: circle }) } })
+    const chosen = mount(CircleSelectItem, {
+      props: { action: new RequestAction({ name: '心内科', data: circle }) },
+    })
     expect(chosen.find('.is-selected').exists()).toBe(true)
     expect(chosen.find('.circle-select-item__name').text()).toBe('# 心内科')
     expect(chosen.find('.circle-select-item__members').text()).toBe('1.6w')
-    const other = mount(CircleSelectItem, { props: { action: new RequestAction({ name: '外科', data: { name: '心内科' } }) } })
+    const other = mount(CircleSelectItem, {
+      props: { action: new RequestAction({ name: '外科', data: { name: '心内科' } }) },
+    })
     expect(other.find('.is-selected').exists()).toBe(false)
     expect(other.find('.circle-select-item__members').text()).toBe('0')
   })
