@@ -6,6 +6,7 @@ import * as user from './user'
 import * as echo from './echo'
 import * as upload from './upload'
 import * as verification from './verification'
+import * as accountSafety from './accountSafety'
 
 export type RegisterRoutes = (app: FastifyInstance, state: FixtureState) => void
 
@@ -21,4 +22,5 @@ export const routeModules: { register: RegisterRoutes }[] = [
   echo,
   upload,
   verification,
+  accountSafety,
 ]
