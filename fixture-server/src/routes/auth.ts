@@ -1,4 +1,4 @@
-import { randomBytes } from 'node:crypto'
+import { createHash, randomBytes } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import { currentUser, findUserByAccount, issueToken, requireUser } from '../auth'
 import { FixtureFail, ok } from '../envelope'
@@ -166,6 +166,8 @@ function createUser(state: FixtureState, mobile: string): FixtureUser {
 }
 
 interface SocialAccount {
+  /** The fixture's authorisation codes name the WeChat account; real ones are single-use. */
+  code: string
   openid: string
   wechatId: number
   userId: number | null
@@ -183,11 +185,12 @@ function socialsOf(state: FixtureState): SocialAccount[] {
   return list
 }
 
-function socialFor(state: FixtureState, openid: string): SocialAccount {
+function socialFor(state: FixtureState, code: string): SocialAccount {
   const list = socialsOf(state)
-  let social = list.find((s) => s.openid === openid)
+  let social = list.find((s) => s.code === code)
   if (!social) {
-    social = { openid, wechatId: 5000 + list.length + 1, userId: null }
+    const openid = `o_${createHash('sha256').update(code).digest('hex').slice(0, 20)}`
+    social = { code, openid, wechatId: 5000 + list.length + 1, userId: null }
     list.push(social)
   }
   return social

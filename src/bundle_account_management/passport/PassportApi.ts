@@ -13,6 +13,18 @@ import {
   resetToken,
 } from '@/frame/session'
 import { print } from '@/frame/print'
+import { saveToken } from '@/frame/session'
+import {
+  bindPhoneAfterWeChat,
+  loginAndLoadUser,
+  loginRequest,
+  registerWithWeChat,
+  requestImageCaptcha,
+  requestVerificationCode,
+  resetPasswordRequest,
+  weChatLoginAndLoadUser,
+  weChatLoginRequest,
+} from './signIn'
 
 /**
  * The signed-in state every view watches. The session (frame) keeps and stores the records;
@@ -178,6 +190,16 @@ export const PassportApi = {
   fetchUserAccount,
   logout,
   isCurrentUserRoomOwner,
+  saveToken,
+  loginRequest,
+  loginAndLoadUser,
+  weChatLoginRequest,
+  weChatLoginAndLoadUser,
+  registerWithWeChat,
+  bindPhoneAfterWeChat,
+  requestVerificationCode,
+  requestImageCaptcha,
+  resetPasswordRequest,
 }
 
 /** Test seam. */

@@ -1,1 +1,2 @@
 export * from './PassportApi'
+export * from './signIn'
