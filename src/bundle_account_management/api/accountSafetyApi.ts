@@ -1,0 +1,88 @@
+import {
+  LoginParamsBean,
+  UserInfoBean,
+  VerificationBean,
+  VerificationCodeRequestBean,
+  VerificationKeyBean,
+} from '@/model'
+import { apiRequest, HttpMethod } from '@/net'
+
+// Requests of the account-safety pages: bindings, profile and password change.
+
+const EMAIL_CODE_TYPES = new Set(['bind_email', 'unbind_email'])
+
+/** A code by e-mail for the two e-mail types, by SMS for every other type. */
+export function requestBindingCode(request: VerificationCodeRequestBean): Promise<VerificationKeyBean> {
+  return apiRequest<VerificationKeyBean>({
+    method: HttpMethod.POST,
+    path: EMAIL_CODE_TYPES.has(request.type ?? '') ? '/verification/email' : '/verification',
+    body: request.toJson(),
+    prototype: new VerificationKeyBean(),
+  })
+}
+
+export function checkMobileCode(proof: VerificationBean): Promise<boolean> {
+  return apiRequest<boolean>({ method: HttpMethod.POST, path: '/auth/check/mobile', query: proof.toJson(), prototype: true })
+}
+
+export function bindWeChat(authCode: string): Promise<boolean> {
+  return apiRequest<boolean>({
+    method: HttpMethod.POST,
+    path: '/auth/bind/wechat',
+    body: { wechat_id: authCode },
+    prototype: true,
+  })
+}
+
+export function unbindWeChat(): Promise<boolean> {
+  return apiRequest<boolean>({ method: HttpMethod.POST, path: '/auth/unbind/wechat', prototype: true })
+}
+
+/** Both proofs in one request; a missing value of the old proof is left out of the query. */
+export function modifyPhoneNumber(oldProof: VerificationBean, newProof: VerificationBean): Promise<boolean> {
+  return apiRequest<boolean>({
+    method: HttpMethod.POST,
+    path: '/auth/update/mobile',
+    query: {
+      verification_key: oldProof.verificationKey,
+      verification_code: oldProof.verificationCode,
+      new_verification_key: newProof.verificationKey,
+      new_verification_code: newProof.verificationCode,
+      is_change: 1,
+    },
+    prototype: true,
+  })
+}
+
+export function bindEmail(proof: VerificationBean): Promise<boolean> {
+  return apiRequest<boolean>({ method: HttpMethod.POST, path: '/auth/bind/email', query: proof.toJson(), prototype: true })
+}
+
+export function unbindEmail(proof: VerificationBean): Promise<boolean> {
+  return apiRequest<boolean>({ method: HttpMethod.POST, path: '/auth/unbind/email', query: proof.toJson(), prototype: true })
+}
+
+/** Sends the whole edited record; fields without a value are not sent. */
+export function updateUserProfile(user: UserInfoBean): Promise<boolean> {
+  return apiRequest<boolean>({ method: HttpMethod.POST, path: '/auth/update_user', body: user.toJson(), prototype: true })
+}
+
+/** The SMS code of the password change ("forgot"). */
+export function requestVerificationCode(request: VerificationCodeRequestBean): Promise<VerificationKeyBean> {
+  return apiRequest<VerificationKeyBean>({
+    method: HttpMethod.POST,
+    path: '/verification',
+    body: request.toJson(),
+    prototype: new VerificationKeyBean(),
+  })
+}
+
+/** The server expects the parameters in the query (the password too). */
+export function resetPasswordRequest(params: LoginParamsBean): Promise<boolean> {
+  return apiRequest<boolean>({
+    method: HttpMethod.POST,
+    path: '/auth/reset_password',
+    query: params.toJson(),
+    prototype: true,
+  })
+}
