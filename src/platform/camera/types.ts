@@ -1,0 +1,15 @@
+/** Where a picture comes from. */
+export type PhotoSource = 'camera' | 'album'
+
+export interface PhotoOptions {
+  /** JPEG quality, 0 to 100. */
+  quality: number
+}
+
+/**
+ * Takes a picture with the camera or picks one from the photo library. Completes with the
+ * picture's bytes, or null when the user cancelled.
+ */
+export interface CameraService {
+  getPhoto(source: PhotoSource, options: PhotoOptions): Promise<Blob | null>
+}
