@@ -5,8 +5,9 @@ import * as common from './common'
 import * as user from './user'
 import * as echo from './echo'
 import * as upload from './upload'
-import * as verification from './verification'
 import * as accountSafety from './accountSafety'
+import * as verification from './verification'
+import * as invitation from './invitation'
 
 export type RegisterRoutes = (app: FastifyInstance, state: FixtureState) => void
 
@@ -22,5 +23,6 @@ export const routeModules: { register: RegisterRoutes }[] = [
   echo,
   upload,
   verification,
+  invitation,
   accountSafety,
 ]

@@ -1,0 +1,7 @@
+import type { Bundle } from '@/frame/bundle'
+
+/** Certification and applications. */
+export class CertificationBundle implements Bundle {
+  readonly name = 'CertificationBundle'
+  readonly priority = 10
+}

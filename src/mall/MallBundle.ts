@@ -1,0 +1,7 @@
+import type { Bundle } from '@/frame/bundle'
+
+/** The mall, orders and shipping addresses. */
+export class MallBundle implements Bundle {
+  readonly name = 'MallBundle'
+  readonly priority = 8
+}
