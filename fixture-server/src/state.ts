@@ -1,5 +1,6 @@
 import { seed } from './seed/index'
 import type { SampleData } from './seed/samples'
+import type { PersonalCentreData } from './seed/personalCentre'
 
 /** The keys of the server's user record, as the app receives them. */
 export interface UserInfoJson {
@@ -70,6 +71,8 @@ export interface SeedData {
   users: FixtureUser[]
   /** circles, contents, courses, comments, goods, orders ... (seed/samples.ts) */
   samples: SampleData
+  /** follows, favourites folders, account logs, joined channels (seed/personalCentre.ts) */
+  personalCentre: PersonalCentreData
 }
 
 export interface FixtureState extends SeedData {

@@ -8,6 +8,7 @@ import * as upload from './upload'
 import * as accountSafety from './accountSafety'
 import * as verification from './verification'
 import * as invitation from './invitation'
+import * as personalCentre from './personalCentre'
 
 export type RegisterRoutes = (app: FastifyInstance, state: FixtureState) => void
 
@@ -25,4 +26,5 @@ export const routeModules: { register: RegisterRoutes }[] = [
   verification,
   invitation,
   accountSafety,
+  personalCentre,
 ]

@@ -1,11 +1,13 @@
 import type { FixtureUrls, SeedData } from '../state'
 import { seedSamples } from './samples'
 import { seedUsers } from './users'
+import { seedMembers, seedPersonalCentre } from './personalCentre'
 
 /** Fresh sample data; called at start and on every reset. */
 export function seed(urls: FixtureUrls): SeedData {
   return {
-    users: seedUsers(urls),
+    users: [...seedUsers(urls), ...seedMembers(urls)],
     samples: seedSamples(urls),
+    personalCentre: seedPersonalCentre(),
   }
 }
