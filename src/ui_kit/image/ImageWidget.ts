@@ -1,0 +1,179 @@
+import {
+  computed,
+  defineComponent,
+  h,
+  shallowRef,
+  watch,
+  type PropType,
+  type VNodeChild,
+} from 'vue'
+import { print } from '@/frame/print'
+import { resourceAssetUrl } from '../assets'
+import { innerBoxStyle, outerBoxStyle, type BoxDecoration, type Insets } from '../text/box'
+import { ImageWidgetConfig, type ImageWidgetSpec } from './ImageWidgetConfig'
+import {
+  assetUrlInPackage,
+  decodeInlineImage,
+  imageFitStyle,
+  imageFrameStyle,
+  imageSourceKind,
+  localImageUrl,
+  NO_PACKAGE,
+  type ImageFit,
+} from './imageSource'
+
+/** The view's text form in log lines; inline pictures are cut short. */
+export function imageWidgetText(v: ImageWidgetSpec): string {
+  const url = v.url != null && v.url.startsWith('data:') ? `${v.url.slice(0, 32)}…` : v.url
+  return `ImageWidget(url: ${url}, package: ${v.package}, width: ${v.width}, height: ${v.height}, fit: ${v.fit}`
+}
+
+/** The one error path: logs the reason and yields the replacement. */
+export function buildError(v: ImageWidgetSpec, reason: string): VNodeChild {
+  print(`ImageWidget msg:${reason} ${imageWidgetText(v)})}`)
+  if (v.errorBuilder) return v.errorBuilder() ?? null
+  const configured = ImageWidgetConfig.instance.errorWidgetBuilder?.(v)
+  if (configured != null) return configured
+  const placeholder = resourceAssetUrl('assets/image_placeholder.svg')
+  return h(
+    'div',
+    {
+      class: 'image-widget__placeholder',
+      style: {
+        ...imageFrameStyle(v.width, v.height),
+        backgroundImage: placeholder ? `url(${JSON.stringify(placeholder)})` : undefined,
+        backgroundSize: 'cover',
+        backgroundPosition: 'center',
+        backgroundRepeat: 'no-repeat',
+        color: 'rgba(255, 255, 255, 0.6)',
+        fontSize: '10px',
+        wordBreak: 'break-all',
+        textAlign: 'center',
+      },
+    },
+    reason,
+  )
+}
+
+/**
+ * The one image view of the app: from the source alone it shows a network picture (through the
+ * configured builder), an asset, a local file of the app or an inline Base64 picture.
+ */
+export default defineComponent({
+  name: 'ImageWidget',
+  props: {
+    url: { type: String as PropType<string | null>, default: null },
+    package: { type: String as PropType<string | null>, default: null },
+    fit: { type: String as PropType<ImageFit>, default: 'fill' },
+    isCircle: { type: Boolean, default: false },
+    errorBuilder: { type: Function as PropType<(() => VNodeChild) | null>, default: null },
+    width: { type: Number as PropType<number | null>, default: null },
+    height: { type: Number as PropType<number | null>, default: null },
+    padding: { type: [Number, Object] as PropType<Insets | null>, default: null },
+    decoration: { type: Object as PropType<BoxDecoration | null>, default: null },
+    onTap: { type: Function as PropType<(() => void) | null>, default: null },
+    radius: { type: Number as PropType<number | null>, default: null },
+    margin: { type: [Number, Object] as PropType<Insets | null>, default: null },
+  },
+  setup(props) {
+    // A picture that failed to load, by reason; a new source starts clean.
+    const failure = shallowRef<string | null>(null)
+    watch(
+      () => props.url,
+      () => (failure.value = null),
+    )
+    const spec = computed<ImageWidgetSpec>(() => ({
+      url: props.url,
+      package: props.package,
+      fit: props.fit,
+      isCircle: props.isCircle,
+      width: props.width,
+      height: props.height,
+      padding: props.padding,
+      decoration: props.decoration,
+      radius: props.radius,
+      margin: props.margin,
+      errorBuilder: props.errorBuilder,
+    }))
+    const inline = computed(() =>
+      imageSourceKind(props.url) === 'inline' ? decodeInlineImage(props.url!) : null,
+    )
+
+    function img(src: string, reasonOnError: string): VNodeChild {
+      return h('img', {
+        class: 'image-widget__img',
+        src,
+        alt: '',
+        draggable: false,
+        style: imageFitStyle(props.fit, props.width, props.height),
+        onError: () => (failure.value = reasonOnError),
+      })
+    }
+
+    function framed(content: VNodeChild): VNodeChild {
+      return h(
+        'div',
+        { class: 'image-widget__frame', style: imageFrameStyle(props.width, props.height) },
+        [content],
+      )
+    }
+
+    function buildImage(v: ImageWidgetSpec): VNodeChild {
+      if (failure.value !== null) return buildError(v, failure.value)
+      const config = ImageWidgetConfig.instance
+      const url = v.url ?? ''
+      switch (imageSourceKind(v.url)) {
+        case 'empty':
+          return framed(buildError(v, "url == null || url.isEmpty || url == 'null'"))
+        case 'network': {
+          const built = config.networkWidgetBuilder(v)
+          if (built != null) return built
+          return framed(img(url, 'network error = image load failed'))
+        }
+        case 'svgAsset': {
+          const built = config.svgWidgetBuilder(v)
+          return built != null ? built : buildError(v, 'svgWidgetBuilder == null')
+        }
+        case 'asset': {
+          const pkg = v.package ?? config.defaultPackage
+          const src = assetUrlInPackage(url, pkg === NO_PACKAGE ? null : pkg)
+          const reason = `asset error path=${url}`
+          return src ? framed(img(src, reason)) : buildError(v, reason)
+        }
+        case 'file': {
+          const src = localImageUrl(url)
+          const reason = `File error path=${url}`
+          return src ? framed(img(src, reason)) : buildError(v, reason)
+        }
+        case 'inline': {
+          const src = inline.value
+          return src
+            ? framed(img(src, 'Base64Decoder error'))
+            : buildError(v, 'Base64Decoder error')
+        }
+        default:
+          return buildError(v, 'other error')
+      }
+    }
+
+    return () => {
+      const v = spec.value
+      const inner = h('div', { class: 'image-widget__box', style: innerBoxStyle(props) }, [
+        buildImage(v),
+      ])
+      return h(
+        'div',
+        {
+          class: 'image-widget',
+          style: {
+            ...outerBoxStyle(props, { oval: props.isCircle }),
+            display: 'inline-block',
+            verticalAlign: 'top',
+          },
+          onClick: props.onTap ?? undefined,
+        },
+        [inner],
+      )
+    }
+  },
+})
