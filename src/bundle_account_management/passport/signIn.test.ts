@@ -139,7 +139,7 @@ describe('password recovery requests', () => {
   it('a recovery code needs the picture captcha; the reset sends query parameters masked in the logs', async () => {
     const captcha = await PassportApi.requestImageCaptcha()
     expect(captcha.captchaImageContent).toMatch(/^data:image\/svg\+xml;base64,/)
-    expect(Buffer.from(captcha.imageBase64!, 'base64').toString()).toContain('<svg')
+    expect(atob(captcha.imageBase64!)).toContain('<svg')
     const captchaText = (await sentCodes()).find((c) => c.key === captcha.captchaKey)!.code
 
     const ask = new VerificationCodeRequestBean()
