@@ -1,14 +1,30 @@
 import type { Bundle } from '@/frame/bundle'
 import { BaseBundle } from '@/frame/baseBundle'
 import { showCommonDialogView } from '@/ui_kit/dialogs/commonDialog'
+import { DataModelStoreBundle } from '@/bundle_account_management/DataModelStoreBundle'
+import { MainBundle } from '@/content/MainBundle'
+import { AccountBundle } from '@/bundle_account_management/AccountBundle'
+import { AccountManagementBundle } from '@/bundle_account_management/AccountManagementBundle'
+import { ShortVideoBundle } from '@/short_video/ShortVideoBundle'
+import { MessagePushBundle } from '@/bundle_message_push/MessagePushBundle'
+import { WebEmbedBundle } from '@/web_embed/WebEmbedBundle'
+import { MallBundle } from '@/mall/MallBundle'
+import { CreationBundle } from '@/creation/CreationBundle'
+import { CertificationBundle } from '@/certification/CertificationBundle'
 
-/** Shares the base bundle's slot; the account records' shared views come with their pages. */
-class DataModelStoreBundle implements Bundle {
-  readonly name = 'DataModelStoreBundle'
-  readonly priority = 1
-}
-
-/** The app's bundles, in their order of creation (the frame sorts them by priority). */
+/** The app's eleven bundles, in their order of creation (the frame sorts them by priority). */
 export function createBundles(): Bundle[] {
-  return [new BaseBundle({ showDialog: showCommonDialogView }), new DataModelStoreBundle()]
+  return [
+    new BaseBundle({ showDialog: showCommonDialogView }),
+    new DataModelStoreBundle(),
+    new MainBundle(),
+    new AccountBundle(),
+    new AccountManagementBundle(),
+    new ShortVideoBundle(),
+    new MessagePushBundle(),
+    new WebEmbedBundle(),
+    new MallBundle(),
+    new CreationBundle(),
+    new CertificationBundle(),
+  ]
 }

@@ -1,10 +1,11 @@
-import { createApp } from 'vue'
+import { createApp, defineAsyncComponent } from 'vue'
 import 'vant/lib/index.css'
 import AppRoot from './AppRoot.vue'
 import { createBundles } from './bundles'
 import { setDesignSize } from './screenAdapter'
+import { configureConsentStep, privacyCheck } from './privacyCheck'
 import { setBundleFactory, sortedBundles } from '@/frame/bundle'
-import { FunctionRegistry } from '@/frame/registry'
+import { FunctionRegistry, type RegisteredWidget } from '@/frame/registry'
 import { collectAppInfo } from '@/frame/deviceInfo'
 import { httpLogEnabled } from '@/net/httpLog'
 import { debugToolsEnabled } from '@/frame/debugTools'
@@ -13,6 +14,8 @@ import { print } from '@/frame/print'
 import { textOf } from '@/frame/text'
 import { isIOS, isNative } from '@/frame/platform'
 import { nativeConfigSource } from '@/platform/nativeConfig'
+import { configureAppImageWidget } from '@/ui_kit/image'
+import { fetchAppConfigs } from '@/bundle_account_management/passport'
 
 /** The guarded zone: errors that nothing else catches are logged and swallowed. */
 function guard(app?: ReturnType<typeof createApp>): void {
@@ -30,10 +33,17 @@ function guard(app?: ReturnType<typeof createApp>): void {
 /** Starts each bundle's load hook in priority order, without waiting for one before the next. */
 function loadBundles(): void {
   for (const bundle of sortedBundles()) {
-    const pending = bundle.load?.()
-    pending?.catch((e: unknown) => print(`${bundle.name} load failed: ${textOf(e)}`))
+    try {
+      const pending = bundle.load?.()
+      pending?.catch((e: unknown) => print(`${bundle.name} load failed: ${textOf(e)}`))
+    } catch (e) {
+      // A hook that fails before its first wait must not keep the later bundles from loading.
+      print(`${bundle.name} load failed: ${textOf(e)}`)
+    }
   }
 }
+
+const EmptyImageView = defineAsyncComponent(() => import('@/ui_kit/list/EmptyImageView.vue'))
 
 async function main(): Promise<void> {
   guard()
@@ -43,11 +53,21 @@ async function main(): Promise<void> {
   if (httpLogEnabled) {
     FunctionRegistry.register('@HttpLogWidget', () => ({ component: () => import('@/frame/HttpLogView.vue') }))
   }
+  configureConsentStep({ fetchAppConfigs })
+  // The caller does not wait for the privacy check; its failures are only logged.
+  FunctionRegistry.register('@UPDATE', () =>
+    privacyCheck().catch((e: unknown) => print(`@UPDATE failed: ${textOf(e)}`)),
+  )
   FunctionRegistry.register('@getVersionCheckRequest', () => collectAppInfo())
   void startApp()
 }
 
 async function startApp(): Promise<void> {
+  FunctionRegistry.register(
+    '@EmptyWidget',
+    (): RegisteredWidget => ({ component: EmptyImageView, props: { text: '暂无相关数据', type: 0 } }),
+  )
+  configureAppImageWidget()
   if (isIOS() && isNative()) {
     const { ScreenOrientation } = await import('@capacitor/screen-orientation').catch(() => ({ ScreenOrientation: null }))
     await ScreenOrientation?.lock({ orientation: 'portrait' }).catch(() => undefined)
@@ -58,8 +78,11 @@ async function startApp(): Promise<void> {
   guard(app)
   app.mount('#app')
   if (debugToolsEnabled) {
-    // Lets end-to-end journeys drive the navigator of a debug build; absent from production.
-    ;(window as unknown as Record<string, unknown>).__appNavigator = navigator
+    // Lets end-to-end journeys drive the navigator and the registries of a debug build;
+    // absent from production.
+    const w = window as unknown as Record<string, unknown>
+    w.__appNavigator = navigator
+    w.__appFunctions = FunctionRegistry
   }
 }
 

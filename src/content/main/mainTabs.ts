@@ -1,0 +1,90 @@
+import { ref } from 'vue'
+import { FunctionRegistry } from '@/frame/registry'
+import { BaseViewModel, dispatchNamedAction } from '@/frame/viewmodel'
+import { isTokenEmpty, currentToken, loadStoredUserInfo } from '@/frame/session'
+import { myPageViewModel, MY_PAGE_VIEW_MODEL_KEY, type MyPageHost } from '@/frame/myPageHost'
+import { showToast } from '@/frame/tips'
+import { print } from '@/frame/print'
+import { textOf } from '@/frame/text'
+
+export interface MainTab {
+  readonly label: string
+  /** The view registry key of the tab's view. */
+  readonly widgetKey: string
+  /** Vant icon names (normal, selected); the middle tab shows none. */
+  readonly icon: readonly [string, string] | null
+}
+
+export const MAIN_TABS: readonly MainTab[] = [
+  { label: '成长', widgetKey: '@HomePageWidget', icon: ['home-o', 'wap-home'] },
+  { label: '频道', widgetKey: '@CirclePiazzaPageWidget', icon: ['friends-o', 'friends'] },
+  { label: '发现', widgetKey: '@ArticlePageWidget', icon: null },
+  { label: '商城', widgetKey: '@MallPageWidget', icon: ['shop-o', 'shop'] },
+  { label: '我的', widgetKey: '@MyPageWidget', icon: ['user-o', 'manager'] },
+]
+
+export const HOME_TAB = 0
+export const DISCOVER_TAB = 2
+export const MY_TAB = 4
+export const EXIT_HINT = '再按一次退出应用'
+
+/** Holds the tab index while no bundle offers the "my" page view model. */
+class MainTabHostViewModel extends BaseViewModel {
+  readonly mainTabIndex = ref(DISCOVER_TAB)
+}
+
+/** The "my" page view model, which carries the selected tab; a bare holder until one exists. */
+export function obtainMainTabHost(): MyPageHost {
+  const found = myPageViewModel()
+  if (found) return found
+  const holder = new MainTabHostViewModel()
+  FunctionRegistry.registerComponent(MY_PAGE_VIEW_MODEL_KEY, () => holder)
+  return holder
+}
+
+/** The main page's tab bar and back key; the page draws it. */
+export class MainTabController {
+  private lastBackPressAt: number | null = null
+
+  constructor(
+    readonly host: MyPageHost,
+    private readonly now: () => number = () => Date.now(),
+  ) {}
+
+  get index(): number {
+    return this.host.mainTabIndex.value
+  }
+
+  /** A tap on a bar item; a repeated tap asks the tab's view to refresh. */
+  tapTab(i: number): void {
+    const current = this.index
+    if (i === HOME_TAB && current === HOME_TAB) FunctionRegistry.call('@RequestHomePage')
+    if (i === DISCOVER_TAB && current === DISCOVER_TAB) FunctionRegistry.call('@REFRESH_ARTICLE_MAIN_PAGE')
+    if (i === MY_TAB && !isTokenEmpty(currentToken.value)) {
+      void loadStoredUserInfo().catch(() => undefined)
+      FunctionRegistry.call('@UpdateUserValue')
+      dispatchNamedAction('AC_QUERYCREATIONLIST', this.host).catch((e: unknown) =>
+        print(`AC_QUERYCREATIONLIST ${textOf(e)}`),
+      )
+    }
+    this.host.mainTabIndex.value = i
+  }
+
+  /** The raised centre button: the 发现 tab, without the refresh of a repeated tap. */
+  tapCentre(): void {
+    this.host.mainTabIndex.value = DISCOVER_TAB
+  }
+
+  /** The back key: true when the page keeps the app open (the key is consumed). */
+  onBack(): boolean {
+    if (this.index !== HOME_TAB) {
+      this.host.mainTabIndex.value = HOME_TAB
+      return true
+    }
+    const now = this.now()
+    if (this.lastBackPressAt !== null && Math.floor((now - this.lastBackPressAt) / 1000) < 2) return false
+    showToast(EXIT_HINT)
+    this.lastBackPressAt = now
+    return true
+  }
+}
