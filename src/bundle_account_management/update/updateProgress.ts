@@ -1,0 +1,44 @@
+import { createApp, reactive, type App } from 'vue'
+import { print } from '@/frame/print'
+import UpdateProgressPopup from './UpdateProgressPopup.vue'
+
+/** What the progress pop-up shows; it floats over the whole app, outside the page stack. */
+export const updateProgressState = reactive({ showing: false, fraction: 0 })
+
+let overlay: { app: App; el: HTMLElement } | null = null
+
+function mountOverlay(): void {
+  if (overlay || typeof document === 'undefined') return
+  const el = document.createElement('div')
+  el.className = 'update-progress-host'
+  document.body.appendChild(el)
+  const app = createApp(UpdateProgressPopup, { onDismiss: () => removeUpdateProgress() })
+  app.mount(el)
+  overlay = { app, el }
+}
+
+/** One progress step: keeps the fraction and shows the pop-up when it is not showing. */
+export function showUpdateProgress(fraction: number): void {
+  updateProgressState.fraction = fraction
+  if (!updateProgressState.showing) {
+    print('添加弹框')
+    mountOverlay()
+    updateProgressState.showing = true
+  }
+}
+
+/** A tap on the pop-up: it goes away; the download goes on and the next step shows it again. */
+export function removeUpdateProgress(): void {
+  updateProgressState.showing = false
+  updateProgressState.fraction = 0
+}
+
+/** The download ended: the pop-up and its host are removed. */
+export function hideUpdateProgress(): void {
+  removeUpdateProgress()
+  if (overlay) {
+    overlay.app.unmount()
+    overlay.el.remove()
+    overlay = null
+  }
+}

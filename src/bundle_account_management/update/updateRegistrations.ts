@@ -1,0 +1,28 @@
+import { FunctionRegistry, type RegisteredWidget } from '@/frame/registry'
+import type { RequestAction } from '@/frame/requestAction'
+import { AppVersionBean } from '@/model'
+import CheckUpdateWidget from './CheckUpdateWidget.vue'
+import { applyAppConfig, CHECK_UPDATE_WIDGET_KEY } from './versionCheck'
+
+/** Where the start-up's consent step hands the configuration answer over. */
+export const APPLY_APP_CONFIG_KEY = '@applyAppConfig'
+
+/** "@CheckUpdateWidget": the prompt view from the action's data (the record), arg1 (close), arg2 (update). */
+export function buildCheckUpdateWidget(data: unknown): RegisteredWidget {
+  const action = data as RequestAction
+  return {
+    component: CheckUpdateWidget,
+    props: {
+      version: action.data instanceof AppVersionBean ? action.data : null,
+      onClose: typeof action.arg1 === 'function' ? action.arg1 : null,
+      onUpdate: typeof action.arg2 === 'function' ? action.arg2 : null,
+    },
+  }
+}
+
+export function registerUpdateKeys(): void {
+  FunctionRegistry.register(CHECK_UPDATE_WIDGET_KEY, buildCheckUpdateWidget)
+  FunctionRegistry.register(APPLY_APP_CONFIG_KEY, (data) => {
+    if (data instanceof AppVersionBean) void applyAppConfig(data)
+  })
+}
