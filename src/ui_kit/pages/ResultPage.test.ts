@@ -29,14 +29,14 @@ describe('ResultPage', () => {
     expect(host.find('.result-page__title').text()).toBe('申请失败')
     expect(host.find('.result-page__message').exists()).toBe(false)
     expect(host.find('.result-page__button').exists()).toBe(false)
-    expect(host.find('.result-page__picture').attributes('src')).toBe(
+    expect(host.find('.result-page__picture img').attributes('src')).toBe(
       resourceAssetUrl('assets/bg_sb.png'),
     )
   })
 
   it('a given picture replaces the success picture', async () => {
     await open({ success: true, title: 't', picture: 'assets/bg_dengdai.png' })
-    const src = host.find('.result-page__picture').attributes('src')
+    const src = host.find('.result-page__picture img').attributes('src')
     expect(src).toBe(resourceAssetUrl('assets/bg_dengdai.png'))
     expect(src).not.toBe(resourceAssetUrl('assets/bg_cg.png'))
   })
