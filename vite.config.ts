@@ -1,7 +1,7 @@
 import { fileURLToPath, URL } from 'node:url'
 import vue from '@vitejs/plugin-vue'
 import pxToViewport from 'postcss-px-to-viewport-8-plugin'
-import { defineConfig } from 'vite'
+import { defineConfig, loadEnv } from 'vite'
 
 // Styles are written in 375-wide design px and converted to vmin, so the shorter screen side is
 // always 375 design units. Vant's own stylesheet is converted too: its px are drawn for the same
@@ -22,8 +22,15 @@ const designPx = pxToViewport({
   landscape: false,
 })
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   plugins: [vue()],
+  // Debug pages, the HTTP log and test hooks: `if (__DEBUG_TOOLS__)` at the place of use, so a
+  // production build drops the code and its lazily loaded chunks.
+  define: {
+    __DEBUG_TOOLS__: JSON.stringify(
+      mode === 'development' || mode === 'test' || loadEnv(mode, process.cwd(), 'VITE_').VITE_DEBUG_TOOLS === 'true',
+    ),
+  },
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
@@ -33,4 +40,4 @@ export default defineConfig({
   server: { port: 5173, strictPort: true, host: 'localhost' },
   preview: { port: 4173, strictPort: true, host: 'localhost' },
   build: { target: 'es2020', chunkSizeWarningLimit: 1500 },
-})
+}))

@@ -7,8 +7,6 @@ import { configureConsentStep, privacyCheck } from './privacyCheck'
 import { setBundleFactory, sortedBundles } from '@/frame/bundle'
 import { FunctionRegistry, type RegisteredWidget } from '@/frame/registry'
 import { collectAppInfo } from '@/frame/deviceInfo'
-import { httpLogEnabled } from '@/net/httpLog'
-import { debugToolsEnabled } from '@/frame/debugTools'
 import { navigator } from '@/frame/navigator'
 import { print } from '@/frame/print'
 import { textOf } from '@/frame/text'
@@ -50,7 +48,7 @@ async function main(): Promise<void> {
   setDesignSize(375, 667)
   const nativeConfig = (await nativeConfigSource().read().catch(() => null)) ?? {}
   FunctionRegistry.register('@NativeConfig', () => ({ ...nativeConfig }))
-  if (httpLogEnabled) {
+  if (__DEBUG_TOOLS__) {
     FunctionRegistry.register('@HttpLogWidget', () => ({ component: () => import('@/frame/HttpLogView.vue') }))
   }
   configureConsentStep({ fetchAppConfigs })
@@ -77,7 +75,7 @@ async function startApp(): Promise<void> {
   const app = createApp(AppRoot)
   guard(app)
   app.mount('#app')
-  if (debugToolsEnabled) {
+  if (__DEBUG_TOOLS__) {
     // Lets end-to-end journeys drive the navigator and the registries of a debug build;
     // absent from production.
     const w = window as unknown as Record<string, unknown>

@@ -1,4 +1,3 @@
-import { debugToolsEnabled } from '@/frame/debugTools'
 import { installWeChatSdk } from './active'
 
 export * from './types'
@@ -13,7 +12,7 @@ export {
 } from './authorisation'
 export type { AuthorisationForm, AuthStateHolder } from './authorisation'
 
-if (debugToolsEnabled && typeof window !== 'undefined') {
+if (__DEBUG_TOOLS__ && typeof window !== 'undefined') {
   // Lets an end-to-end journey of a debug build put the scriptable fake in place; absent from
   // production builds.
   const w = window as unknown as Record<string, unknown>
