@@ -131,6 +131,17 @@ export class ImageCacheManager {
     while (this.#saving) await this.#saving
   }
 
+  /** Drops every kept picture and the index (the settings page's "清除缓存"). */
+  async emptyCache(): Promise<void> {
+    const cache = await this.#openCache()
+    if (!cache) return
+    const index = await this.#loadIndex(cache)
+    await this.flush()
+    for (const url of [...index.keys()]) await cache.delete(url).catch(() => false)
+    index.clear()
+    await cache.delete(INDEX_URL).catch(() => false)
+  }
+
   /** The picture at the address, from the cache while it is fresh, else downloaded and kept. */
   getImage(url: string, onProgress?: DownloadProgress): Promise<Blob> {
     const running = this.#downloads.get(url)

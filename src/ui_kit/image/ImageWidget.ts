@@ -39,19 +39,26 @@ export function buildError(v: ImageWidgetSpec, reason: string): VNodeChild {
     'div',
     {
       class: 'image-widget__placeholder',
-      style: {
-        ...imageFrameStyle(v.width, v.height),
-        backgroundImage: placeholder ? `url(${JSON.stringify(placeholder)})` : undefined,
-        backgroundSize: 'cover',
-        backgroundPosition: 'center',
-        backgroundRepeat: 'no-repeat',
-        color: 'rgba(255, 255, 255, 0.6)',
-        fontSize: '10px',
-        wordBreak: 'break-all',
-        textAlign: 'center',
-      },
+      style: { ...imageFrameStyle(v.width, v.height), position: 'relative', minWidth: '1px', minHeight: '1px' },
     },
-    reason,
+    [
+      placeholder
+        ? h('img', {
+            class: 'image-widget__placeholder-img',
+            src: placeholder,
+            alt: '',
+            style: { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', objectPosition: 'center' },
+          })
+        : null,
+      h(
+        'span',
+        {
+          class: 'image-widget__reason',
+          style: { position: 'relative', color: 'rgba(255, 255, 255, 0.6)', fontSize: '10px', wordBreak: 'break-all', textAlign: 'center' },
+        },
+        reason,
+      ),
+    ],
   )
 }
 

@@ -80,7 +80,7 @@ export default defineComponent({
           },
           spec.text,
         )
-        const inner: CSSProperties = { ...innerBoxStyle(props), display: 'flex', minWidth: 0 }
+        const inner: CSSProperties = { minWidth: 0, ...innerBoxStyle(props), display: 'flex' }
         if (props.alignment) {
           inner.justifyContent = axis(props.alignment.x)
           inner.alignItems = axis(props.alignment.y)
