@@ -1,21 +1,24 @@
-import { App } from '@capacitor/app'
 import type { PluginListenerHandle } from '@capacitor/core'
 import type { AppLinkSource } from './types'
+
+const appPlugin = async () => (await import('@capacitor/app')).App
 
 /** Capacitor's App plug-in: the launch URL and the "appUrlOpen" events. */
 export class CapacitorAppLinkSource implements AppLinkSource {
   async initialLink(): Promise<string | null> {
-    const launch = await App.getLaunchUrl()
+    const launch = await (await appPlugin()).getLaunchUrl()
     return launch?.url ? launch.url : null
   }
 
   onLink(listener: (link: string) => void): () => void {
     let handle: PluginListenerHandle | null = null
     let cancelled = false
-    void App.addListener('appUrlOpen', (event) => listener(event.url)).then((h) => {
-      handle = h
-      if (cancelled) void h.remove()
-    })
+    void appPlugin()
+      .then((App) => App.addListener('appUrlOpen', (event) => listener(event.url)))
+      .then((h) => {
+        handle = h
+        if (cancelled) void h.remove()
+      })
     return () => {
       cancelled = true
       void handle?.remove()
