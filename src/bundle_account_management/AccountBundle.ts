@@ -1,12 +1,92 @@
+import { defineAsyncComponent, markRaw, type Component } from 'vue'
 import type { Bundle, RouteEntryInput } from '@/frame/bundle'
-import { signInPageList } from './signInRoutes'
+import { FunctionRegistry, WidgetRegistry, type RegisteredWidget } from '@/frame/registry'
+import { MY_PAGE_VIEW_MODEL_KEY } from '@/frame/myPageHost'
+import { lazyPutViewModel } from '@/frame/viewmodel'
+import { CircleSelectItem } from '@/ui_kit'
+import { CoinLogBean, UserInfoBean } from '@/model'
+import type { RequestAction } from '@/frame/requestAction'
+import { ensureMyPageViewModel } from './my/myPageHost'
+import { contentListTabTitles } from './my/myPageActions'
+import { openMyChannelsList } from './follows/accountLists'
+import GoldListItem from './records/views/GoldListItem.vue'
+import FansListItem from './follows/views/FansListItem.vue'
+import { MyHomePageViewModel } from './home/viewmodels/MyHomePageViewModel'
+import { MyHomePageContentViewModel } from './home/viewmodels/MyHomePageContentViewModel'
 
-/** Sign-in and the personal centre: its pages, views and functions. */
+function widget(component: Component, props: Record<string, unknown> = {}): RegisteredWidget {
+  return { component: markRaw(component), props }
+}
+
+// Pages shown as views are loaded when first drawn, so they stay out of the first screen's code.
+const MyPageWidget = defineAsyncComponent(() => import('./my/pages/MyPageWidget.vue'))
+const MyHomePageView = defineAsyncComponent(() => import('./home/pages/MyHomePagePage.vue'))
+
+function asUser(data: unknown): UserInfoBean {
+  return data instanceof UserInfoBean ? data : new UserInfoBean()
+}
+
+function asCoinLog(data: unknown): CoinLogBean {
+  return data instanceof CoinLogBean ? data : new CoinLogBean()
+}
+
+/** The personal home page's view models; made at their first lookup, released with the route. */
+function bindMyHomePage(args: Record<string, unknown> | undefined): void {
+  const user = args?.user instanceof UserInfoBean ? args.user : null
+  lazyPutViewModel(MyHomePageViewModel, () => new MyHomePageViewModel(user))
+  lazyPutViewModel(MyHomePageContentViewModel, () => new MyHomePageContentViewModel('文章'))
+  lazyPutViewModel(MyHomePageContentViewModel, () => new MyHomePageContentViewModel('视频'), { tag: '视频' })
+}
+
+/**
+ * Sign-in and the personal centre. `pageList` registers the bundle's keys (at every build of the
+ * route table) and returns its pages. Each area keeps its own block; add entries to the block of
+ * your pages.
+ */
 export class AccountBundle implements Bundle {
   readonly name = 'AccountBundle'
   readonly priority = 3
 
   pageList(): RouteEntryInput[] {
-    return [...signInPageList()]
+    this.registerPersonalCentre()
+    return [
+      // ---- sign-in ----
+
+      // ---- personal centre ----
+      { name: '/MyHomePagePage', page: () => import('./home/pages/MyHomePagePage.vue'), bind: bindMyHomePage },
+
+      // ---- settings, about, destroy account ----
+
+      // ---- profile and account safety ----
+    ]
+  }
+
+  private registerPersonalCentre(): void {
+    // The "my" tab and its view model, which the main page finds under its key.
+    FunctionRegistry.registerComponent(MY_PAGE_VIEW_MODEL_KEY, () => ensureMyPageViewModel())
+    WidgetRegistry.register('@MyPageWidget', () => widget(MyPageWidget))
+    FunctionRegistry.register('@MyHomePageTopWidget', () => widget(MyHomePageView))
+    FunctionRegistry.register('@MyHomePageViewModel', () => {
+      lazyPutViewModel(MyHomePageViewModel, () => new MyHomePageViewModel())
+    })
+    FunctionRegistry.register('@GoldListItem', (data) => widget(GoldListItem, { record: asCoinLog(data), variant: 'gold' }))
+    FunctionRegistry.register('@ExpListItem', (data) => widget(GoldListItem, { record: asCoinLog(data), variant: 'exp' }))
+    FunctionRegistry.register('@FansListItem', (data) => widget(FansListItem, { user: asUser(data) }))
+    FunctionRegistry.register('@FollowListItem', (data) => widget(FansListItem, { user: asUser(data) }))
+    FunctionRegistry.register('@CirclesListSelectItem', (data) => widget(CircleSelectItem, { action: data as RequestAction }))
+    FunctionRegistry.register('@OderCenterListItem', (data) => widget(GoldListItem, { record: asCoinLog(data), variant: 'gold' }))
+    FunctionRegistry.register('@MyCirclesFriendsItem', (data) => widget(FansListItem, { user: asUser(data), variant: 'friend' }))
+    FunctionRegistry.register('@GO_TO_MY_CIRCLE', () => {
+      void openMyChannelsList()
+    })
+    // The shared content list page asks for its tab titles: data {route, tabTypeNum, data}.
+    FunctionRegistry.register('@contentListTabTitles', (data) => {
+      const d = (data ?? {}) as { route?: unknown; tabTypeNum?: unknown; data?: unknown }
+      return contentListTabTitles(
+        String(d.route ?? ''),
+        typeof d.tabTypeNum === 'number' ? d.tabTypeNum : -1,
+        typeof d.data === 'number' ? d.data : -1,
+      )
+    })
   }
 }

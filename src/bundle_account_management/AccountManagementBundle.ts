@@ -1,7 +1,23 @@
-import type { Bundle } from '@/frame/bundle'
+import type { Bundle, RouteEntryInput } from '@/frame/bundle'
 
-/** The binding pages of phone, e-mail and password. */
+/**
+ * The binding and validation pages of phone, e-mail and password, and the message pages. The
+ * list is built once and kept: its pages expect the binding view model to be registered by the
+ * page that opens them.
+ */
 export class AccountManagementBundle implements Bundle {
   readonly name = 'AccountManagementBundle'
   readonly priority = 4
+  #pages: RouteEntryInput[] | null = null
+
+  pageList(): RouteEntryInput[] {
+    this.registerKeys()
+    this.#pages ??= [
+      // ---- binding and validation pages ----
+    ]
+    return this.#pages
+  }
+
+  /** "@AccountBindsWidgets", "@PhoneValidationPageWidget". */
+  private registerKeys(): void {}
 }

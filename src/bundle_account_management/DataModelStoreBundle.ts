@@ -1,7 +1,46 @@
-import type { Bundle } from '@/frame/bundle'
+import { markRaw } from 'vue'
+import type { Bundle, RouteEntryInput } from '@/frame/bundle'
+import { FunctionRegistry, type RegisteredWidget } from '@/frame/registry'
+import { lazyPutViewModel } from '@/frame/viewmodel'
+import { RequestAction } from '@/frame/requestAction'
+import { FavoriteFolderBean, UserInfoBean } from '@/model'
+import { RoundAvatar } from '@/ui_kit'
+import { FavoriteFolderListViewModel } from './favourites/viewmodels/FavoriteFolderListViewModel'
 
-/** The shared views of the account records. */
+/**
+ * The account records' shared views: the favourites folders with their sheets, the user
+ * avatar, the gallery saving, and the debug sign-in and environment pages.
+ */
 export class DataModelStoreBundle implements Bundle {
   readonly name = 'DataModelStoreBundle'
   readonly priority = 1
+
+  pageList(): RouteEntryInput[] {
+    FunctionRegistry.register('@ShowCollectCardWidget', async (data) => {
+      const { showCollectCard } = await import('./favourites/collectSheets')
+      return showCollectCard(data instanceof FavoriteFolderBean ? data : null)
+    })
+    FunctionRegistry.register('@ShowCollectEditSheet', async (data) => {
+      const { showCollectEditSheet } = await import('./favourites/collectSheets')
+      return showCollectEditSheet(data instanceof RequestAction ? data : new RequestAction({ name: '' }))
+    })
+    FunctionRegistry.register('@UserAvatarWidget', (data): RegisteredWidget => {
+      const action = data instanceof RequestAction ? data : null
+      return {
+        component: markRaw(RoundAvatar),
+        props: {
+          user: action?.data instanceof UserInfoBean ? action.data : null,
+          size: typeof action?.what === 'number' ? action.what : 0,
+        },
+      }
+    })
+    return [
+      {
+        name: '/CollectListListPage',
+        page: () => import('./favourites/pages/CollectListListPage.vue'),
+        bind: () => lazyPutViewModel(FavoriteFolderListViewModel, () => new FavoriteFolderListViewModel()),
+      },
+      // ---- debug sign-in and environment pages ----
+    ]
+  }
 }
