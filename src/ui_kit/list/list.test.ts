@@ -1,0 +1,241 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { captureLog, resetFrameForTests } from '@/frame/testing'
+import { FunctionRegistry } from '@/frame/registry'
+import { PrintLoggerService } from '@/frame/log'
+import { PagedListViewModel, openGenericListPage, startListRefresh, type RefreshFooterState } from '@/frame/pagedList'
+import { attachNavigator, navigator } from '@/frame/navigator'
+import { currentToken } from '@/frame/session'
+import NavigatorHost from '@/frame/NavigatorHost.vue'
+import { TokenDataBean } from '@/model'
+import { resourceAssetUrl } from '../assets'
+import RefreshListView from './RefreshListView.vue'
+import EmptyImageView from './EmptyImageView.vue'
+import { emptyWidgetFactory, runListLoadMore, runListRefresh } from './refreshList'
+
+function deferred<T>() {
+  let resolve!: (v: T) => void
+  let reject!: (e: unknown) => void
+  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)))
+  return { promise, resolve, reject }
+}
+
+class ScriptedList extends PagedListViewModel<string> {
+  asked: number[] = []
+  answers: ReturnType<typeof deferred<string[]>>[] = []
+  requestPage(page: number): Promise<string[]> {
+    this.asked.push(page)
+    const d = deferred<string[]>()
+    this.answers.push(d)
+    return d.promise
+  }
+  /** Answers the latest request. */
+  answer(rows: string[] | Error) {
+    const d = this.answers[this.answers.length - 1]!
+    if (rows instanceof Error) d.reject(rows)
+    else d.resolve(rows)
+  }
+}
+
+const Rows = defineComponent({
+  props: { vm: { type: Object, required: true } },
+  setup(p) {
+    return () => h('ul', { class: 'rows' }, (p.vm as ScriptedList).items.value.map((r) => h('li', r)))
+  },
+})
+
+function mountList(vm: ScriptedList, loadMoreEnabled = true) {
+  return mount(RefreshListView, {
+    props: { viewModel: vm, loadMoreEnabled },
+    slots: { default: () => h(Rows, { vm }) },
+    attachTo: document.body,
+  })
+}
+
+const footerText = (w: VueWrapper) => w.find('.refresh-list__footer').text()
+
+let wrappers: VueWrapper[] = []
+beforeEach(() => {
+  resetFrameForTests()
+  captureLog()
+  FunctionRegistry.registerComponent('@logPrint', () => new PrintLoggerService())
+})
+afterEach(() => {
+  for (const w of wrappers) w.unmount()
+  wrappers = []
+})
+
+describe('RefreshListView', () => {
+  it('refreshes when first shown; shows "@EmptyWidget" while empty and the child once rows arrive', async () => {
+    FunctionRegistry.register('@EmptyWidget', () => emptyWidgetFactory())
+    const vm = new ScriptedList()
+    const w = mountList(vm)
+    wrappers.push(w)
+    expect(vm.asked).toEqual([1])
+    expect(vm.refreshController.headerState.value).toBe('refreshing')
+    expect(w.find('.empty-image-view').text()).toBe('暂无相关数据')
+    expect(w.find('.rows').exists()).toBe(false)
+    vm.answer(['a', 'b'])
+    await flushPromises()
+    expect(w.findAll('.rows li').map((l) => l.text())).toEqual(['a', 'b'])
+    expect(w.find('.empty-image-view').exists()).toBe(false)
+    expect(vm.refreshController.headerState.value).toBe('completed')
+  })
+
+  it('with "@EmptyWidget" unregistered an empty list shows the icon alone', async () => {
+    const vm = new ScriptedList()
+    const w = mountList(vm)
+    wrappers.push(w)
+    vm.answer([])
+    await flushPromises()
+    expect(w.find('.refresh-list__empty-icon').exists()).toBe(true)
+    expect(w.find('.empty-image-view').exists()).toBe(false)
+  })
+
+  it('at the end it loads the next page; an empty page means no more, until a pull-down succeeds', async () => {
+    const vm = new ScriptedList()
+    const w = mountList(vm)
+    wrappers.push(w)
+    vm.answer(['a', 'b'])
+    await vi.waitFor(() => expect(vm.asked).toEqual([1, 2]))
+    expect(footerText(w)).toBe('上拉加载...')
+    vm.answer([])
+    await vi.waitFor(() => expect(footerText(w)).toBe('没有更多数据了!'))
+    expect(vm.asked).toEqual([1, 2])
+
+    startListRefresh(vm)
+    expect(vm.refreshController.animationMs.value).toBe(500)
+    vm.answer(['a2', 'b2'])
+    // "no more" is lifted: the list asks for page 2 again
+    await vi.waitFor(() => expect(vm.asked).toEqual([1, 2, 1, 2]))
+    expect(vm.items.value).toEqual(['a2', 'b2'])
+  })
+
+  it('a failed load-more offers a retry that asks the same page again', async () => {
+    const vm = new ScriptedList()
+    const w = mountList(vm)
+    wrappers.push(w)
+    vm.answer(['a'])
+    await vi.waitFor(() => expect(vm.asked).toEqual([1, 2]))
+    vm.answer(new Error('offline'))
+    await vi.waitFor(() => expect(footerText(w)).toBe('加载失败！点击重试！'))
+    await w.find('.van-list__error-text').trigger('click')
+    expect(vm.asked).toEqual([1, 2, 2])
+    vm.answer(['b'])
+    await vi.waitFor(() => expect(vm.items.value).toEqual(['a', 'b']))
+  })
+
+  it('with load-more off nothing is loaded at the end, and the footer is still drawn', async () => {
+    const vm = new ScriptedList()
+    const w = mountList(vm, false)
+    wrappers.push(w)
+    vm.answer(['a'])
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 50))
+    expect(vm.asked).toEqual([1])
+    expect(footerText(w)).toBe('上拉加载')
+  })
+
+  it.each<[RefreshFooterState, string, boolean]>([
+    ['idle', '上拉加载', false],
+    ['canLoading', '松手,加载更多!', false],
+    ['loading', '上拉加载...', true],
+    ['failed', '加载失败！点击重试！', true],
+    ['noMore', '没有更多数据了!', true],
+  ])('footer %s reads "%s"', (state, text, loadMoreEnabled) => {
+    const vm = new ScriptedList()
+    vm.items.value = ['a']
+    vm.refreshController.initialRefreshDone = true
+    vm.refreshController.footerState.value = state
+    const w = mountList(vm, loadMoreEnabled)
+    wrappers.push(w)
+    expect(footerText(w)).toBe(text)
+  })
+})
+
+describe('refresh and load-more steps', () => {
+  it('a failed pull-down marks the header and keeps the rows; a later one succeeds', async () => {
+    const vm = new ScriptedList()
+    vm.items.value = ['kept']
+    const failing = runListRefresh(vm)
+    vm.answer(new Error('down'))
+    await failing
+    expect(vm.refreshController.headerState.value).toBe('failed')
+    expect(vm.items.value).toEqual(['kept'])
+  })
+
+  it('load-more footer changes land after the frame, in order: idle, then no more for an empty page', async () => {
+    vi.useFakeTimers()
+    try {
+      const vm = new ScriptedList()
+      const c = vm.refreshController
+      const seen: RefreshFooterState[] = []
+      const step = runListLoadMore(vm)
+      expect(c.footerState.value).toBe('loading')
+      vm.answer([])
+      await step
+      expect(c.footerState.value).toBe('loading')
+      const { watch } = await import('vue')
+      watch(c.footerState, (s) => seen.push(s), { flush: 'sync' })
+      await vi.advanceTimersToNextFrame()
+      expect(seen).toEqual(['idle', 'noMore'])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})
+
+describe('empty views', () => {
+  it.each([
+    [0, 'assets/empty1.png'],
+    [1, 'assets/empty2.png'],
+    [5, 'assets/empty6.png'],
+    [9, 'assets/empty1.png'], // outside the list: the first picture, not a crash
+  ])('type %d shows %s', (type, path) => {
+    const log = captureLog()
+    const w = mount(EmptyImageView, { props: { text: '暂无物流信息', type } })
+    expect(log).toContain(`emptyImageList[type]=${type > 5 ? 'assets/empty1.png' : path}`)
+    expect(w.find('img').attributes('src')).toBe(resourceAssetUrl(path))
+    expect(w.find('.empty-image-view__text').text()).toBe('暂无物流信息')
+  })
+})
+
+describe('GenericListPage', () => {
+  let host: VueWrapper
+  beforeEach(async () => {
+    const token = new TokenDataBean()
+    token.accessToken = 'a-token'
+    currentToken.value = token
+    void attachNavigator('/MainPage')
+    host = mount(NavigatorHost, { attachTo: document.body })
+    await flushPromises()
+  })
+  afterEach(() => host.unmount())
+
+  it('lists the loaded rows under the title, divided, the full builder first and the row builder as fallback', async () => {
+    const loaded = [{ name: '甲' }, { name: '乙' }, { name: '丙' }]
+    const done = openGenericListPage<{ name: string }>(
+      (_i, item) => h('span', { class: 'plain' }, item.name),
+      (a) => Promise.resolve(a.what === 1 ? loaded : []),
+      '全部成员',
+      {
+        fullItemBuilder: (i, item, vm) => (i === 1 ? h('b', { class: 'full' }, `${item.name}@${vm.listActionName}`) : null),
+        titleBarBottom: () => h('div', { class: 'under-title' }, 'tabs'),
+      },
+    )
+    await vi.waitFor(() => expect(host.findAll('.generic-list-page__rows > *').length).toBeGreaterThan(0), { timeout: 15000 })
+    expect(host.find('.title-bar__title').text()).toBe('全部成员')
+    expect(host.find('.under-title').exists()).toBe(true)
+    expect(host.findAll('.plain').map((e) => e.text())).toEqual(['甲', '丙'])
+    expect(host.find('.full').text()).toBe('乙@AC_全部成员')
+    expect(host.findAll('.generic-list-page__divider')).toHaveLength(2)
+    const vm = navigator.stack[1]!.props.viewModel as PagedListViewModel<unknown>
+    const close = vi.spyOn(vm, 'onClose')
+    navigator.pop()
+    await flushPromises()
+    await expect(done).resolves.toBeUndefined()
+    expect(close).toHaveBeenCalled()
+  })
+})
