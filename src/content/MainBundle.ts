@@ -2,7 +2,23 @@ import { markRaw } from 'vue'
 import type { Bundle, InterceptResult, RouteEntryInput, RouteSettings } from '@/frame/bundle'
 import { FunctionRegistry, type RegisteredWidget } from '@/frame/registry'
 import { interceptContentListRoutes, interceptNeedLogin } from './routeIntercepts'
+import { ContentBean } from '@/model'
+import { RequestAction } from '@/frame/requestAction'
 import IcFavoriteWidget from './views/IcFavoriteWidget.vue'
+import ArticleItem from './articles/ArticleItem.vue'
+
+/** The content record of an item action (a bare record is taken as well). */
+function contentOf(data: unknown): ContentBean {
+  const record = data instanceof RequestAction ? data.data : data
+  return record instanceof ContentBean ? record : new ContentBean()
+}
+
+function articleItem(video: boolean) {
+  return (data: unknown): RegisteredWidget => ({
+    component: markRaw(ArticleItem),
+    props: { content: contentOf(data), video },
+  })
+}
 
 /** The main page and its content: pages, shared content views, and the sign-in check of routes. */
 export class MainBundle implements Bundle {
@@ -17,6 +33,8 @@ export class MainBundle implements Bundle {
         props: { favorited: favorited === true },
       }),
     )
+    FunctionRegistry.register('@ArticleTextItemWidget', articleItem(false))
+    FunctionRegistry.register('@ArticleVideoItemWidget', articleItem(true))
     return [{ name: '/MainPage', page: () => import('./main/MainPage.vue') }]
   }
 
