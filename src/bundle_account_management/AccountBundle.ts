@@ -13,6 +13,9 @@ import GoldListItem from './records/views/GoldListItem.vue'
 import FansListItem from './follows/views/FansListItem.vue'
 import { MyHomePageViewModel } from './home/viewmodels/MyHomePageViewModel'
 import { MyHomePageContentViewModel } from './home/viewmodels/MyHomePageContentViewModel'
+import { signInPageList } from './signInRoutes'
+import { settingsPages } from './settings/settingsRoutes'
+import { accountSafetyPages } from './safety/safetyRoutes'
 
 function widget(component: Component, props: Record<string, unknown> = {}): RegisteredWidget {
   return { component: markRaw(component), props }
@@ -40,8 +43,8 @@ function bindMyHomePage(args: Record<string, unknown> | undefined): void {
 
 /**
  * Sign-in and the personal centre. `pageList` registers the bundle's keys (at every build of the
- * route table) and returns its pages. Each area keeps its own block; add entries to the block of
- * your pages.
+ * route table) and returns its pages. Each area lists its pages in its own function
+ * (`signInPageList`, `settingsPages` ...), spread here.
  */
 export class AccountBundle implements Bundle {
   readonly name = 'AccountBundle'
@@ -50,14 +53,10 @@ export class AccountBundle implements Bundle {
   pageList(): RouteEntryInput[] {
     this.registerPersonalCentre()
     return [
-      // ---- sign-in ----
-
-      // ---- personal centre ----
+      ...signInPageList(),
+      ...settingsPages(),
+      ...accountSafetyPages(),
       { name: '/MyHomePagePage', page: () => import('./home/pages/MyHomePagePage.vue'), bind: bindMyHomePage },
-
-      // ---- settings, about, destroy account ----
-
-      // ---- profile and account safety ----
     ]
   }
 

@@ -1,4 +1,5 @@
 import type { Bundle, RouteEntryInput } from '@/frame/bundle'
+import { accountBindingPages, registerAccountBindingKeys } from './bindings/bindingRegistrations'
 
 /**
  * The binding and validation pages of phone, e-mail and password, and the message pages. The
@@ -11,13 +12,9 @@ export class AccountManagementBundle implements Bundle {
   #pages: RouteEntryInput[] | null = null
 
   pageList(): RouteEntryInput[] {
-    this.registerKeys()
-    this.#pages ??= [
-      // ---- binding and validation pages ----
-    ]
+    // "@AccountBindsWidgets", "@PhoneValidationPageWidget"
+    registerAccountBindingKeys()
+    this.#pages ??= [...accountBindingPages()]
     return this.#pages
   }
-
-  /** "@AccountBindsWidgets", "@PhoneValidationPageWidget". */
-  private registerKeys(): void {}
 }
