@@ -2,7 +2,7 @@ import { print } from '@/frame/print'
 import { textOf } from '@/frame/text'
 import { showToast } from '@/frame/tips'
 import { currentUniversalLink, currentWxAppId } from '@/net/gateway'
-import { weChatSdk } from './active'
+import { onWeChatResponse, weChatSdk } from './active'
 import type { WeChatAuthResponse } from './types'
 
 export const WECHAT_AUTH_SCOPE = 'snsapi_userinfo'
@@ -60,7 +60,7 @@ export function subscribeAuthResponses(
   holder: AuthStateHolder,
   onAnswer: (response: WeChatAuthResponse) => void,
 ): () => void {
-  return weChatSdk().onResponse((response) => {
+  return onWeChatResponse((response) => {
     if (response.kind !== 'auth') return
     if (holder.lastState === null || response.state === null || response.state !== holder.lastState) return
     onAnswer(response)

@@ -1,7 +1,7 @@
 import { installWeChatSdk } from './active'
 
 export * from './types'
-export { weChatSdk, installWeChatSdk } from './active'
+export { weChatSdk, installWeChatSdk, onWeChatResponse } from './active'
 export { BrowserWeChatSdk, WECHAT_NOT_INSTALLED } from './browser'
 export {
   startWeChatAuthorisation,

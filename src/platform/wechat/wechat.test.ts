@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { h } from 'vue'
 import { captureLog, resetFrameForTests } from '@/frame/testing'
 import { FunctionRegistry, lookupRegisteredWidget, type RegisteredWidget } from '@/frame/registry'
@@ -21,7 +21,18 @@ beforeEach(() => {
   installWeChatSdk(fake)
   registerWeChatViews()
 })
+enableAutoUnmount(afterEach)
 afterEach(() => installWeChatSdk(null))
+
+it('a view subscribed before the fake was installed hears the fake', async () => {
+  installWeChatSdk(null)
+  const { wrapper, received } = mountLogin()
+  installWeChatSdk(fake)
+  await wrapper.find('[data-test="wechat-login"]').trigger('click')
+  await flushPromises()
+  fake.answerLastAuth('late-install-code')
+  expect(received).toEqual(['late-install-code'])
+})
 
 function mountLogin(disabled = false) {
   const received: string[] = []
