@@ -22,6 +22,9 @@ class MemoryCaches implements CacheStoreLike {
       async delete(url: string) {
         return entries.delete(url)
       },
+      async keys() {
+        return [...entries.keys()]
+      },
     })
   }
   pictures(): string[] {
@@ -69,6 +72,12 @@ describe('ImageCacheManager', () => {
     await m.flush()
     await manager().getImage('https://cdn.example/a.png')
     expect(fetchFn).toHaveBeenCalledTimes(1)
+  })
+
+  it('a picture that the index lost is dropped when the index loads', async () => {
+    store.entries.set('https://cdn.example/orphan.png', { body: new Blob(['x']), type: 'image/png' })
+    await manager().getImage('https://cdn.example/a.png')
+    expect(store.pictures()).toEqual(['https://cdn.example/a.png'])
   })
 
   it('an entry older than 30 days is fetched again', async () => {

@@ -8,6 +8,8 @@ export interface CacheLike {
   match(url: string): Promise<Response | undefined>
   put(url: string, response: Response): Promise<void>
   delete(url: string): Promise<boolean>
+  /** The stored addresses; lets the cache drop pictures that the index lost. */
+  keys?(): Promise<readonly (Request | string)[]>
 }
 
 export type DownloadProgress = (received: number, total: number | null) => void
@@ -32,6 +34,8 @@ export interface ImageCacheDeps {
 
 // Never fetched: the key under which the expiry index sits next to the pictures.
 const INDEX_URL = 'https://image-cache.invalid/index.json'
+// Showing a picture only moves its last-shown time: such index writes are gathered.
+const SAVE_DELAY_MS = 1000
 
 function defaultCaches(): CacheStoreLike | null {
   return typeof caches !== 'undefined' ? (caches as unknown as CacheStoreLike) : null
@@ -64,6 +68,7 @@ export class ImageCacheManager {
   #cache: Promise<CacheLike | null> | null = null
   #index: Promise<Map<string, IndexEntry>> | null = null
   #saving: Promise<void> | null = null
+  #saveTimer: ReturnType<typeof setTimeout> | null = null
   readonly #downloads = new Map<string, Download>()
 
   constructor(deps: ImageCacheDeps = {}) {
@@ -106,40 +111,55 @@ export class ImageCacheManager {
             await cache.delete(url).catch(() => false)
           }
         }
+        // Pictures written just before the app went away may have missed the index.
+        if (cache.keys) {
+          const stored = await cache.keys().catch(() => [] as readonly (Request | string)[])
+          for (const key of stored) {
+            const url = typeof key === 'string' ? key : key.url
+            if (url !== INDEX_URL && !map.has(url)) await cache.delete(url).catch(() => false)
+          }
+        }
         return map
       })()
     }
     return this.#index
   }
 
-  /** Writes the index once for all changes made in the same turn. */
-  #scheduleSave(cache: CacheLike, index: Map<string, IndexEntry>): Promise<void> {
-    if (!this.#saving) {
-      this.#saving = Promise.resolve().then(async () => {
-        this.#saving = null
-        const body = JSON.stringify(Object.fromEntries(index))
-        await cache
-          .put(INDEX_URL, new Response(body, { headers: { 'content-type': 'application/json' } }))
-          .catch((e: unknown) => print(`ImageCacheManager: index not saved (${String(e)})`))
-      })
+  /** Writes the index: at once after a download, gathered after a picture was only shown. */
+  #scheduleSave(cache: CacheLike, index: Map<string, IndexEntry>, soon = false): void {
+    if (soon) {
+      if (this.#saveTimer) clearTimeout(this.#saveTimer)
+      this.#saveTimer = null
+      this.#writeIndex(cache, index)
+      return
     }
-    return this.#saving
+    if (this.#saveTimer || this.#saving) return
+    this.#saveTimer = setTimeout(() => {
+      this.#saveTimer = null
+      this.#writeIndex(cache, index)
+    }, SAVE_DELAY_MS)
   }
 
-  /** Resolves once the index changes made so far are written. */
+  #writeIndex(cache: CacheLike, index: Map<string, IndexEntry>): void {
+    if (this.#saving) return
+    this.#saving = Promise.resolve().then(async () => {
+      this.#saving = null
+      const body = JSON.stringify(Object.fromEntries(index))
+      await cache
+        .put(INDEX_URL, new Response(body, { headers: { 'content-type': 'application/json' } }))
+        .catch((e: unknown) => print(`ImageCacheManager: index not saved (${String(e)})`))
+    })
+  }
+
+  /** Writes the index changes made so far. */
   async flush(): Promise<void> {
+    if (this.#saveTimer) {
+      clearTimeout(this.#saveTimer)
+      this.#saveTimer = null
+      const cache = await this.#openCache()
+      if (cache && this.#index) this.#writeIndex(cache, await this.#index)
+    }
     while (this.#saving) await this.#saving
-  }
-
-  /** Drops every kept picture and the index (the settings page's "清除缓存"). */
-  async emptyCache(): Promise<void> {
-    const cache = await this.#openCache()
-    if (!cache) return
-    const index = await this.#loadIndex(cache)
-    await this.flush()
-    for (const url of [...index.keys()]) await cache.delete(url).catch(() => false)
-    index.clear()
-    await cache.delete(INDEX_URL).catch(() => false)
   }
 
   /** The picture at the address, from the cache while it is fresh, else downloaded and kept. */
@@ -169,7 +189,7 @@ export class ImageCacheManager {
         const hit = await cache.match(url).catch(() => undefined)
         if (hit) {
           entry.usedAt = this.#now()
-          void this.#scheduleSave(cache, index)
+          this.#scheduleSave(cache, index)
           return hit.blob()
         }
       }
@@ -221,6 +241,6 @@ export class ImageCacheManager {
         await cache.delete(old).catch(() => false)
       }
     }
-    void this.#scheduleSave(cache, index)
+    this.#scheduleSave(cache, index, true)
   }
 }
