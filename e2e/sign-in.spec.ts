@@ -31,12 +31,17 @@ async function openLogin(page: Page): Promise<void> {
 async function storedToken(page: Page): Promise<string | null> {
   return page.evaluate(() => {
     const raw = localStorage.getItem('CapacitorStorage.KEY_TOKEN_DATA')
-    return raw === null ? null : ((JSON.parse(raw) as { access_token?: string }).access_token ?? null)
+    return raw === null
+      ? null
+      : ((JSON.parse(raw) as { access_token?: string }).access_token ?? null)
   })
 }
 
 /** The token is stored and the requests after the sign-in carry it. */
-async function expectSignedInWith(page: Page, userInfo: Promise<import('@playwright/test').Request>): Promise<void> {
+async function expectSignedInWith(
+  page: Page,
+  userInfo: Promise<import('@playwright/test').Request>,
+): Promise<void> {
   const request = await userInfo
   await expect.poll(() => storedToken(page)).toMatch(/^at_/)
   const token = await storedToken(page)
@@ -47,7 +52,9 @@ async function lastCode(fixture: FixtureControls, type: string, mobile?: string)
   let found: string | undefined
   await expect
     .poll(async () => {
-      const codes = (await fixture.codes()).filter((c) => c.type === type && (mobile === undefined || c.mobile === mobile))
+      const codes = (await fixture.codes()).filter(
+        (c) => c.type === type && (mobile === undefined || c.mobile === mobile),
+      )
       found = codes[codes.length - 1]?.code
       return found
     })
@@ -89,7 +96,9 @@ test.describe('sign-in', () => {
     await login(page).getByTestId('login-account').fill('13800000002')
     await login(page).getByTestId('login-code-button').click()
     await expect(login(page).getByTestId('login-code-button')).toHaveText(/^重新获取\d+s$/)
-    await login(page).getByTestId('login-second').fill(await lastCode(fixture, 'register_login', '13800000002'))
+    await login(page)
+      .getByTestId('login-second')
+      .fill(await lastCode(fixture, 'register_login', '13800000002'))
     await login(page).getByTestId('login-agreement').click()
     const userInfo = page.waitForRequest((r) => r.url().includes('/api/v1/auth/user_info'))
     await login(page).getByTestId('login-submit').click()
@@ -109,7 +118,9 @@ test.describe('sign-in', () => {
     await login(page).getByTestId('login-agreement').click()
     await login(page).getByText('通过微信登录').click()
     await expect.poll(() => page.evaluate(() => window.__weChatFake!.authRequests.length)).toBe(1)
-    expect(await page.evaluate(() => window.__weChatFake!.authRequests[0]!.scope)).toBe('snsapi_userinfo')
+    expect(await page.evaluate(() => window.__weChatFake!.authRequests[0]!.scope)).toBe(
+      'snsapi_userinfo',
+    )
     await page.evaluate(() => window.__weChatFake!.answerLastAuth('wx-e2e-new-account'))
 
     await expect(toast(page)).toHaveText('请绑定手机号')
@@ -120,20 +131,28 @@ test.describe('sign-in', () => {
 
     await login(page).getByTestId('login-account').fill('13700000007')
     await login(page).getByTestId('login-code-button').click()
-    await login(page).getByTestId('login-second').fill(await lastCode(fixture, 'register_login', '13700000007'))
+    await login(page)
+      .getByTestId('login-second')
+      .fill(await lastCode(fixture, 'register_login', '13700000007'))
     const userInfo = page.waitForRequest((r) => r.url().includes('/api/v1/auth/user_info'))
     await login(page).getByTestId('login-submit').click()
     await expect(login(page)).toHaveCount(0)
     await expectSignedInWith(page, userInfo)
   })
 
-  test('password recovery to the end, then a sign-in with the new password', async ({ page, fixture }) => {
+  test('password recovery to the end, then a sign-in with the new password', async ({
+    page,
+    fixture,
+  }) => {
     await openLogin(page)
     await login(page).getByTestId('login-switch').click()
     await login(page).getByTestId('retrieve-link').click()
     const retrieve = page.locator('[data-route="/RetrievePwdPage"]')
     await expect(retrieve.getByTestId('login-title')).toHaveText('找回密码')
-    await expect(retrieve.locator('img[data-test="captcha-image"]')).toHaveAttribute('src', /^data:image\/svg\+xml;base64,/)
+    await expect(retrieve.locator('img[data-test="captcha-image"]')).toHaveAttribute(
+      'src',
+      /^data:image\/svg\+xml;base64,/,
+    )
     await retrieve.getByTestId('login-account').fill('13800000001')
     await retrieve.getByTestId('login-submit').click()
     await expect(toast(page)).toHaveText('请输入图片验证码')

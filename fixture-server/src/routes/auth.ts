@@ -47,7 +47,12 @@ export function register(app: FastifyInstance, state: FixtureState): void {
     if (id === -1 || id === me.info.id) return ok(me.info)
     const other = state.users.find((u) => u.info.id === id)
     if (!other) throw new FixtureFail(404, '404', '用户不存在')
-    return ok({ ...other.info, relations: relationOf(state, me.info.id, id), mobile: null, email: null })
+    return ok({
+      ...other.info,
+      relations: relationOf(state, me.info.id, id),
+      mobile: null,
+      email: null,
+    })
   })
 
   // The new password and the code arrive as query parameters.

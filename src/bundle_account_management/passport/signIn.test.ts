@@ -51,7 +51,10 @@ async function storedAccessToken(): Promise<string | null> {
   return raw === null ? null : ((JSON.parse(raw) as { access_token: string }).access_token ?? null)
 }
 
-async function smsCode(mobile: string, type = 'register_login'): Promise<{ key: string; code: string }> {
+async function smsCode(
+  mobile: string,
+  type = 'register_login',
+): Promise<{ key: string; code: string }> {
   const req = new VerificationCodeRequestBean()
   req.type = type
   req.mobile = mobile
@@ -77,7 +80,9 @@ describe('password and code sign-in', () => {
     await vi.waitFor(async () => expect(await storedAccessToken()).toBe(held))
     // the user-info request already carried the new token
     const userInfo = httpLog.find((e) => e.url.includes('/auth/user_info'))!
-    expect(userInfo.headers['Authorization'] ?? userInfo.headers['authorization']).toBe('Bearer ***')
+    expect(userInfo.headers['Authorization'] ?? userInfo.headers['authorization']).toBe(
+      'Bearer ***',
+    )
     expect(allLogs()).not.toContain('Passw0rd!')
     expect(allLogs()).not.toContain(held)
   })
@@ -85,7 +90,9 @@ describe('password and code sign-in', () => {
   it('a wrong password fails with the server message and leaves no token', async () => {
     currentToken.value = Object.assign(new TokenDataBean(), { accessToken: 'old' })
     await store.set(KEY_TOKEN_DATA, '{"access_token":"old"}')
-    const f = await failure(PassportApi.loginAndLoadUser(passwordParams('13800000001', 'wrong-pass')))
+    const f = await failure(
+      PassportApi.loginAndLoadUser(passwordParams('13800000001', 'wrong-pass')),
+    )
     expect(f.message).toBe('账号或密码错误')
     expect(isTokenEmpty(currentToken.value)).toBe(true)
     expect(await store.get(KEY_TOKEN_DATA)).toBeNull()
@@ -113,7 +120,11 @@ describe('WeChat sign-in', () => {
 
     const { key, code } = await smsCode('13800000002')
     const user = await PassportApi.bindPhoneAfterWeChat(
-      new WeChatRegisterBean({ verificationKey: key, verificationCode: code, wechatId: f.data as number }),
+      new WeChatRegisterBean({
+        verificationKey: key,
+        verificationCode: code,
+        wechatId: f.data as number,
+      }),
     )
     expect(user.id).toBe(2)
     expect(user.wechatId).toBe(String(f.data))
@@ -129,7 +140,11 @@ describe('WeChat sign-in', () => {
 
   it('a failed binding request resets the held token', async () => {
     currentToken.value = Object.assign(new TokenDataBean(), { accessToken: 'old' })
-    const f = await failure(PassportApi.bindPhoneAfterWeChat(new WeChatRegisterBean({ verificationKey: 'nope', verificationCode: '000000' })))
+    const f = await failure(
+      PassportApi.bindPhoneAfterWeChat(
+        new WeChatRegisterBean({ verificationKey: 'nope', verificationCode: '000000' }),
+      ),
+    )
     expect(f.message).toBe('请先获取验证码')
     expect(isTokenEmpty(currentToken.value)).toBe(true)
   })

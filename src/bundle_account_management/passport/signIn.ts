@@ -1,4 +1,11 @@
-import { ImageCaptchaBean, LoginParamsBean, TokenDataBean, UserInfoBean, VerificationCodeRequestBean, VerificationKeyBean } from '@/model'
+import {
+  ImageCaptchaBean,
+  LoginParamsBean,
+  TokenDataBean,
+  UserInfoBean,
+  VerificationCodeRequestBean,
+  VerificationKeyBean,
+} from '@/model'
 import { apiRequest, HttpMethod, ResponseEnvelope } from '@/net'
 import { resetToken, saveToken } from '@/frame/session'
 import { print } from '@/frame/print'
@@ -127,7 +134,9 @@ export async function bindPhoneAfterWeChat(bean: WeChatRegisterBean): Promise<Us
 }
 
 /** POST "/verification": sends a text-message code; answers its key. */
-export function requestVerificationCode(request: VerificationCodeRequestBean): Promise<VerificationKeyBean> {
+export function requestVerificationCode(
+  request: VerificationCodeRequestBean,
+): Promise<VerificationKeyBean> {
   return apiRequest<VerificationKeyBean>({
     method: HttpMethod.POST,
     path: '/verification',
@@ -138,7 +147,11 @@ export function requestVerificationCode(request: VerificationCodeRequestBean): P
 
 /** POST "/captcha": a new picture captcha. */
 export function requestImageCaptcha(): Promise<ImageCaptchaBean> {
-  return apiRequest<ImageCaptchaBean>({ method: HttpMethod.POST, path: '/captcha', prototype: new ImageCaptchaBean() })
+  return apiRequest<ImageCaptchaBean>({
+    method: HttpMethod.POST,
+    path: '/captcha',
+    prototype: new ImageCaptchaBean(),
+  })
 }
 
 /**

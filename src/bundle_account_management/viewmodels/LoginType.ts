@@ -24,7 +24,8 @@ export class LoginType {
 
   toString(): string {
     const w = this.edit2Widget
-    const widget = w === null ? 'null' : w.kind === 'link' ? `Text("${w.text}")` : 'ImageCaptchaView'
+    const widget =
+      w === null ? 'null' : w.kind === 'link' ? `Text("${w.text}")` : 'ImageCaptchaView'
     return (
       `LoginType{loginState: ${loginStateText(this.loginState)}, title: ${this.title}, subTitle: ${this.subTitle}, ` +
       `edithint1: ${this.edithint1}, edithint2: ${this.edithint2}, edit2Widget: ${widget}, ` +
@@ -37,7 +38,18 @@ export class LoginType {
 export const RESET_RULE_TEXT = '  密码8-20位，大小写字母、数字、符号至少三种'
 
 export function smsRecord(): LoginType {
-  return new LoginType(LoginState.SMS, '短信验证码登录', '未注册手机验证后自动登录', '手机号', '请输入短信验证码', null, true, '', '登录', '账号密码登录')
+  return new LoginType(
+    LoginState.SMS,
+    '短信验证码登录',
+    '未注册手机验证后自动登录',
+    '手机号',
+    '请输入短信验证码',
+    null,
+    true,
+    '',
+    '登录',
+    '账号密码登录',
+  )
 }
 
 export function passwordRecord(onRetrieve: () => void): LoginType {
@@ -56,10 +68,25 @@ export function passwordRecord(onRetrieve: () => void): LoginType {
 }
 
 export function bindPhoneRecord(): LoginType {
-  return new LoginType(LoginState.BIND_PHONE, '绑定手机号', '通过绑定手机号提高账号安全', '手机号', '请输入短信验证码', null, false, '', '绑定', '无法绑定')
+  return new LoginType(
+    LoginState.BIND_PHONE,
+    '绑定手机号',
+    '通过绑定手机号提高账号安全',
+    '手机号',
+    '请输入短信验证码',
+    null,
+    false,
+    '',
+    '绑定',
+    '无法绑定',
+  )
 }
 
-export function retrieveRecord(title: string, onCaptchaTap: () => void, guard: () => Promise<boolean>): LoginType {
+export function retrieveRecord(
+  title: string,
+  onCaptchaTap: () => void,
+  guard: () => Promise<boolean>,
+): LoginType {
   return new LoginType(
     LoginState.RETRIEVE_PWD,
     title,

@@ -14,9 +14,21 @@ import { installKeyValueStore, MemoryKeyValueStore } from '@/platform/preference
 import { installSecureStore } from '@/platform/secureStore'
 import { resetPassportForTests, signedIn } from '../passport'
 import { LoginCodeCountdown, codeButtonLabel } from './codeCountdown'
-import { accountFieldFormatters, isEmailAddress, isPhoneNumber, LoginState, maskSentToPhone, secondFieldFormatters } from './loginRules'
+import {
+  accountFieldFormatters,
+  isEmailAddress,
+  isPhoneNumber,
+  LoginState,
+  maskSentToPhone,
+  secondFieldFormatters,
+} from './loginRules'
 import { LoginViewModel, onWeChatAuthCode, submitLogin, switchLoginMode } from './LoginViewModel'
-import { checkOwnPhone, resendRecoveryCode, RetrievePwdViewModel, startResetCountdown } from './RetrievePwdViewModel'
+import {
+  checkOwnPhone,
+  resendRecoveryCode,
+  RetrievePwdViewModel,
+  startResetCountdown,
+} from './RetrievePwdViewModel'
 import { applyFilters } from '@/ui_kit/buttons/inputFilters'
 
 let log: string[]
@@ -28,13 +40,18 @@ beforeEach(() => {
   installKeyValueStore(new MemoryKeyValueStore())
   installSecureStore(undefined)
   FunctionRegistry.registerComponent('@spUtils', () => new PreferenceService())
-  FunctionRegistry.register('@onViewModelDispatchActionCatchError', (f) => onViewModelDispatchActionCatchError(f))
+  FunctionRegistry.register('@onViewModelDispatchActionCatchError', (f) =>
+    onViewModelDispatchActionCatchError(f),
+  )
   HttpManager.resetForTests()
   initHttpManager(fixtureUrl())
 })
 afterEach(() => vi.useRealTimers())
 
-const toasts = () => log.filter((l) => l.includes('showToast:msg=')).map((l) => l.replace(/^.*showToast:msg=([^,]*).*$/, '$1'))
+const toasts = () =>
+  log
+    .filter((l) => l.includes('showToast:msg='))
+    .map((l) => l.replace(/^.*showToast:msg=([^,]*).*$/, '$1'))
 
 function loginVm(args?: Record<string, unknown>) {
   const vm = putViewModel(new LoginViewModel(args))
@@ -69,9 +86,15 @@ describe('login rules', () => {
   ])('isEmailAddress(%s) = %s', (text, expected) => expect(isEmailAddress(text)).toBe(expected))
 
   it('field limits by mode', () => {
-    expect(applyFilters('a中b c*' + 'x'.repeat(40), accountFieldFormatters(LoginState.PWD))).toHaveLength(35)
-    expect(applyFilters('138-0013-8000-1', accountFieldFormatters(LoginState.SMS))).toBe('138001380')
-    expect(applyFilters('p 中*w'.padEnd(25, 'd'), secondFieldFormatters(LoginState.PWD))).toBe('pwdddddddddddddddddd'.slice(0, 17))
+    expect(
+      applyFilters('a中b c*' + 'x'.repeat(40), accountFieldFormatters(LoginState.PWD)),
+    ).toHaveLength(35)
+    expect(applyFilters('138-0013-8000-1', accountFieldFormatters(LoginState.SMS))).toBe(
+      '138001380',
+    )
+    expect(applyFilters('p 中*w'.padEnd(25, 'd'), secondFieldFormatters(LoginState.PWD))).toBe(
+      'pwdddddddddddddddddd'.slice(0, 17),
+    )
     expect(applyFilters('12a3456', secondFieldFormatters(LoginState.SMS))).toBe('12345')
     expect(maskSentToPhone('13800138000')).toBe('138****8000')
   })
@@ -90,7 +113,11 @@ describe('the login code button', () => {
     expect([b.counting, b.secondsLeft.value]).toEqual([false, 0])
     answer = true
     await b.tap()
-    expect([b.counting, b.secondsLeft.value, codeButtonLabel(120).text]).toEqual([true, 120, '重新获取120s'])
+    expect([b.counting, b.secondsLeft.value, codeButtonLabel(120).text]).toEqual([
+      true,
+      120,
+      '重新获取120s',
+    ])
     await b.tap()
     expect(requests).toHaveLength(2)
     vi.advanceTimersByTime(120_000)
@@ -158,7 +185,11 @@ describe('login page view model', () => {
     vm.accountController.value = 'lin.ys@example.com'
     vm.credentialController.value = 'secret-pw'
     switchLoginMode(vm, LoginState.PWD)
-    expect([vm.accountController.value, vm.credentialController.value, vm.codeIncomplete.value]).toEqual(['', '', true])
+    expect([
+      vm.accountController.value,
+      vm.credentialController.value,
+      vm.codeIncomplete.value,
+    ]).toEqual(['', '', true])
     switchLoginMode(vm, LoginState.SMS)
     vm.accountController.value = '13800000001'
     vm.credentialController.value = 'x'
@@ -203,7 +234,9 @@ describe('password recovery view model', () => {
     vm.credentialController.value = 'zzzz'
     await submitLogin(vm, LoginState.RETRIEVE_PWD)
     expect(navigator.stack.map((e) => e.name)).toEqual(['/LoginPage', '/RetrievePwdPage'])
-    vm.credentialController.value = (await sentCodes()).find((c) => c.key === vm.imageCaptcha.value.captchaKey)!.code
+    vm.credentialController.value = (await sentCodes()).find(
+      (c) => c.key === vm.imageCaptcha.value.captchaKey,
+    )!.code
     await submitLogin(vm, LoginState.RETRIEVE_PWD)
     expect(toasts()).toEqual(['请输入图片验证码', '图形验证码错误', '验证码已发送'])
     expect(vm.countdownSeconds.value).toBe(120)
@@ -225,7 +258,11 @@ describe('password recovery view model', () => {
     vm.newPasswordController.value = 'Fresh-Pass9'
     await submitLogin(vm, LoginState.RETRIEVE_PWD2)
     expect(navigator.stack.map((e) => e.name)).toEqual(['/LoginPage', '/ResultPage'])
-    const result = navigator.top!.props as { title: string; buttonText: string; onButton: () => void }
+    const result = navigator.top!.props as {
+      title: string
+      buttonText: string
+      onButton: () => void
+    }
     expect([result.title, result.buttonText]).toEqual(['密码重置成功', '立即登录'])
     result.onButton()
     expect(navigator.stack.map((e) => e.name)).toEqual(['/LoginPage'])

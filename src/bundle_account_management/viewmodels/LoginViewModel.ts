@@ -1,11 +1,23 @@
 import { ref, shallowRef, watch, type Ref } from 'vue'
-import { BaseViewModel, dispatchAction, initBaseViewModel, type ActionHandler } from '@/frame/viewmodel'
+import {
+  BaseViewModel,
+  dispatchAction,
+  initBaseViewModel,
+  type ActionHandler,
+} from '@/frame/viewmodel'
 import { RequestAction } from '@/frame/requestAction'
 import type { RouteArgs } from '@/frame/bundle'
 import { navigator } from '@/frame/navigator'
 import { dismissLoading, showLoading, showToast } from '@/frame/tips'
 import { print } from '@/frame/print'
-import { ImageCaptchaBean, JsBridgeMessageBean, LoginParamsBean, UserInfoBean, VerificationCodeRequestBean, VerificationKeyBean } from '@/model'
+import {
+  ImageCaptchaBean,
+  JsBridgeMessageBean,
+  LoginParamsBean,
+  UserInfoBean,
+  VerificationCodeRequestBean,
+  VerificationKeyBean,
+} from '@/model'
 import { ResponseEnvelope } from '@/net'
 import { PassportApi, WeChatRegisterBean, NO_BIND_PHONE } from '../passport'
 import { LoginCodeCountdown } from './codeCountdown'
@@ -40,7 +52,9 @@ export class LoginViewModel extends BaseViewModel {
   readonly credentialText: Ref<string> = ref('')
   readonly smsLoginType: LoginType = smsRecord()
   readonly bindPhoneLoginType: LoginType = bindPhoneRecord()
-  readonly passwordLoginType: LoginType = passwordRecord(() => void navigator.push(RETRIEVE_PWD_ROUTE))
+  readonly passwordLoginType: LoginType = passwordRecord(
+    () => void navigator.push(RETRIEVE_PWD_ROUTE),
+  )
   readonly currentLoginType: Ref<LoginType> = shallowRef(smsRecord())
   readonly accountIsPhone: Ref<boolean> = ref(false)
   /** In SMS mode the code holds fewer than 6 characters: the main button is grey and inert. */
@@ -83,10 +97,14 @@ export class LoginViewModel extends BaseViewModel {
     this.stopWatches.push(
       watch(this.accountController, (v) => (this.accountText.value = v), { flush: 'sync' }),
       watch(this.credentialController, (v) => (this.credentialText.value = v), { flush: 'sync' }),
-      watch(this.accountText, (v) => (this.accountIsPhone.value = isPhoneNumber(v)), { flush: 'sync' }),
+      watch(this.accountText, (v) => (this.accountIsPhone.value = isPhoneNumber(v)), {
+        flush: 'sync',
+      }),
       watch(
         this.credentialText,
-        (v) => (this.codeIncomplete.value = this.currentLoginType.value.loginState === LoginState.SMS && v.length < 6),
+        (v) =>
+          (this.codeIncomplete.value =
+            this.currentLoginType.value.loginState === LoginState.SMS && v.length < 6),
         { flush: 'sync' },
       ),
       // Every change of mode empties the second field.
@@ -225,7 +243,10 @@ export async function submitLogin(vm: LoginViewModel, mode: LoginState): Promise
         return
       }
       const data = loginParams({ grantType: 'password', username: account, password: second })
-      await dispatchAction(vm, new RequestAction({ name: 'AC_LOGIN', data, showLoading: false })).catch(() => undefined)
+      await dispatchAction(
+        vm,
+        new RequestAction({ name: 'AC_LOGIN', data, showLoading: false }),
+      ).catch(() => undefined)
       return
     }
     case LoginState.SMS: {
@@ -239,12 +260,23 @@ export async function submitLogin(vm: LoginViewModel, mode: LoginState): Promise
         showToast('请先获取验证码')
         return
       }
-      const data = loginParams({ grantType: 'verity', username: account, verificationKey: key, verificationCode: second })
-      await dispatchAction(vm, new RequestAction({ name: 'AC_LOGIN', data, showLoading: false })).catch(() => undefined)
+      const data = loginParams({
+        grantType: 'verity',
+        username: account,
+        verificationKey: key,
+        verificationCode: second,
+      })
+      await dispatchAction(
+        vm,
+        new RequestAction({ name: 'AC_LOGIN', data, showLoading: false }),
+      ).catch(() => undefined)
       return
     }
     case LoginState.BIND_PHONE: {
-      const ok = await dispatchAction(vm, new RequestAction({ name: 'AC_WX_BIND_PHONE', data: '', showLoading: false })).then(
+      const ok = await dispatchAction(
+        vm,
+        new RequestAction({ name: 'AC_WX_BIND_PHONE', data: '', showLoading: false }),
+      ).then(
         () => true,
         () => false,
       )
@@ -270,7 +302,10 @@ export function switchLoginMode(vm: LoginViewModel, mode: LoginState): void {
       vm.codeIncomplete.value = false
       break
     case LoginState.BIND_PHONE: {
-      const data = Object.assign(new JsBridgeMessageBean(), { code: 'launch_setting_help', msg: '常见问题' })
+      const data = Object.assign(new JsBridgeMessageBean(), {
+        code: 'launch_setting_help',
+        msg: '常见问题',
+      })
       void navigator.push(WEB_EMBED_ROUTE, { data, title: '常见问题' })
       break
     }
@@ -290,7 +325,10 @@ export async function onWeChatAuthCode(vm: LoginViewModel, code: string): Promis
     return
   }
   try {
-    await dispatchAction(vm, new RequestAction({ name: 'AC_LOGIN_WX', data: new AuthCode(code), showLoading: true }))
+    await dispatchAction(
+      vm,
+      new RequestAction({ name: 'AC_LOGIN_WX', data: new AuthCode(code), showLoading: true }),
+    )
   } catch (failure) {
     onWeChatLoginError(vm, failure)
     return
@@ -300,7 +338,11 @@ export async function onWeChatAuthCode(vm: LoginViewModel, code: string): Promis
 
 /** "NO_BIND_PHONE": the page turns into the phone binding form for that WeChat account. */
 export function onWeChatLoginError(vm: LoginViewModel, failure: unknown): void {
-  if (failure instanceof ResponseEnvelope && failure.hasCodeAndMessage && failure.code === NO_BIND_PHONE) {
+  if (
+    failure instanceof ResponseEnvelope &&
+    failure.hasCodeAndMessage &&
+    failure.code === NO_BIND_PHONE
+  ) {
     vm.weChatId = typeof failure.data === 'number' ? failure.data : -1
     vm.currentLoginType.value = vm.bindPhoneLoginType
   }

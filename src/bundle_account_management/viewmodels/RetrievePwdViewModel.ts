@@ -3,7 +3,13 @@ import { dispatchAction } from '@/frame/viewmodel'
 import { RequestAction } from '@/frame/requestAction'
 import { isMainRoute, navigator } from '@/frame/navigator'
 import { showToast } from '@/frame/tips'
-import { currentToken, currentUser, emptyUser, isTokenEmpty, loadStoredUserInfo } from '@/frame/session'
+import {
+  currentToken,
+  currentUser,
+  emptyUser,
+  isTokenEmpty,
+  loadStoredUserInfo,
+} from '@/frame/session'
 import ResultPage from '@/ui_kit/pages/ResultPage.vue'
 import { PassportApi } from '../passport'
 import { COUNTDOWN_TICK_MS } from '@/ui_kit/buttons/countdown'
@@ -23,8 +29,15 @@ export class RetrievePwdViewModel extends LoginViewModel {
   override onStart(): void {
     super.onStart()
     this.isUpdatePwd = this.routeArgs?.['isUpdatePwd'] === true
-    const title = typeof this.routeArgs?.['title'] === 'string' ? (this.routeArgs['title'] as string) : '找回密码'
-    this.retrieveLoginType = retrieveRecord(title, () => refreshImageCaptcha(this), () => checkOwnPhone(this))
+    const title =
+      typeof this.routeArgs?.['title'] === 'string'
+        ? (this.routeArgs['title'] as string)
+        : '找回密码'
+    this.retrieveLoginType = retrieveRecord(
+      title,
+      () => refreshImageCaptcha(this),
+      () => checkOwnPhone(this),
+    )
     this.currentLoginType.value = this.retrieveLoginType
   }
 
@@ -40,7 +53,10 @@ export class RetrievePwdViewModel extends LoginViewModel {
         showToast('请输入图片验证码')
         return
       }
-      const sent = await dispatchAction(this, new RequestAction({ name: 'AC_GET_CODE2', showLoading: false })).then(
+      const sent = await dispatchAction(
+        this,
+        new RequestAction({ name: 'AC_GET_CODE2', showLoading: false }),
+      ).then(
         () => true,
         () => false,
       )
@@ -48,7 +64,10 @@ export class RetrievePwdViewModel extends LoginViewModel {
       return
     }
     if (mode === LoginState.RETRIEVE_PWD2) {
-      const done = await dispatchAction<boolean>(this, new RequestAction({ name: 'AC_FORGET_PWD', showLoading: false })).then(
+      const done = await dispatchAction<boolean>(
+        this,
+        new RequestAction({ name: 'AC_FORGET_PWD', showLoading: false }),
+      ).then(
         (v) => v === true,
         () => false,
       )
@@ -58,7 +77,9 @@ export class RetrievePwdViewModel extends LoginViewModel {
 }
 
 export function refreshImageCaptcha(vm: LoginViewModel): void {
-  void dispatchAction(vm, new RequestAction({ name: 'AC_IMAGE_CODE', showLoading: false })).catch(() => undefined)
+  void dispatchAction(vm, new RequestAction({ name: 'AC_IMAGE_CODE', showLoading: false })).catch(
+    () => undefined,
+  )
 }
 
 /**
@@ -97,7 +118,10 @@ export function resetCountdownTick(vm: LoginViewModel): void {
  */
 export async function resendRecoveryCode(vm: RetrievePwdViewModel): Promise<void> {
   if (vm.countdownSeconds.value !== 0) return
-  const sent = await dispatchAction(vm, new RequestAction({ name: 'AC_GET_CODE2', showLoading: false })).then(
+  const sent = await dispatchAction(
+    vm,
+    new RequestAction({ name: 'AC_GET_CODE2', showLoading: false }),
+  ).then(
     () => true,
     () => false,
   )

@@ -12,8 +12,9 @@ import { LoginViewModel } from '../viewmodels/LoginViewModel'
 import LoginLayout from './LoginLayout.vue'
 
 const WeChatStub = defineComponent({
-  props: { disabled: Boolean, onResult: Function },
-  setup: (p) => () => h('span', { class: 'wechat-stub', 'data-disabled': String(p.disabled) }, '通过微信登录'),
+  props: { disabled: Boolean, onResult: { type: Function, default: undefined } },
+  setup: (p) => () =>
+    h('span', { class: 'wechat-stub', 'data-disabled': String(p.disabled) }, '通过微信登录'),
 })
 
 let log: string[]
@@ -21,7 +22,10 @@ beforeEach(() => {
   resetFrameForTests()
   resetPassportForTests()
   log = captureLog()
-  WidgetRegistry.register('@WeChatLoginWidget', (_k, data) => ({ component: WeChatStub, props: { disabled: data === true } }))
+  WidgetRegistry.register('@WeChatLoginWidget', (_k, data) => ({
+    component: WeChatStub,
+    props: { disabled: data === true },
+  }))
 })
 enableAutoUnmount(afterEach)
 

@@ -12,7 +12,9 @@ let detach: (() => void) | null = null
 
 function attachHub(): void {
   detach?.()
-  detach = listeners.size ? active.onResponse((r: WeChatResponse) => [...listeners].forEach((l) => l(r))) : null
+  detach = listeners.size
+    ? active.onResponse((r: WeChatResponse) => [...listeners].forEach((l) => l(r)))
+    : null
 }
 
 export function weChatSdk(): WeChatSdk {

@@ -32,7 +32,10 @@ export function registerWeChatApp(): Promise<boolean> {
  * through the response stream. A failed registration ends silently; a failed request is logged
  * and, when the SDK says why in words, shown.
  */
-export async function startWeChatAuthorisation(holder: AuthStateHolder, form: AuthorisationForm): Promise<void> {
+export async function startWeChatAuthorisation(
+  holder: AuthStateHolder,
+  form: AuthorisationForm,
+): Promise<void> {
   let registered: boolean
   try {
     registered = await registerWeChatApp()
@@ -62,7 +65,8 @@ export function subscribeAuthResponses(
 ): () => void {
   return onWeChatResponse((response) => {
     if (response.kind !== 'auth') return
-    if (holder.lastState === null || response.state === null || response.state !== holder.lastState) return
+    if (holder.lastState === null || response.state === null || response.state !== holder.lastState)
+      return
     onAnswer(response)
   })
 }

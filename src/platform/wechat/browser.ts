@@ -1,4 +1,9 @@
-import type { WeChatAuthRequest, WeChatRegistration, WeChatResponseListener, WeChatSdk } from './types'
+import type {
+  WeChatAuthRequest,
+  WeChatRegistration,
+  WeChatResponseListener,
+  WeChatSdk,
+} from './types'
 
 export const WECHAT_NOT_INSTALLED = '请先安装微信'
 

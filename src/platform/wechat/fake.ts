@@ -55,7 +55,10 @@ export class FakeWeChatSdk implements WeChatSdk {
   }
 
   /** Answers the last authorisation request with a code (null or '' as a cancel). */
-  answerLastAuth(code: string | null, extra: Partial<Omit<WeChatAuthResponse, 'kind'>> = {}): WeChatAuthResponse {
+  answerLastAuth(
+    code: string | null,
+    extra: Partial<Omit<WeChatAuthResponse, 'kind'>> = {},
+  ): WeChatAuthResponse {
     const last = this.authRequests[this.authRequests.length - 1]
     const response = authResponse({ state: last?.state ?? null, code, ...extra })
     this.emit(response)

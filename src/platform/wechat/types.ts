@@ -60,7 +60,9 @@ export function isFailedWeChatEvent(event: WeChatResponse): boolean {
   return event.isSuccessful === false
 }
 
-export function authResponse(fields: Partial<Omit<WeChatAuthResponse, 'kind'>>): WeChatAuthResponse {
+export function authResponse(
+  fields: Partial<Omit<WeChatAuthResponse, 'kind'>>,
+): WeChatAuthResponse {
   const code = fields.code ?? null
   return {
     kind: 'auth',

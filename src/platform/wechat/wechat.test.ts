@@ -7,7 +7,13 @@ import { FunctionRegistry, lookupRegisteredWidget, type RegisteredWidget } from 
 import { RequestAction } from '@/frame/requestAction'
 import { GatewayConfig, resetGatewayForTests, setCurrentGatewayConfig } from '@/net/gateway'
 import { FakeWeChatSdk } from './fake'
-import { authResponse, BrowserWeChatSdk, installWeChatSdk, registerWeChatViews, WECHAT_NOT_INSTALLED } from './index'
+import {
+  authResponse,
+  BrowserWeChatSdk,
+  installWeChatSdk,
+  registerWeChatViews,
+  WECHAT_NOT_INSTALLED,
+} from './index'
 
 let fake: FakeWeChatSdk
 let log: string[]
@@ -16,7 +22,19 @@ beforeEach(() => {
   resetFrameForTests()
   log = captureLog()
   resetGatewayForTests()
-  setCurrentGatewayConfig(new GatewayConfig('测试环境', 'Beta', 'wx-app-id', 'https://u.example/app/', 'push', 'http://gw', 'http://h5', 1, 'k'))
+  setCurrentGatewayConfig(
+    new GatewayConfig(
+      '测试环境',
+      'Beta',
+      'wx-app-id',
+      'https://u.example/app/',
+      'push',
+      'http://gw',
+      'http://h5',
+      1,
+      'k',
+    ),
+  )
   fake = new FakeWeChatSdk()
   installWeChatSdk(fake)
   registerWeChatViews()
@@ -36,7 +54,10 @@ it('a view subscribed before the fake was installed hears the fake', async () =>
 
 function mountLogin(disabled = false) {
   const received: string[] = []
-  const w = lookupRegisteredWidget<string>('@WeChatLoginWidget', { data: disabled, onResult: (c) => received.push(c) })
+  const w = lookupRegisteredWidget<string>('@WeChatLoginWidget', {
+    data: disabled,
+    onResult: (c) => received.push(c),
+  })
   const wrapper = mount(w.component, { props: { ...w.props, onResult: w.onResult } })
   return { wrapper, received }
 }
@@ -48,7 +69,10 @@ describe('WeChat sign-in entry', () => {
     await flushPromises()
     await wrapper.find('[data-test="wechat-login"]').trigger('click')
     await flushPromises()
-    expect(fake.registrations[0]).toEqual({ appId: 'wx-app-id', universalLink: 'https://u.example/app/' })
+    expect(fake.registrations[0]).toEqual({
+      appId: 'wx-app-id',
+      universalLink: 'https://u.example/app/',
+    })
     const [first, second] = fake.authRequests
     expect(first!.scope).toBe('snsapi_userinfo')
     expect(first!.state).toMatch(/^[0-9a-f]{32}$/)
@@ -96,7 +120,11 @@ describe('WeChat binding trigger', () => {
   it('wraps its child and hands over a code only when the answer carries one', async () => {
     const codes: string[] = []
     const view = FunctionRegistry.callRegistered<RegisteredWidget>('@WeChatBindWidget', {
-      data: new RequestAction({ name: '', data: { component: { render: () => h('span', '微信') } }, arg1: (c: string) => codes.push(c) }),
+      data: new RequestAction({
+        name: '',
+        data: { component: { render: () => h('span', '微信') } },
+        arg1: (c: string) => codes.push(c),
+      }),
     })
     const wrapper = mount(view.component, { props: view.props })
     expect(wrapper.text()).toBe('微信')
