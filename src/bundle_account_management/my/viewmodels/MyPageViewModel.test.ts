@@ -1,0 +1,178 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { setFault } from '@fixture/testing'
+import { CourseBean } from '@/model'
+import { FunctionRegistry } from '@/frame/registry'
+import { currentUser } from '@/frame/session'
+import { latestCourse, PassportApi, signedIn } from '../../passport'
+import { handled, setUpPersonalCentreTest, signIn } from '../personalCentre.testutil'
+import { MyPageViewModel, SIGN_IN_FOLLOW_UP_MS } from './MyPageViewModel'
+import { ensureMyPageViewModel } from '../myPageHost'
+
+let lines: string[]
+let calls: string[]
+
+function spyKeys(...keys: string[]): void {
+  for (const k of keys) FunctionRegistry.register(k, () => void calls.push(k))
+}
+
+async function settle(vm: MyPageViewModel): Promise<void> {
+  await vi.waitFor(() => expect(vm.pendingActions.size).toBe(0))
+}
+
+beforeEach(() => {
+  lines = setUpPersonalCentreTest()
+  calls = []
+})
+
+describe('the hub functions', () => {
+  it('registers its five functions at its start, and the main page finds the one instance', () => {
+    const vm = ensureMyPageViewModel()
+    for (const key of ['@UpdateAccountValue', '@UpdateUserValue', '@UpdateUserAuthorityValue', '@UpdateUserLearn', '@downloadCountAdd']) {
+      expect(FunctionRegistry.isRegistered(key)).toBe(true)
+    }
+    expect(ensureMyPageViewModel()).toBe(vm)
+    expect(vm.mainTabIndex.value).toBe(2)
+    expect(vm.statusSlots).toEqual([0, 0, 0, 0, 0])
+  })
+
+  it('"@UpdateUserAuthorityValue" yields the reloaded user; signed out the held record, no request', async () => {
+    ensureMyPageViewModel()
+    const out = await FunctionRegistry.call<Promise<unknown>>('@UpdateUserAuthorityValue')
+    expect(out).toBe(currentUser.value)
+    expect(lines.some((l) => l.includes('/auth/user_info'))).toBe(false)
+    await signIn()
+    currentUser.value.nickname = '旧'
+    const user = await FunctionRegistry.call<Promise<{ nickname: string }>>('@UpdateUserAuthorityValue')
+    expect(user?.nickname).toBe('林医生')
+  })
+
+  it('a second "@downloadCountAdd" while the first is pending shares its result', async () => {
+    await signIn()
+    const vm = ensureMyPageViewModel()
+    const a = FunctionRegistry.call<Promise<boolean>>('@downloadCountAdd', { data: 'm/1' })
+    const b = FunctionRegistry.call<Promise<boolean>>('@downloadCountAdd', { data: 'm/1' })
+    expect(b).toBe(a)
+    expect(await a).toBe(true)
+    await settle(vm)
+    expect(handled(lines, 'AC_DOWNLOAD_COUNT_ADD')).toBe(1)
+  })
+
+  it('"@UpdateUserLearn" publishes the latest course; an empty list keeps the previous one', async () => {
+    await signIn()
+    ensureMyPageViewModel()
+    const course = await FunctionRegistry.call<Promise<CourseBean>>('@UpdateUserLearn')
+    expect(course?.courseId).toBe(1)
+    expect(latestCourse.value).toBe(course)
+    await signIn('13800000002')
+    const none = await FunctionRegistry.call<Promise<CourseBean>>('@UpdateUserLearn')
+    expect(none?.courseId).toBeNull()
+    expect(latestCourse.value).toBe(course)
+  })
+
+  it('a failed account reload keeps the counters and reaches the error hook', async () => {
+    await signIn()
+    const vm = ensureMyPageViewModel()
+    // Twice: the sign-in's own counter reload may still be out.
+    await setFault({ path: 'user/account', kind: '5xx', times: 2 })
+    FunctionRegistry.call('@UpdateAccountValue')
+    await settle(vm)
+    expect(currentUser.value.gold).toBe(2360)
+    expect(lines.some((l) => l.includes('AC_UPDATA_ACCOUNT_INFO catchError'))).toBe(true)
+  })
+})
+
+describe('the tab watch', () => {
+  it.each([
+    [3, 1],
+    [1, 0],
+  ])('switching from the articles tab to %i calls "@StopShotVideo" %i time(s) and counts the tab', async (tab, stops) => {
+    const vm = ensureMyPageViewModel()
+    spyKeys('@StopShotVideo')
+    vm.mainTabIndex.value = tab
+    await Promise.resolve()
+    expect(calls.filter((c) => c === '@StopShotVideo')).toHaveLength(stops)
+    expect(vm.statusSlots[tab]).toBe(1)
+  })
+
+  it('the My tab while signed out loads nothing', async () => {
+    const vm = ensureMyPageViewModel()
+    spyKeys('@StopShotVideo')
+    vm.mainTabIndex.value = 4
+    await Promise.resolve()
+    expect(calls).toEqual(['@StopShotVideo'])
+    expect(vm.pendingActions.size).toBe(0)
+    expect(vm.statusSlots[4]).toBe(1)
+  })
+
+  it('two visits signed in: channel lists once, user, account and creations on both', async () => {
+    await signIn()
+    const vm = ensureMyPageViewModel()
+    await settle(vm)
+    lines.length = 0
+    for (const tab of [4, 0, 4]) {
+      vm.mainTabIndex.value = tab
+      await Promise.resolve()
+      await settle(vm)
+    }
+    expect(handled(lines, 'AC_REQUEST_QUANZI_LIST')).toBe(1)
+    expect(handled(lines, 'AC_REQUEST_MY_AUTHOR_QUANZI_LIST')).toBe(1)
+    expect(handled(lines, 'AC_UPDATA_USER_INFO')).toBe(2)
+    expect(handled(lines, 'AC_UPDATA_ACCOUNT_INFO')).toBe(2)
+    expect(handled(lines, 'AC_QUERYCREATIONLIST')).toBe(2)
+    expect(vm.joinedCircles.value.map((c) => c.name)).toEqual(['心血管之家', '护理交流圈'])
+    expect(vm.authorCircles.value).toHaveLength(1)
+    expect(vm.creationList.value.length).toBeGreaterThan(0)
+  })
+})
+
+describe('the signed-in watch', () => {
+  it('signing in asks for the channels at once, the creations and author channels 300 ms later', async () => {
+    const vm = ensureMyPageViewModel()
+    spyKeys('@UpdateShortVideo')
+    expect(signedIn.value).toBe(false)
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    try {
+      await signIn()
+      await vi.waitFor(() => expect(vm.joinedCircles.value).toHaveLength(2))
+      expect(calls).toEqual(['@UpdateShortVideo'])
+      expect(handled(lines, 'AC_QUERYCREATIONLIST')).toBe(0)
+      vi.advanceTimersByTime(SIGN_IN_FOLLOW_UP_MS)
+    } finally {
+      vi.useRealTimers()
+    }
+    await vi.waitFor(() => expect(vm.authorCircles.value).toHaveLength(1))
+    await settle(vm)
+    expect(vm.creationList.value.length).toBeGreaterThan(0)
+  })
+
+  it('signing out empties both channel lists and the latest course, and keeps the creations', async () => {
+    await signIn()
+    const vm = ensureMyPageViewModel()
+    await vm.dispatch('AC_REQUEST_QUANZI_LIST')
+    await vm.dispatch('AC_QUERYCREATIONLIST')
+    const creations = vm.creationList.value
+    latestCourse.value = new CourseBean()
+    latestCourse.value.courseId = 9
+    PassportApi.logout()
+    await Promise.resolve()
+    expect(vm.joinedCircles.value).toEqual([])
+    expect(vm.authorCircles.value).toEqual([])
+    expect(latestCourse.value.courseId).toBeNull()
+    expect(vm.creationList.value).toBe(creations)
+  })
+})
+
+describe('actions', () => {
+  it('a non-author gets no creations and nothing is asked', async () => {
+    await signIn('13800000002')
+    const vm = ensureMyPageViewModel()
+    expect(await vm.dispatch('AC_QUERYCREATIONLIST')).toEqual([])
+    expect(lines.some((l) => l.includes('contents/admin'))).toBe(false)
+  })
+
+  it('"AC_REWARDS" while signed out yields true without a request', async () => {
+    const vm = ensureMyPageViewModel()
+    expect(await vm.dispatch('AC_REWARDS')).toBe(true)
+  })
+})
