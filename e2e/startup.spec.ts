@@ -75,3 +75,27 @@ test.describe('start-up and the privacy agreement', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0)
   })
 })
+
+test('the WeChat launch message is handled only after consent: an invitation link asks for its card', async ({ page, fixture }) => {
+  const invitationUrl = `${fixture.webUrl}/invitation/channel?code=C1INV&circle_code=c-heart`
+  const cardRequests: string[] = []
+  page.on('request', (r) => {
+    if (r.url().includes('/api/v1/user/invitation_info')) cardRequests.push(r.url())
+  })
+  await openApp(page)
+  await page.waitForFunction(() => Boolean((window as unknown as Record<string, unknown>).__installWeChatFake))
+  await page.evaluate(async (msg) => {
+    const w = window as unknown as Record<string, unknown>
+    await (w.__installWeChatFake as () => Promise<boolean>)()
+    ;(w.__weChatFake as { launchMessage: string | null }).launchMessage = msg
+  }, `/?extmsg=${invitationUrl}`)
+  await callUpdate(page)
+  await page.waitForTimeout(1500)
+  expect(cardRequests).toEqual([])
+  const card = page.waitForResponse((r) => r.url().includes('/api/v1/user/invitation_info'))
+  await page.getByRole('dialog', { name: TITLE }).getByRole('button', { name: '同意' }).click()
+  const answer = await card
+  expect(answer.status()).toBe(200)
+  expect(new URL(answer.url()).searchParams.get('code')).toBe('C1INV')
+  expect(((await answer.json()) as { data: { circle_name: string } }).data.circle_name).toBe('心血管之家')
+})

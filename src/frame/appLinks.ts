@@ -3,7 +3,7 @@ import { CircleShareCardBean, ContentBean } from '@/model'
 import { apiRequest, HttpMethod } from '@/net'
 import { gatewayConfigs } from '@/net/gateway'
 import { appLinkSource, type AppLinkSource } from '@/platform/appLinks'
-import { weChatSdk } from '@/platform/wechat/active'
+import { onWeChatResponse, weChatSdk } from '@/platform/wechat/active'
 import { isFailedWeChatEvent, type WeChatResponse } from '@/platform/wechat/types'
 import { print } from './print'
 import { textOf, maskSecret } from './text'
@@ -210,19 +210,19 @@ function eventText(event: WeChatResponse): string {
 }
 
 let weChatListening = false
+let stopWeChat: (() => void) | null = null
 
 /** Handles the WeChat launch message of this start and of later launches from shared cards. */
 export async function listenWeChatLaunch(): Promise<void> {
   if (weChatListening) return
   weChatListening = true
-  const sdk = weChatSdk()
-  sdk.onResponse((event) => {
+  stopWeChat = onWeChatResponse((event) => {
     print(`微信回调参数event=${eventText(event)}`)
     if (isFailedWeChatEvent(event) && event.kind === 'launch' && event.extMsg) {
       handleWeChatExtMsg(event.extMsg)
     }
   })
-  const message = await sdk.getExtMsg().catch(() => null)
+  const message = await weChatSdk().getExtMsg().catch(() => null)
   await delay(1000)
   print(`执行首次获取微信回调参数： ${message ?? 'null'}`)
   handleWeChatExtMsg(message?.split('/?extmsg=').join('') ?? null)
@@ -232,6 +232,8 @@ export async function listenWeChatLaunch(): Promise<void> {
 export function resetAppLinksForTests(): void {
   linkClient = null
   weChatListening = false
+  stopWeChat?.()
+  stopWeChat = null
   invitationCard.value = new CircleShareCardBean()
   invitationHandler = (query) => print(`邀请入圈: no handler installed ${JSON.stringify(query)}`)
 }
