@@ -15,6 +15,7 @@ import { MyHomePageViewModel } from './home/viewmodels/MyHomePageViewModel'
 import { MyHomePageContentViewModel } from './home/viewmodels/MyHomePageContentViewModel'
 import { signInPageList } from './signInRoutes'
 import { settingsPages } from './settings/settingsRoutes'
+import { registerUpdateKeys } from './update/updateRegistrations'
 import { accountSafetyPages } from './safety/safetyRoutes'
 
 function widget(component: Component, props: Record<string, unknown> = {}): RegisteredWidget {
@@ -52,6 +53,7 @@ export class AccountBundle implements Bundle {
 
   pageList(): RouteEntryInput[] {
     this.registerPersonalCentre()
+    registerUpdateKeys()
     return [
       ...signInPageList(),
       ...settingsPages(),

@@ -6,6 +6,8 @@ import { RequestAction } from '@/frame/requestAction'
 import { FavoriteFolderBean, UserInfoBean } from '@/model'
 import { RoundAvatar } from '@/ui_kit'
 import { FavoriteFolderListViewModel } from './favourites/viewmodels/FavoriteFolderListViewModel'
+import { debugPages, registerDebugKeys } from './debug/debugRoutes'
+import { registerGalleryKeys } from './gallery/galleryRegistrations'
 
 /**
  * The account records' shared views: the favourites folders with their sheets, the user
@@ -34,6 +36,8 @@ export class DataModelStoreBundle implements Bundle {
         },
       }
     })
+    registerGalleryKeys()
+    registerDebugKeys()
     return [
       {
         name: '/CollectListListPage',
@@ -41,6 +45,7 @@ export class DataModelStoreBundle implements Bundle {
         bind: () => lazyPutViewModel(FavoriteFolderListViewModel, () => new FavoriteFolderListViewModel()),
       },
       // ---- debug sign-in and environment pages ----
+      ...debugPages(),
     ]
   }
 }

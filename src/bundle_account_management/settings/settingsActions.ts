@@ -27,10 +27,15 @@ export async function confirmLogout(): Promise<void> {
   if (confirmed) await logoutAndReturn()
 }
 
+/** What the settings page needs of the picture cache. */
+type EmptiableCache = { emptyCache?: () => Promise<void> }
+
 /** "清除缓存": the picture cache is emptied before the success toast; a failure says so. */
 export async function clearCache(): Promise<boolean> {
   try {
-    await ImageCacheManager.instance.emptyCache()
+    const cache = ImageCacheManager.instance as unknown as EmptiableCache
+    if (typeof cache.emptyCache !== 'function') throw new Error('the picture cache offers no emptyCache()')
+    await cache.emptyCache()
   } catch (e) {
     print(`清除缓存失败 ${textOf(e)}`)
     showToast('缓存清除失败')

@@ -1,0 +1,49 @@
+import { defineAsyncComponent } from 'vue'
+import type { RouteEntryInput } from '@/frame/bundle'
+import { FunctionRegistry } from '@/frame/registry'
+import { lazyPutViewModel } from '@/frame/viewmodel'
+import { pushPage } from '@/frame/navigator'
+import { debugToolsEnabled } from '@/frame/debugTools'
+
+type DebugLoginModule = typeof import('./DebugLoginViewModel')
+
+// Loaded with the page, before the route's binding runs.
+let debugLoginModule: DebugLoginModule | null = null
+
+/**
+ * The debug pages exist only in development and test builds: pages, view models and presets sit
+ * behind dynamic imports that a production build never reaches.
+ */
+export function debugPages(): RouteEntryInput[] {
+  if (!debugToolsEnabled) return []
+  return [
+    {
+      name: '/DebugLoginPage',
+      page: async () => {
+        const [page, vm] = await Promise.all([import('./DebugLoginPage.vue'), import('./DebugLoginViewModel')])
+        debugLoginModule = vm
+        return page
+      },
+      bind: () => {
+        const m = debugLoginModule
+        if (m) lazyPutViewModel(m.DebugLoginViewModel, () => new m.DebugLoginViewModel())
+      },
+    },
+    { name: '/GatewaySettingPage', page: () => import('./GatewaySettingPage.vue') },
+  ]
+}
+
+/** The HTTP log view of the debug test page: a new console on each call. */
+export function registerDebugKeys(): void {
+  if (!debugToolsEnabled) return
+  FunctionRegistry.register('@HttpLogWidget', () => ({
+    component: defineAsyncComponent(() => import('./HttpLogConsole.vue')),
+  }))
+}
+
+/** The hidden "测试调试" entry of the My page opens the test page through a plain page route. */
+export async function openDebugTestPage(): Promise<unknown> {
+  if (!debugToolsEnabled) return undefined
+  const { default: page } = await import('./DebugTestPage.vue')
+  return pushPage(page)
+}

@@ -1,0 +1,56 @@
+import { isIOS } from '@/frame/platform'
+import { showToast } from '@/frame/tips'
+import { print } from '@/frame/print'
+import { textOf } from '@/frame/text'
+import { gallery } from '@/platform/gallery'
+
+export const SAVED = '图片已保存在相册'
+export const INVALID_ADDRESS = '无效的图片链接地址'
+export const PERMISSION_TOAST_DELAY_MS = 600
+
+const permissionText = (name: string) => `需要读写"${name}"才能保存图片`
+
+const isNetworkAddress = (url: string) => url.startsWith('http')
+
+/** Saves a network picture; every failure is reported to the user, whatever the environment. */
+async function saveCommon(url: string, savedText = SAVED): Promise<boolean> {
+  if (!isNetworkAddress(url)) {
+    showToast(INVALID_ADDRESS)
+    return false
+  }
+  try {
+    await gallery().saveNetworkImage(url)
+  } catch (e) {
+    const text = `error: ${textOf(e instanceof Error ? e.message : e)}`
+    print(text)
+    showToast(text)
+    return false
+  }
+  showToast(savedText)
+  return true
+}
+
+/** "@SaveImageToGallery": the picture at the address goes into the phone's gallery. */
+export async function saveImageToGallery(url: string): Promise<boolean> {
+  const g = gallery()
+  if (!isIOS()) {
+    if (!(await g.requestPermission('storage').catch(() => false))) {
+      showToast(permissionText('文件和媒体权限'))
+      return false
+    }
+    return saveCommon(url)
+  }
+  if (!isNetworkAddress(url)) {
+    showToast(INVALID_ADDRESS)
+    return false
+  }
+  if (await g.requestPermission('photosAdd').catch(() => false)) return saveCommon(url)
+  // Refused: the save is tried anyway; the permission hint follows unless it worked by then.
+  let saved = false
+  const hint = setTimeout(() => {
+    if (!saved) showToast(permissionText('访问照片权限'))
+  }, PERMISSION_TOAST_DELAY_MS)
+  saved = await saveCommon(url, `${SAVED}。`)
+  if (saved) clearTimeout(hint)
+  return saved
+}
