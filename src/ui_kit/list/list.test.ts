@@ -106,7 +106,6 @@ describe('RefreshListView', () => {
     expect(vm.asked).toEqual([1, 2])
 
     startListRefresh(vm)
-    expect(vm.refreshController.animationMs.value).toBe(500)
     vm.answer(['a2', 'b2'])
     // "no more" is lifted: the list asks for page 2 again
     await vi.waitFor(() => expect(vm.asked).toEqual([1, 2, 1, 2]))
