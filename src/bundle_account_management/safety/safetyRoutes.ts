@@ -1,8 +1,12 @@
 import type { RouteEntryInput } from '@/frame/bundle'
 import { putViewModel } from '@/frame/viewmodel'
+import { changePasswordPage } from '../password/passwordRoutes'
 import { AccountSafeViewModel } from './AccountSafeViewModel'
 
-/** The account-safety page and the edit-profile page (which makes its own view model). */
+/**
+ * The account-safety page, the change-password page it opens (kept with the account's pages:
+ * features do not import each other) and the edit-profile page (which makes its own view model).
+ */
 export function accountSafetyPages(): RouteEntryInput[] {
   return [
     {
@@ -10,6 +14,7 @@ export function accountSafetyPages(): RouteEntryInput[] {
       page: () => import('./AccountSafeListPage.vue'),
       bind: () => void putViewModel(new AccountSafeViewModel()),
     },
+    changePasswordPage(),
     { name: '/EditAccountPage', page: () => import('../profile/EditAccountPage.vue') },
   ]
 }

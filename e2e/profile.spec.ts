@@ -1,0 +1,111 @@
+import { expect, test } from './fixtures'
+import type { Page } from '@playwright/test'
+
+type Nav = { push(name: string, args?: unknown): Promise<unknown>; stack: { name: string }[] }
+declare global {
+  interface Window {
+    __appNavigator?: Nav
+  }
+}
+
+async function openApp(page: Page): Promise<void> {
+  await page.goto('/')
+  await expect(page.locator('[data-route="/MainPage"][data-route-painted]')).toBeVisible()
+  await page.waitForFunction(() => Boolean(window.__appNavigator))
+}
+
+/** Signs in the seeded user on the login page, by password. */
+async function signIn(page: Page): Promise<void> {
+  await openApp(page)
+  await page.evaluate(() => void window.__appNavigator!.push('/LoginPage'))
+  const login = page.locator('[data-route="/LoginPage"]')
+  await login.locator('[data-test="login-switch"]').click()
+  await login.locator('[data-test="login-account"]').fill('13800000001')
+  await login.locator('[data-test="login-second"]').fill('Passw0rd!')
+  await login.locator('[data-test="login-agreement"]').click()
+  await login.locator('[data-test="login-submit"]').click()
+  await expect(login).toHaveCount(0)
+}
+
+/** The 我的 tab, then a page of the personal centre by its route. */
+async function openFromMyTab(page: Page, route: string): Promise<void> {
+  await page.locator('.van-tabbar').getByText('我的').click()
+  await page.evaluate((name) => void window.__appNavigator!.push(name), route)
+  await expect(page.locator(`[data-route="${route}"][data-route-painted]`)).toBeVisible()
+}
+
+test('edits the nickname and the region and sees them after a reload', async ({ page }) => {
+  await signIn(page)
+  await openFromMyTab(page, '/EditAccountPage')
+  const edit = page.locator('[data-route="/EditAccountPage"]')
+  await expect(edit.locator('[data-label="昵称"]')).toContainText('林医生')
+  await expect(edit.locator('[data-label="地区"]')).toContainText('浙江省杭州市西湖区')
+
+  await edit.locator('[data-label="昵称"]').click()
+  const editor = page.locator('.text-edit-page')
+  await expect(editor.getByText('修改昵称')).toBeVisible()
+  await editor.locator('textarea, input').first().fill('林大夫')
+  await editor.getByRole('button', { name: '确认' }).click()
+  await expect(edit.locator('[data-label="昵称"]')).toContainText('林大夫')
+
+  await edit.locator('[data-label="地区"]').click()
+  const sheet = page.locator('.van-picker')
+  await expect(sheet).toBeVisible()
+  // the picker opens at 上海市 / 上海市 / 徐汇区
+  await page.getByRole('button', { name: '确定' }).click()
+  await expect(edit.locator('[data-label="地区"]')).toContainText(/^地区上海市.*徐汇区$/)
+
+  await edit.getByRole('button', { name: '保存' }).click()
+  await expect(page.getByText('修改成功')).toBeVisible()
+  await expect(page.locator('[data-route="/EditAccountPage"]')).toHaveCount(0)
+
+  await page.reload()
+  await openApp(page)
+  await openFromMyTab(page, '/EditAccountPage')
+  const again = page.locator('[data-route="/EditAccountPage"]')
+  await expect(again.locator('[data-label="昵称"]')).toContainText('林大夫')
+  await expect(again.locator('[data-label="地区"]')).toContainText(/^地区上海市.*徐汇区$/)
+})
+
+test('binds an e-mail address with the code sent to it', async ({ page, fixture }) => {
+  await signIn(page)
+  await openFromMyTab(page, '/AccountSafeListPage')
+  const safe = page.locator('[data-route="/AccountSafeListPage"]')
+  await expect(safe.getByText('已绑定l****@example.com')).toBeVisible()
+
+  // unbind the seeded address first, then bind a new one
+  await safe.getByText('邮箱').click()
+  const unbind = page.locator('[data-route="/emailValidation"]')
+  await expect(unbind.getByText('l****@example.com')).toBeVisible()
+  await unbind.getByText('获取验证码').click()
+  await expect(unbind.getByText(/重新获取\d+s/)).toBeVisible()
+  const unbindCode = (await fixture.codes()).find((c) => c.type === 'unbind_email')!.code
+  await unbind.getByPlaceholder('请输入邮箱验证码').fill(unbindCode)
+  await unbind.getByRole('button', { name: '解绑' }).click()
+  await expect(safe.getByText('邮箱')).toBeVisible()
+  await expect(safe.locator('.icon-tile', { hasText: '邮箱' })).toContainText('未绑定')
+
+  await safe.getByText('邮箱').click()
+  const bind = page.locator('[data-route="/emailBinding"]')
+  await bind.getByPlaceholder('请输入邮箱', { exact: true }).fill('lin.new@example.cn')
+  await bind.getByText('获取验证码').click()
+  await expect(page.getByText('验证码发送成功，请注意查收')).toBeVisible()
+  await expect(bind.getByText(/重新获取\d+s/)).toBeVisible()
+  const code = (await fixture.codes()).find((c) => c.type === 'bind_email')!.code
+  await bind.getByPlaceholder('请输入邮箱验证码').fill(code)
+  await bind.getByRole('button', { name: '完成' }).click()
+
+  await expect(page.locator('[data-route="/emailBinding"]')).toHaveCount(0)
+  await expect(safe.getByText('已绑定l****@example.cn')).toBeVisible()
+})
+
+test('an invalid address asks for a correct one and the code button stays idle', async ({ page, fixture }) => {
+  await signIn(page)
+  await page.evaluate(() => void window.__appNavigator!.push('/emailBinding'))
+  const bind = page.locator('[data-route="/emailBinding"]')
+  await bind.getByPlaceholder('请输入邮箱', { exact: true }).fill('lin@example.info')
+  await bind.getByText('获取验证码').click()
+  await expect(page.getByText('请输入正确的邮箱格式')).toBeVisible()
+  await expect(bind.getByText('获取验证码')).toBeVisible()
+  expect(await fixture.codes()).toEqual([])
+})
