@@ -65,8 +65,14 @@ async function lastCode(fixture: FixtureControls, type: string, mobile?: string)
 test.describe('sign-in', () => {
   test.use({ testIdAttribute: 'data-test' })
 
-  test('by password: the page closes with true, the token is stored and sent', async ({ page }) => {
-    await openLogin(page)
+  test('by password, from the 我的 tab: the token is stored and sent, the tab shows the user', async ({
+    page,
+  }) => {
+    await page.goto('/')
+    await expect(page.locator('[data-route="/MainPage"][data-route-painted]')).toBeVisible()
+    await page.locator('.van-tabbar-item', { hasText: '我的' }).click()
+    await page.locator('[data-testid="my-name"]').filter({ hasText: '未登录' }).click()
+    await expect(login(page).getByTestId('login-title')).toHaveText('短信验证码登录')
     await login(page).getByTestId('login-switch').click()
     await expect(login(page).getByTestId('login-title')).toHaveText('账号密码登录')
     await login(page).getByTestId('login-account').fill('13800000001')
@@ -75,8 +81,8 @@ test.describe('sign-in', () => {
     const userInfo = page.waitForRequest((r) => r.url().includes('/api/v1/auth/user_info'))
     await login(page).getByTestId('login-submit').click()
     await expect(login(page)).toHaveCount(0)
-    expect(await page.evaluate(() => window.__loginResult)).toBe(true)
     await expectSignedInWith(page, userInfo)
+    await expect(page.locator('[data-testid="my-name"]')).toHaveText('林医生')
   })
 
   test('a wrong password shows the server message and the page stays', async ({ page }) => {
