@@ -10,7 +10,7 @@ import {
 import { print } from '@/frame/print'
 import { resourceAssetUrl } from '../assets'
 import { innerBoxStyle, outerBoxStyle, type BoxDecoration, type Insets } from '../text/box'
-import { ImageWidgetConfig, type ImageWidgetSpec } from './ImageWidgetConfig'
+import { ImageWidgetConfig, type ImageWidgetProps } from './ImageWidgetConfig'
 import {
   assetUrlInPackage,
   decodeInlineImage,
@@ -23,13 +23,13 @@ import {
 } from './imageSource'
 
 /** The view's text form in log lines; inline pictures are cut short. */
-export function imageWidgetText(v: ImageWidgetSpec): string {
+export function imageWidgetText(v: ImageWidgetProps): string {
   const url = v.url != null && v.url.startsWith('data:') ? `${v.url.slice(0, 32)}…` : v.url
   return `ImageWidget(url: ${url}, package: ${v.package}, width: ${v.width}, height: ${v.height}, fit: ${v.fit}`
 }
 
 /** The one error path: logs the reason and yields the replacement. */
-export function buildError(v: ImageWidgetSpec, reason: string): VNodeChild {
+export function buildError(v: ImageWidgetProps, reason: string): VNodeChild {
   print(`ImageWidget msg:${reason} ${imageWidgetText(v)})}`)
   if (v.errorBuilder) return v.errorBuilder() ?? null
   const configured = ImageWidgetConfig.instance.errorWidgetBuilder?.(v)
@@ -89,7 +89,7 @@ export default defineComponent({
       () => props.url,
       () => (failure.value = null),
     )
-    const spec = computed<ImageWidgetSpec>(() => ({
+    const view = computed<ImageWidgetProps>(() => ({
       url: props.url,
       package: props.package,
       fit: props.fit,
@@ -125,7 +125,7 @@ export default defineComponent({
       )
     }
 
-    function buildImage(v: ImageWidgetSpec): VNodeChild {
+    function buildImage(v: ImageWidgetProps): VNodeChild {
       if (failure.value !== null) return buildError(v, failure.value)
       const config = ImageWidgetConfig.instance
       const url = v.url ?? ''
@@ -164,7 +164,7 @@ export default defineComponent({
     }
 
     return () => {
-      const v = spec.value
+      const v = view.value
       const inner = h('div', { class: 'image-widget__box', style: innerBoxStyle(props) }, [
         buildImage(v),
       ])

@@ -3,7 +3,7 @@ import type { BoxDecoration, Insets } from '../text/box'
 import { ASSET_PREFIXES, NO_PACKAGE, type ImageFit } from './imageSource'
 
 /** What the image builders are given: the image view being built. */
-export interface ImageWidgetSpec {
+export interface ImageWidgetProps {
   url: string | null
   package: string | null
   fit: ImageFit
@@ -17,7 +17,7 @@ export interface ImageWidgetSpec {
   errorBuilder: (() => VNodeChild) | null
 }
 
-export type ImageViewBuilder = (view: ImageWidgetSpec) => VNodeChild | null | undefined
+export type ImageViewBuilder = (view: ImageWidgetProps) => VNodeChild | null | undefined
 
 export interface ImageWidgetConfigInit {
   networkWidgetBuilder?: ImageViewBuilder

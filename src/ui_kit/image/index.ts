@@ -1,7 +1,7 @@
 export { default as ImageWidget, buildError, imageWidgetText } from './ImageWidget'
 export {
   ImageWidgetConfig,
-  type ImageWidgetSpec,
+  type ImageWidgetProps,
   type ImageViewBuilder,
   type ImageWidgetConfigInit,
 } from './ImageWidgetConfig'

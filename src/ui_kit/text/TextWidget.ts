@@ -1,7 +1,7 @@
 import { defineComponent, h, type CSSProperties, type PropType, type VNodeChild } from 'vue'
 import { innerBoxStyle, outerBoxStyle, type BoxDecoration, type Insets } from './box'
 import { textStyleCss, type TextStyle } from './textStyle'
-import { currentTextHook, type TextAlign, type TextWidgetSpec } from './textHook'
+import { currentTextHook, type TextAlign, type TextWidgetProps } from './textHook'
 
 /** Alignment on each axis from -1 (start) to 1 (end). */
 export interface BoxAlignment {
@@ -55,13 +55,13 @@ export default defineComponent({
   setup(props) {
     return () => {
       if (props.visible === false) return null
-      const spec: TextWidgetSpec = {
+      const view: TextWidgetProps = {
         text: props.text ?? '',
         textStyle: props.textStyle,
         textAlign: props.textAlign,
         maxLines: props.maxLines,
       }
-      const replaced = currentTextHook()?.(spec)
+      const replaced = currentTextHook()?.(view)
       let body: VNodeChild
       if (replaced != null) {
         body = replaced
@@ -78,7 +78,7 @@ export default defineComponent({
               ...(props.alignment ? {} : { flex: '1 1 auto' }),
             },
           },
-          spec.text,
+          view.text,
         )
         const inner: CSSProperties = { minWidth: 0, ...innerBoxStyle(props), display: 'flex' }
         if (props.alignment) {

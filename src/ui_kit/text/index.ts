@@ -12,7 +12,7 @@ export {
   installTextHook,
   currentTextHook,
   type TextHook,
-  type TextWidgetSpec,
+  type TextWidgetProps,
   type TextAlign,
 } from './textHook'
 export { keywordHighlightHook, keywordRuns, type TextRun } from './keywordHighlight'

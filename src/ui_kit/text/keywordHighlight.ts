@@ -3,7 +3,7 @@ import { logPrint } from '@/frame/log'
 import { KitColors } from '../colors'
 import { linesCss } from './TextWidget'
 import { textStyleCss } from './textStyle'
-import type { TextWidgetSpec } from './textHook'
+import type { TextWidgetProps } from './textHook'
 
 const OPEN = '<span class="keyword-red">'
 const CLOSE = '</span>'
@@ -37,14 +37,14 @@ export function keywordRuns(text: string): TextRun[] {
  * The keyword highlighter for the text hook: a text carrying the markup is drawn as runs of
  * text nodes, keywords in the primary colour. The markup is never handed to the HTML parser.
  */
-export function keywordHighlightHook(spec: TextWidgetSpec): VNode | null {
-  const text = spec.text
+export function keywordHighlightHook(view: TextWidgetProps): VNode | null {
+  const text = view.text
   if (!text.includes(OPEN) || !text.includes(CLOSE)) return null
   logPrint(text)
-  const base = textStyleCss(spec.textStyle)
+  const base = textStyleCss(view.textStyle)
   return h(
     'span',
-    { class: 'keyword-text', style: { ...base, ...linesCss(spec.maxLines) } },
+    { class: 'keyword-text', style: { ...base, ...linesCss(view.maxLines) } },
     keywordRuns(text).map((run) =>
       h(
         'span',

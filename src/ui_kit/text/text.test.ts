@@ -88,7 +88,7 @@ describe('TextWidget', () => {
   })
 
   it('a hook view replaces alignment, padding, decoration and size, but keeps background, tap, clip and margin', async () => {
-    installTextHook((spec) => h('em', { class: 'hooked' }, spec.text))
+    installTextHook((view) => h('em', { class: 'hooked' }, view.text))
     const onTap = vi.fn()
     const w = mount(TextWidget, {
       props: { text: 'hooked text', padding: 8, width: 80, decoration: { color: 'green' }, backgroundColor: 'blue', radius: 4, margin: 2, onTap },
@@ -123,9 +123,9 @@ describe('keyword highlighter', () => {
   })
 
   it('returns nothing unless both the opening and the closing tag are there', () => {
-    const spec = { textStyle: null, textAlign: 'start' as const, maxLines: null }
-    expect(keywordHighlightHook({ ...spec, text: `${K}内科` })).toBeNull()
-    expect(keywordHighlightHook({ ...spec, text: '内科</span>' })).toBeNull()
+    const view = { textStyle: null, textAlign: 'start' as const, maxLines: null }
+    expect(keywordHighlightHook({ ...view, text: `${K}内科` })).toBeNull()
+    expect(keywordHighlightHook({ ...view, text: '内科</span>' })).toBeNull()
   })
 
   it('draws keywords in the primary colour as text nodes: other markup never becomes elements', () => {

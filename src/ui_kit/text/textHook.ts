@@ -4,7 +4,7 @@ import type { TextStyle } from './textStyle'
 export type TextAlign = 'left' | 'right' | 'center' | 'start' | 'end' | 'justify'
 
 /** What a text hook is given: the text view being built. */
-export interface TextWidgetSpec {
+export interface TextWidgetProps {
   text: string
   textStyle: TextStyle | null
   textAlign: TextAlign
@@ -12,7 +12,7 @@ export interface TextWidgetSpec {
 }
 
 /** Returns a view that replaces the drawn text, or nothing to leave the text as it is. */
-export type TextHook = (spec: TextWidgetSpec) => VNodeChild | null | undefined
+export type TextHook = (view: TextWidgetProps) => VNodeChild | null | undefined
 
 let hook: TextHook | null = null
 
