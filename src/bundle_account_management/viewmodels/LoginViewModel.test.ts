@@ -25,6 +25,7 @@ import {
 import { LoginViewModel, onWeChatAuthCode, submitLogin, switchLoginMode } from './LoginViewModel'
 import {
   checkOwnPhone,
+  onResetResultConfirmed,
   resendRecoveryCode,
   RetrievePwdViewModel,
   startResetCountdown,
@@ -267,6 +268,21 @@ describe('password recovery view model', () => {
     result.onButton()
     expect(navigator.stack.map((e) => e.name)).toEqual(['/LoginPage'])
     expect(log.join('\n')).not.toContain('Fresh-Pass9')
+  })
+
+  it('a signed-in user changing the password is signed out after the reset and sent to the login page', async () => {
+    currentToken.value = Object.assign(new TokenDataBean(), { accessToken: 't' })
+    void navigator.push('/MainPage')
+    void navigator.push('/AccountSafeListPage')
+    await vi.waitFor(() => expect(navigator.stack).toHaveLength(2))
+    const vm = putViewModel(new RetrievePwdViewModel({ isUpdatePwd: true }))
+    vm._ready()
+    expect(isTokenEmpty(currentToken.value)).toBe(false)
+    onResetResultConfirmed(vm)
+    expect(isTokenEmpty(currentToken.value)).toBe(true)
+    await vi.waitFor(() =>
+      expect(navigator.stack.map((e) => e.name)).toEqual(['/MainPage', '/LoginPage']),
+    )
   })
 
   it('two code sends in a row keep one timer, restarted at 120', () => {
