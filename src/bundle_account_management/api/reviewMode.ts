@@ -1,14 +1,14 @@
-import { computed, type ComputedRef } from 'vue'
 import { isIOS } from '@/frame/platform'
 import { currentAppConfig } from '../passport'
 
 /**
  * True while the app runs under an app-store review: on iOS from the start until the server's
  * configuration arrives, then only when it says "is_ios_check" (a missing value counts as false).
+ * Reactive on the configuration when read in a render or a computed.
  */
-export const iosReviewMode: ComputedRef<boolean> = computed(() => {
+export function iosReviewMode(): boolean {
   if (!isIOS()) return false
   const config = currentAppConfig.value
   const arrived = Object.values(config.toJson()).some((v) => v !== null && v !== undefined)
   return arrived ? config.isIosCheck === true : true
-})
+}
