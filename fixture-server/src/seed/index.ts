@@ -2,6 +2,7 @@ import type { FixtureUrls, SeedData } from '../state'
 import { seedSamples } from './samples'
 import { seedUsers } from './users'
 import { seedMembers, seedPersonalCentre } from './personalCentre'
+import { seedAppConfig } from './appConfig'
 
 /** Fresh sample data; called at start and on every reset. */
 export function seed(urls: FixtureUrls): SeedData {
@@ -9,5 +10,6 @@ export function seed(urls: FixtureUrls): SeedData {
     users: [...seedUsers(urls), ...seedMembers(urls)],
     samples: seedSamples(urls),
     personalCentre: seedPersonalCentre(),
+    appConfig: seedAppConfig(urls),
   }
 }

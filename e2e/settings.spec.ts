@@ -1,0 +1,121 @@
+import { expect, test } from './fixtures'
+import type { Page } from '@playwright/test'
+
+type AppWindow = Window & {
+  __appNavigator?: { stack: { name: string }[] }
+  __appFunctions?: { callRegistered(key: string, opts?: { data?: unknown }): unknown }
+}
+
+/**
+ * Signs in the seeded user the way a sign-in leaves the session (token and user record stored),
+ * with the privacy agreement already accepted.
+ */
+async function signIn(page: Page, fixtureUrl: string): Promise<void> {
+  const res = await page.request.post(`${fixtureUrl}/api/v1/auth/login`, {
+    data: { grant_type: 'password', username: '13800000001', password: 'Passw0rd!', source: 'app' },
+  })
+  const token = ((await res.json()) as { data: { access_token: string } }).data
+  const info = await page.request.get(`${fixtureUrl}/api/v1/auth/user_info`, {
+    headers: { Authorization: `Bearer ${token.access_token}` },
+  })
+  const user = ((await info.json()) as { data: unknown }).data
+  await page.addInitScript(
+    ([t, u]) => {
+      if (sessionStorage.getItem('e2e-seeded')) return
+      sessionStorage.setItem('e2e-seeded', '1')
+      localStorage.setItem('CapacitorStorage.KEY_TOKEN_DATA', JSON.stringify(t))
+      localStorage.setItem('CapacitorStorage.KEY_USER_INFO_DATA', JSON.stringify(u))
+      localStorage.setItem('CapacitorStorage.key_read_text', 'true')
+    },
+    [token, user] as const,
+  )
+}
+
+async function openApp(page: Page): Promise<void> {
+  await page.goto('/')
+  await expect(page.locator('[data-route="/MainPage"][data-route-painted]')).toBeVisible()
+}
+
+const routeNames = (page: Page) => page.evaluate(() => (window as AppWindow).__appNavigator!.stack.map((e) => e.name))
+
+test('sign out from settings and land on the main page signed out', async ({ page, fixture }) => {
+  await signIn(page, fixture.url)
+  await openApp(page)
+  await page.locator('.van-tabbar').getByText('我的').click()
+  await page.getByRole('button', { name: '设置' }).click()
+  const settings = page.locator('[data-route="/AccountSettingPage"]')
+  await expect(settings.locator('.title-bar__title')).toHaveText('设置')
+  await expect(settings.getByTestId('setting-nickname')).toHaveText('林医生')
+
+  // "取消" keeps the user signed in and the page open
+  await settings.getByRole('button', { name: '退出登录' }).click()
+  const dialog = page.getByRole('dialog')
+  await expect(dialog).toContainText('是否要退出当前账号')
+  await dialog.getByRole('button', { name: '取消' }).click()
+  await expect(dialog).toHaveCount(0)
+  await expect(settings.getByRole('button', { name: '退出登录' })).toBeVisible()
+
+  await settings.getByRole('button', { name: '退出登录' }).click()
+  await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
+  await expect(page.locator('[data-route="/AccountSettingPage"]')).toHaveCount(0)
+  expect(await routeNames(page)).toEqual(['/MainPage'])
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.KEY_TOKEN_DATA'))).toBeNull()
+  const storedUser = await page.evaluate(() => localStorage.getItem('CapacitorStorage.KEY_USER_INFO_DATA'))
+  expect((JSON.parse(storedUser ?? '{}') as { id?: number }).id).toBe(-1)
+  // the My tab reads as signed out, and stays so after a restart
+  await expect(page.locator('.my-bar__title')).toHaveText('未登录')
+  await page.reload()
+  await expect(page.locator('[data-route="/MainPage"][data-route-painted]')).toBeVisible()
+  await page.locator('.van-tabbar').getByText('我的').click()
+  await expect(page.locator('.my-bar__title')).toHaveText('未登录')
+})
+
+test.describe('the update prompt', () => {
+  async function consentStep(page: Page): Promise<void> {
+    await page.waitForFunction(() => Boolean((window as AppWindow).__appFunctions))
+    const answered = page.waitForResponse((r) => r.url().includes('/api/v1/common/app_configs'))
+    await page.evaluate(() => void (window as AppWindow).__appFunctions!.callRegistered('@UPDATE'))
+    await answered
+  }
+
+  test('a newer version is announced; the close icon dismisses it and "立即更新" offers the downloads', async ({ page, fixture }) => {
+    await page.request.post(`${fixture.url}/api/v1/__test/app_config`, { data: { update: true } })
+    await signIn(page, fixture.url)
+    await openApp(page)
+    await consentStep(page)
+    const prompt = page.getByTestId('check-update')
+    await expect(prompt).toBeVisible()
+    await expect(prompt).toContainText('发现新版本')
+    await expect(prompt).toContainText('V9.9.0')
+    await expect(prompt).toContainText('全新的学习记录')
+    await prompt.getByRole('button', { name: '立即更新' }).click()
+    const sheet = page.locator('.market-sheet')
+    await expect(sheet.getByText('浏览器下载')).toBeVisible()
+    await expect(sheet.getByText('app内下载')).toBeVisible()
+    // a tap outside the sheet closes it; the prompt is still there
+    await page.mouse.click(187, 40)
+    await expect(sheet).toHaveCount(0)
+    await prompt.getByRole('button', { name: '关闭' }).click()
+    await expect(prompt).toHaveCount(0)
+  })
+
+  test('a forced update has no close icon', async ({ page, fixture }) => {
+    await page.request.post(`${fixture.url}/api/v1/__test/app_config`, { data: { update: true, force_update: true } })
+    await signIn(page, fixture.url)
+    await openApp(page)
+    await consentStep(page)
+    const prompt = page.getByTestId('check-update')
+    await expect(prompt).toBeVisible()
+    await expect(prompt.getByRole('button', { name: '关闭' })).toHaveCount(0)
+    await page.goBack()
+    await expect(prompt).toBeVisible()
+  })
+
+  test('no prompt when the server offers no update', async ({ page, fixture }) => {
+    await signIn(page, fixture.url)
+    await openApp(page)
+    await consentStep(page)
+    await page.waitForTimeout(300)
+    await expect(page.getByTestId('check-update')).toHaveCount(0)
+  })
+})
