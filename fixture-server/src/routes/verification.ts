@@ -1,6 +1,6 @@
 import { randomBytes, randomInt } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
-import { findUserByAccount } from '../auth'
+import { currentUser, findUserByAccount } from '../auth'
 import { FixtureFail, ok } from '../envelope'
 import type { FixtureState, SentCode } from '../state'
 
@@ -86,7 +86,10 @@ export function register(app: FastifyInstance, state: FixtureState): void {
     if (!type) throw new FixtureFail(422, '422', '验证码类型不能为空')
     if (!MOBILE.test(mobile)) throw new FixtureFail(422, '422', '请输入正确的手机号')
     if (type === 'forgot') {
-      checkCaptcha(state, p.captcha_key, p.captcha_code)
+      // The change-password page of a signed-in user asks for a code to the user's own number
+      // without a picture captcha.
+      const ownNumber = currentUser(req)?.info.mobile === mobile
+      if (!ownNumber) checkCaptcha(state, p.captcha_key, p.captcha_code)
       if (!findUserByAccount(state, mobile)) throw new FixtureFail(422, '422', '该手机号尚未注册')
     }
     const sent: SentCode = {
