@@ -42,7 +42,6 @@ async function type(w: ReturnType<typeof mount>, testId: string, text: string) {
 }
 
 describe('login page layout', () => {
-  // First: the review flag reads the platform once, and the platform never changes in a run.
   it('the WeChat entry is hidden while the store review is on', async () => {
     setPlatformForTests('ios')
     currentAppConfig.value = Object.assign(new AppVersionBean(), { isIosCheck: true })
