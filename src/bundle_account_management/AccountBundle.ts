@@ -34,9 +34,21 @@ function asCoinLog(data: unknown): CoinLogBean {
   return data instanceof CoinLogBean ? data : new CoinLogBean()
 }
 
+/** The "user" argument: a user record, or another record (or map) of the user's JSON keys. */
+function userArgument(value: unknown): UserInfoBean | null {
+  if (value instanceof UserInfoBean) return value
+  if (value === null || typeof value !== 'object') return null
+  const withJson = value as { toJson?: () => unknown }
+  try {
+    return new UserInfoBean().fromJson(typeof withJson.toJson === 'function' ? withJson.toJson() : value)
+  } catch {
+    return null
+  }
+}
+
 /** The personal home page's view models; made at their first lookup, released with the route. */
 function bindMyHomePage(args: Record<string, unknown> | undefined): void {
-  const user = args?.user instanceof UserInfoBean ? args.user : null
+  const user = userArgument(args?.user)
   lazyPutViewModel(MyHomePageViewModel, () => new MyHomePageViewModel(user))
   lazyPutViewModel(MyHomePageContentViewModel, () => new MyHomePageContentViewModel('文章'))
   lazyPutViewModel(MyHomePageContentViewModel, () => new MyHomePageContentViewModel('视频'), { tag: '视频' })

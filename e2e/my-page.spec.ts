@@ -1,0 +1,179 @@
+import type { Locator, Page } from '@playwright/test'
+import { expect, test } from './fixtures'
+
+type Nav = {
+  push(name: string, args?: unknown): Promise<unknown>
+  pop(result?: unknown): boolean
+  stack: { name: string }[]
+}
+declare global {
+  interface Window {
+    __appNavigator?: Nav
+  }
+}
+
+const myPage = (page: Page) => page.locator('[data-route="/MainPage"] [data-testid="my-page"]')
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"][data-route-painted]`)
+
+async function openApp(page: Page): Promise<void> {
+  await page.goto('/')
+  await expect(page.locator('[data-route="/MainPage"][data-route-painted]')).toBeVisible()
+  await page.waitForFunction(() => Boolean(window.__appNavigator))
+}
+
+async function openMyTab(page: Page): Promise<void> {
+  await page.locator('.van-tabbar').getByText('我的').click()
+  await expect(myPage(page)).toBeVisible()
+}
+
+/** Signs in the seeded author on the login page, by password. */
+async function signIn(page: Page, account = '13800000001'): Promise<void> {
+  await openApp(page)
+  await page.evaluate(() => void window.__appNavigator!.push('/LoginPage'))
+  const login = page.locator('[data-route="/LoginPage"]')
+  await login.locator('[data-test="login-switch"]').click()
+  await login.locator('[data-test="login-account"]').fill(account)
+  await login.locator('[data-test="login-second"]').fill('Passw0rd!')
+  await login.locator('[data-test="login-agreement"]').click()
+  await login.locator('[data-test="login-submit"]').click()
+  await expect(login).toHaveCount(0)
+}
+
+const topRoute = (page: Page) => page.evaluate(() => window.__appNavigator!.stack.at(-1)?.name)
+
+/** Taps, checks the page that opened (its own or the placeholder of an unregistered route), goes back. */
+async function expectOpens(page: Page, target: Locator, expected: string): Promise<void> {
+  await target.click()
+  await expect.poll(() => topRoute(page)).toBe(expected)
+  await expect(route(page, expected)).toBeVisible()
+  await page.evaluate(() => window.__appNavigator!.pop())
+  await expect.poll(() => topRoute(page)).toBe('/MainPage')
+}
+
+const tile = (page: Page, label: string) => myPage(page).locator('.entry-tile', { hasText: label })
+
+test('the My page signed out: 未登录, zero counters, every entry opens its page or the login page', async ({ page }) => {
+  await openApp(page)
+  await openMyTab(page)
+  const my = myPage(page)
+  await expect(my.getByTestId('my-name')).toHaveText('未登录')
+  await expect(my.locator('.counter-cell__value')).toHaveText(['0', '0', '0', '0'])
+  await expect(my.locator('.entry-tile')).toHaveText([
+    '我的订单',
+    '我的课程',
+    '我的频道',
+    '地址管理',
+    '我的收藏',
+    '最近浏览',
+    '常见问题',
+    '意见反馈',
+  ])
+  await expectOpens(page, my.getByTestId('my-name'), '/LoginPage')
+  await expectOpens(page, my.locator('.counter-cell').first(), '/LoginPage')
+  await expectOpens(page, tile(page, '我的收藏'), '/LoginPage')
+  await expectOpens(page, tile(page, '意见反馈'), '/LoginPage')
+  await expectOpens(page, tile(page, '我的频道'), '/LoginPage')
+  await expectOpens(page, tile(page, '常见问题'), '/WebEmbedPage')
+  await expectOpens(page, my.locator('.my-bar__settings'), '/AccountSettingPage')
+})
+
+test('the My page signed in: the author, the counters, the channels and the lists behind them', async ({ page }) => {
+  await signIn(page)
+  await openMyTab(page)
+  const my = myPage(page)
+  await expect(my.getByTestId('my-name')).toHaveText('林医生')
+  await expect(my.getByTestId('my-level')).toHaveText('LvLV5')
+  await expect(my.locator('.my-header__cert')).toHaveText('已认证')
+  await expect(my.locator('.counter-cell__value')).toHaveText(['36', '1280', '2360', '5120'])
+  await expect(my.locator('.entry-card__row').first().locator('.entry-tile')).toHaveText([
+    '我的订单',
+    '我的课程',
+    '创作管理',
+    '我的草稿',
+  ])
+  await expect(my.locator('.my-channels__name')).toHaveText(['心血管之家', '护理交流圈'])
+
+  // The fans list: the members who follow the user.
+  await my.locator('.counter-cell', { hasText: '粉丝' }).click()
+  const fans = route(page, '/GenericListPage')
+  await expect(fans.locator('.fans-item__name')).toHaveText(['陈护士', '王药师', '孙同学'])
+  await page.evaluate(() => window.__appNavigator!.pop())
+
+  // The coin log with its header of the current amount.
+  await my.locator('.counter-cell', { hasText: '金币' }).click()
+  const coins = route(page, '/GenericListPage')
+  await expect(coins.getByTestId('log-header-value')).toHaveText('2360')
+  await expect(coins.locator('.log-item').first()).toContainText('+20')
+  await page.evaluate(() => window.__appNavigator!.pop())
+
+  for (const [label, name] of [
+    ['我的订单', '/OrderCenterListPage'],
+    ['我的课程', '/CoursesListWidgetPage'],
+    ['创作管理', '/CreationManagerPage'],
+    ['我的收藏', '/CollectListListPage'],
+    ['最近浏览', '/SearchListPage'],
+    ['意见反馈', '/WebEmbedPage'],
+  ] as const) {
+    await expectOpens(page, tile(page, label), name)
+  }
+  await expectOpens(page, my.locator('.my-channels__cell').first(), '/CircleProfilePage')
+  await expectOpens(page, my.getByTestId('my-name'), '/EditAccountPage')
+})
+
+test('creates and renames a favourites folder', async ({ page }) => {
+  await signIn(page)
+  await openMyTab(page)
+  await tile(page, '我的收藏').click()
+  const list = route(page, '/CollectListListPage')
+  await expect(list.getByTestId('folder-total')).toHaveText('共3个收藏夹')
+  await expect(list.getByTestId('folder-row')).toHaveCount(3)
+  // The default folder keeps its name: no edit glyph.
+  await expect(list.getByTestId('folder-row').first().getByTestId('folder-edit')).toHaveCount(0)
+
+  await list.getByRole('button', { name: '新建' }).click()
+  const nameInput = page.locator('.text-edit-page').last()
+  await expect(nameInput.getByText('新建收藏夹')).toBeVisible()
+  await nameInput.locator('input, textarea').first().fill('指南共识')
+  await nameInput.getByRole('button', { name: '确认' }).click()
+  await expect(list.getByTestId('folder-total')).toHaveText('共4个收藏夹')
+  await expect(list.getByTestId('folder-row').last()).toContainText('指南共识')
+
+  await list.getByTestId('folder-row').last().getByTestId('folder-edit').click()
+  const rename = page.locator('.text-edit-page').last()
+  await expect(rename.getByText('编辑收藏夹')).toBeVisible()
+  const field = rename.locator('input, textarea').first()
+  await expect(field).toHaveValue('指南共识')
+  await field.fill('心衰指南')
+  await rename.getByRole('button', { name: '确认' }).click()
+  await expect(list.getByTestId('folder-row').last()).toContainText('心衰指南')
+  await expect(list.getByTestId('folder-total')).toHaveText('共4个收藏夹')
+})
+
+test('follows a member from their home page and stops following through the dialog', async ({ page }) => {
+  await signIn(page)
+  await page.evaluate(
+    () => void window.__appNavigator!.push('/MyHomePagePage', { user: { id: 4, uuid: 'u-9a4f0b12', nickname: '赵主任' } }),
+  )
+  const home = route(page, '/MyHomePagePage')
+  await expect(home.locator('.home-page__name')).toHaveText('赵主任')
+  await expect(home.getByTestId('home-fans')).toHaveText('粉丝 1')
+  await home.getByRole('button', { name: '+ 关注' }).click()
+  await expect(page.locator('[data-overlay="_textKey"]')).toHaveText('关注成功')
+  await expect(home.getByTestId('home-fans')).toHaveText('粉丝 2')
+  await expect(home.getByRole('button', { name: '已关注' })).toBeVisible()
+
+  // After a reload of the page the server agrees.
+  await page.evaluate(() => window.__appNavigator!.pop())
+  await page.evaluate(
+    () => void window.__appNavigator!.push('/MyHomePagePage', { user: { id: 4, uuid: 'u-9a4f0b12', nickname: '赵主任' } }),
+  )
+  await expect(home.getByRole('button', { name: '已关注' })).toBeVisible()
+  await expect(home.getByTestId('home-fans')).toHaveText('粉丝 2')
+
+  await home.getByRole('button', { name: '已关注' }).click()
+  const dialog = page.getByRole('dialog', { name: '取消关注' })
+  await expect(dialog).toContainText('确认不再关注此用户相关内容')
+  await dialog.getByRole('button', { name: '确定' }).click()
+  await expect(home.getByRole('button', { name: '+ 关注' })).toBeVisible()
+  await expect(home.getByTestId('home-fans')).toHaveText('粉丝 1')
+})
