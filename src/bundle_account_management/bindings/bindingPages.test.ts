@@ -1,0 +1,87 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import NavigatorHost from '@/frame/NavigatorHost.vue'
+import { attachNavigator, handleBack, navigator } from '@/frame/navigator'
+import { registerBundleRoutes, setBundleFactory, type Bundle } from '@/frame/bundle'
+import { FunctionRegistry } from '@/frame/registry'
+import { RequestAction } from '@/frame/requestAction'
+import { currentToken, currentUser } from '@/frame/session'
+import { TokenDataBean, UserInfoBean } from '@/model'
+import { setUpSafetyTest, type RecordingTips } from '../api/safetyTesting'
+import type { ViewRef } from './views/registeredView'
+import { accountBindingPages, registerAccountBindingKeys } from './bindingRegistrations'
+
+let host: VueWrapper
+let tips: RecordingTips
+
+async function settle(ms = 5) {
+  await flushPromises()
+  await new Promise((r) => setTimeout(r, ms))
+  await flushPromises()
+}
+
+beforeEach(async () => {
+  ;({ tips } = setUpSafetyTest())
+  registerAccountBindingKeys()
+  const t = new TokenDataBean()
+  t.accessToken = 'at_test'
+  currentToken.value = t
+  currentUser.value = Object.assign(UserInfoBean.empty(), { id: 1, mobile: '13800000001' })
+  const bundle: Bundle = {
+    name: 'TestBundle',
+    priority: 0,
+    pageList: () => [{ name: '/MainPage', page: defineComponent({ render: () => h('div', 'main') }) }, ...accountBindingPages()],
+  }
+  setBundleFactory(() => [bundle])
+  registerBundleRoutes()
+  host = mount(NavigatorHost, { attachTo: document.body })
+  void attachNavigator('/MainPage')
+  await settle()
+})
+
+afterEach(() => host.unmount())
+
+async function shown(selector: string): Promise<void> {
+  await vi.waitFor(() => expect(host.find(selector).exists()).toBe(true), { timeout: 8000 })
+  await settle()
+}
+
+describe('binding pages', () => {
+  it('the reserved-phone check shows the given number masked and gives no result when left', async () => {
+    const page = FunctionRegistry.callRegistered<ViewRef>('@PhoneValidationPageWidget', {
+      data: new RequestAction({ name: '', data: '13912345678' }),
+    })
+    const result = navigator.pushPage(page.component, page.props)
+    await shown('.label-value-cell')
+    expect(host.find('.label-value-cell').text()).toContain('139****5678')
+    await host.find('.primary-button').trigger('click')
+    expect(tips.toasts).toEqual(['请输入验证码'])
+    handleBack()
+    expect(await result).toBeUndefined()
+  })
+
+  it('"/passwordModify" sends nothing and claims no change', async () => {
+    void navigator.push('/passwordModify')
+    await shown('.primary-button')
+    expect(host.text()).toContain('手机号138****0001')
+    await host.find('.primary-button').trigger('click')
+    await settle()
+    expect(navigator.stack.map((e) => e.name)).toEqual(['/MainPage'])
+    expect(tips.toasts).toEqual([])
+  })
+
+  it('the new-number row takes digits only, at most eleven', async () => {
+    void navigator.push('/phoneBinding', { code: '123456' })
+    await shown('.input-row__field')
+    const field = host.find('.input-row__field').element as HTMLInputElement
+    // typed one key at a time
+    for (const key of '139ab1234567890') {
+      field.value += key
+      field.dispatchEvent(new Event('input'))
+    }
+    await settle()
+    expect(field.value).toBe('13912345678')
+  })
+})
