@@ -3,7 +3,6 @@ import type { RouteEntryInput } from '@/frame/bundle'
 import { FunctionRegistry } from '@/frame/registry'
 import { lazyPutViewModel } from '@/frame/viewmodel'
 import { pushPage } from '@/frame/navigator'
-import { debugToolsEnabled } from '@/frame/debugTools'
 
 type DebugLoginModule = typeof import('./DebugLoginViewModel')
 
@@ -15,7 +14,7 @@ let debugLoginModule: DebugLoginModule | null = null
  * behind dynamic imports that a production build never reaches.
  */
 export function debugPages(): RouteEntryInput[] {
-  if (!debugToolsEnabled) return []
+  if (!__DEBUG_TOOLS__) return []
   return [
     {
       name: '/DebugLoginPage',
@@ -35,7 +34,7 @@ export function debugPages(): RouteEntryInput[] {
 
 /** The HTTP log view of the debug test page: a new console on each call. */
 export function registerDebugKeys(): void {
-  if (!debugToolsEnabled) return
+  if (!__DEBUG_TOOLS__) return
   FunctionRegistry.register('@HttpLogWidget', () => ({
     component: defineAsyncComponent(() => import('./HttpLogConsole.vue')),
   }))
@@ -43,7 +42,7 @@ export function registerDebugKeys(): void {
 
 /** The hidden "测试调试" entry of the My page opens the test page through a plain page route. */
 export async function openDebugTestPage(): Promise<unknown> {
-  if (!debugToolsEnabled) return undefined
+  if (!__DEBUG_TOOLS__) return undefined
   const { default: page } = await import('./DebugTestPage.vue')
   return pushPage(page)
 }

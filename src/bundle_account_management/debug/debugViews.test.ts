@@ -1,0 +1,118 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import NavigatorHost from '@/frame/NavigatorHost.vue'
+import { attachNavigator, navigator } from '@/frame/navigator'
+import { registerBundleRoutes, setBundleFactory } from '@/frame/bundle'
+import { resetFrameForTests, captureLog } from '@/frame/testing'
+import { FunctionRegistry } from '@/frame/registry'
+import { PreferenceService } from '@/frame/spUtils'
+import { currentUser } from '@/frame/session'
+import { UserInfoBean } from '@/model'
+import { GatewayConfig, gatewayConfigAt, resetGatewayForTests, setCurrentGatewayConfig } from '@/net/gateway'
+import { installKeyValueStore, MemoryKeyValueStore } from '@/platform/preferences'
+import { resetPassportForTests } from '../passport'
+import { debugPages, openDebugTestPage, registerDebugKeys } from './debugRoutes'
+import { DebugLoginViewModel } from './DebugLoginViewModel'
+import { findViewModel } from '@/frame/viewmodel'
+
+const Root = defineComponent({ name: 'RootPage', render: () => h('div', 'root') })
+const env = (name: string) =>
+  new GatewayConfig(name, name || 'prod', '', '', '', `https://api-${name || 'prod'}.example.com`, `https://web-${name || 'prod'}.example.com`, -1, '')
+
+let host: VueWrapper
+
+beforeEach(async () => {
+  resetFrameForTests()
+  resetPassportForTests()
+  captureLog()
+  installKeyValueStore(new MemoryKeyValueStore())
+  FunctionRegistry.registerComponent('@spUtils', () => new PreferenceService())
+  resetGatewayForTests([env('开发环境'), env('测试环境'), env('预发环境'), env('')])
+  setCurrentGatewayConfig(gatewayConfigAt(1))
+  setBundleFactory(() => [{ name: 'T', priority: 0, pageList: () => [{ name: '/MainPage', page: Root }, ...debugPages()] }])
+  registerBundleRoutes()
+  registerDebugKeys()
+  host = mount(NavigatorHost, { attachTo: document.body })
+  void attachNavigator('/MainPage')
+  await flushPromises()
+})
+
+afterEach(() => {
+  host.unmount()
+  resetGatewayForTests()
+})
+
+async function open(route: string, selector: string) {
+  void navigator.push(route)
+  await vi.waitFor(() => expect(host.find(selector).exists()).toBe(true), { timeout: 8000 })
+  await flushPromises()
+  return host.find(selector)
+}
+
+describe('the environment page', () => {
+  it('shows the running environment and marks its wheel item', async () => {
+    const page = await open('/GatewaySettingPage', '.gateway-page')
+    expect(page.find('[data-testid="current-gateway"]').text()).toBe('当前网关 https://api-测试环境.example.com')
+    const items = page.findAll('.gateway-page__item')
+    expect(items.map((i) => i.text())).toEqual(['开发环境', '测试环境', '预发环境', '生产环境'])
+    expect(items.filter((i) => i.classes('gateway-page__item--chosen')).map((i) => i.text())).toEqual(['测试环境'])
+  })
+})
+
+describe('the debug sign-in page', () => {
+  it('lists the presets; "DEBUG登录" overwrites both inputs with the selected one before it dispatches', async () => {
+    vi.stubEnv('VITE_DEBUG_LOGIN_PRESETS', '{"13800000001":"one","13800000002":"two"}')
+    vi.stubEnv('VITE_DEBUG_LOGIN_CODE', '')
+    const page = await open('/DebugLoginPage', '.debug-login-page')
+    const vm = findViewModel(DebugLoginViewModel)
+    const dispatched = vi.spyOn(vm, 'debugQuickLogin')
+    expect(page.findAll('.van-picker-column__item').map((i) => i.text())).toEqual(['13800000001', '13800000002'])
+    const [user, password] = page.findAll('input')
+    await user!.setValue('typed')
+    await password!.setValue('typed')
+    await page.find('.debug-login-page__button').trigger('click')
+    await flushPromises()
+    expect([vm.userName.value, vm.password.value]).toEqual(['13800000001', 'one'])
+    expect((user!.element as HTMLInputElement).value).toBe('13800000001')
+    expect(dispatched).toHaveBeenCalledOnce()
+  })
+
+  it('its view model goes with the route', async () => {
+    await open('/DebugLoginPage', '.debug-login-page')
+    const first = findViewModel(DebugLoginViewModel)
+    navigator.pop()
+    await flushPromises()
+    await open('/DebugLoginPage', '.debug-login-page')
+    expect(findViewModel(DebugLoginViewModel)).not.toBe(first)
+  })
+})
+
+describe('the debug test page', () => {
+  it('shows the state rows; the log console row is there but hidden', async () => {
+    const u = new UserInfoBean()
+    u.id = 9
+    u.uuid = 'u-9'
+    u.isApproval = 2
+    u.isPresenter = 1
+    currentUser.value = u
+    void openDebugTestPage()
+    await vi.waitFor(() => expect(host.find('.debug-test-page').exists()).toBe(true), { timeout: 8000 })
+    await vi.waitFor(() => expect(host.find('.http-log-console').exists()).toBe(true), { timeout: 8000 })
+    const text = host.find('.debug-test-page').text()
+    expect(host.find('.http-log-console').attributes('style')).toContain('display: none')
+    expect(text).toContain('直播间是主播=true')
+    expect(text).toContain('实名认证状态=false')
+    expect(text).toContain('主播认证状态=true')
+    expect(text).toContain('UserInfo=[0, 0, 0, 0, 0]')
+    expect(host.find('[data-testid="debug-user-json"]').text()).toContain('"uuid":"u-9"')
+    expect(host.find('.debug-test-page__hidden').attributes('style')).toContain('display: none')
+    const u2 = new UserInfoBean()
+    u2.id = 10
+    u2.uuid = 'u-10'
+    currentUser.value = u2
+    await flushPromises()
+    expect(host.find('[data-testid="debug-user-json"]').text()).toContain('"uuid":"u-10"')
+  })
+})
