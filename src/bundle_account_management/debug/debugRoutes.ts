@@ -29,6 +29,8 @@ export function debugPages(): RouteEntryInput[] {
       },
     },
     { name: '/GatewaySettingPage', page: () => import('./GatewaySettingPage.vue') },
+    // The same name a plain page push of the test page gets, so the My page's entry finds it.
+    { name: '/DebugTestPage', page: () => import('./DebugTestPage.vue') },
   ]
 }
 
