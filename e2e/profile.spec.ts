@@ -109,3 +109,27 @@ test('an invalid address asks for a correct one and the code button stays idle',
   await expect(bind.getByText('获取验证码')).toBeVisible()
   expect(await fixture.codes()).toEqual([])
 })
+
+test('binds WeChat in place and shows the id the server keeps after the reload', async ({ page }) => {
+  await signIn(page)
+  await page.evaluate(() => (window as unknown as { __installWeChatFake: () => Promise<boolean> }).__installWeChatFake())
+  await openFromMyTab(page, '/AccountSafeListPage')
+  const safe = page.locator('[data-route="/AccountSafeListPage"]')
+  const weChat = safe.locator('.icon-tile', { hasText: '微信' })
+  await expect(weChat).toContainText('未绑定')
+  const userInfo = page.waitForResponse((r) => r.url().includes('/api/v1/auth/user_info'))
+  await weChat.click()
+  await page.waitForFunction(
+    () => ((window as unknown as { __weChatFake?: { authRequests: unknown[] } }).__weChatFake?.authRequests.length ?? 0) > 0,
+  )
+  await page.evaluate(() =>
+    (window as unknown as { __weChatFake: { answerLastAuth(c: string): unknown } }).__weChatFake.answerLastAuth('auth-e2e-1'),
+  )
+  // the binding reloads the user record
+  await userInfo
+  await expect(weChat).toContainText('已绑定')
+
+  await weChat.click()
+  await page.getByText('确认解除绑定').click()
+  await expect(weChat).toContainText('未绑定')
+})
