@@ -40,7 +40,18 @@ const ALLOWED_ORIGIN =
 export const EXPOSED_HEADERS = ['Content-Disposition', 'Content-Length', 'Date']
 
 function buildApi(state: FixtureState, faults: FaultTable, logger: boolean): FastifyInstance {
-  const app = Fastify({ logger, forceCloseConnections: true, bodyLimit: 50 * 1024 * 1024 })
+  // Request lines in the log carry no passwords or codes (some endpoints take them in the query).
+  const masked = logger
+    ? {
+        serializers: {
+          req: (req: { method: string; url: string }) => ({
+            method: req.method,
+            url: req.url.replace(/([?&](?:password|verification_code|code|captcha_code|access_token)=)[^&]*/gi, '$1***'),
+          }),
+        },
+      }
+    : false
+  const app = Fastify({ logger: masked, forceCloseConnections: true, bodyLimit: 50 * 1024 * 1024 })
   app.decorate('fixture', state)
 
   // Tolerant JSON: an empty body with a JSON content type is an empty object.

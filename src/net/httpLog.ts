@@ -23,14 +23,16 @@ export const httpLog = shallowReactive<HttpLogEntry[]>([])
 let seq = 1
 
 /** Secrets (tokens, passwords, codes) are masked before anything is kept. */
-export function maskFields(value: unknown, depth = 0): unknown {
+export function maskFields(value: unknown, depth = 0, inAnswer = false): unknown {
   if (value === null || typeof value !== 'object' || depth > 6) return value
-  if (Array.isArray(value)) return value.map((v) => maskFields(v, depth + 1))
+  if (Array.isArray(value)) return value.map((v) => maskFields(v, depth + 1, inAnswer))
   const proto = Object.getPrototypeOf(value) as unknown
   if (proto !== Object.prototype && proto !== null) return String(value)
   const out: Record<string, unknown> = {}
   for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
-    out[k] = isSecretKey(k) && v !== null && v !== undefined && v !== '' ? '***' : maskFields(v, depth + 1)
+    // In an answer "code" is the envelope's status, not an authorisation code.
+    const secret = isSecretKey(k) && !(inAnswer && k === 'code')
+    out[k] = secret && v !== null && v !== undefined && v !== '' ? '***' : maskFields(v, depth + 1, inAnswer)
   }
   return out
 }
@@ -77,7 +79,7 @@ export function startLogEntry(method: string, url: string, headers: Record<strin
 export function finishLogEntry(entry: HttpLogEntry | null, status: number | null, response: unknown, error?: string): void {
   if (!entry) return
   const i = httpLog.indexOf(entry)
-  const text = typeof response === 'string' ? response : JSON.stringify(maskFields(response) ?? null)
+  const text = typeof response === 'string' ? response : JSON.stringify(maskFields(response, 0, true) ?? null)
   const done = { ...entry, status, response: text.length > 4000 ? `${text.slice(0, 4000)}…` : text, error: error ?? null }
   if (i >= 0) httpLog.splice(i, 1, done)
 }
