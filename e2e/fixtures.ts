@@ -44,4 +44,17 @@ export const test = base.extend<{ fixture: FixtureControls }>({
   ],
 })
 
+/** What a debug build exposes of its navigator to the journeys. */
+export interface AppNavigatorHandle {
+  push(name: string, args?: unknown): Promise<unknown>
+  pop(result?: unknown): boolean
+  stack: readonly { name: string; args?: unknown }[]
+}
+
+declare global {
+  interface Window {
+    __appNavigator?: AppNavigatorHandle
+  }
+}
+
 export { expect }

@@ -1,12 +1,5 @@
 import { expect, test } from './fixtures'
 
-type Nav = { push(name: string, args?: unknown): Promise<unknown>; stack: { name: string }[] }
-declare global {
-  interface Window {
-    __appNavigator?: Nav
-  }
-}
-
 test.describe('the app frame in a real browser', () => {
   test.use({ viewport: { width: 412, height: 915 } })
 

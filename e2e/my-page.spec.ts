@@ -1,17 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 
-type Nav = {
-  push(name: string, args?: unknown): Promise<unknown>
-  pop(result?: unknown): boolean
-  stack: { name: string }[]
-}
-declare global {
-  interface Window {
-    __appNavigator?: Nav
-  }
-}
-
 const myPage = (page: Page) => page.locator('[data-route="/MainPage"] [data-testid="my-page"]')
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"][data-route-painted]`)
 
@@ -118,6 +107,34 @@ test('the My page signed in: the author, the counters, the channels and the list
   }
   await expectOpens(page, my.locator('.my-channels__cell').first(), '/CircleProfilePage')
   await expectOpens(page, my.getByTestId('my-name'), '/EditAccountPage')
+})
+
+test('the My page of a member who does not create: channels, address entry and the experience log', async ({ page }) => {
+  await signIn(page, '13800000002')
+  await openMyTab(page)
+  const my = myPage(page)
+  await expect(my.getByTestId('my-name')).toHaveText('陈护士')
+  await expect(my.locator('.my-header__cert')).toHaveText('未认证')
+  await expect(my.locator('.entry-card__row').first().locator('.entry-tile')).toHaveText([
+    '我的订单',
+    '我的课程',
+    '我的频道',
+    '地址管理',
+  ])
+  await expect(my.locator('[data-testid="latest-creations"]')).toHaveCount(0)
+  await expectOpens(page, tile(page, '地址管理'), '/shippingAddressWidget')
+
+  await tile(page, '我的频道').click()
+  const channels = route(page, '/GenericListPage')
+  await expect(channels.getByText('我的频道')).toBeVisible()
+  await expect(channels.getByText('护理交流圈')).toBeVisible()
+  await page.evaluate(() => window.__appNavigator!.pop())
+
+  await my.locator('.counter-cell', { hasText: '经验值' }).click()
+  const exp = route(page, '/GenericListPage')
+  await expect(exp.getByText('当前经验值')).toBeVisible()
+  await expect(exp.getByTestId('log-header-value')).toHaveText('640')
+  await expect(exp.locator('.log-item__amount')).toHaveText(['+10'])
 })
 
 test('creates and renames a favourites folder', async ({ page }) => {

@@ -1,13 +1,6 @@
 import { expect, test } from './fixtures'
 import type { Page } from '@playwright/test'
 
-type Nav = { push(name: string, args?: unknown): Promise<unknown>; stack: { name: string }[] }
-declare global {
-  interface Window {
-    __appNavigator?: Nav
-  }
-}
-
 async function openApp(page: Page): Promise<void> {
   await page.goto('/')
   await expect(page.locator('[data-route="/MainPage"][data-route-painted]')).toBeVisible()

@@ -1,14 +1,12 @@
 import type { Page } from '@playwright/test'
 import { expect, test, type FixtureControls } from './fixtures'
 
-type Nav = { push(name: string, args?: unknown): Promise<unknown>; stack: { name: string }[] }
 interface FakeWeChat {
   authRequests: { scope: string; state: string }[]
   answerLastAuth(code: string | null): unknown
 }
 declare global {
   interface Window {
-    __appNavigator?: Nav
     __installWeChatFake?: () => Promise<boolean>
     __weChatFake?: FakeWeChat
     __loginResult?: Promise<unknown>
