@@ -14,7 +14,7 @@ import type { CommonDialogOptions, TipsService } from '@/frame/tips'
 import { JsBridgeMessageBean, TokenDataBean, UserInfoBean } from '@/model'
 import { installKeyValueStore, MemoryKeyValueStore } from '@/platform/preferences'
 import { resourceAssetUrl } from '@/ui_kit'
-import { ImageCacheManager, type CacheStoreLike } from '@/ui_kit/image'
+import { ImageCacheManager, type CacheLike } from '@/ui_kit/image'
 import { resetPassportForTests, signedIn } from '../passport'
 import { settingsPages } from './settingsRoutes'
 import { AccountSettingViewModel } from './AccountSettingViewModel'
@@ -22,6 +22,22 @@ import { AccountSettingViewModel } from './AccountSettingViewModel'
 const Stub = (name: string) => defineComponent({ name, render: () => h('div', { class: 'stub' }, name) })
 
 let host: VueWrapper
+
+class MemoryCache implements CacheLike {
+  readonly entries = new Map<string, Response>()
+  async match(url: string) {
+    return this.entries.get(url)?.clone()
+  }
+  async put(url: string, r: Response) {
+    this.entries.set(url, r)
+  }
+  async delete(url: string) {
+    return this.entries.delete(url)
+  }
+  async keys() {
+    return [...this.entries.keys()]
+  }
+}
 let toasts: string[]
 let dialogs: CommonDialogOptions[]
 let dialogAnswer: boolean | 'cancel'
@@ -192,51 +208,31 @@ describe('signing out', () => {
 
 describe('clearing the cache', () => {
   it('empties the picture cache before it says so', async () => {
-    const kept = new Set(['https://img.example.com/a.png'])
-    const manager = Object.assign(new ImageCacheManager({ caches: null }), {
-      emptyCache: async () => {
-        await new Promise((r) => setTimeout(r, 5))
-        kept.clear()
-      },
-    })
+    const cache = new MemoryCache()
+    const manager = new ImageCacheManager({ caches: { open: async () => cache }, fetch: async () => new Response(new Uint8Array([1, 2, 3])) })
     ImageCacheManager.resetForTests(manager)
+    await manager.getImage('https://img.example.com/a.png')
+    await manager.getImage('https://img.example.com/b.png')
+    await manager.flush()
+    expect(cache.entries.size).toBeGreaterThanOrEqual(2)
     await openSettings()
     let keptAtToast = -1
-    onToast = () => (keptAtToast = kept.size)
+    onToast = () => (keptAtToast = cache.entries.size)
     await row('清除缓存').trigger('click')
-    await settle(20)
-    expect(toasts).toEqual(['缓存清除成功'])
+    await vi.waitFor(() => expect(toasts).toEqual(['缓存清除成功']))
     expect(keptAtToast).toBe(0)
   })
 
   it('a cache that cannot be emptied is not reported as cleared', async () => {
-    const manager = new ImageCacheManager({ caches: null })
+    const cache = new MemoryCache()
+    const manager = new ImageCacheManager({ caches: { open: async () => cache }, fetch: async () => new Response(new Uint8Array([1])) })
     ImageCacheManager.resetForTests(manager)
-    if (typeof (manager as unknown as { emptyCache?: unknown }).emptyCache === 'function') return
+    await manager.getImage('https://img.example.com/a.png')
+    await manager.flush()
+    cache.delete = () => Promise.reject(new Error('quota'))
     await openSettings()
     await row('清除缓存').trigger('click')
-    await settle()
-    expect(toasts).toEqual(['缓存清除失败'])
-  })
-
-  it('a failing clear does not report success', async () => {
-    const store: CacheStoreLike = {
-      open: async () => ({
-        match: async () => undefined,
-        put: async () => undefined,
-        delete: async () => {
-          throw new Error('quota')
-        },
-      }),
-    }
-    const manager = Object.assign(new ImageCacheManager({ caches: store }), {
-      emptyCache: () => Promise.reject(new Error('broken store')),
-    })
-    ImageCacheManager.resetForTests(manager)
-    await openSettings()
-    await row('清除缓存').trigger('click')
-    await settle()
-    expect(toasts).toEqual(['缓存清除失败'])
+    await vi.waitFor(() => expect(toasts).toEqual(['缓存清除失败']))
   })
 })
 

@@ -27,15 +27,10 @@ export async function confirmLogout(): Promise<void> {
   if (confirmed) await logoutAndReturn()
 }
 
-/** What the settings page needs of the picture cache. */
-type EmptiableCache = { emptyCache?: () => Promise<void> }
-
 /** "清除缓存": the picture cache is emptied before the success toast; a failure says so. */
 export async function clearCache(): Promise<boolean> {
   try {
-    const cache = ImageCacheManager.instance as unknown as EmptiableCache
-    if (typeof cache.emptyCache !== 'function') throw new Error('the picture cache offers no emptyCache()')
-    await cache.emptyCache()
+    await ImageCacheManager.instance.emptyCache()
   } catch (e) {
     print(`清除缓存失败 ${textOf(e)}`)
     showToast('缓存清除失败')

@@ -162,6 +162,27 @@ export class ImageCacheManager {
     while (this.#saving) await this.#saving
   }
 
+  /**
+   * Drops every kept picture and the index (the settings page's "清除缓存"). A picture that
+   * cannot be deleted fails the call, so the caller never reports a clear that did not happen.
+   */
+  async emptyCache(): Promise<void> {
+    const cache = await this.#openCache()
+    if (!cache) return
+    const index = await this.#loadIndex(cache)
+    await this.flush()
+    const urls = new Set(index.keys())
+    if (cache.keys) {
+      for (const key of await cache.keys()) urls.add(typeof key === 'string' ? key : key.url)
+    }
+    urls.delete(INDEX_URL)
+    for (const url of urls) {
+      await cache.delete(url)
+      index.delete(url)
+    }
+    await cache.delete(INDEX_URL)
+  }
+
   /** The picture at the address, from the cache while it is fresh, else downloaded and kept. */
   getImage(url: string, onProgress?: DownloadProgress): Promise<Blob> {
     const running = this.#downloads.get(url)
