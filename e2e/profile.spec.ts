@@ -27,9 +27,16 @@ async function openFromMyTab(page: Page, route: string): Promise<void> {
   await expect(page.locator(`[data-route="${route}"][data-route-painted]`)).toBeVisible()
 }
 
+/** 我的, then the user's avatar opens the edit-profile page. */
+async function openEditProfile(page: Page): Promise<void> {
+  await page.locator('.van-tabbar').getByText('我的').click()
+  await page.getByTestId('my-avatar').click()
+  await expect(page.locator('[data-route="/EditAccountPage"][data-route-painted]')).toBeVisible()
+}
+
 test('edits the nickname and the region and sees them after a reload', async ({ page }) => {
   await signIn(page)
-  await openFromMyTab(page, '/EditAccountPage')
+  await openEditProfile(page)
   const edit = page.locator('[data-route="/EditAccountPage"]')
   await expect(edit.locator('[data-label="昵称"]')).toContainText('林医生')
   await expect(edit.locator('[data-label="地区"]')).toContainText('浙江省杭州市西湖区')
@@ -54,7 +61,9 @@ test('edits the nickname and the region and sees them after a reload', async ({ 
 
   await page.reload()
   await openApp(page)
-  await openFromMyTab(page, '/EditAccountPage')
+  await page.locator('.van-tabbar').getByText('我的').click()
+  await expect(page.getByTestId('my-name')).toHaveText('林大夫')
+  await openEditProfile(page)
   const again = page.locator('[data-route="/EditAccountPage"]')
   await expect(again.locator('[data-label="昵称"]')).toContainText('林大夫')
   await expect(again.locator('[data-label="地区"]')).toContainText(/^地区上海市.*徐汇区$/)
