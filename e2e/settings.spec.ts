@@ -70,6 +70,22 @@ test('sign out from settings and land on the main page signed out', async ({ pag
   await expect(page.locator('.my-bar__title')).toHaveText('未登录')
 })
 
+test('settings: the cache is cleared, and the about page shows the version and opens the privacy policy', async ({ page, fixture }) => {
+  await signIn(page, fixture.url)
+  await openApp(page)
+  await page.locator('.van-tabbar').getByText('我的').click()
+  await page.getByRole('button', { name: '设置' }).click()
+  const settings = page.locator('[data-route="/AccountSettingPage"]')
+  await settings.getByText('清除缓存').click()
+  await expect(page.getByText('缓存清除成功')).toBeVisible()
+  await settings.getByText('关于我们').click()
+  const about = page.locator('[data-route="/AboutLicensePage"]')
+  await expect(about.locator('.title-bar__title')).toHaveText('关于我们')
+  await expect(about.getByText(/^当前版本 \S+/)).toBeVisible()
+  await about.getByText('《隐私政策》').click()
+  await expect.poll(() => routeNames(page)).toEqual(['/MainPage', '/AccountSettingPage', '/AboutLicensePage', '/WebEmbedPage'])
+})
+
 test.describe('the update prompt', () => {
   async function consentStep(page: Page): Promise<void> {
     await page.waitForFunction(() => Boolean((window as AppWindow).__appFunctions))
