@@ -82,11 +82,16 @@ export function register(app: FastifyInstance, state: FixtureState): void {
     return ok(true)
   })
 
-  // The proof of the current number was checked on the first page; the new number's decides.
+  // Both proofs: the code the current number received (checked once already on the first
+  // page) and the code of the new number.
   app.post('/auth/update/mobile', async (req) => {
     const me = requireUser(req)
     const p = params(req)
     if (text(p.is_change) !== '1') throw new FixtureFail(422, '422', '参数错误')
+    if (me.info.mobile) {
+      const old = checkSentCode(state, text(p.verification_key), text(p.verification_code), 'check_phone')
+      if (old.mobile !== me.info.mobile) throw new FixtureFail(422, '422', '原手机号验证失败')
+    }
     const next = checkSentCode(state, text(p.new_verification_key), text(p.new_verification_code), 'update_phone')
     me.info.mobile = next.mobile
     return ok(true)

@@ -112,6 +112,14 @@ describe('phone change', () => {
     expect((await serverUser()).mobile).toBe('13912345678')
   })
 
+  it('the change carries the proof of the current number: without it the server refuses', async () => {
+    const vm = new AccountBindViewModel()
+    expect(await requestNewPhoneCode(vm, '13912345678')).toBe(true)
+    expect(await submitPhoneChange(vm, await lastCode('update_phone'), null)).toBe(false)
+    expect(tips.toasts.pop()).toBe('请先获取验证码')
+    expect((await serverUser()).mobile).toBe('13800000001')
+  })
+
   it('a change without a code for the new number is refused before anything is sent', async () => {
     const vm = new AccountBindViewModel()
     expect(await submitPhoneChange(vm, '123456', null)).toBe(false)

@@ -125,7 +125,7 @@ export class AccountBindViewModel extends BaseViewModel {
     this.codeRequests.set(type, request)
   }
 
-  private proof(type: CodeType, code: string): VerificationBean {
+  private proof(type: CodeType, code: string | null): VerificationBean {
     return proofOf(this.codeKeys.get(type)?.key, code)
   }
 
@@ -149,7 +149,8 @@ export class AccountBindViewModel extends BaseViewModel {
   /** `oldCode`: the code the check of the current number accepted. */
   async changePhoneWithCode(code: string, oldCode: string | null): Promise<boolean> {
     await this.run('AC_modifyPhoneNumber', {
-      arg1: this.proof('check_phone', oldCode ?? ''),
+      // a missing part of the old proof is left out of the request
+      arg1: this.proof('check_phone', oldCode),
       arg2: this.proof('update_phone', code),
     })
     this.setUserField('mobile', this.codeRequests.get('update_phone')?.mobile ?? '')
