@@ -6,7 +6,10 @@ import { attachNavigator, navigator } from '@/frame/navigator'
 import { registerBundleRoutes, setBundleFactory } from '@/frame/bundle'
 import NavigatorHost from '@/frame/NavigatorHost.vue'
 import { setUpPersonalCentreTest, signIn } from '../my/personalCentre.testutil'
-import { REFUSED_LOGIN, showCollectCard } from './collectSheets'
+import { FunctionRegistry } from '@/frame/registry'
+import { RequestAction } from '@/frame/requestAction'
+import { ContentBean } from '@/model'
+import { REFUSED_LOGIN, showCollectCard, showCollectEditSheet } from './collectSheets'
 
 enableAutoUnmount(afterEach)
 
@@ -39,5 +42,44 @@ describe('the collect card', () => {
     expect(confirm).not.toBeNull()
     confirm!.click()
     await expect(card).resolves.toBeUndefined()
+  })
+})
+
+describe('the favourite edit sheet', () => {
+  function favourite(): RequestAction {
+    const c = new ContentBean()
+    c.uuid = 'a-1'
+    c.contentType = 1
+    return new RequestAction({ name: '', data: c, arg1: new FavoriteFolderBean() })
+  }
+  const row = (text: string) =>
+    [...document.querySelectorAll<HTMLButtonElement>('.edit-sheet__row')].find((b) => b.textContent?.trim() === text)!
+
+  it.each([
+    ['取消收藏', 'AC_CANCEL_COLLECT', 'cancel'],
+    ['移动到其他收藏夹', 'AC_MOVE_COLLECT', 'sure'],
+  ])('%s closes with its action when the request succeeds', async (label, name, sent) => {
+    const behaviours: { action: string | null; type: string | null }[] = []
+    FunctionRegistry.register('@postBehavior', (b) => {
+      behaviours.push(b as { action: string | null; type: string | null })
+      return Promise.resolve(true)
+    })
+    const sheet = showCollectEditSheet(favourite())
+    await flushPromises()
+    row(label).click()
+    const result = await sheet
+    expect(result?.name).toBe(name)
+    expect(behaviours.map((b) => [b.action, b.type])).toEqual([[sent, 'article']])
+  })
+
+  it('a failed cancel leaves the sheet open; a failed move closes it with nothing', async () => {
+    FunctionRegistry.register('@postBehavior', () => Promise.reject(new Error('down')))
+    const sheet = showCollectEditSheet(favourite())
+    await flushPromises()
+    row('取消收藏').click()
+    await flushPromises()
+    expect(document.querySelector('.edit-sheet')).not.toBeNull()
+    row('移动到其他收藏夹').click()
+    await expect(sheet).resolves.toBeUndefined()
   })
 })
