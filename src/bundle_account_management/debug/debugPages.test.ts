@@ -7,6 +7,7 @@ import { attachNavigator, navigator } from '@/frame/navigator'
 import { registerBundleRoutes, setBundleFactory } from '@/frame/bundle'
 import { resetFrameForTests, captureLog } from '@/frame/testing'
 import { FunctionRegistry } from '@/frame/registry'
+import { print } from '@/frame/print'
 import { PreferenceService, SpUtils } from '@/frame/spUtils'
 import { CONFIG_INDEX_KEY, currentToken, currentUser, KEY_TOKEN_DATA } from '@/frame/session'
 import { dispatchNamedAction } from '@/frame/viewmodel'
@@ -202,10 +203,15 @@ describe('the HTTP log console', () => {
     expect(document.querySelector('[data-testid="http-log-floating"]')).toBeNull()
   })
 
-  it('"日志列表" opens the request log page', async () => {
+  it('"日志列表" opens the request log page, with the printed lines newest first', async () => {
+    print('第一行')
+    print('第二行')
     void openHttpLogList()
     await flushPromises()
     expect(navigator.top?.name).toBe('/HttpLogPage')
     expect(host.text()).toContain('请求日志')
+    const lines = host.findAll('[data-testid="printed-lines"] li').map((l) => l.text())
+    expect(lines.indexOf('第二行')).toBeLessThan(lines.indexOf('第一行'))
+    expect(lines.indexOf('第一行')).toBeGreaterThanOrEqual(0)
   })
 })
