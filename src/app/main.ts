@@ -49,7 +49,8 @@ async function main(): Promise<void> {
   const nativeConfig = (await nativeConfigSource().read().catch(() => null)) ?? {}
   FunctionRegistry.register('@NativeConfig', () => ({ ...nativeConfig }))
   if (__DEBUG_TOOLS__) {
-    FunctionRegistry.register('@HttpLogWidget', () => ({ component: () => import('@/frame/HttpLogView.vue') }))
+    const HttpLogView = defineAsyncComponent(() => import('@/frame/HttpLogView.vue'))
+    FunctionRegistry.register('@HttpLogWidget', () => ({ component: HttpLogView }))
   }
   configureConsentStep({ fetchAppConfigs })
   // The caller does not wait for the privacy check; its failures are only logged.
