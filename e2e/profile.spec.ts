@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures'
+import { expect, test, type FixtureControls } from './fixtures'
 import type { Page } from '@playwright/test'
 
 async function openApp(page: Page): Promise<void> {
@@ -25,6 +25,15 @@ async function openFromMyTab(page: Page, route: string): Promise<void> {
   await page.locator('.van-tabbar').getByText('我的').click()
   await page.evaluate((name) => void window.__appNavigator!.push(name), route)
   await expect(page.locator(`[data-route="${route}"][data-route-painted]`)).toBeVisible()
+}
+
+/** The last code of the type the fixture sent. */
+async function lastCode(fixture: FixtureControls, type: string): Promise<string> {
+  let found: string | undefined
+  await expect
+    .poll(async () => (found = (await fixture.codes()).filter((c) => c.type === type).pop()?.code))
+    .toBeTruthy()
+  return found!
 }
 
 /** 我的, then the user's avatar opens the edit-profile page. */
@@ -81,7 +90,7 @@ test('binds an e-mail address with the code sent to it', async ({ page, fixture 
   await expect(unbind.getByText('l****@example.com')).toBeVisible()
   await unbind.getByText('获取验证码').click()
   await expect(unbind.getByText(/重新获取\d+s/)).toBeVisible()
-  const unbindCode = (await fixture.codes()).find((c) => c.type === 'unbind_email')!.code
+  const unbindCode = await lastCode(fixture, 'unbind_email')
   await unbind.getByPlaceholder('请输入邮箱验证码').fill(unbindCode)
   await unbind.getByRole('button', { name: '解绑' }).click()
   await expect(safe.getByText('邮箱')).toBeVisible()
@@ -93,7 +102,7 @@ test('binds an e-mail address with the code sent to it', async ({ page, fixture 
   await bind.getByText('获取验证码').click()
   await expect(page.getByText('验证码发送成功，请注意查收')).toBeVisible()
   await expect(bind.getByText(/重新获取\d+s/)).toBeVisible()
-  const code = (await fixture.codes()).find((c) => c.type === 'bind_email')!.code
+  const code = await lastCode(fixture, 'bind_email')
   await bind.getByPlaceholder('请输入邮箱验证码').fill(code)
   await bind.getByRole('button', { name: '完成' }).click()
 
