@@ -164,6 +164,16 @@ test('creates and renames a favourites folder', async ({ page }) => {
   await rename.getByRole('button', { name: '确认' }).click()
   await expect(list.getByTestId('folder-row').last()).toContainText('心衰指南')
   await expect(list.getByTestId('folder-total')).toHaveText('共4个收藏夹')
+
+  // A folder opens the shared content list with that folder.
+  await list.getByTestId('folder-row').nth(1).click()
+  await expect.poll(() => topRoute(page)).toBe('/SearchListPage')
+  expect(
+    await page.evaluate(() => {
+      const args = window.__appNavigator!.stack.at(-1)?.args as { type?: string; action?: { name?: string } } | undefined
+      return [args?.type, args?.action?.name]
+    }),
+  ).toEqual(['/MyCollectPage', '高血压资料'])
 })
 
 test('follows a member from their home page and stops following through the dialog', async ({ page }) => {
@@ -193,4 +203,14 @@ test('follows a member from their home page and stops following through the dial
   await dialog.getByRole('button', { name: '确定' }).click()
   await expect(home.getByRole('button', { name: '+ 关注' })).toBeVisible()
   await expect(home.getByTestId('home-fans')).toHaveText('粉丝 1')
+
+  // The member's fans, then one's own home page, which has no follow button.
+  await home.getByTestId('home-follows').click()
+  await expect(route(page, '/GenericListPage').locator('.fans-item__name')).toHaveText(['王药师'])
+  await page.evaluate(() => window.__appNavigator!.pop())
+  await page.evaluate(() => window.__appNavigator!.pop())
+  await page.evaluate(() => void window.__appNavigator!.push('/MyHomePagePage', { user: { id: 1, uuid: 'u-7f3a9c21' } }))
+  await expect(home.locator('.home-page__name')).toHaveText('林医生')
+  await expect(home.getByTestId('home-fans')).toHaveText('粉丝 1280')
+  await expect(home.getByRole('button', { name: /关注/ })).toHaveCount(0)
 })
