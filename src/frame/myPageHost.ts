@@ -1,4 +1,5 @@
 import type { Ref } from 'vue'
+import type { ContentBean } from '@/model'
 import { FunctionRegistry } from './registry'
 import type { BaseViewModel } from './viewmodel'
 
@@ -12,6 +13,8 @@ export const MY_PAGE_VIEW_MODEL_KEY = '@MyPageViewModel'
 export interface MyPageHost extends BaseViewModel {
   /** 0 成长, 1 频道, 2 发现, 3 商城, 4 我的. */
   readonly mainTabIndex: Ref<number>
+  /** The signed-in creator's latest creations ("AC_QUERYCREATIONLIST"); absent on a bare tab holder. */
+  readonly creationList?: Ref<ContentBean[]>
 }
 
 /** The "my" page view model, or undefined (logged) while no bundle offers it. */

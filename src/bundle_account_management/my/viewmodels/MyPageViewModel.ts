@@ -25,6 +25,7 @@ import {
   type DownloadCountHolder,
 } from '@/frame/session'
 import { handleUploadFileAction } from '@/net/upload'
+import type { MyPageHost } from '@/frame/myPageHost'
 import { currentAppConfig, fetchUserAccount, fetchUserInfo, latestCourse, signedIn } from '../../passport'
 import {
   addDownloadCount,
@@ -62,7 +63,7 @@ function firstText(map: unknown, key: string): unknown {
  * app-wide hub that reloads the signed-in user, the account values, the latest course, the
  * user's channels and creations, and a few small shared requests.
  */
-export class MyPageViewModel extends BaseViewModel implements DownloadCountHolder {
+export class MyPageViewModel extends BaseViewModel implements DownloadCountHolder, MyPageHost {
   readonly mainTabIndex: Ref<number> = shallowRef(2)
   /** How often each main tab was selected. */
   readonly statusSlots: number[] = [0, 0, 0, 0, 0]
