@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { CircleBean, CoinLogBean, TokenDataBean, UserInfoBean } from '@/model'
 import { captureLog, resetFrameForTests } from '@/frame/testing'
@@ -14,6 +14,7 @@ import { contentListTabTitles } from '../myPageActions'
 import MyPageWidget from './MyPageWidget.vue'
 import GoldListItem from '../../records/views/GoldListItem.vue'
 import FansListItem from '../../follows/views/FansListItem.vue'
+import AccountLogHeaderWidget from '../../records/views/AccountLogHeaderWidget.vue'
 
 // Views of one test must not read the next test's session.
 enableAutoUnmount(afterEach)
@@ -180,6 +181,20 @@ describe('list rows', () => {
     const amount = w.find('.log-item__amount')
     expect(amount.text()).toBe(text)
     expect((amount.element as HTMLElement).style.color.toUpperCase()).toBe(colour)
+  })
+
+  it('the experience header shows the plain amount and the day it was built', () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2024, 4, 5, 10, 0, 0))
+    try {
+      signInLocally({ exp: 123_456 })
+      const w = mount(AccountLogHeaderWidget, { props: { kind: 'exp' } })
+      expect(w.text()).toContain('当前经验值')
+      expect(w.find('[data-testid="log-header-value"]').text()).toBe('123456')
+      expect(w.find('.log-header__time').text()).toBe('评估时间 2024-05-05')
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('a user without avatar, nickname or job title gives an empty row', () => {
