@@ -99,6 +99,7 @@ test('the My page signed in: the author, the counters, the channels and the list
     ['我的订单', '/OrderCenterListPage'],
     ['我的课程', '/CoursesListWidgetPage'],
     ['创作管理', '/CreationManagerPage'],
+    ['我的草稿', '/DraftingBoxPage'],
     ['我的收藏', '/CollectListListPage'],
     ['最近浏览', '/SearchListPage'],
     ['意见反馈', '/WebEmbedPage'],
