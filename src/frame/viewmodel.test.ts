@@ -68,6 +68,16 @@ describe('dispatch', () => {
     expect(vm.calls).toHaveLength(2) // runs again once the first completed
   })
 
+  it('a dispatch right after awaiting the first result starts a new request', async () => {
+    const vm = new LoginViewModel()
+    const first = dispatchNamedAction('AC_LOGIN', vm)
+    vm.next.resolve('one')
+    await first
+    vm.next = deferred()
+    void dispatchNamedAction('AC_LOGIN', vm)
+    expect(vm.calls).toHaveLength(2)
+  })
+
   it('different arguments are different requests; both run', () => {
     const vm = new LoginViewModel()
     const fileA = new Blob(['a'])

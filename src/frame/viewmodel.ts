@@ -162,18 +162,26 @@ export function dispatchAction<T = unknown>(
   vm.pendingActions.set(key, r)
   const overlay = !opts.customLoading && action.showLoading
   if (overlay) showLoading()
+  // Completion steps run in the first reactions to R (registered before any caller's), so a
+  // caller that dispatches again right after awaiting R starts a new request.
+  const done = () => {
+    if (vm.pendingActions.get(key) === r) vm.pendingActions.delete(key)
+    if (overlay) dismissLoading()
+  }
   r.then(
     (value) => {
       print(`${vm.logTag} onData【${action.name}】= ${textOf(value)}`)
+      done()
     },
     (failure: unknown) => {
       print(`${vm.logTag} ${action.name} catchError= ${textOf(failure)}`)
-      FunctionRegistry.call('@onViewModelDispatchActionCatchError', { data: failure })
+      try {
+        FunctionRegistry.call('@onViewModelDispatchActionCatchError', { data: failure })
+      } finally {
+        done()
+      }
     },
-  ).finally(() => {
-    if (vm.pendingActions.get(key) === r) vm.pendingActions.delete(key)
-    if (overlay) dismissLoading()
-  })
+  )
   return r
 }
 
