@@ -1,7 +1,7 @@
 // Runs in every test worker before each test file: points FIXTURE_URL at this worker's fixture
 // server and resets its state before every test.
 import { request } from 'node:http'
-import { beforeEach, inject } from 'vitest'
+import { afterAll, beforeEach, inject, vi } from 'vitest'
 
 const all = inject('fixtureServers')
 const server = all[(Number(process.env.VITEST_POOL_ID ?? '1') - 1) % all.length]
@@ -27,4 +27,12 @@ function reset(url: string): Promise<void> {
 
 beforeEach(async () => {
   if (server) await reset(server.url)
+})
+
+// Vant's safe-area height checks run up to 300 ms after a component mounts; let them fire while
+// the test DOM still exists instead of after the environment is torn down.
+afterAll(async () => {
+  if (typeof window === 'undefined') return
+  vi.useRealTimers()
+  await new Promise((resolve) => setTimeout(resolve, 350))
 })
