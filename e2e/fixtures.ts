@@ -11,7 +11,7 @@ export interface FixtureControls {
   url: string
   webUrl: string
   reset(): Promise<void>
-  fault(spec: { path: string; kind: FaultKind; times?: number; ms?: number }): Promise<void>
+  fault(f: { path: string; kind: FaultKind; times?: number; ms?: number }): Promise<void>
   expireTokens(): Promise<void>
   codes(): Promise<{ key: string; type: string; mobile: string | null; code: string }[]>
 }
@@ -29,7 +29,7 @@ export const test = base.extend<{ fixture: FixtureControls }>({
         url: FIXTURE_URL,
         webUrl: FIXTURE_WEB_URL,
         reset: async () => void (await post(request, '/__test/reset')),
-        fault: async (spec) => void (await post(request, '/__test/fault', spec)),
+        fault: async (f) => void (await post(request, '/__test/fault', f)),
         expireTokens: async () => void (await post(request, '/__test/expire-tokens')),
         codes: async () => {
           const res = await request.get(`${FIXTURE_URL}/__test/codes`)

@@ -68,8 +68,8 @@ export function resetFixture(): Promise<void> {
 }
 
 /** The next `times` (default 1) requests to `path` misbehave as `kind`. */
-export function setFault(spec: FaultSpec): Promise<void> {
-  return control<boolean>('POST', '/__test/fault', spec).then(() => undefined)
+export function setFault(fault: FaultSpec): Promise<void> {
+  return control<boolean>('POST', '/__test/fault', fault).then(() => undefined)
 }
 
 /** Every token issued so far answers 401 from now on. */

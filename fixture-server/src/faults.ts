@@ -37,13 +37,13 @@ export class FaultTable {
   private faults: ArmedFault[] = []
   private readonly timers = new Set<{ timer: NodeJS.Timeout; done: () => void }>()
 
-  arm(spec: FaultSpec): void {
+  arm(fault: FaultSpec): void {
     this.faults.push({
-      path: normaliseFaultPath(spec.path),
-      kind: spec.kind,
-      remaining: spec.times && spec.times > 0 ? Math.floor(spec.times) : 1,
-      ms: spec.ms !== undefined && spec.ms >= 0 ? spec.ms : DEFAULT_DELAY_MS,
-      status: spec.status && spec.status >= 500 && spec.status <= 599 ? spec.status : 500,
+      path: normaliseFaultPath(fault.path),
+      kind: fault.kind,
+      remaining: fault.times && fault.times > 0 ? Math.floor(fault.times) : 1,
+      ms: fault.ms !== undefined && fault.ms >= 0 ? fault.ms : DEFAULT_DELAY_MS,
+      status: fault.status && fault.status >= 500 && fault.status <= 599 ? fault.status : 500,
     })
   }
 
