@@ -35,13 +35,8 @@ export function secondFieldFormatters(mode: LoginState): readonly InputFilter[] 
 /** The new password of the reset page. */
 export const newPasswordFormatters: readonly InputFilter[] = [lengthLimit(20), passwordCharFilter]
 
-const PHONE_PATTERN = /^[+]*[(]{0,1}[0-9]{1,4}[)]{0,1}[-\s./0-9]*$/
-
-/** 9 to 16 characters of a phone-number form. */
-export function isPhoneNumber(text: string): boolean {
-  if (text.length < 9 || text.length > 16) return false
-  return PHONE_PATTERN.test(text)
-}
+/** 9 to 16 characters of a phone-number form (the text view's rule). */
+export { isPhoneNumber } from '@/ui_kit/text/textStyle'
 
 const EMAIL_PATTERN =
   /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/
