@@ -12,11 +12,20 @@ export interface RouteSettings {
 /** A page is a component, or a loader of one (pages are loaded lazily). */
 export type PageLoader = Component | (() => Promise<Component | { default: Component }>)
 
+/** The route a binding registers its view models for. */
+export interface RouteScope {
+  run(fn: () => void): void
+}
+
 export interface RouteEntryInput {
   name: string
   page: PageLoader
-  /** Runs when the route is pushed; view models it registers are released with the route. */
-  bind?: (args: RouteArgs | undefined) => void
+  /**
+   * Runs when the route is pushed; view models it registers are released with the route. A
+   * binding may load its view model's code first: it then registers through `scope.run` after
+   * its import, and the page opens once the binding has finished.
+   */
+  bind?: (args: RouteArgs | undefined, scope: RouteScope) => void | Promise<void>
 }
 
 export interface PageRecord extends RouteEntryInput {

@@ -19,6 +19,7 @@ import { FunctionRegistry } from './registry'
 import { captureLog, resetFrameForTests } from './testing'
 import { appClosed } from './appExit'
 import { PrintLoggerService } from './log'
+import { BaseViewModel, findViewModel, isViewModelRegistered, lazyPutViewModel } from './viewmodel'
 
 const page = (label: string) =>
   defineComponent({
@@ -133,6 +134,39 @@ describe('navigator', () => {
     await nextTick()
     expect(wrapper.find('.Detail').exists()).toBe(false)
     expect(wrapper.find('.Main .count').text()).toBe('2')
+    wrapper.unmount()
+  })
+
+  it('a binding that loads its view model first opens the page once it registered, for that route only', async () => {
+    class LateViewModel extends BaseViewModel {}
+    let release!: () => void
+    const loaded = new Promise<void>((r) => (release = r))
+    setBundleFactory(() => [
+      bundle('Pages', 1, {
+        routeMap: () => ({ '/MainPage': page('Main') }),
+        pageList: () => [
+          {
+            name: '/LatePage',
+            page: page('Late'),
+            bind: async (_args, scope) => {
+              await loaded
+              scope.run(() => lazyPutViewModel(LateViewModel, () => new LateViewModel()))
+            },
+          },
+        ],
+      }),
+    ])
+    registerBundleRoutes()
+    const wrapper = await host()
+    void navigator.push('/LatePage')
+    await flushPromises()
+    expect(currentRouteName()).toBe('/MainPage')
+    release()
+    await flushPromises()
+    expect(currentRouteName()).toBe('/LatePage')
+    expect(findViewModel(LateViewModel)).toBeInstanceOf(LateViewModel)
+    navigator.pop()
+    expect(isViewModelRegistered(LateViewModel)).toBe(false)
     wrapper.unmount()
   })
 

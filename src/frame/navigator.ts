@@ -5,6 +5,7 @@ import {
   routeGuards,
   type PageLoader,
   type RouteArgs,
+  type RouteEntryInput,
   type RouteSettings,
 } from './bundle'
 import { releaseRouteScope, runInRouteScope } from './viewmodel'
@@ -70,11 +71,12 @@ function makeEntry(
   component: Component,
   props: Record<string, unknown>,
   dialog: DialogOptions = {},
+  id: number = nextId++,
 ): { entry: RouteEntryState; done: Promise<unknown> } {
   let resolve!: (v: unknown) => void
   const done = new Promise<unknown>((r) => (resolve = r))
   const entry: RouteEntryState = {
-    id: nextId++,
+    id,
     name,
     args,
     kind,
@@ -103,6 +105,16 @@ function removeEntry(entry: RouteEntryState, result: unknown): void {
   scheduleHistorySync()
 }
 
+/** Runs a route's binding under the route's scope; yields its pending part, if any. */
+function bindRoute(id: number, bind: NonNullable<RouteEntryInput['bind']>, args: RouteArgs | undefined): Promise<void> | null {
+  const scope = { run: (fn: () => void) => runInRouteScope(id, fn) }
+  let pending: Promise<void> | null = null
+  runInRouteScope(id, () => {
+    pending = bind(args, scope) ?? null
+  })
+  return pending
+}
+
 /** Opens the page record of a route (after the intercepts have been asked). */
 async function openSettings(
   settings: RouteSettings,
@@ -110,21 +122,34 @@ async function openSettings(
   onStacked?: () => void,
 ): Promise<unknown> {
   const record = lookupRoute(settings.name)
+  const id = nextId++
   let component: Component
   let props: Record<string, unknown> = {}
+  const fallback = (e: unknown) => {
+    print(`页面加载失败 ${settings.name} ${String(e)}`)
+    component = UnknownAddressPage
+    props = { routeName: settings.name, settingsText: JSON.stringify(settings.args ?? null) }
+  }
+  // The page's code and its view models' code load side by side.
+  const binding = record?.bind ? bindRoute(id, record.bind, settings.args) : null
   if (!record) {
     component = UnknownRoutePage
   } else {
     try {
       component = await resolvePage(record.page)
     } catch (e) {
-      print(`页面加载失败 ${settings.name} ${String(e)}`)
-      component = UnknownAddressPage
-      props = { routeName: settings.name, settingsText: JSON.stringify(settings.args ?? null) }
+      fallback(e)
     }
   }
-  const { entry, done } = makeEntry(settings.name, settings.args, 'page', component, props)
-  if (record?.bind) runInRouteScope(entry.id, () => record.bind!(settings.args))
+  if (binding) {
+    try {
+      await binding
+    } catch (e) {
+      releaseRouteScope(id)
+      fallback(e)
+    }
+  }
+  const { entry, done } = makeEntry(settings.name, settings.args, 'page', component!, props, {}, id)
   if (replace && stack.length > 0) {
     const old = stack[stack.length - 1]!
     stack.push(entry)
