@@ -1,7 +1,5 @@
 import type { RouteEntryInput } from '@/frame/bundle'
 import { lazyPutViewModel } from '@/frame/viewmodel'
-import { LoginViewModel } from './viewmodels/LoginViewModel'
-import { RetrievePwdViewModel } from './viewmodels/RetrievePwdViewModel'
 
 /** The sign-in and password-recovery pages (the reset page finds the retrieve page's view model). */
 export function signInPageList(): RouteEntryInput[] {
@@ -9,12 +7,19 @@ export function signInPageList(): RouteEntryInput[] {
     {
       name: '/LoginPage',
       page: () => import('./pages/LoginPage.vue'),
-      bind: (args) => lazyPutViewModel(LoginViewModel, () => new LoginViewModel(args)),
+      // View models load with their pages, not with the first screen.
+      bind: async (args, scope) => {
+        const { LoginViewModel } = await import('./viewmodels/LoginViewModel')
+        scope.run(() => lazyPutViewModel(LoginViewModel, () => new LoginViewModel(args)))
+      },
     },
     {
       name: '/RetrievePwdPage',
       page: () => import('./pages/RetrievePwdPage.vue'),
-      bind: (args) => lazyPutViewModel(RetrievePwdViewModel, () => new RetrievePwdViewModel(args)),
+      bind: async (args, scope) => {
+        const { RetrievePwdViewModel } = await import('./viewmodels/RetrievePwdViewModel')
+        scope.run(() => lazyPutViewModel(RetrievePwdViewModel, () => new RetrievePwdViewModel(args)))
+      },
     },
     { name: '/ResetPwdPage', page: () => import('./pages/ResetPwdPage.vue') },
   ]

@@ -4,11 +4,6 @@ import { FunctionRegistry } from '@/frame/registry'
 import { lazyPutViewModel } from '@/frame/viewmodel'
 import { pushPage } from '@/frame/navigator'
 
-type DebugLoginModule = typeof import('./DebugLoginViewModel')
-
-// Loaded with the page, before the route's binding runs.
-let debugLoginModule: DebugLoginModule | null = null
-
 /**
  * The debug pages exist only in development and test builds: pages, view models and presets sit
  * behind dynamic imports that a production build never reaches.
@@ -18,14 +13,10 @@ export function debugPages(): RouteEntryInput[] {
   return [
     {
       name: '/DebugLoginPage',
-      page: async () => {
-        const [page, vm] = await Promise.all([import('./DebugLoginPage.vue'), import('./DebugLoginViewModel')])
-        debugLoginModule = vm
-        return page
-      },
-      bind: () => {
-        const m = debugLoginModule
-        if (m) lazyPutViewModel(m.DebugLoginViewModel, () => new m.DebugLoginViewModel())
+      page: () => import('./DebugLoginPage.vue'),
+      bind: async (_args, scope) => {
+        const { DebugLoginViewModel } = await import('./DebugLoginViewModel')
+        scope.run(() => lazyPutViewModel(DebugLoginViewModel, () => new DebugLoginViewModel()))
       },
     },
     { name: '/GatewaySettingPage', page: () => import('./GatewaySettingPage.vue') },

@@ -1,7 +1,6 @@
 import type { RouteEntryInput } from '@/frame/bundle'
 import { putViewModel } from '@/frame/viewmodel'
 import { changePasswordPage } from '../password/passwordRoutes'
-import { AccountSafeViewModel } from './AccountSafeViewModel'
 
 /**
  * The account-safety page, the change-password page it opens (kept with the account's pages:
@@ -12,7 +11,10 @@ export function accountSafetyPages(): RouteEntryInput[] {
     {
       name: '/AccountSafeListPage',
       page: () => import('./AccountSafeListPage.vue'),
-      bind: () => void putViewModel(new AccountSafeViewModel()),
+      bind: async (_args, scope) => {
+        const { AccountSafeViewModel } = await import('./AccountSafeViewModel')
+        scope.run(() => void putViewModel(new AccountSafeViewModel()))
+      },
     },
     changePasswordPage(),
     { name: '/EditAccountPage', page: () => import('../profile/EditAccountPage.vue') },

@@ -1,7 +1,5 @@
 import type { RouteEntryInput } from '@/frame/bundle'
 import { lazyPutViewModel, putViewModel } from '@/frame/viewmodel'
-import { AccountSettingViewModel } from './AccountSettingViewModel'
-import { DestroyAccountViewModel } from './DestroyAccountViewModel'
 
 /** The settings, about and placeholder deletion pages of the account bundle. */
 export function settingsPages(): RouteEntryInput[] {
@@ -11,12 +9,18 @@ export function settingsPages(): RouteEntryInput[] {
       name: '/AccountSettingPage',
       page: () => import('./AccountSettingPage.vue'),
       // A new view model each time the page is built.
-      bind: () => void putViewModel(new AccountSettingViewModel()),
+      bind: async (_args, scope) => {
+        const { AccountSettingViewModel } = await import('./AccountSettingViewModel')
+        scope.run(() => void putViewModel(new AccountSettingViewModel()))
+      },
     },
     {
       name: '/DestroyAccountPage',
       page: () => import('./DestroyAccountPage.vue'),
-      bind: () => lazyPutViewModel(DestroyAccountViewModel, () => new DestroyAccountViewModel()),
+      bind: async (_args, scope) => {
+        const { DestroyAccountViewModel } = await import('./DestroyAccountViewModel')
+        scope.run(() => lazyPutViewModel(DestroyAccountViewModel, () => new DestroyAccountViewModel()))
+      },
     },
   ]
 }
