@@ -1,3 +1,5 @@
+import { ref } from 'vue'
+import { useRouteEntry } from '@/frame/navigator'
 import { showToast } from '@/frame/tips'
 
 export type KeyboardType = 'text' | 'phone' | 'number'
@@ -21,4 +23,22 @@ export async function confirmText(
   blur()
   await new Promise((resolve) => setTimeout(resolve, CONFIRM_DELAY_MS))
   close(text)
+}
+
+/**
+ * What both text pages hold: the typed text, the field (to close the keyboard) and the confirm
+ * step that closes the page with the text. The initial text is taken once: a later change of
+ * the caller's value does not reach the field.
+ */
+export function useTextPage(initialText: string | null) {
+  const entry = useRouteEntry()
+  const text = ref(initialText ?? '')
+  const field = ref<{ blur(): void } | null>(null)
+  const confirm = () =>
+    void confirmText(
+      text.value,
+      () => field.value?.blur(),
+      (t) => entry.close(t),
+    )
+  return { text, field, confirm }
 }
