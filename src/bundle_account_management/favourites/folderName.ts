@@ -10,3 +10,10 @@ export function askFolderName(current: string | null | undefined, rename: boolea
     keyboardType: 'text',
   })
 }
+
+/** "新建收藏夹" of the folder page and the pick sheet: asks for the name and creates the folder. */
+export async function createAskedFolder(list: { createFolder(name: string): Promise<boolean> }): Promise<void> {
+  const name = await askFolderName('', false)
+  if (name === undefined) return
+  list.createFolder(name).catch(() => undefined)
+}
