@@ -1,8 +1,14 @@
 import { FunctionRegistry, type RegisteredWidget } from '@/frame/registry'
 import type { RequestAction } from '@/frame/requestAction'
 import { AppVersionBean } from '@/model'
-import CheckUpdateWidget from './CheckUpdateWidget.vue'
-import { applyAppConfig, CHECK_UPDATE_WIDGET_KEY } from './versionCheck'
+import { defineAsyncComponent } from 'vue'
+import { CHECK_UPDATE_WIDGET_KEY } from './updateKeys'
+
+// The prompt, the market sheet and the download (with its checksum) load only when an update is
+// offered: none of it is needed for the first screen.
+const CheckUpdateWidget = defineAsyncComponent(() => import('./CheckUpdateWidget.vue'))
+
+export { CHECK_UPDATE_WIDGET_KEY }
 
 /** Where the start-up's consent step hands the configuration answer over. */
 export const APPLY_APP_CONFIG_KEY = '@applyAppConfig'
@@ -23,6 +29,6 @@ export function buildCheckUpdateWidget(data: unknown): RegisteredWidget {
 export function registerUpdateKeys(): void {
   FunctionRegistry.register(CHECK_UPDATE_WIDGET_KEY, buildCheckUpdateWidget)
   FunctionRegistry.register(APPLY_APP_CONFIG_KEY, (data) => {
-    if (data instanceof AppVersionBean) void applyAppConfig(data)
+    if (data instanceof AppVersionBean) void import('./versionCheck').then((m) => m.applyAppConfig(data))
   })
 }

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { md5 } from '@noble/hashes/legacy.js'
@@ -33,6 +33,9 @@ import {
   startUpdate,
   type UpdateOptions,
 } from './versionCheck'
+
+// The prompt view loads lazily in the app; have its code ready so the first case does not wait on it.
+beforeAll(() => import('./CheckUpdateWidget.vue'))
 
 const RootPage = defineComponent({ name: 'RootPage', render: () => h('div', 'root') })
 const APK = new TextEncoder().encode('pretend this is an apk')

@@ -20,7 +20,9 @@ import { hideUpdateProgress, showUpdateProgress } from './updateProgress'
 import UpdateMarketSheet from './UpdateMarketSheet.vue'
 import DefaultUpdateDialog from './DefaultUpdateDialog.vue'
 
-export const CHECK_UPDATE_WIDGET_KEY = '@CheckUpdateWidget'
+import { CHECK_UPDATE_WIDGET_KEY } from './updateKeys'
+
+export { CHECK_UPDATE_WIDGET_KEY }
 export const IGNORE_KEY_PREFIX = 'AppUpgrade_'
 export const DOWNLOAD_FAILED = '下载失败,请检查网络连接后重试'
 
