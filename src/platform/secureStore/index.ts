@@ -1,14 +1,14 @@
 import { isNative } from '@/frame/platform'
+import type { KeyValueStore } from '../preferences'
+
+/** Tests keep secrets in the plain in-memory store: the interface is the same. */
+export { MemoryKeyValueStore as MemorySecureStore } from '../preferences'
 
 /**
  * A key-value store for secrets: the Keychain on iOS, the Keystore on Android. The web has no
  * such store; callers fall back to the ordinary preference store there.
  */
-export interface SecureStore {
-  get(key: string): Promise<string | null>
-  set(key: string, value: string): Promise<void>
-  remove(key: string): Promise<void>
-}
+export type SecureStore = KeyValueStore
 
 /** The native side: the Keychain/Keystore plug-in, loaded only on a phone. */
 class NativeSecureStore implements SecureStore {
@@ -31,19 +31,6 @@ class NativeSecureStore implements SecureStore {
     } catch {
       // nothing stored under the key
     }
-  }
-}
-
-export class MemorySecureStore implements SecureStore {
-  readonly data = new Map<string, string>()
-  async get(key: string) {
-    return this.data.get(key) ?? null
-  }
-  async set(key: string, value: string) {
-    this.data.set(key, value)
-  }
-  async remove(key: string) {
-    this.data.delete(key)
   }
 }
 
