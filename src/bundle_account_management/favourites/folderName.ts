@@ -1,4 +1,4 @@
-import { openTextEditPage } from '@/ui_kit'
+import { openTextEditPage } from '@/ui_kit/inputs/textInput'
 
 /** Asks for a folder name; undefined when the page was left without confirming. */
 export function askFolderName(current: string | null | undefined, rename: boolean): Promise<string | undefined> {
