@@ -9,7 +9,7 @@ import {
 } from 'vue'
 import { print } from '@/frame/print'
 import { resourceAssetUrl } from '../assets'
-import { innerBoxStyle, outerBoxStyle, type BoxDecoration, type Insets } from '../text/box'
+import { boxProps, innerBoxStyle, outerBoxStyle } from '../text/box'
 import { ImageWidgetConfig, type ImageWidgetProps } from './ImageWidgetConfig'
 import {
   assetUrlInPackage,
@@ -74,13 +74,7 @@ export default defineComponent({
     fit: { type: String as PropType<ImageFit>, default: 'fill' },
     isCircle: { type: Boolean, default: false },
     errorBuilder: { type: Function as PropType<(() => VNodeChild) | null>, default: null },
-    width: { type: Number as PropType<number | null>, default: null },
-    height: { type: Number as PropType<number | null>, default: null },
-    padding: { type: [Number, Object] as PropType<Insets | null>, default: null },
-    decoration: { type: Object as PropType<BoxDecoration | null>, default: null },
-    onTap: { type: Function as PropType<(() => void) | null>, default: null },
-    radius: { type: Number as PropType<number | null>, default: null },
-    margin: { type: [Number, Object] as PropType<Insets | null>, default: null },
+    ...boxProps,
   },
   setup(props) {
     // A picture that failed to load, by reason; a new source starts clean.

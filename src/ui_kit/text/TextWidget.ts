@@ -1,5 +1,5 @@
 import { defineComponent, h, type CSSProperties, type PropType, type VNodeChild } from 'vue'
-import { innerBoxStyle, outerBoxStyle, type BoxDecoration, type Insets } from './box'
+import { boxProps, innerBoxStyle, outerBoxStyle } from './box'
 import { textStyleCss, type TextStyle } from './textStyle'
 import { currentTextHook, type TextAlign, type TextWidgetProps } from './textHook'
 
@@ -44,13 +44,7 @@ export default defineComponent({
     alignment: { type: Object as PropType<BoxAlignment | null>, default: null },
     backgroundColor: { type: String as PropType<string | null>, default: null },
     visible: { type: Boolean as PropType<boolean | null>, default: null },
-    width: { type: Number as PropType<number | null>, default: null },
-    height: { type: Number as PropType<number | null>, default: null },
-    padding: { type: [Number, Object] as PropType<Insets | null>, default: null },
-    decoration: { type: Object as PropType<BoxDecoration | null>, default: null },
-    onTap: { type: Function as PropType<(() => void) | null>, default: null },
-    radius: { type: Number as PropType<number | null>, default: null },
-    margin: { type: [Number, Object] as PropType<Insets | null>, default: null },
+    ...boxProps,
   },
   setup(props) {
     return () => {

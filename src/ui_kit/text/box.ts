@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'vue'
+import type { CSSProperties, PropType } from 'vue'
 import { designUnit } from '../designPx'
 
 /** Space on each side in design px; one number for all four. */
@@ -34,6 +34,17 @@ export interface BoxParams {
   radius?: number | null
   margin?: Insets | null
 }
+
+/** The component props of `BoxParams`, shared by the text and image views. */
+export const boxProps = {
+  width: { type: Number as PropType<number | null>, default: null },
+  height: { type: Number as PropType<number | null>, default: null },
+  padding: { type: [Number, Object] as PropType<Insets | null>, default: null },
+  decoration: { type: Object as PropType<BoxDecoration | null>, default: null },
+  onTap: { type: Function as PropType<(() => void) | null>, default: null },
+  radius: { type: Number as PropType<number | null>, default: null },
+  margin: { type: [Number, Object] as PropType<Insets | null>, default: null },
+} as const
 
 function sides(i: Insets): [number, number, number, number] {
   if (typeof i === 'number') return [i, i, i, i]
