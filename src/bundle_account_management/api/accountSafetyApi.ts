@@ -1,5 +1,4 @@
 import {
-  LoginParamsBean,
   UserInfoBean,
   VerificationBean,
   VerificationCodeRequestBean,
@@ -67,22 +66,5 @@ export function updateUserProfile(user: UserInfoBean): Promise<boolean> {
   return apiRequest<boolean>({ method: HttpMethod.POST, path: '/auth/update_user', body: user.toJson(), prototype: true })
 }
 
-/** The SMS code of the password change ("forgot"). */
-export function requestVerificationCode(request: VerificationCodeRequestBean): Promise<VerificationKeyBean> {
-  return apiRequest<VerificationKeyBean>({
-    method: HttpMethod.POST,
-    path: '/verification',
-    body: request.toJson(),
-    prototype: new VerificationKeyBean(),
-  })
-}
-
-/** The server expects the parameters in the query (the password too). */
-export function resetPasswordRequest(params: LoginParamsBean): Promise<boolean> {
-  return apiRequest<boolean>({
-    method: HttpMethod.POST,
-    path: '/auth/reset_password',
-    query: params.toJson(),
-    prototype: true,
-  })
-}
+// The password change ("forgot") sends the sign-in pages' code and reset requests.
+export { requestVerificationCode, resetPasswordRequest } from '../passport/signIn'
