@@ -1,20 +1,15 @@
 import { navigator } from '@/frame/navigator'
-import type { KeyboardType } from './textInputCore'
+import type { SingleLineInputOptions, TextEditOptions } from './textInputCore'
 import TextEditPage from './TextEditPage.vue'
 import SingleLineInputPage from './SingleLineInputPage.vue'
 
-export { confirmText, CONFIRM_DELAY_MS, type KeyboardType } from './textInputCore'
-
-export interface TextEditOptions {
-  title: string
-  hint?: string
-  initialText?: string | null
-  maxLength: number
-  maxLines?: number | null
-  keyboardType?: KeyboardType
-}
-
-export type SingleLineInputOptions = Omit<TextEditOptions, 'maxLines'>
+export {
+  confirmText,
+  CONFIRM_DELAY_MS,
+  type KeyboardType,
+  type SingleLineInputOptions,
+  type TextEditOptions,
+} from './textInputCore'
 
 /** Opens the page and completes with the confirmed text, or undefined when it was left. */
 export function openTextEditPage(opts: TextEditOptions): Promise<string | undefined> {

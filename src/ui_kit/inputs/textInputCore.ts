@@ -4,6 +4,18 @@ import { showToast } from '@/frame/tips'
 
 export type KeyboardType = 'text' | 'phone' | 'number'
 
+/** What the text edit page is opened with (its props). */
+export interface TextEditOptions {
+  title: string
+  hint?: string
+  initialText?: string | null
+  maxLength: number
+  maxLines?: number | null
+  keyboardType?: KeyboardType
+}
+
+export type SingleLineInputOptions = Omit<TextEditOptions, 'maxLines'>
+
 /** The keyboard starts to close before the page goes. */
 export const CONFIRM_DELAY_MS = 50
 
