@@ -2,7 +2,7 @@
 // whom, favourites folders, coin and experience logs, joined and author channels and the
 // courses learned. Ids of users, circles and courses refer to seed/users.ts and seed/samples.ts.
 import type { FixtureUrls, FixtureUser, UserInfoJson } from '../state'
-import { SEED_PASSWORD } from './users'
+import { SEED_PASSWORD, seedUserInfo } from './users'
 
 export interface FollowJson {
   followerId: number
@@ -52,40 +52,7 @@ export interface PersonalCentreData {
 }
 
 function member(urls: FixtureUrls, fields: Partial<UserInfoJson> & Pick<UserInfoJson, 'id' | 'uuid' | 'nickname'>): FixtureUser {
-  return {
-    password: SEED_PASSWORD,
-    info: {
-      avatar: `${urls.webUrl}/assets/avatar-${fields.id}.svg`,
-      signature: null,
-      about: null,
-      title: null,
-      mobile: null,
-      email: null,
-      gender: null,
-      birthday: null,
-      province: null,
-      city: null,
-      area: null,
-      job_title: '',
-      invitation_code: null,
-      is_presenter: 0,
-      presenter_rejection_reason: null,
-      is_approval: 2,
-      approval_rejection_reason: null,
-      follow_number: 0,
-      fan_number: 0,
-      level: 'LV1',
-      gold: 0,
-      exp: 0,
-      relations: null,
-      wechat_id: null,
-      is_author: false,
-      is_real_name: false,
-      is_bind_bank: false,
-      is_has_benefit_circle: false,
-      ...fields,
-    },
-  }
+  return { password: SEED_PASSWORD, info: seedUserInfo(urls, fields) }
 }
 
 /** Members beyond the two seeded accounts; they sign in with the seed password too. */

@@ -1,6 +1,7 @@
 import type { FixtureUrls, FixtureUser, UserInfoJson } from '../state'
 
-function user(
+/** A seeded member's user record: the given fields over the defaults every seeded member has. */
+export function seedUserInfo(
   urls: FixtureUrls,
   fields: Partial<UserInfoJson> & Pick<UserInfoJson, 'id' | 'uuid' | 'nickname'>,
 ): UserInfoJson {
@@ -43,7 +44,7 @@ export function seedUsers(urls: FixtureUrls): FixtureUser[] {
   return [
     {
       password: SEED_PASSWORD,
-      info: user(urls, {
+      info: seedUserInfo(urls, {
         id: 1,
         uuid: 'u-7f3a9c21',
         nickname: '林医生',
@@ -73,7 +74,7 @@ export function seedUsers(urls: FixtureUrls): FixtureUser[] {
     },
     {
       password: SEED_PASSWORD,
-      info: user(urls, {
+      info: seedUserInfo(urls, {
         id: 2,
         uuid: 'u-2b8e6d40',
         nickname: '陈护士',
