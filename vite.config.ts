@@ -1,7 +1,8 @@
 import { fileURLToPath, URL } from 'node:url'
 import vue from '@vitejs/plugin-vue'
 import pxToViewport from 'postcss-px-to-viewport-8-plugin'
-import { defineConfig, loadEnv } from 'vite'
+import { existsSync } from 'node:fs'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
 
 // Styles are written in 375-wide design px and converted to vmin, so the shorter screen side is
 // always 375 design units. Vant's own stylesheet is converted too: its px are drawn for the same
@@ -22,8 +23,42 @@ const designPx = pxToViewport({
   landscape: false,
 })
 
+// Each module that uses a kit component brings that component's stylesheet (and its parts'), so
+// a page's chunk carries only the styles it draws instead of the whole kit's in the first screen.
+const VANT_FUNCTION_STYLES: Record<string, string> = {
+  showToast: 'toast', showLoadingToast: 'toast', showSuccessToast: 'toast', showFailToast: 'toast',
+  closeToast: 'toast', showDialog: 'dialog', showConfirmDialog: 'dialog', closeDialog: 'dialog',
+  showNotify: 'notify', closeNotify: 'notify', showImagePreview: 'image-preview',
+}
+function vantStyleFolder(name: string): string | null {
+  const folder =
+    VANT_FUNCTION_STYLES[name] ?? (/^[A-Z]/.test(name) ? name.replace(/[A-Z]/g, (c, i) => (i ? '-' : '') + c.toLowerCase()) : null)
+  if (!folder) return null
+  return existsSync(fileURLToPath(new URL(`./node_modules/vant/es/${folder}/style/index.mjs`, import.meta.url))) ? folder : null
+}
+function vantStyles(): Plugin {
+  return {
+    name: 'vant-styles',
+    enforce: 'post',
+    transform(code, id) {
+      if (id.includes('node_modules') || !/\.(vue|ts)($|\?)/.test(id)) return null
+      const folders = new Set<string>()
+      for (const m of code.matchAll(/import\s*\{([^}]*)\}\s*from\s*["']vant["']/g)) {
+        for (const part of m[1]!.split(',')) {
+          const name = part.trim().split(/\s+as\s+/)[0]!.trim()
+          const folder = name && !name.startsWith('type ') ? vantStyleFolder(name) : null
+          if (folder) folders.add(folder)
+        }
+      }
+      if (!folders.size) return null
+      const styles = [...folders].map((f) => `import 'vant/es/${f}/style/index';`).join('')
+      return { code: styles + code, map: null }
+    },
+  }
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [vue()],
+  plugins: [vue(), vantStyles()],
   // Debug pages, the HTTP log and test hooks: `if (__DEBUG_TOOLS__)` at the place of use, so a
   // production build drops the code and its lazily loaded chunks.
   define: {

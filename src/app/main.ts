@@ -1,5 +1,4 @@
 import { createApp, defineAsyncComponent } from 'vue'
-import 'vant/lib/index.css'
 import AppRoot from './AppRoot.vue'
 import { createBundles } from './bundles'
 import { setDesignSize } from './screenAdapter'
