@@ -58,7 +58,8 @@ function vantStyles(): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [vue(), vantStyles()],
+  // Unit tests draw no styles (and Node cannot load the kit's stylesheet modules).
+  plugins: mode === 'test' ? [vue()] : [vue(), vantStyles()],
   // Debug pages, the HTTP log and test hooks: `if (__DEBUG_TOOLS__)` at the place of use, so a
   // production build drops the code and its lazily loaded chunks.
   define: {

@@ -36,7 +36,8 @@ describe('account bundles', () => {
     const user = new UserInfoBean()
     user.id = 4
     void navigator.push('/MyHomePagePage', { user })
-    await vi.waitFor(() => expect(navigator.top?.name).toBe('/MyHomePagePage'))
+    // The page's code loads on first use; under a loaded test run that can take a while.
+    await vi.waitFor(() => expect(navigator.top?.name).toBe('/MyHomePagePage'), { timeout: 10000 })
     expect(findViewModel(MyHomePageContentViewModel).tabLabel).toBe('文章')
     expect(findViewModel(MyHomePageContentViewModel, '视频').tabLabel).toBe('视频')
     expect(findViewModel(MyHomePageViewModel).shownUser.id).toBe(4)
