@@ -36,3 +36,9 @@ afterAll(async () => {
   vi.useRealTimers()
   await new Promise((resolve) => setTimeout(resolve, 350))
 })
+
+// Waits in tests cover real HTTP round trips and pages whose code loads on first use: on a busy
+// machine those take longer than vi.waitFor's one-second default, so the default is five.
+const waitFor = vi.waitFor.bind(vi)
+vi.waitFor = ((callback, options) =>
+  waitFor(callback, typeof options === 'number' ? options : { timeout: 5000, ...options })) as typeof vi.waitFor
