@@ -3,7 +3,10 @@
 const MAX_LINES = 2000
 const lines: string[] = []
 type Sink = (line: string) => void
-let sink: Sink = (line) => console.log(line)
+// Writing to the console costs more than the rest of a log line; a production build keeps the
+// lines for the log console only.
+const consoleSink: Sink = __DEBUG_TOOLS__ ? (line) => console.log(line) : () => undefined
+let sink: Sink = consoleSink
 
 export function print(line: string): void {
   lines.push(line)
@@ -17,7 +20,7 @@ export function printedLines(): readonly string[] {
 
 /** Test seam: capture printed lines instead of writing them to the console. */
 export function setPrintSink(next: Sink | null): void {
-  sink = next ?? ((line) => console.log(line))
+  sink = next ?? consoleSink
 }
 
 export function clearPrintedLines(): void {
