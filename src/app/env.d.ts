@@ -22,6 +22,3 @@ interface ImportMetaEnv extends EnvSettings {
 interface ImportMeta {
   readonly env: ImportMetaEnv
 }
-
-/** True in development and e2e builds only (see vite.config.ts). */
-declare const __DEBUG_TOOLS__: boolean

@@ -5,7 +5,9 @@ const lines: string[] = []
 type Sink = (line: string) => void
 // Writing to the console costs more than the rest of a log line; a production build keeps the
 // lines for the log console only.
-const consoleSink: Sink = __DEBUG_TOOLS__ ? (line) => console.log(line) : () => undefined
+// Outside a build (the fixture server loads the records under Node) there is no flag: print.
+const toConsole = typeof __DEBUG_TOOLS__ === 'undefined' || __DEBUG_TOOLS__
+const consoleSink: Sink = toConsole ? (line) => console.log(line) : () => undefined
 let sink: Sink = consoleSink
 
 export function print(line: string): void {
