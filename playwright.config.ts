@@ -1,11 +1,9 @@
 import { defineConfig } from '@playwright/test'
 import { requireChromium } from './scripts/chromium.ts'
+import { E2E_APP_PORT, E2E_FIXTURE_PORT, E2E_FIXTURE_WEB_PORT } from './scripts/e2ePorts.ts'
 
-// End-to-end ports, apart from `npm start` (3900/3901/5173) so both can run at once.
-// .env.e2e bakes the same fixture addresses into the e2e build (dist-e2e).
-export const E2E_FIXTURE_PORT = 3910
-export const E2E_FIXTURE_WEB_PORT = 3911
-export const E2E_APP_PORT = 4173
+// End-to-end ports (scripts/e2ePorts.ts) are apart from `npm start` (3900/3901/5173) so both can
+// run at once; .env.e2e bakes the same fixture addresses into the e2e build (dist-e2e).
 
 process.env.PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD = '1'
 

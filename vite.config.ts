@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import pxToViewport from 'postcss-px-to-viewport-8-plugin'
 import { existsSync } from 'node:fs'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
+import { E2E_APP_PORT, e2eEnvOverrides } from './scripts/e2ePorts.ts'
 
 // Styles are written in 375-wide design px and converted to vmin, so the shorter screen side is
 // always 375 design units. Vant's own stylesheet is converted too: its px are drawn for the same
@@ -26,15 +27,30 @@ const designPx = pxToViewport({
 // Each module that uses a kit component brings that component's stylesheet (and its parts'), so
 // a page's chunk carries only the styles it draws instead of the whole kit's in the first screen.
 const VANT_FUNCTION_STYLES: Record<string, string> = {
-  showToast: 'toast', showLoadingToast: 'toast', showSuccessToast: 'toast', showFailToast: 'toast',
-  closeToast: 'toast', showDialog: 'dialog', showConfirmDialog: 'dialog', closeDialog: 'dialog',
-  showNotify: 'notify', closeNotify: 'notify', showImagePreview: 'image-preview',
+  showToast: 'toast',
+  showLoadingToast: 'toast',
+  showSuccessToast: 'toast',
+  showFailToast: 'toast',
+  closeToast: 'toast',
+  showDialog: 'dialog',
+  showConfirmDialog: 'dialog',
+  closeDialog: 'dialog',
+  showNotify: 'notify',
+  closeNotify: 'notify',
+  showImagePreview: 'image-preview',
 }
 function vantStyleFolder(name: string): string | null {
   const folder =
-    VANT_FUNCTION_STYLES[name] ?? (/^[A-Z]/.test(name) ? name.replace(/[A-Z]/g, (c, i) => (i ? '-' : '') + c.toLowerCase()) : null)
+    VANT_FUNCTION_STYLES[name] ??
+    (/^[A-Z]/.test(name)
+      ? name.replace(/[A-Z]/g, (c, i) => (i ? '-' : '') + c.toLowerCase())
+      : null)
   if (!folder) return null
-  return existsSync(fileURLToPath(new URL(`./node_modules/vant/es/${folder}/style/index.mjs`, import.meta.url))) ? folder : null
+  return existsSync(
+    fileURLToPath(new URL(`./node_modules/vant/es/${folder}/style/index.mjs`, import.meta.url)),
+  )
+    ? folder
+    : null
 }
 function vantStyles(): Plugin {
   return {
@@ -45,7 +61,10 @@ function vantStyles(): Plugin {
       const folders = new Set<string>()
       for (const m of code.matchAll(/import\s*\{([^}]*)\}\s*from\s*["']vant["']/g)) {
         for (const part of m[1]!.split(',')) {
-          const name = part.trim().split(/\s+as\s+/)[0]!.trim()
+          const name = part
+            .trim()
+            .split(/\s+as\s+/)[0]!
+            .trim()
           const folder = name && !name.startsWith('type ') ? vantStyleFolder(name) : null
           if (folder) folders.add(folder)
         }
@@ -57,23 +76,29 @@ function vantStyles(): Plugin {
   }
 }
 
-export default defineConfig(({ mode }) => ({
-  // Unit tests draw no styles (and Node cannot load the kit's stylesheet modules).
-  plugins: mode === 'test' ? [vue()] : [vue(), vantStyles()],
-  // Debug pages, the HTTP log and test hooks: `if (__DEBUG_TOOLS__)` at the place of use, so a
-  // production build drops the code and its lazily loaded chunks.
-  define: {
-    __DEBUG_TOOLS__: JSON.stringify(
-      mode === 'development' || mode === 'test' || loadEnv(mode, process.cwd(), 'VITE_').VITE_DEBUG_TOOLS === 'true',
-    ),
-  },
-  resolve: {
-    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
-  },
-  css: {
-    postcss: { plugins: [designPx] },
-  },
-  server: { port: 5173, strictPort: true, host: 'localhost' },
-  preview: { port: 4173, strictPort: true, host: 'localhost' },
-  build: { target: 'es2020', chunkSizeWarningLimit: 1500 },
-}))
+export default defineConfig(({ mode }) => {
+  // Variables already in the environment win over .env files, so moved e2e ports reach the build.
+  if (mode === 'e2e') Object.assign(process.env, e2eEnvOverrides())
+  return {
+    // Unit tests draw no styles (and Node cannot load the kit's stylesheet modules).
+    plugins: mode === 'test' ? [vue()] : [vue(), vantStyles()],
+    // Debug pages, the HTTP log and test hooks: `if (__DEBUG_TOOLS__)` at the place of use, so a
+    // production build drops the code and its lazily loaded chunks.
+    define: {
+      __DEBUG_TOOLS__: JSON.stringify(
+        mode === 'development' ||
+          mode === 'test' ||
+          loadEnv(mode, process.cwd(), 'VITE_').VITE_DEBUG_TOOLS === 'true',
+      ),
+    },
+    resolve: {
+      alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    },
+    css: {
+      postcss: { plugins: [designPx] },
+    },
+    server: { port: 5173, strictPort: true, host: 'localhost' },
+    preview: { port: E2E_APP_PORT, strictPort: true, host: 'localhost' },
+    build: { target: 'es2020', chunkSizeWarningLimit: 1500 },
+  }
+})

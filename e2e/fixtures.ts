@@ -2,8 +2,10 @@
 // each test, and `fixture` gives its addresses and test-only controls.
 import { test as base, expect, type APIRequestContext } from '@playwright/test'
 
-export const FIXTURE_URL = 'http://localhost:3910'
-export const FIXTURE_WEB_URL = 'http://127.0.0.1:3911'
+import { E2E_FIXTURE_URL, E2E_FIXTURE_WEB_URL } from '../scripts/e2ePorts.ts'
+
+export const FIXTURE_URL = E2E_FIXTURE_URL
+export const FIXTURE_WEB_URL = E2E_FIXTURE_WEB_URL
 
 export type FaultKind = 'delay' | '5xx' | 'html' | 'empty' | 'fail401' | 'fail400001'
 
