@@ -1,7 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import { fail } from './envelope'
 
-export const FAULT_KINDS = ['delay', '5xx', 'html', 'empty', 'fail401', 'fail400001'] as const
+export const FAULT_KINDS = ['delay', '5xx', 'html', 'empty', 'fail401', 'fail400001', 'answer'] as const
 export type FaultKind = (typeof FAULT_KINDS)[number]
 
 export interface FaultSpec {
@@ -14,6 +14,8 @@ export interface FaultSpec {
   ms?: number
   /** HTTP status for "5xx" (default 500). */
   status?: number
+  /** For "answer": the JSON text sent back with status 200 in place of the route's own answer. */
+  answer?: string
 }
 
 interface ArmedFault {
@@ -22,6 +24,7 @@ interface ArmedFault {
   remaining: number
   ms: number
   status: number
+  answer: string
 }
 
 export const DEFAULT_DELAY_MS = 11000
@@ -44,6 +47,7 @@ export class FaultTable {
       remaining: fault.times && fault.times > 0 ? Math.floor(fault.times) : 1,
       ms: fault.ms !== undefined && fault.ms >= 0 ? fault.ms : DEFAULT_DELAY_MS,
       status: fault.status && fault.status >= 500 && fault.status <= 599 ? fault.status : 500,
+      answer: fault.answer ?? '',
     })
   }
 
@@ -111,6 +115,9 @@ export class FaultTable {
         return
       case 'fail400001':
         await reply.code(200).send(fail('400001', '登录状态已失效，请重新登录'))
+        return
+      case 'answer':
+        await reply.code(200).type('application/json; charset=utf-8').send(f.answer)
         return
     }
   }

@@ -18,7 +18,7 @@ export function registerTestRoutes(
 
   app.post('/__test/fault', async (req, reply) => {
     const body = (req.body ?? {}) as Record<string, unknown>
-    const { path, kind, times, ms, status } = body
+    const { path, kind, times, ms, status, answer } = body
     if (typeof path !== 'string' || !FAULT_KINDS.includes(kind as FaultKind)) {
       return reply
         .code(400)
@@ -30,6 +30,7 @@ export function registerTestRoutes(
       times: typeof times === 'number' ? times : undefined,
       ms: typeof ms === 'number' ? ms : undefined,
       status: typeof status === 'number' ? status : undefined,
+      answer: typeof answer === 'string' ? answer : undefined,
     })
     return ok(true)
   })

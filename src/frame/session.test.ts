@@ -2,9 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { TokenDataBean, UserInfoBean } from '@/model'
 import { FunctionRegistry } from './registry'
 import { captureLog, resetFrameForTests } from './testing'
-import { PreferenceService, SpUtils } from './spUtils'
+import { PreferenceService, resetSpUtilsForTests, SpUtils } from './spUtils'
 import { installKeyValueStore, MemoryKeyValueStore } from '@/platform/preferences'
-import { installSecureStore, MemorySecureStore } from '@/platform/secureStore'
+import { installSecureStore, MemorySecureStore, NativeSecureStore } from '@/platform/secureStore'
 import {
   _saveUserInfoData,
   currentToken,
@@ -63,6 +63,44 @@ describe('SpUtils over the registered preference service', () => {
     expect(secure.data.has('KEY_TOKEN_DATA')).toBe(true)
     expect(store.data.has('KEY_TOKEN_DATA')).toBe(false)
     installSecureStore(undefined)
+  })
+
+  it('on a phone the user record lives in the secure store; a plain copy of an older version moves over', async () => {
+    const old = new UserInfoBean()
+    old.id = 9
+    old.mobile = '13800000009'
+    await SpUtils.saveData('KEY_USER_INFO_DATA', old)
+    const secure = new MemorySecureStore()
+    installSecureStore(secure)
+    resetSpUtilsForTests()
+    FunctionRegistry.registerComponent('@spUtils', () => new PreferenceService())
+    expect((await loadStoredUserInfo()).id).toBe(9)
+    expect(store.data.has('KEY_USER_INFO_DATA')).toBe(false)
+    const next = new UserInfoBean()
+    next.id = 10
+    await _saveUserInfoData(next)
+    expect(JSON.parse(secure.data.get('KEY_USER_INFO_DATA')!)).toMatchObject({ id: 10 })
+    expect(store.data.has('KEY_USER_INFO_DATA')).toBe(false)
+    installSecureStore(undefined)
+  })
+
+  it('the Keystore removal fails only while the value is still stored', async () => {
+    const kept = new Map([['KEY_TOKEN_DATA', '{}']])
+    const plugin = {
+      get: async ({ key }: { key: string }) => {
+        const value = kept.get(key)
+        if (value === undefined) throw new Error('Item with given key does not exist')
+        return { value }
+      },
+      set: async () => ({ value: true }),
+      remove: async () => {
+        throw new Error('remove failed')
+      },
+    }
+    const native = new NativeSecureStore(async () => plugin)
+    await expect(native.remove('KEY_TOKEN_DATA')).rejects.toThrow('remove failed')
+    kept.clear()
+    await expect(native.remove('KEY_TOKEN_DATA')).resolves.toBeUndefined()
   })
 
   it('token: load once from the store, reset removes it', async () => {

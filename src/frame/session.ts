@@ -1,4 +1,4 @@
-import { shallowRef, type Ref } from 'vue'
+import { shallowRef, watch, type Ref } from 'vue'
 import { TokenDataBean, UserInfoBean } from '@/model'
 import { SpUtils } from './spUtils'
 import { print } from './print'
@@ -23,6 +23,22 @@ export const tokenObservable = currentToken
 export const currentUser: Ref<UserInfoBean> = shallowRef(emptyUser)
 export const currentUserObservable = currentUser
 
+/**
+ * Counts session changes: every new token (a login, a loaded token, another user) and every
+ * reset. Answers that write session state check that the generation they started in is still
+ * the current one, so a late answer of an ended session changes nothing.
+ */
+let generation = 0
+watch(
+  () => (isTokenEmpty(currentToken.value) ? '' : currentToken.value.accessToken),
+  () => void (generation += 1),
+  { flush: 'sync' },
+)
+
+export function sessionGeneration(): number {
+  return generation
+}
+
 export function isTokenEmpty(token: TokenDataBean | null | undefined): boolean {
   const t = token?.accessToken
   return t === null || t === undefined || t === '' || t === EMPTY_ACCESS_TOKEN
@@ -31,6 +47,7 @@ export function isTokenEmpty(token: TokenDataBean | null | undefined): boolean {
 /** Loads the stored token once; a stored record that cannot be decoded is dropped. */
 export async function loadStoredToken(): Promise<TokenDataBean> {
   if (!isTokenEmpty(currentToken.value)) return currentToken.value
+  const started = generation
   let loaded: TokenDataBean
   try {
     loaded = (await SpUtils.loadData<TokenDataBean>(KEY_TOKEN_DATA, emptyToken)) ?? emptyToken
@@ -40,8 +57,8 @@ export async function loadStoredToken(): Promise<TokenDataBean> {
     await SpUtils.remove(KEY_TOKEN_DATA).catch(() => false)
     loaded = emptyToken
   }
-  // A login that finished while the store was being read wins.
-  if (!isTokenEmpty(currentToken.value)) return currentToken.value
+  // A login or a sign-out that happened while the store was being read wins.
+  if (generation !== started || !isTokenEmpty(currentToken.value)) return currentToken.value
   currentToken.value = loaded
   return loaded
 }
@@ -53,12 +70,15 @@ export async function saveToken(token: TokenDataBean): Promise<boolean> {
 }
 
 export function resetToken(): Promise<boolean> {
+  // A reset is a new generation even when no token was held.
+  generation += 1
   currentToken.value = emptyToken
   return SpUtils.remove(KEY_TOKEN_DATA)
 }
 
 export async function loadStoredUserInfo(): Promise<UserInfoBean> {
   if (currentUser.value.id !== emptyUser.id) return currentUser.value
+  const started = generation
   let loaded: UserInfoBean
   try {
     loaded = (await SpUtils.loadData<UserInfoBean>(KEY_USER_INFO_DATA, emptyUser)) ?? emptyUser
@@ -67,7 +87,7 @@ export async function loadStoredUserInfo(): Promise<UserInfoBean> {
     await SpUtils.remove(KEY_USER_INFO_DATA).catch(() => false)
     loaded = emptyUser
   }
-  if (currentUser.value.id !== emptyUser.id) return currentUser.value
+  if (generation !== started || currentUser.value.id !== emptyUser.id) return currentUser.value
   currentUser.value = loaded
   return loaded
 }
@@ -77,11 +97,16 @@ export function _saveUserInfoData(user: UserInfoBean): Promise<boolean> {
   print(`_saveUserInfoData = ${user.id ?? -2}`)
   const held = currentUser.value
   // Only values the held record has replace the new record's: a held null must not wipe them.
+  // The shared empty user neither gives nor takes counters, nor does another user's record.
+  if (user !== emptyUser && held !== emptyUser && held.id === user.id) copyHeldCounters(held, user)
+  currentUser.value = user
+  return SpUtils.saveData(KEY_USER_INFO_DATA, user)
+}
+
+function copyHeldCounters(held: UserInfoBean, user: UserInfoBean): void {
   if (held.level != null) user.level = held.level
   if (held.gold != null) user.gold = held.gold
   if (held.exp != null) user.exp = held.exp
-  currentUser.value = user
-  return SpUtils.saveData(KEY_USER_INFO_DATA, user)
 }
 
 /** Puts the empty user back (sign-out) and drops the stored record. */

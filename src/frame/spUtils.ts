@@ -20,8 +20,8 @@ function isJsonRecord(v: unknown): v is JsonRecordLike {
   )
 }
 
-/** Keys whose values are secrets: kept in the Keychain/Keystore on a phone. */
-const SECRET_KEYS = new Set(['KEY_TOKEN_DATA'])
+/** Keys whose values are secrets or personal data: kept in the Keychain/Keystore on a phone. */
+const SECRET_KEYS = new Set(['KEY_TOKEN_DATA', 'KEY_USER_INFO_DATA'])
 
 /** The service registered under "@spUtils". */
 export interface PreferenceServiceLike {
@@ -33,13 +33,29 @@ export interface PreferenceServiceLike {
 export class PreferenceService implements PreferenceServiceLike {
   private store: KeyValueStore | null = null
 
+  private readonly moved = new Set<string>()
+
   private async obtain(key: string): Promise<KeyValueStore> {
+    if (!this.store) this.store = keyValueStore()
     if (SECRET_KEYS.has(key)) {
       const secure = secureStore()
-      if (secure) return secure
+      if (secure) {
+        await this.moveToSecure(key, this.store, secure)
+        return secure
+      }
     }
-    if (!this.store) this.store = keyValueStore()
     return this.store
+  }
+
+  /** A value that an older version kept in the plain store moves into the secure one, once. */
+  private async moveToSecure(key: string, plain: KeyValueStore, secure: KeyValueStore): Promise<void> {
+    if (this.moved.has(key)) return
+    const old = await plain.get(key)
+    if (old !== null) {
+      if ((await secure.get(key)) === null) await secure.set(key, old)
+      await plain.remove(key)
+    }
+    this.moved.add(key)
   }
 
   async putValue(key: string, value: unknown): Promise<boolean> {

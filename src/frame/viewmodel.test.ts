@@ -7,7 +7,7 @@ import { captureLog, resetFrameForTests } from './testing'
 import { OverlayTipsService, type TipsService } from './tips'
 import { onViewModelDispatchActionCatchError } from './errorHook'
 import { ResponseEnvelope, ActionCancelResult } from '@/net/envelope'
-import { currentToken } from './session'
+import { currentToken, sessionGeneration } from './session'
 import { TokenDataBean, LoginParamsBean } from '@/model'
 import * as nav from './navigator'
 
@@ -28,6 +28,9 @@ class LoginViewModel extends BaseViewModel {
         return this.next.promise
       },
       AC_NOT_A_FUTURE: (() => 'sync') as unknown as (a: RequestAction) => Promise<unknown>,
+      AC_THROWS: () => {
+        throw new TypeError('broken at once')
+      },
     }
   }
 }
@@ -114,6 +117,16 @@ describe('dispatch', () => {
     await flushPromises()
     expect(shown).toHaveBeenCalledWith('手机号格式不正确')
   })
+
+  it('a handler that throws at once fails through the error hook like one that rejects', async () => {
+    const vm = new LoginViewModel()
+    const shown = vi.spyOn(tips, 'showToast')
+    await expect(dispatchNamedAction('AC_THROWS', vm)).rejects.toThrow('broken at once')
+    await flushPromises()
+    expect(shown).toHaveBeenCalledWith('系统异常，请稍候再试')
+    expect(log.some((l) => l.includes('broken at once'))).toBe(true)
+    expect(vm.pendingActions.size).toBe(0)
+  })
 })
 
 describe('error hook', () => {
@@ -138,13 +151,32 @@ describe('error hook', () => {
     expect(push).toHaveBeenCalledWith('/LoginPage')
   })
 
-  it('a cancel result and a plain error show nothing', () => {
+  it('a cancel result shows nothing; a failure that is not an envelope shows the generic text', () => {
     const tips = new OverlayTipsService(() => Promise.resolve(true))
     FunctionRegistry.registerComponent<TipsService>('@tips', () => tips)
     const toast = vi.spyOn(tips, 'showToast')
     onViewModelDispatchActionCatchError(new ActionCancelResult())
-    onViewModelDispatchActionCatchError(new Error('x'))
     expect(toast).not.toHaveBeenCalled()
+    onViewModelDispatchActionCatchError(new Error('x'))
+    onViewModelDispatchActionCatchError(new ResponseEnvelope())
+    expect(toast.mock.calls).toEqual([['系统异常，请稍候再试'], ['系统异常，请稍候再试']])
+  })
+
+  it("a late rejection of an ended session's token leaves the new session alone", () => {
+    const push = vi.spyOn(nav, 'pushNamedOnNavigator').mockImplementation(() => new Promise(() => {}))
+    const old = new ResponseEnvelope('401', '登录已过期')
+    old.sessionGeneration = sessionGeneration()
+    const next = new TokenDataBean()
+    next.accessToken = 'new-session'
+    currentToken.value = next
+    onViewModelDispatchActionCatchError(old)
+    expect(currentToken.value.accessToken).toBe('new-session')
+    expect(push).not.toHaveBeenCalled()
+    const current = new ResponseEnvelope('401', '登录已过期')
+    current.sessionGeneration = sessionGeneration()
+    onViewModelDispatchActionCatchError(current)
+    expect(currentToken.value.accessToken).toBe('Empty_accessToken')
+    expect(push).toHaveBeenCalledTimes(1)
   })
 })
 

@@ -150,7 +150,13 @@ export function dispatchAction<T = unknown>(
       ),
     )
   }
-  const result = (handler as ActionHandler)(action)
+  let result: Promise<unknown>
+  try {
+    result = (handler as ActionHandler)(action)
+  } catch (thrown) {
+    // A handler that throws at once fails like one that rejects: through the error hook.
+    result = Promise.reject(thrown)
+  }
   if (!result || typeof (result as Promise<unknown>).then !== 'function') {
     return Promise.reject(
       new FormatError(

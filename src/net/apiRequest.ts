@@ -1,6 +1,6 @@
 import { FormatError } from '@/frame/errors'
 import { logPrint } from '@/frame/log'
-import { PageMeta } from '@/model'
+import { JsonDecodeError, PageMeta } from '@/model'
 import { ResponseEnvelope } from './envelope'
 import { HttpErrorHandler } from './errorHandler'
 import { DEFAULT_TIMEOUT_MS, AuthHeaderInterceptor, HttpManager, HttpMethod } from './httpManager'
@@ -58,9 +58,35 @@ function isParserRef(p: Prototype): p is ParserRef {
   return typeof p === 'object' && p !== null && !Array.isArray(p) && typeof (p as ParserRef).parser === 'string'
 }
 
+function kindOf(v: unknown): string {
+  if (v === null || v === undefined) return 'null'
+  return Array.isArray(v) ? 'array' : typeof v
+}
+
+/**
+ * Decodes the answer's data. Every fault of a value (a wrong kind, nesting deep enough to
+ * exhaust the stack, a decoder that trips over the value) ends as a `JsonDecodeError`.
+ */
 export function decodeWithPrototype(p: Prototype, value: unknown): unknown {
+  try {
+    return decodeValue(p, value)
+  } catch (e) {
+    throw asDecodeError(e)
+  }
+}
+
+/** The one error the answer path raises for a value it cannot decode. */
+export function asDecodeError(e: unknown): unknown {
+  if (e instanceof JsonDecodeError || e instanceof FormatError) return e
+  if (e instanceof RangeError) return new JsonDecodeError('answer nested too deeply')
+  return new JsonDecodeError(`undecodable answer: ${e instanceof Error ? e.message : String(e)}`)
+}
+
+function decodeValue(p: Prototype, value: unknown): unknown {
   if (isListPrototype(p)) {
-    if (!Array.isArray(value)) throw new TypeError(`expected a JSON array, got ${value === null ? 'null' : typeof value}`)
+    // A list answered with null is an empty list.
+    if (value === null || value === undefined) return []
+    if (!Array.isArray(value)) throw new JsonDecodeError(`expected a JSON array, got ${kindOf(value)}`)
     const proto = p[0]
     const out: unknown[] = []
     for (const element of value) {
@@ -71,14 +97,14 @@ export function decodeWithPrototype(p: Prototype, value: unknown): unknown {
   }
   if (isParserRef(p)) {
     const parser = parserRegistry.get(p.parser)
-    if (!parser) throw new Error(`未注册解析方法T=${p.parser}`)
+    if (!parser) throw new FormatError(`未注册解析方法T=${p.parser}`)
     return parser(dropNulls(value))
   }
   if (p === true) return value
-  if (value !== null && (typeof value !== 'object' || Array.isArray(value))) {
-    throw new TypeError('expected a JSON object')
+  if (value !== null && value !== undefined && (typeof value !== 'object' || Array.isArray(value))) {
+    throw new JsonDecodeError(`expected a JSON object, got ${kindOf(value)}`)
   }
-  return p.fromJson(value)
+  return p.fromJson(value ?? null)
 }
 
 function dropNulls(v: unknown): unknown {
@@ -107,7 +133,7 @@ export function parseEnvelope<T>(
   decodeData: (value: unknown, meta: unknown) => T,
 ): ResponseEnvelope<T> {
   const success = body['success']
-  if (typeof success !== 'boolean') throw new TypeError('"success" missing or not a truth value')
+  if (typeof success !== 'boolean') throw new JsonDecodeError('"success" missing or not a truth value')
   const code = body['code']
   envelope.code = success ? '0' : code === null || code === undefined ? String(status) : textForm(code)
   envelope.message = body['message'] === undefined ? 'null' : textForm(body['message'])
@@ -117,12 +143,16 @@ export function parseEnvelope<T>(
   }
   if (!envelope.isSuccess) return envelope
   const d = body['data']
-  if (d === null || d === undefined || typeof d !== 'object') {
-    envelope.data = (d ?? null) as T
-  } else if (isObject(d) && (isObject(d['data']) || isObject(d['meta']))) {
-    envelope.data = decodeData(d['data'], d['meta'])
-  } else {
-    envelope.data = decodeData(d, undefined)
+  try {
+    // Plain values go through the decoder too: a text where a record is wanted is a fault, a
+    // null where a list is wanted an empty list.
+    if (isObject(d) && (isObject(d['data']) || isObject(d['meta']))) {
+      envelope.data = decodeData(d['data'], d['meta'])
+    } else {
+      envelope.data = decodeData(d ?? null, undefined)
+    }
+  } catch (e) {
+    throw asDecodeError(e)
   }
   return envelope
 }

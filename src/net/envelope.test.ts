@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { UserBriefBean } from '@/model'
+import { CommentBean, JsonDecodeError, UserBriefBean } from '@/model'
 import { ResponseEnvelope } from './envelope'
 import { HttpErrorHandler } from './errorHandler'
 import { HttpManager, HttpMethod, httpMethodName, httpMethodText, joinUrl, appendQuery, HttpClientRegistry } from './httpManager'
@@ -27,7 +27,6 @@ describe('envelope parsing', () => {
     ['success with a record; code becomes "0"', { success: true, code: 5, message: 'ok', data: { id: 1 } }, 200, { ok: true, code: '0' }],
     ['server failure keeps its code and message', { success: false, code: 401, message: '未登录' }, 200, { ok: false, code: '401', message: '未登录' }],
     ['failure without code takes the HTTP status', { success: false, message: 'x' }, 200, { ok: false, code: '200' }],
-    ['a plain text payload is not decoded', { success: true, data: 'ok' }, 200, { ok: true, data: 'ok' }],
     ['a success without data yields null', { success: true }, 200, { ok: true, data: null }],
     ['no body', null, 200, { ok: false, code: 'error_server_busy', data: 1 }],
     ['a body that is not a JSON object', '<html></html>', 200, { ok: false, code: 'error_server_busy', data: 0 }],
@@ -37,6 +36,26 @@ describe('envelope parsing', () => {
 
   it('"success" missing is a decoding fault', () => {
     expect(outcome({ code: 0, data: [] })).toMatchObject({ ok: false, fault: expect.stringContaining('success') })
+  })
+
+  it.each([
+    ['a text for a record', 'ok', proto, { ok: false, fault: expect.stringMatching(/^JsonDecodeError/) }],
+    ['a number for a record', 7, proto, { ok: false, fault: expect.stringMatching(/^JsonDecodeError/) }],
+    ['a list for a record', [{ id: 1 }], proto, { ok: false, fault: expect.stringMatching(/^JsonDecodeError/) }],
+    ['a text for a list', 'ok', [proto], { ok: false, fault: expect.stringMatching(/^JsonDecodeError/) }],
+    ['null for a list: an empty list', null, [proto], { ok: true, data: [] }],
+    ['no data for a list: an empty list', undefined, [proto], { ok: true, data: [] }],
+    ['null for a record', null, proto, { ok: true, data: null }],
+    ['a text for a truth value', 'ok', true, { ok: true, data: true }],
+  ])('data of another kind: %s', (_l, data, prototype, expected) => {
+    expect(outcome({ success: true, data }, 200, prototype)).toMatchObject(expected)
+  })
+
+  it('nesting deep enough to exhaust the stack is a decoding fault, not a RangeError', () => {
+    let deep: Record<string, unknown> = { id: 0 }
+    for (let i = 1; i < 200_000; i++) deep = { id: i, child: deep }
+    expect(() => decodeWithPrototype(new CommentBean(), deep)).toThrow(JsonDecodeError)
+    expect(outcome({ success: true, data: deep }, 200, new CommentBean())).toMatchObject({ ok: false, fault: expect.stringMatching(/^JsonDecodeError/) })
   })
 
   it('{"success": false, "code": 0} counts as success; a truth-value result is true', () => {

@@ -14,6 +14,11 @@ export class ResponseEnvelope<T = unknown> implements ApiResult {
   private _code: string | undefined
   private _message: string | undefined
   data: T | null = null
+  /**
+   * The session generation the failed request was sent in (left out for failures that no
+   * request produced): a rejected token ends the session only while that session is current.
+   */
+  sessionGeneration: number | undefined = undefined
 
   constructor(code?: string, message?: string, data?: T | null) {
     this._code = code

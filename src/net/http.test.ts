@@ -3,7 +3,7 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { fixtureUrl, setFault, loginAs } from '@fixture/testing'
 import { TokenDataBean, UserInfoBean } from '@/model'
 import { captureLog, resetFrameForTests } from '@/frame/testing'
-import { currentToken } from '@/frame/session'
+import { currentToken, sessionGeneration } from '@/frame/session'
 import { ResponseEnvelope } from './envelope'
 import { HttpManager, HttpMethod, DEFAULT_TIMEOUT_MS } from './httpManager'
 import { apiRequest, initHttpManager, type Prototype } from './apiRequest'
@@ -114,6 +114,34 @@ describe('HTTP layer against the fixture server', () => {
       apiRequest({ method: HttpMethod.GET, path: '/__answer', query: { answer: JSON.stringify({ success: true, data: { id: '7' } }) }, prototype: new UserInfoBean() }),
     )
     expect([e.code, e.message]).toEqual(['error_platform', '系统异常'])
+  })
+
+  it.each([
+    ['an empty body', ''],
+    ['an HTML body', '<html><body>401 Unauthorized</body></html>'],
+    ['JSON that is not an envelope', '{"error":"unauthorized"}'],
+    ['an envelope with another code', '{"success":false,"code":10001,"message":"请重新登录"}'],
+  ])('HTTP 401 with %s ends the session: code "401", marked with the generation it was sent in', async (_l, answer) => {
+    const e = await failure(apiRequest({ method: HttpMethod.GET, path: '/__answer', query: { status: 401, answer }, prototype: true as Prototype }))
+    expect(e.code).toBe('401')
+    expect(e.message).toBeTruthy()
+    expect(e.sessionGeneration).toBe(sessionGeneration())
+  })
+
+  it.each([
+    ['a text where a record is wanted', 200, { success: true, data: 'ok' }],
+    ['a number where a record is wanted', 200, { success: true, data: 42 }],
+    ['a failed status whose JSON is not an envelope', 422, { error: 'x' }],
+  ])('%s fails with error_platform, never a TypeError', async (_l, status, answer) => {
+    const e = await failure(
+      apiRequest({ method: HttpMethod.GET, path: '/__answer', query: { status, answer: JSON.stringify(answer) }, prototype: new UserInfoBean() }),
+    )
+    expect([e.code, e.message]).toEqual(['error_platform', '系统异常'])
+  })
+
+  it('a list answered with null is an empty list', async () => {
+    const list = await apiRequest({ method: HttpMethod.GET, path: '/__answer', query: { answer: JSON.stringify({ success: true, data: null }) }, prototype: [new UserInfoBean()] })
+    expect(list).toEqual([])
   })
 
   it('a time-out fails with error_timeout', async () => {

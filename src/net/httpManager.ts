@@ -1,6 +1,6 @@
 import axios, { AxiosError, AxiosHeaders, type AxiosInstance, type AxiosProgressEvent } from 'axios'
 import { print } from '@/frame/print'
-import { currentToken, isTokenEmpty, loadStoredToken } from '@/frame/session'
+import { currentToken, isTokenEmpty, loadStoredToken, sessionGeneration } from '@/frame/session'
 import { cachedDeviceHeaders } from '@/frame/deviceInfo'
 import { isApiResult, ResponseEnvelope, type ApiResult } from './envelope'
 import { HttpErrorHandler } from './errorHandler'
@@ -36,6 +36,14 @@ export function httpMethodName(m: HttpMethod | string): string {
 }
 
 export const DEFAULT_TIMEOUT_MS = 10000
+
+/** The failure codes of a rejected or expired token. */
+export const SESSION_FAILURE_CODES: readonly string[] = ['401', '400001']
+const NOT_SIGNED_IN_MESSAGE = '未登录或登录已过期'
+
+export function isSessionCode(code: string): boolean {
+  return SESSION_FAILURE_CODES.includes(code)
+}
 
 /** The options a request interceptor sees and may change. */
 export interface RequestOptions {
@@ -321,6 +329,8 @@ export class HttpManager {
     const query: Record<string, unknown> = {}
     for (const [k, v] of Object.entries(r.query ?? {})) if (v !== null && v !== undefined) query[k] = v
     let answer: HttpAnswer
+    // The token the request carries is the one of this generation (read while it is sent).
+    const generation = sessionGeneration()
     try {
       const client = this.pickHttpClient(r.path)
       answer = await client.send(r.path, {
@@ -335,18 +345,53 @@ export class HttpManager {
       if (!(e instanceof HttpRequestError)) throw handler.platformError(e)
       if (e.kind === 'timeout') throw handler.timeout(e.timeoutKind ?? 'receiveTimeout')
       if (e.kind === 'socket') throw handler.noNetwork()
+      if (e.answer?.status === 401) throw this.unauthorised(e.answer, r.decoder, generation)
       if (!e.answer || e.answer.body === null) throw handler.platformError(e.fault)
       if (e.answer.status >= 500 && e.answer.status <= 599) throw handler.serverBusy(e.answer.status)
       // A failed status with a body: the envelope says what went wrong.
-      // A decoding fault of this answer fails the request with that fault itself.
-      throw this.handleResponse(e.answer, r.decoder)
+      throw this.failureOf(e.answer, r.decoder, generation)
     }
+    let result: ApiResult
     try {
-      return this.handleResponse(answer, r.decoder)
+      result = this.handleResponse(answer, r.decoder)
     } catch (failure) {
-      if (isApiResult(failure)) throw failure
-      throw handler.platformError(failure)
+      throw this.withSession(isApiResult(failure) ? failure : handler.platformError(failure), generation)
     }
+    return result
+  }
+
+  /** The result of an answer, or its failure; a decoding fault becomes the platform failure. */
+  private outcomeOf(answer: HttpAnswer, decoder: EnvelopeDecoder): ApiResult {
+    try {
+      return this.handleResponse(answer, decoder)
+    } catch (failure) {
+      if (isApiResult(failure)) return failure
+      return this.errorHandler!.platformError(failure)
+    }
+  }
+
+  /** A failed status: whatever `handleResponse` yields is the failure, a success included. */
+  private failureOf(answer: HttpAnswer, decoder: EnvelopeDecoder, generation: number): ApiResult {
+    return this.withSession(this.outcomeOf(answer, decoder), generation)
+  }
+
+  /** HTTP 401 ends the session whatever its body says; the server's message is kept when it has one. */
+  private unauthorised(answer: HttpAnswer, decoder: EnvelopeDecoder, generation: number): ApiResult {
+    const outcome = answer.body === null ? null : this.outcomeOf(answer, decoder)
+    if (outcome instanceof ResponseEnvelope && isSessionCode(outcome.code)) return this.withSession(outcome, generation)
+    const serverMessage =
+      outcome instanceof ResponseEnvelope && outcome.hasCodeAndMessage && !outcome.isSuccess && !outcome.code.startsWith('error_') && outcome.message !== 'null'
+        ? outcome.message
+        : null
+    return this.withSession(new ResponseEnvelope('401', serverMessage ?? NOT_SIGNED_IN_MESSAGE), generation)
+  }
+
+  /** Session failures carry the generation they were sent in (on a copy: templates are shared). */
+  private withSession(failure: ApiResult, generation: number): ApiResult {
+    if (!(failure instanceof ResponseEnvelope) || !failure.hasCodeAndMessage || !isSessionCode(failure.code)) return failure
+    const copy = new ResponseEnvelope(failure.code, failure.message, failure.data)
+    copy.sessionGeneration = generation
+    return copy
   }
 
   /** Turns an answer into a result; throws the failure. */

@@ -58,7 +58,7 @@ export function hiddenDebugEntries(): DebugEntry[] {
       label: '退出登录',
       run: async () => {
         const ok = await showCommonDialog('确定', '提示', { content: '是否要退出当前账号', leftText: '取消' }).catch(() => false)
-        if (ok) PassportApi.logout()
+        if (ok) void PassportApi.logout()
       },
     },
     { label: '消息测试', run: () => navigator.push('/PushTestPage') },

@@ -30,7 +30,7 @@ export class GatewaySettingPageState {
    */
   async saveSelectedGateway(index = this.selectedIndex.value): Promise<void> {
     await SpUtils.saveData(CONFIG_INDEX_KEY, index)
-    PassportApi.logout()
+    void PassportApi.logout()
     showToast('网关切换成功,重启生效')
     this.selectedName.value = gatewayConfigs()[index]?.name ?? ''
   }

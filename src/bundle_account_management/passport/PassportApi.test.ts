@@ -8,7 +8,9 @@ import { FunctionRegistry } from '@/frame/registry'
 import { PreferenceService, SpUtils } from '@/frame/spUtils'
 import { currentToken, currentUser, emptyUser, KEY_TOKEN_DATA, KEY_USER_INFO_DATA } from '@/frame/session'
 import { installKeyValueStore, MemoryKeyValueStore } from '@/platform/preferences'
-import { installSecureStore } from '@/platform/secureStore'
+import { installSecureStore, MemorySecureStore } from '@/platform/secureStore'
+import { onViewModelDispatchActionCatchError } from '@/frame/errorHook'
+import * as navigatorModule from '@/frame/navigator'
 import {
   currentAppConfig,
   fetchAppConfigs,
@@ -65,9 +67,10 @@ describe('signed-in flag', () => {
   it('a sign-out during that read wins over the stored token', async () => {
     await SpUtils.saveData(KEY_TOKEN_DATA, tokenOf('stored'))
     expect(signedIn.value).toBe(false)
-    PassportApi.logout()
+    void PassportApi.logout()
     await new Promise((r) => setTimeout(r, 20))
     expect(signedIn.value).toBe(false)
+    expect(currentToken.value.accessToken).toBe('Empty_accessToken')
   })
 
   it('starts signed out without a token; the user holders stay the empty user', () => {
@@ -118,6 +121,19 @@ describe('fetchUserInfo', () => {
     }
   })
 
+  it.each([
+    ['a text', '"ok"'],
+    ['a number', '42'],
+    ['null', 'null'],
+  ])('a user record answered with %s fails with the platform failure; nothing is held or stored', async (_l, data) => {
+    currentToken.value = tokenOf(await loginAs())
+    await setFault({ path: 'auth/user_info', kind: 'answer', answer: `{"success":true,"code":0,"data":${data}}` })
+    const failure = (await fetchUserInfo().catch((e: unknown) => e)) as ResponseEnvelope
+    expect([failure.code, failure.message]).toEqual(['error_platform', '系统异常'])
+    expect(currentUser.value).toBe(emptyUser)
+    expect(await storedJson(KEY_USER_INFO_DATA)).toBeNull()
+  })
+
   it('fetchUserAccount copies only the counters and stores a copy', async () => {
     currentToken.value = tokenOf(await loginAs())
     const held = new UserInfoBean()
@@ -133,7 +149,66 @@ describe('fetchUserInfo', () => {
   })
 })
 
+describe('answers of an ended session', () => {
+  it.each([
+    ['a sign-out', () => void PassportApi.logout()],
+    ['a sign-in as someone else', () => void (currentToken.value = tokenOf('someone-else'))],
+  ])('a user-info answer arriving after %s changes nothing', async (_label, change) => {
+    currentToken.value = tokenOf(await loginAs())
+    const pending = fetchUserInfo()
+    change()
+    const heldNow = currentUser.value
+    const flagNow = signedIn.value
+    await pending
+    await new Promise((r) => setTimeout(r, 50)) // the account request that must not follow
+    expect(currentUser.value).toBe(heldNow)
+    expect(signedIn.value).toBe(flagNow)
+    expect((await storedJson(KEY_USER_INFO_DATA))?.['nickname'] ?? null).not.toBe('林医生')
+    expect(emptyUser.gold).toBeNull()
+  })
+
+  it('a late account answer gives no counters to the next user or to the empty user', async () => {
+    currentToken.value = tokenOf(await loginAs())
+    const first = new UserInfoBean()
+    first.id = 1
+    currentUser.value = first
+    const pending = PassportApi.fetchUserAccount()
+    void PassportApi.logout()
+    await pending
+    expect(currentUser.value).toBe(emptyUser)
+    expect([emptyUser.gold, emptyUser.exp, emptyUser.level]).toEqual([null, null, null])
+    expect(first.gold).toBeNull()
+  })
+
+  it('a 401 of the old token does not end the session that replaced it', async () => {
+    FunctionRegistry.register('@onViewModelDispatchActionCatchError', (f) => onViewModelDispatchActionCatchError(f))
+    vi.spyOn(navigatorModule, 'pushNamedOnNavigator').mockImplementation(() => new Promise(() => {}))
+    currentToken.value = tokenOf('expired-old-token')
+    const late = fetchUserInfo().catch((e: unknown) => e)
+    const next = await loginAs('13800000002')
+    currentToken.value = tokenOf(next)
+    const failure = await late
+    expect((failure as ResponseEnvelope).code).toBe('401')
+    onViewModelDispatchActionCatchError(failure)
+    expect(currentToken.value.accessToken).toBe(next)
+    // the same failure of the current token does end it
+    currentToken.value = tokenOf('expired-too')
+    onViewModelDispatchActionCatchError(await fetchUserInfo().catch((e: unknown) => e))
+    expect(currentToken.value.accessToken).toBe('Empty_accessToken')
+  })
+})
+
 describe('logout', () => {
+  it('a token removal that fails on the phone fails the sign-out', async () => {
+    const secure = new MemorySecureStore()
+    secure.remove = () => Promise.reject(new Error('keystore locked'))
+    installSecureStore(secure)
+    await SpUtils.saveData(KEY_TOKEN_DATA, tokenOf('t'))
+    currentToken.value = tokenOf('t')
+    expect(await PassportApi.logout()).toBe(false)
+    installSecureStore(undefined)
+  })
+
   it('drops the token, the user and the latest course; stores the empty user', async () => {
     await SpUtils.saveData(KEY_TOKEN_DATA, tokenOf('t'))
     currentToken.value = tokenOf('t')
@@ -143,7 +218,7 @@ describe('logout', () => {
     u.gold = 10
     currentUser.value = u
     latestCourse.value.title = '旧课程'
-    PassportApi.logout()
+    void PassportApi.logout()
     expect(signedIn.value).toBe(false)
     expect(currentUser.value).toBe(emptyUser)
     expect(latestCourse.value.title).toBeNull()

@@ -1,6 +1,6 @@
 import { customRef, shallowRef, type Ref } from 'vue'
 import { AppVersionBean, CourseBean, DeviceHeadersBean, UserInfoBean, type LiveRoomBean } from '@/model'
-import { apiRequest, HttpMethod } from '@/net'
+import { apiRequest, HttpMethod, ResponseEnvelope } from '@/net'
 import {
   _saveUserInfoData,
   currentToken,
@@ -11,7 +11,10 @@ import {
   loadStoredToken,
   loadStoredUserInfo,
   resetToken,
+  sessionGeneration,
 } from '@/frame/session'
+import { logError } from '@/frame/log'
+import { textOf } from '@/frame/text'
 import { print } from '@/frame/print'
 import { saveToken } from '@/frame/session'
 import {
@@ -91,6 +94,8 @@ function copyOfUser(user: UserInfoBean): UserInfoBean {
 
 function copyCounters(from: UserInfoBean): void {
   const held = currentUser.value
+  // The shared empty user stands for nobody: it never takes counters.
+  if (held === emptyUser) return
   held.gold = from.gold
   held.exp = from.exp
   held.level = from.level
@@ -98,15 +103,19 @@ function copyCounters(from: UserInfoBean): void {
 
 /** Loads the signed-in user; the caller gets the user-info answer (or its failure). */
 export async function fetchUserInfo(opts: { resetOnFailure?: boolean } = {}): Promise<UserInfoBean> {
+  // An answer that arrives after a sign-out or a change of user belongs to an ended session.
+  const generation = sessionGeneration()
   let user: UserInfoBean
   try {
-    user = await apiRequest<UserInfoBean>({
+    const answer = await apiRequest<UserInfoBean | null>({
       method: HttpMethod.GET,
       path: '/auth/user_info',
       prototype: emptyUser,
     })
+    if (answer === null) throw new ResponseEnvelope('error_platform', '系统异常', 'no user record')
+    user = answer
   } catch (failure) {
-    if (opts.resetOnFailure) {
+    if (opts.resetOnFailure && sessionGeneration() === generation) {
       void resetToken()
       // Make the empty user the held one first: the user save carries the held counters over,
       // and they must not end up in the shared empty record.
@@ -115,10 +124,12 @@ export async function fetchUserInfo(opts: { resetOnFailure?: boolean } = {}): Pr
     }
     throw failure
   }
+  if (sessionGeneration() !== generation) return user
   setSignedIn(true)
   void _saveUserInfoData(user)
-  apiRequest<UserInfoBean>({ method: HttpMethod.GET, path: '/user/account', prototype: new UserInfoBean() }).then(
+  apiRequest<UserInfoBean | null>({ method: HttpMethod.GET, path: '/user/account', prototype: new UserInfoBean() }).then(
     (account) => {
+      if (account === null || sessionGeneration() !== generation) return
       copyCounters(account)
       void _saveUserInfoData(copyOfUser(currentUser.value))
     },
@@ -146,24 +157,35 @@ export async function fetchAppConfigs(headers: DeviceHeadersBean): Promise<AppVe
 
 /** Reloads the coins, experience and level of the signed-in user. */
 export async function fetchUserAccount(): Promise<UserInfoBean> {
-  const account = await apiRequest<UserInfoBean>({
+  const generation = sessionGeneration()
+  const answer = await apiRequest<UserInfoBean | null>({
     method: HttpMethod.GET,
     path: '/user/account',
     prototype: emptyUser,
   })
+  if (answer === null) throw new ResponseEnvelope('error_platform', '系统异常', 'no account record')
+  const account = answer
+  if (sessionGeneration() !== generation) return account
   copyCounters(account)
   void _saveUserInfoData(copyOfUser(currentUser.value))
   return account
 }
 
-/** Signs the user out on this device; no request is sent. */
-export function logout(): void {
+/**
+ * Signs the user out on this device; no request is sent. The result says whether the stored
+ * token is gone: a removal that failed is logged and yields false, never a success.
+ */
+export function logout(): Promise<boolean> {
   print('PassportApi logout')
-  void resetToken()
+  const removal = resetToken()
   setSignedIn(false)
   currentUser.value = emptyUser
   latestCourse.value = new CourseBean()
-  void _saveUserInfoData(emptyUser)
+  void _saveUserInfoData(emptyUser).catch(() => false)
+  return removal.catch((e: unknown) => {
+    logError(`退出登录: token removal failed ${textOf(e)}`)
+    return false
+  })
 }
 
 /** Whether the signed-in user owns the live room (two missing uuids count as equal). */

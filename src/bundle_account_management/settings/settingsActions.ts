@@ -7,13 +7,16 @@ import { PassportApi } from '../passport'
 
 export const LOGOUT_RETURN_DELAY_MS = 300
 
-/** Signs out at once and, a moment later, closes every page down to the main page. */
-export function logoutAndReturn(): Promise<void> {
-  PassportApi.logout()
+/**
+ * Signs out at once and, a moment later, closes every page down to the main page. Yields
+ * whether the stored token is gone.
+ */
+export function logoutAndReturn(): Promise<boolean> {
+  const removed = PassportApi.logout()
   return new Promise((resolve) =>
     setTimeout(() => {
       popUntilRoute(isMainRoute)
-      resolve()
+      resolve(removed)
     }, LOGOUT_RETURN_DELAY_MS),
   )
 }

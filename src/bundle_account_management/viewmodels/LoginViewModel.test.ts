@@ -209,7 +209,8 @@ describe('login page view model', () => {
     await vm.codeButton.tap()
     vm.credentialController.value = await sentCodeFor('13600000006', 'register_login')
     await submitLogin(vm, LoginState.BIND_PHONE)
-    expect(closed).toEqual(['no result'])
+    // the page that opened the login (the favourites picker) learns that it worked
+    expect(closed).toEqual([true])
     expect(signedIn.value).toBe(true)
     expect(log.join('\n')).not.toContain('wx-auth-code-77')
     vm._close()

@@ -116,7 +116,7 @@ export class LoginViewModel extends BaseViewModel {
   /** Opening the login page signs the user out, unless a signed-in user changes the password. */
   override onReady(): void {
     this.isUpdatePwd = this.routeArgs?.['isUpdatePwd'] === true
-    if (!this.isUpdatePwd) PassportApi.logout()
+    if (!this.isUpdatePwd) void PassportApi.logout()
   }
 
   override onClose(): void {
@@ -348,6 +348,7 @@ export function onWeChatLoginError(vm: LoginViewModel, failure: unknown): void {
   }
 }
 
+/** After a WeChat sign-in or a phone binding: the page that opened the login learns it worked. */
 export function closeLoginPage(vm: LoginViewModel): void {
-  vm.closeCurrentPage()
+  vm.closeCurrentPage(true)
 }

@@ -142,7 +142,7 @@ export function onPasswordReset(vm: RetrievePwdViewModel): void {
 
 export function onResetResultConfirmed(vm: RetrievePwdViewModel): void {
   if (vm.isUpdatePwd) {
-    PassportApi.logout()
+    void PassportApi.logout()
     navigator.popUntil(isMainRoute)
     void navigator.push(LOGIN_ROUTE)
     return

@@ -10,11 +10,20 @@ export { MemoryKeyValueStore as MemorySecureStore } from '../preferences'
  */
 export type SecureStore = KeyValueStore
 
+/** What the store needs of the Keychain/Keystore plug-in. */
+export interface SecureStoragePluginLike {
+  get(o: { key: string }): Promise<{ value: string }>
+  set(o: { key: string; value: string }): Promise<unknown>
+  remove(o: { key: string }): Promise<unknown>
+}
+
+const loadPlugin = (): Promise<SecureStoragePluginLike> =>
+  import('capacitor-secure-storage-plugin').then((m) => m.SecureStoragePlugin)
+
 /** The native side: the Keychain/Keystore plug-in, loaded only on a phone. */
-class NativeSecureStore implements SecureStore {
-  private plugin() {
-    return import('capacitor-secure-storage-plugin').then((m) => m.SecureStoragePlugin)
-  }
+export class NativeSecureStore implements SecureStore {
+  constructor(private readonly plugin: () => Promise<SecureStoragePluginLike> = loadPlugin) {}
+
   async get(key: string): Promise<string | null> {
     try {
       return (await (await this.plugin()).get({ key })).value ?? null
@@ -28,8 +37,10 @@ class NativeSecureStore implements SecureStore {
   async remove(key: string): Promise<void> {
     try {
       await (await this.plugin()).remove({ key })
-    } catch {
-      // nothing stored under the key
+    } catch (e) {
+      // The plug-in also reports a key that was not there as an error: only a value that is
+      // still stored makes the removal a failure (a sign-out must not report success then).
+      if ((await this.get(key)) !== null) throw e
     }
   }
 }
