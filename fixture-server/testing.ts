@@ -14,7 +14,7 @@ declare module 'vitest' {
   }
 }
 
-export type FaultKind = 'delay' | '5xx' | 'html' | 'empty' | 'fail401' | 'fail400001'
+export type FaultKind = 'delay' | '5xx' | 'html' | 'empty' | 'fail401' | 'fail400001' | 'answer'
 
 export interface FaultSpec {
   /** "/api/v1/auth/login", "auth/login" (taken under /api/v1/) or "*" */
@@ -23,6 +23,8 @@ export interface FaultSpec {
   times?: number
   ms?: number
   status?: number
+  /** For "answer": the JSON text sent back with status 200. */
+  answer?: string
 }
 
 export interface SentCode {
