@@ -1,6 +1,7 @@
 import { seed } from './seed/index'
 import type { SampleData } from './seed/samples'
 import type { PersonalCentreData } from './seed/personalCentre'
+import type { ContentActivityData } from './seed/contentActivity'
 
 /** The keys of the server's user record, as the app receives them. */
 export interface UserInfoJson {
@@ -73,6 +74,8 @@ export interface SeedData {
   samples: SampleData
   /** follows, favourites folders, account logs, joined channels (seed/personalCentre.ts) */
   personalCentre: PersonalCentreData
+  /** course joins, learning reports, likes and favourites, materials (seed/contentActivity.ts) */
+  contentActivity: ContentActivityData
 }
 
 export interface FixtureState extends SeedData {

@@ -6,6 +6,7 @@ import { ContentBean } from '@/model'
 import { RequestAction } from '@/frame/requestAction'
 import IcFavoriteWidget from './views/IcFavoriteWidget.vue'
 import ArticleItem from './articles/ArticleItem.vue'
+import { coursePages, registerCourseViews } from './courses/courseRoutes'
 
 /** The content record of an item action (a bare record is taken as well). */
 function contentOf(data: unknown): ContentBean {
@@ -35,7 +36,8 @@ export class MainBundle implements Bundle {
     )
     FunctionRegistry.register('@ArticleTextItemWidget', articleItem(false))
     FunctionRegistry.register('@ArticleVideoItemWidget', articleItem(true))
-    return [{ name: '/MainPage', page: () => import('./main/MainPage.vue') }]
+    registerCourseViews()
+    return [{ name: '/MainPage', page: () => import('./main/MainPage.vue') }, ...coursePages()]
   }
 
   intercept(settings: RouteSettings): InterceptResult {

@@ -31,7 +31,12 @@ export class CourseBean extends JsonRecord {
       // circle data, whatever its kind; never written back
       f.any('circle', { encode: false }),
     ],
-    { afterDecode: (c) => void (c.cover = c.mbCoverPicture) },
+    {
+      afterDecode: (c) => {
+        c.cover = c.mbCoverPicture
+        c.isJoined = c.studyRate > 0
+      },
+    },
   )
 
   circleId: number | null = null
@@ -60,6 +65,12 @@ export class CourseBean extends JsonRecord {
   subtitle: string | null = null
   circle: unknown = null
 
+  /**
+   * Whether the user may take part (comment): set by the decoder from the study rate, and by the
+   * course page once the user has joined. Not a JSON key.
+   */
+  isJoined = false
+
   /** The picture that course views show: "mb_cover_picture". */
   cover: string | null = null
 
@@ -72,9 +83,6 @@ export class CourseBean extends JsonRecord {
     return this.studyRate > 0
   }
 
-  get isJoined(): boolean {
-    return this.studied
-  }
 }
 
 /** A carousel entry of the course home. */

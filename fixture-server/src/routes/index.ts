@@ -9,6 +9,8 @@ import * as accountSafety from './accountSafety'
 import * as verification from './verification'
 import * as invitation from './invitation'
 import * as personalCentre from './personalCentre'
+import * as courses from './courses'
+import * as content from './content'
 
 export type RegisterRoutes = (app: FastifyInstance, state: FixtureState) => void
 
@@ -27,4 +29,6 @@ export const routeModules: { register: RegisterRoutes }[] = [
   invitation,
   accountSafety,
   personalCentre,
+  courses,
+  content,
 ]

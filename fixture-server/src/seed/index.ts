@@ -3,6 +3,7 @@ import { seedSamples } from './samples'
 import { seedUsers } from './users'
 import { seedMembers, seedPersonalCentre } from './personalCentre'
 import { seedAppConfig } from './appConfig'
+import { seedContentActivity } from './contentActivity'
 
 /** Fresh sample data; called at start and on every reset. */
 export function seed(urls: FixtureUrls): SeedData {
@@ -11,5 +12,6 @@ export function seed(urls: FixtureUrls): SeedData {
     samples: seedSamples(urls),
     personalCentre: seedPersonalCentre(),
     appConfig: seedAppConfig(urls),
+    contentActivity: seedContentActivity(urls),
   }
 }

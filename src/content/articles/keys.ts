@@ -1,0 +1,15 @@
+// Routes and registry keys the article pages use or offer; written once here.
+export const ARTICLE_PAGE_ROUTE = '/ArticlePage'
+export const WEB_PROMOTE_ROUTE = '/WebPromotePage'
+export const MAIN_ROUTE = '/MainPage'
+
+export const POST_BEHAVIOR = '@postBehavior'
+export const SHOW_COLLECT_CARD = '@ShowCollectCardWidget'
+export const WEB_VIEW_WIDGET = '@WebViewWidget'
+export const SHARE_ARTICLE = '@ShareArticle'
+export const SHARE = '@Share'
+export const COMMENT_LIST_WIDGET = '@CommentListWidget'
+export const VIDEO_PAGE_WIDGET2 = '@VideoPageWidget2'
+export const CLICK_ARTICLE_VIDEO_TAG = '@click_article_video_tag'
+export const DOWNLOAD_COUNT_ADD = '@downloadCountAdd'
+export const LAUNCH_REPLY_LIST = '@launch_app_comment_reply_list_page'

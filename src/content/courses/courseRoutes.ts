@@ -1,0 +1,43 @@
+import { markRaw } from 'vue'
+import type { RouteEntryInput } from '@/frame/bundle'
+import { lazyPutViewModel } from '@/frame/viewmodel'
+import { WidgetRegistry } from '@/frame/registry'
+import { CourseBean } from '@/model'
+import { COURSE_INFO_ROUTE, COURSES_LIST_ROUTE, COURSES_LIST_WIDGET } from './keys'
+import { tagRouteArgs } from './routeTags'
+import CoursesListWidget from './views/CoursesListWidget.vue'
+
+/** The course views other pages reach by key. */
+export function registerCourseViews(): void {
+  WidgetRegistry.register(COURSES_LIST_WIDGET, (_key, data) => ({
+    component: markRaw(CoursesListWidget),
+    props: { course: data instanceof CourseBean ? data : new CourseBean() },
+  }))
+}
+
+/** The course page and the course list page; their view models load with them. */
+export function coursePages(): RouteEntryInput[] {
+  return [
+    {
+      name: COURSE_INFO_ROUTE,
+      page: () => import('./pages/CoursesInfoPage.vue'),
+      bind: async (args, scope) => {
+        const { CourseDetailViewModel } = await import('./viewmodels/CourseDetailViewModel')
+        const { CourseRecommendListViewModel } = await import('./viewmodels/CourseListViewModel')
+        const tag = tagRouteArgs(args)
+        scope.run(() => {
+          lazyPutViewModel(CourseDetailViewModel, () => new CourseDetailViewModel(args), { tag })
+          lazyPutViewModel(CourseRecommendListViewModel, () => new CourseRecommendListViewModel(args), { tag })
+        })
+      },
+    },
+    {
+      name: COURSES_LIST_ROUTE,
+      page: () => import('./pages/CoursesListWidgetPage.vue'),
+      bind: async (args, scope) => {
+        const { CourseListViewModel } = await import('./viewmodels/CourseListViewModel')
+        scope.run(() => lazyPutViewModel(CourseListViewModel, () => new CourseListViewModel(args), { tag: tagRouteArgs(args) }))
+      },
+    },
+  ]
+}
