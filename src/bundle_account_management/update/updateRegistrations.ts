@@ -3,6 +3,7 @@ import type { RequestAction } from '@/frame/requestAction'
 import { AppVersionBean } from '@/model'
 import { defineAsyncComponent } from 'vue'
 import { CHECK_UPDATE_WIDGET_KEY } from './updateKeys'
+import { currentAppConfig } from '../passport'
 
 // The prompt, the market sheet and the download (with its checksum) load only when an update is
 // offered: none of it is needed for the first screen.
@@ -12,6 +13,8 @@ export { CHECK_UPDATE_WIDGET_KEY }
 
 /** Where the start-up's consent step hands the configuration answer over. */
 export const APPLY_APP_CONFIG_KEY = '@applyAppConfig'
+/** The free switches ("args") of the configuration the version check holds; null before it arrives. */
+export const APP_CONFIG_ARGS_KEY = '@AppConfigArgs'
 
 /** "@CheckUpdateWidget": the prompt view from the action's data (the record), arg1 (close), arg2 (update). */
 export function buildCheckUpdateWidget(data: unknown): RegisteredWidget {
@@ -31,4 +34,5 @@ export function registerUpdateKeys(): void {
   FunctionRegistry.register(APPLY_APP_CONFIG_KEY, (data) => {
     if (data instanceof AppVersionBean) void import('./versionCheck').then((m) => m.applyAppConfig(data))
   })
+  FunctionRegistry.register(APP_CONFIG_ARGS_KEY, () => currentAppConfig.value.configs?.args ?? null)
 }
