@@ -29,15 +29,26 @@ async function openCounterList(page: Page, title: string) {
   await page.getByText(title, { exact: true }).first().click()
   const list = page.locator('[data-route="/GenericListPage"]')
   await expect(list.locator('.title-bar__title')).toHaveText(title)
+  // a finger can only reach the page once it has slid in
+  await list.evaluate((el) => Promise.all(el.closest('.route-page')!.getAnimations().map((a) => a.finished)))
   return list
 }
 
-/** A finger dragging down from the top of the list (real touch events). */
-async function pullDown(page: Page): Promise<void> {
+interface Drag {
+  name: string
+  from: number
+  to: number
+  /** Touch moves between the two points. */
+  moves: number
+}
+
+/** A finger dragging down the list (real touch events). */
+async function drag(page: Page, d: Drag): Promise<void> {
   const cdp = await page.context().newCDPSession(page)
   const x = 187
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: 150 }] })
-  for (let y = 160; y <= 400; y += 20) {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: d.from }] })
+  for (let i = 1; i <= d.moves; i++) {
+    const y = Math.round(d.from + ((d.to - d.from) * i) / d.moves)
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
@@ -52,13 +63,34 @@ test('a generic list shows its rows and says when there are no more', async ({ p
   await expect(list.locator('.empty-image-view')).toHaveCount(0)
 })
 
-test('a list whose first page failed shows the empty view; a pull-down loads it', async ({ page, fixture }) => {
+// The failure fills a few rows at the top; the rest of the list is blank and must pull as well.
+const drags: Drag[] = [
+  { name: 'a slow drag from the failure text', from: 110, to: 330, moves: 60 },
+  { name: 'a fast drag from the failure text', from: 110, to: 400, moves: 2 },
+  { name: 'a slow drag from the blank part of the list', from: 420, to: 640, moves: 60 },
+  { name: 'a fast drag from the blank part of the list', from: 420, to: 660, moves: 1 },
+]
+for (const d of drags) {
+  test(`a list whose first page failed says so, not that it is empty; ${d.name} loads it`, async ({ page, fixture }) => {
+    await signIn(page, fixture.url)
+    await fixture.fault({ path: '/api/v1/user/follow_or_fan', kind: '5xx', times: 1 })
+    const list = await openCounterList(page, '粉丝')
+    await expect(list.locator('.van-list__error-text')).toHaveText('请求失败，点击重新加载')
+    await expect(list.locator('.empty-image-view')).toHaveCount(0)
+    await expect(list.locator('.generic-list-page__rows')).toHaveCount(0)
+    const again = page.waitForRequest((r) => r.url().includes('/user/follow_or_fan'))
+    await drag(page, d)
+    await again
+    await expect(list.locator('.generic-list-page__rows > *').first()).toBeVisible()
+    await expect(list.locator('.refresh-list__footer')).toHaveText('没有更多数据了!')
+  })
+}
+
+test('a tap on the failure of a list loads it again', async ({ page, fixture }) => {
   await signIn(page, fixture.url)
   await fixture.fault({ path: '/api/v1/user/follow_or_fan', kind: '5xx', times: 1 })
   const list = await openCounterList(page, '粉丝')
-  await expect(list.locator('.empty-image-view')).toContainText('暂无相关数据')
-  await expect(list.locator('.generic-list-page__rows')).toHaveCount(0)
-  await pullDown(page)
+  await list.getByText('请求失败，点击重新加载').click()
   await expect(list.locator('.generic-list-page__rows > *').first()).toBeVisible()
-  await expect(list.locator('.refresh-list__footer')).toHaveText('没有更多数据了!')
+  await expect(list.locator('.van-list__error-text')).toHaveCount(0)
 })

@@ -8,6 +8,11 @@ import { textOf } from './text'
 
 export type RefreshHeaderState = 'idle' | 'refreshing' | 'completed' | 'failed'
 export type RefreshFooterState = 'idle' | 'canLoading' | 'loading' | 'failed' | 'noMore'
+/**
+ * What the rows of a list stand for: nothing yet (the first page is on its way), the loaded
+ * pages, or a failed load. Only a list in `ready` may say it is empty.
+ */
+export type ListContentState = 'pending' | 'ready' | 'failed'
 
 /**
  * The state of one pull-to-refresh list, shared by its view model and the list view: the list
@@ -16,6 +21,7 @@ export type RefreshFooterState = 'idle' | 'canLoading' | 'loading' | 'failed' | 
 export class RefreshController {
   readonly headerState = shallowRef<RefreshHeaderState>('idle')
   readonly footerState = shallowRef<RefreshFooterState>('idle')
+  readonly contentState = shallowRef<ListContentState>('pending')
   /** Length of the header animation of the current pull-down, in ms. */
   readonly animationMs = shallowRef(300)
   /** The list refreshes once, when it is first shown. */
@@ -115,6 +121,8 @@ export function initPagedListViewModel<T>(vm: PagedListViewModel<T>): void {
 function runLoad<T>(vm: PagedListViewModel<T>, refresh: boolean): Promise<T[]> {
   vm.page = refresh ? 1 : vm.page + 1
   const page = vm.page
+  const content = vm.refreshController.contentState
+  if (refresh && content.value === 'failed') content.value = 'pending'
   let pending: Promise<T[]>
   try {
     pending = Promise.resolve(vm.requestPage(page))
@@ -127,12 +135,16 @@ function runLoad<T>(vm: PagedListViewModel<T>, refresh: boolean): Promise<T[]> {
       vm.items.value = refresh ? [...rows] : [...vm.items.value, ...rows]
       vm.loadedPage = page
       vm._pageLoaded = true
+      content.value = 'ready'
       return rows
     },
     (failure: unknown) => {
       // Until a page has loaded there is nothing to continue from: the next load-more asks for
       // page 1 again instead of skipping it.
       vm.page = vm._pageLoaded ? vm.loadedPage : 0
+      // The rows no longer stand for what the server holds; a failed load-more after a good
+      // page leaves them standing (the footer tells of it).
+      if (refresh || content.value !== 'ready') content.value = 'failed'
       throw failure
     },
   )

@@ -68,20 +68,67 @@ afterEach(() => {
 })
 
 describe('RefreshListView', () => {
-  it('refreshes when first shown; shows "@EmptyWidget" while empty and the child once rows arrive', async () => {
+  it('refreshes when first shown; no empty view while the first page is out; the child once rows arrive', async () => {
     FunctionRegistry.register('@EmptyWidget', () => emptyWidgetFactory())
     const vm = new ScriptedList()
     const w = mountList(vm)
     wrappers.push(w)
     expect(vm.asked).toEqual([1])
     expect(vm.refreshController.headerState.value).toBe('refreshing')
-    expect(w.find('.empty-image-view').text()).toBe('暂无相关数据')
+    expect(w.find('.empty-image-view').exists()).toBe(false)
     expect(w.find('.rows').exists()).toBe(false)
     vm.answer(['a', 'b'])
     await flushPromises()
     expect(w.findAll('.rows li').map((l) => l.text())).toEqual(['a', 'b'])
     expect(w.find('.empty-image-view').exists()).toBe(false)
     expect(vm.refreshController.headerState.value).toBe('completed')
+  })
+
+  it('an empty first page shows "@EmptyWidget"', async () => {
+    FunctionRegistry.register('@EmptyWidget', () => emptyWidgetFactory())
+    const vm = new ScriptedList()
+    const w = mountList(vm)
+    wrappers.push(w)
+    vm.answer([])
+    await flushPromises()
+    expect(w.find('.empty-image-view').text()).toBe('暂无相关数据')
+  })
+
+  it('a list with no rows whose load failed shows the failure, never the empty view; a tap loads page 1 again', async () => {
+    FunctionRegistry.register('@EmptyWidget', () => emptyWidgetFactory())
+    const vm = new ScriptedList()
+    const w = mountList(vm)
+    wrappers.push(w)
+    vm.answer(new Error('down'))
+    await flushPromises()
+    expect(w.find('.empty-image-view').exists()).toBe(false)
+    expect(w.find('.van-list__error-text').text()).toBe('请求失败，点击重新加载')
+    expect(w.findAll('.refresh-list__footer')).toHaveLength(1)
+
+    await w.find('.van-list__error-text').trigger('click')
+    expect(vm.asked).toEqual([1, 1])
+    expect(vm.refreshController.headerState.value).toBe('refreshing')
+    // while the retry is out the list claims neither failure nor emptiness
+    await flushPromises()
+    expect(w.find('.van-list__error-text').exists()).toBe(false)
+    expect(w.find('.empty-image-view').exists()).toBe(false)
+    vm.answer(['a'])
+    await flushPromises()
+    expect(w.findAll('.rows li').map((l) => l.text())).toEqual(['a'])
+  })
+
+  it('a list that had come back empty and then fails to refresh no longer claims to be empty', async () => {
+    FunctionRegistry.register('@EmptyWidget', () => emptyWidgetFactory())
+    const vm = new ScriptedList()
+    const w = mountList(vm)
+    wrappers.push(w)
+    vm.answer([])
+    await flushPromises()
+    startListRefresh(vm)
+    vm.answer(new Error('down'))
+    await flushPromises()
+    expect(w.find('.empty-image-view').exists()).toBe(false)
+    expect(w.find('.van-list__error-text').text()).toBe('请求失败，点击重新加载')
   })
 
   it('with "@EmptyWidget" unregistered an empty list shows the icon alone', async () => {

@@ -47,6 +47,9 @@ export const FOOTER_TEXTS = {
 
 export const EMPTY_TEXT = '暂无相关数据'
 
+/** A list with no rows because its load failed; a tap loads it again. */
+export const LOAD_FAILED_TEXT = '请求失败，点击重新加载'
+
 /** What start-up registers under "@EmptyWidget": the app's empty view, whatever the data. */
 export function emptyWidgetFactory(): RegisteredWidget {
   return { component: markRaw(EmptyImageView), props: { text: EMPTY_TEXT, type: 0 } }
