@@ -18,6 +18,7 @@ import { signInPageList } from './signInRoutes'
 import { settingsPages } from './settings/settingsRoutes'
 import { registerUpdateKeys } from './update/updateRegistrations'
 import { accountSafetyPages } from './safety/safetyRoutes'
+import { currentAppConfig } from './passport'
 
 function widget(component: Component, props: Record<string, unknown> = {}): RegisteredWidget {
   return { component: markRaw(component), props }
@@ -79,6 +80,8 @@ export class AccountBundle implements Bundle {
     // The "my" tab and its view model, which the main page finds under its key.
     FunctionRegistry.registerComponent(MY_PAGE_VIEW_MODEL_KEY, () => ensureMyPageViewModel())
     WidgetRegistry.register('@MyPageWidget', () => widget(MyPageWidget))
+    // The app configuration that the version check keeps, for features that read its switches.
+    FunctionRegistry.registerComponent('@currentAppConfig', () => currentAppConfig.value)
     FunctionRegistry.register('@MyHomePageTopWidget', () => widget(MyHomePageView))
     FunctionRegistry.register('@MyHomePageViewModel', () => {
       lazyPutViewModel(MyHomePageViewModel, () => new MyHomePageViewModel())

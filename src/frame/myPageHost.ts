@@ -1,5 +1,5 @@
 import type { Ref } from 'vue'
-import type { ContentBean } from '@/model'
+import type { CertTemplateCatalogBean, ContentBean } from '@/model'
 import { FunctionRegistry } from './registry'
 import type { BaseViewModel } from './viewmodel'
 
@@ -15,6 +15,8 @@ export interface MyPageHost extends BaseViewModel {
   readonly mainTabIndex: Ref<number>
   /** The signed-in creator's latest creations ("AC_QUERYCREATIONLIST"); absent on a bare tab holder. */
   readonly creationList?: Ref<ContentBean[]>
+  /** The professional certification templates ("AC_QUERY_CERTIFICATION"); absent on a bare tab holder. */
+  readonly certTemplateCatalog?: Ref<CertTemplateCatalogBean>
 }
 
 /** The "my" page view model, or undefined (logged) while no bundle offers it. */

@@ -11,6 +11,7 @@ import * as invitation from './invitation'
 import * as personalCentre from './personalCentre'
 import * as courses from './courses'
 import * as content from './content'
+import * as creation from './creation'
 
 export type RegisterRoutes = (app: FastifyInstance, state: FixtureState) => void
 
@@ -28,6 +29,8 @@ export const routeModules: { register: RegisterRoutes }[] = [
   verification,
   invitation,
   accountSafety,
+  // before the personal centre: it serves the full admin list (drafts too)
+  creation,
   personalCentre,
   courses,
   content,

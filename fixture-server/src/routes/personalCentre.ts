@@ -35,7 +35,8 @@ function byUuid(state: FixtureState, uuid: unknown): FixtureUser {
 export function register(app: FastifyInstance, state: FixtureState): void {
   // Another feature may serve one of these paths already; the first registration answers.
   const route = (method: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE', url: string, handler: RouteHandlerMethod) => {
-    if (!app.hasRoute({ method, url })) app.route({ method, url, handler })
+    // hasRoute takes the full path: the API prefix included
+    if (!app.hasRoute({ method, url: app.prefix + url })) app.route({ method, url, handler })
   }
 
   route('GET', '/user/follow_or_fan', async (req) => {

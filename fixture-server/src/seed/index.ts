@@ -4,6 +4,7 @@ import { seedUsers } from './users'
 import { seedMembers, seedPersonalCentre } from './personalCentre'
 import { seedAppConfig } from './appConfig'
 import { seedContentActivity } from './contentActivity'
+import { seedCreation } from './creation'
 
 /** Fresh sample data; called at start and on every reset. */
 export function seed(urls: FixtureUrls): SeedData {
@@ -13,5 +14,6 @@ export function seed(urls: FixtureUrls): SeedData {
     personalCentre: seedPersonalCentre(),
     appConfig: seedAppConfig(urls),
     contentActivity: seedContentActivity(urls),
+    creation: seedCreation(urls),
   }
 }
