@@ -1,0 +1,131 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest'
+import { setFault } from '@fixture/testing'
+import { ContentBean } from '@/model'
+import { putViewModel } from '@/frame/viewmodel'
+import { setUpCreationTest, signInAuthor, toasts } from '../creation.testutil'
+import { fetchAdminContents } from '../api/creationApi'
+import {
+  ARTICLE_LABEL,
+  ContentAdminViewModel,
+  CreationContentListViewModel,
+  DraftListViewModel,
+  VIDEO_LABEL,
+} from './contentAdmin'
+
+let lines: string[]
+let admin: ContentAdminViewModel
+
+beforeEach(async () => {
+  lines = setUpCreationTest()
+  await signInAuthor()
+  admin = putViewModel(new ContentAdminViewModel())
+})
+
+async function loadDrafts(label = ARTICLE_LABEL): Promise<DraftListViewModel> {
+  const vm = new DraftListViewModel(label)
+  await vm.refresh()
+  return vm
+}
+
+describe('the lists', () => {
+  it('a list page also reloads the drafts count; the totals come from the page meta', async () => {
+    const articles = new CreationContentListViewModel(ARTICLE_LABEL)
+    const list = await articles.refresh()
+    expect(list.every((c) => c.contentType === 1)).toBe(true)
+    expect(articles.totalCount.value).toBe(list.length)
+    await expect.poll(() => admin.draftCount.value).toBe(4)
+    const drafts = await loadDrafts(VIDEO_LABEL)
+    expect(drafts.items.value.map((d) => d.uuid)).toEqual(['d-bp-video'])
+    expect(drafts.totalCount.value).toBe(1)
+  })
+
+  it('a member who is no author gets an empty list without a request; force asks anyway', async () => {
+    await signInAuthor('13800000002', false)
+    // a request would fail
+    await setFault({ path: 'discover/contents/admin', kind: '5xx', times: 1 })
+    expect(await fetchAdminContents(1, '')).toEqual([])
+    await expect(fetchAdminContents(1, '', { force: true })).rejects.toBeTruthy()
+  })
+})
+
+describe('the drafts selection', () => {
+  it('selecting every draft ticks "全选", deselecting one unticks it', async () => {
+    const vm = await loadDrafts()
+    for (const d of vm.items.value) vm.toggleDraftSelection(d, true)
+    expect(vm.allSelected.value).toBe(true)
+    vm.toggleDraftSelection(vm.items.value[0]!, false)
+    expect(vm.allSelected.value).toBe(false)
+    expect(vm.selectedItems).toHaveLength(2)
+  })
+
+  it('is kept by uuid across a reload and pruned of drafts that are gone', async () => {
+    const vm = await loadDrafts()
+    const [first, second] = vm.items.value
+    vm.toggleDraftSelection(first!, true)
+    vm.toggleDraftSelection(second!, true)
+    // another device deleted the first one
+    await new DraftListViewModel(ARTICLE_LABEL).deleteDrafts([first!.uuid!])
+    await vm.refresh()
+    expect(vm.selectedItems.map((d) => d.uuid)).toEqual([second!.uuid])
+  })
+})
+
+describe('batch operations', () => {
+  it('a batch delete removes the drafts, lowers the count, clears the selection and reloads page 1', async () => {
+    const vm = await loadDrafts()
+    vm.selectAll(true)
+    const uuids = vm.selectedItems.map((d) => d.uuid!)
+    let done = -1
+    expect(await vm.deleteDrafts(uuids, (n) => (done = n))).toBe(true)
+    expect(done).toBe(3)
+    expect(vm.items.value).toEqual([])
+    expect(vm.totalCount.value).toBe(0)
+    expect(vm.selectedItems).toEqual([])
+    expect(vm.allSelected.value).toBe(false)
+    expect(toasts(lines)).toContain('删除成功')
+  })
+
+  it('a batch publish of the selection; a failed one keeps list, counts and selection', async () => {
+    const vm = await loadDrafts()
+    vm.toggleDraftSelection(vm.items.value[0]!, true)
+    expect(await vm.publishSelectedDrafts()).toBe(true)
+    expect(vm.items.value).toHaveLength(2)
+    expect(toasts(lines)).toContain('发布成功')
+
+    // a uuid the server does not know fails the whole batch
+    const ghost = Object.assign(new ContentBean(), { uuid: 'no-such-draft' })
+    vm.items.value = [...vm.items.value, ghost]
+    vm.selectAll(true)
+    let called = false
+    expect(await vm.publishSelectedDrafts(() => (called = true))).toBe(false)
+    expect(called).toBe(false)
+    expect(vm.items.value).toHaveLength(3)
+    expect(vm.selectedItems).toHaveLength(3)
+    expect(toasts(lines).at(-1)).toBe('内容不存在')
+  })
+
+  it('a single removal lowers both counts by one and keeps other selected drafts', async () => {
+    const vm = await loadDrafts()
+    await expect.poll(() => admin.draftCount.value).toBe(4)
+    const [a, b] = vm.items.value
+    vm.toggleDraftSelection(b!, true)
+    vm.removeDraftFromList(a!)
+    expect(vm.totalCount.value).toBe(2)
+    expect(admin.draftCount.value).toBe(3)
+    expect(vm.selectedItems.map((d) => d.uuid)).toEqual([b!.uuid])
+  })
+})
+
+describe('publishing one draft', () => {
+  it('shows "发布成功" on success; a refused publish shows none and fails', async () => {
+    const vm = await loadDrafts()
+    expect(await admin.publishDraft(vm.items.value[0]!)).toBe(true)
+    expect(toasts(lines).filter((t) => t === '发布成功')).toHaveLength(1)
+    const ghost = Object.assign(new ContentBean(), { uuid: 'a/b' })
+    await expect(admin.publishDraft(ghost)).rejects.toBeTruthy()
+    expect(toasts(lines).filter((t) => t === '发布成功')).toHaveLength(1)
+    // the uuid travelled as one encoded path segment: the server looked it up
+    expect(toasts(lines).at(-1)).toBe('内容不存在')
+  })
+})
