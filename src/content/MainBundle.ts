@@ -7,6 +7,7 @@ import { RequestAction } from '@/frame/requestAction'
 import IcFavoriteWidget from './views/IcFavoriteWidget.vue'
 import ArticleItem from './articles/ArticleItem.vue'
 import { coursePages, registerCourseViews } from './courses/courseRoutes'
+import { registerCommentViews } from './comments/commentViews'
 
 /** The content record of an item action (a bare record is taken as well). */
 function contentOf(data: unknown): ContentBean {
@@ -37,6 +38,7 @@ export class MainBundle implements Bundle {
     FunctionRegistry.register('@ArticleTextItemWidget', articleItem(false))
     FunctionRegistry.register('@ArticleVideoItemWidget', articleItem(true))
     registerCourseViews()
+    registerCommentViews()
     return [{ name: '/MainPage', page: () => import('./main/MainPage.vue') }, ...coursePages()]
   }
 

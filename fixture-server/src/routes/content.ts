@@ -22,17 +22,16 @@ export function register(app: FastifyInstance, state: FixtureState): void {
   const route = (method: Method, url: string, handler: RouteHandlerMethod) => {
     if (!app.hasRoute({ method, url })) app.route({ method, url, handler })
   }
-  const activity = state.contentActivity
 
   const stands = (userId: number | undefined, type: string, uuid: string, behavior: string) =>
     userId !== undefined &&
-    activity.behaviors.some((b) => b.userId === userId && b.type === type && b.uuid === uuid && b.behavior === behavior)
+    state.contentActivity.behaviors.some((b) => b.userId === userId && b.type === type && b.uuid === uuid && b.behavior === behavior)
 
   /** A content record with the member's own like and favourite, and the live counts. */
   const contentView = (req: FastifyRequest, c: ContentJson): ContentJson => {
     const me = currentUser(req)?.info.id
-    const count = (behavior: string) => activity.behaviors.filter((b) => b.type === 'article' && b.uuid === c.uuid && b.behavior === behavior).length
-    const seeded = (behavior: string) => (activity.behaviors.some((b) => b.userId === 1 && b.uuid === c.uuid && b.behavior === behavior) ? 1 : 0)
+    const count = (behavior: string) => state.contentActivity.behaviors.filter((b) => b.type === 'article' && b.uuid === c.uuid && b.behavior === behavior).length
+    const seeded = (behavior: string) => (state.contentActivity.behaviors.some((b) => b.userId === 1 && b.uuid === c.uuid && b.behavior === behavior) ? 1 : 0)
     const n = (v: unknown) => (typeof v === 'number' ? v : 0)
     return {
       ...c,
@@ -41,12 +40,12 @@ export function register(app: FastifyInstance, state: FixtureState): void {
       good_count: Math.max(0, n(c.good_count) + count('good') - seeded('good')),
       collect_count: Math.max(0, n(c.collect_count) + count('collect') - seeded('collect')),
       comment_count: commentsOf(c.content_type === 2 ? 'video' : 'article', c.id).length,
-      material_count: (activity.contentMaterials[c.uuid] ?? []).length,
+      material_count: (state.contentActivity.contentMaterials[c.uuid] ?? []).length,
     }
   }
 
   const contentOf = (uuid: string | undefined): ContentJson => {
-    if (uuid !== undefined && activity.removedContents.includes(uuid)) throw new FixtureFail(400, '400004', '该内容已被删除')
+    if (uuid !== undefined && state.contentActivity.removedContents.includes(uuid)) throw new FixtureFail(400, '400004', '该内容已被删除')
     const c = state.samples.contents.find((x) => x.uuid === uuid || String(x.id) === uuid)
     if (!c) throw new FixtureFail(404, '404', '内容不存在')
     return c
@@ -55,6 +54,7 @@ export function register(app: FastifyInstance, state: FixtureState): void {
   /** The id of the commented object, by the type key and uuid the app sends. */
   const objectIdOf = (type: string, uuid: string): number | null => {
     if (type === 'course') return state.samples.courses.find((c) => c.uuid === uuid)?.course_id ?? null
+    if (type === 'goods') return state.samples.goods.find((g) => g.uuid === uuid)?.id ?? null
     return state.samples.contents.find((c) => c.uuid === uuid)?.id ?? null
   }
   const commentsOf = (type: string, objectId: number | null) =>
@@ -66,20 +66,20 @@ export function register(app: FastifyInstance, state: FixtureState): void {
     const form = (req.body ?? {}) as Record<string, unknown>
     const record: Record<string, string> = {}
     for (const [k, v] of Object.entries(form)) record[k] = textOf(v)
-    activity.behaviorForms.push(record)
+    state.contentActivity.behaviorForms.push(record)
     const type = record['type'] ?? 'article'
     const uuid = record['uuid'] ?? ''
     const behavior = record['behavior'] ?? 'collect'
     if (!uuid) throw new FixtureFail(422, '422', '缺少uuid')
-    const i = activity.behaviors.findIndex((b) => b.userId === me.info.id && b.type === type && b.uuid === uuid && b.behavior === behavior)
+    const i = state.contentActivity.behaviors.findIndex((b) => b.userId === me.info.id && b.type === type && b.uuid === uuid && b.behavior === behavior)
     if (record['action'] === 'sure') {
       if (behavior === 'collect' && !record['favorites_id']) throw new FixtureFail(422, '422', '请选择收藏夹')
       if (i < 0) {
         const folder = intOf(record['favorites_id'], -1)
-        activity.behaviors.push({ userId: me.info.id, type, uuid, behavior, favoritesId: folder >= 0 ? folder : null })
+        state.contentActivity.behaviors.push({ userId: me.info.id, type, uuid, behavior, favoritesId: folder >= 0 ? folder : null })
       }
     } else if (i >= 0) {
-      activity.behaviors.splice(i, 1)
+      state.contentActivity.behaviors.splice(i, 1)
     }
     return ok(true)
   })
@@ -111,7 +111,7 @@ export function register(app: FastifyInstance, state: FixtureState): void {
   route('GET', '/discover/contents/:uuid/info', async (req) => {
     const c = contentOf((req.params as { uuid?: string }).uuid)
     const q = req.query as Query
-    return page(activity.contentMaterials[c.uuid] ?? [], intOf(q.page, 1), 20)
+    return page(state.contentActivity.contentMaterials[c.uuid] ?? [], intOf(q.page, 1), 20)
   })
 
   route('GET', '/discover/contents/:uuid', async (req) => {
@@ -185,7 +185,7 @@ export function register(app: FastifyInstance, state: FixtureState): void {
       user,
       parent_user: parent?.user ?? null,
     }
-    activity.commentPosts.push({ ...b })
+    state.contentActivity.commentPosts.push({ ...b })
     if (parent) {
       // a reply belongs to the thread of its top-level comment
       const top = parent.parent_id ? state.samples.comments.find((c) => c.id === parent.comment_id) ?? parent : parent
@@ -198,6 +198,6 @@ export function register(app: FastifyInstance, state: FixtureState): void {
   })
 
   // test-only: what the behaviour and comment endpoints received since the last reset
-  app.get('/__test/behaviors', async () => ok(activity.behaviorForms))
-  app.get('/__test/comment-posts', async () => ok(activity.commentPosts))
+  app.get('/__test/behaviors', async () => ok(state.contentActivity.behaviorForms))
+  app.get('/__test/comment-posts', async () => ok(state.contentActivity.commentPosts))
 }

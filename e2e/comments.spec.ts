@@ -1,0 +1,92 @@
+import type { Page } from '@playwright/test'
+import { expect, test } from './fixtures'
+
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"][data-route-painted]`)
+const coursePage = (page: Page) => route(page, '/CoursesInfoPage').last()
+const toast = (page: Page) => page.locator('[data-overlay="_textKey"]')
+
+async function openApp(page: Page): Promise<void> {
+  await page.goto('/')
+  await expect(route(page, '/MainPage')).toBeVisible()
+  await page.waitForFunction(() => Boolean(window.__appNavigator))
+}
+
+async function signIn(page: Page, account = '13800000001'): Promise<void> {
+  await openApp(page)
+  await page.evaluate(() => void window.__appNavigator!.push('/LoginPage'))
+  const login = page.locator('[data-route="/LoginPage"]')
+  await login.locator('[data-test="login-switch"]').click()
+  await login.locator('[data-test="login-account"]').fill(account)
+  await login.locator('[data-test="login-second"]').fill('Passw0rd!')
+  await login.locator('[data-test="login-agreement"]').click()
+  await login.locator('[data-test="login-submit"]').click()
+  await expect(login).toHaveCount(0)
+}
+
+async function openCourseComments(page: Page, uuid: string): Promise<void> {
+  await page.evaluate((u) => void window.__appNavigator!.push('/CoursesInfoPage', { data: { uuid: u } }), uuid)
+  await expect(coursePage(page)).toBeVisible()
+  const comments = page.waitForResponse((r) => r.url().includes('/api/v1/comments?'))
+  await coursePage(page).getByRole('tab', { name: '留言' }).click()
+  await comments
+}
+
+test('a joined course: comment, refuse a blank one, reply, open the replies and reply there', async ({ page, fixture }) => {
+  await signIn(page)
+  await openCourseComments(page, 'k-ecg-basic')
+  const list = coursePage(page).getByTestId('comment-list')
+  await expect(list.locator('.comment-row__content')).toHaveText(['第二章的例图很典型。'])
+  await expect(list.locator('.comment-row__replies')).toHaveCount(0)
+
+  // a blank comment is refused before anything is sent
+  await list.getByTestId('comment-bar').locator('.comment-bar__box').click()
+  const sheet = page.getByTestId('comment-input-sheet')
+  await sheet.locator('textarea').fill('   ')
+  await sheet.getByRole('button', { name: '发布' }).click()
+  await expect(toast(page)).toHaveText('请输入评论内容')
+
+  // a new comment, anonymously: the sheet closes and the list reloads with it
+  await sheet.locator('textarea').fill('例图能否提供高清版？')
+  await sheet.getByRole('checkbox').click()
+  const posted = page.waitForRequest((r) => r.url().endsWith('/api/v1/comments') && r.method() === 'POST')
+  const reloaded = page.waitForResponse((r) => r.url().includes('/api/v1/comments?'))
+  await sheet.getByRole('button', { name: '发布' }).click()
+  expect((await posted).postDataJSON()).toEqual({ type: 'course', uuid: 'k-ecg-basic', content: '例图能否提供高清版？', is_anonymous: 1 })
+  await reloaded
+  await expect(sheet).toHaveCount(0)
+  await expect(list.locator('.comment-row__content')).toHaveText(['例图能否提供高清版？', '第二章的例图很典型。'])
+  await expect(list.locator('.comment-row__name').first()).toHaveText('匿名用户')
+  await expect(list.locator('.comment-bar__hint')).toHaveText('说点什么...')
+
+  // a reply: the replied row counts it without a reload
+  const row = list.locator('.comment-row', { hasText: '第二章的例图很典型。' })
+  await row.getByRole('button', { name: '回复' }).click()
+  await expect(sheet.locator('textarea')).toHaveAttribute('placeholder', '回复 陈护士')
+  await sheet.locator('textarea').fill('同感，房颤那张尤其清楚')
+  const reply = page.waitForRequest((r) => r.url().endsWith('/api/v1/comments') && r.method() === 'POST')
+  await sheet.getByRole('button', { name: '发布' }).click()
+  expect((await reply).postDataJSON()).toMatchObject({ parent_id: '15', content: '同感，房颤那张尤其清楚', is_anonymous: 1 })
+  await expect(row.locator('.comment-row__replies')).toHaveText('查看 1 条回复')
+
+  // the reply list, and a reply in it that reloads it
+  await row.getByRole('button', { name: /查看 1 条回复/ }).click()
+  const replies = page.getByTestId('reply-list-sheet')
+  await expect(replies.locator('.comment-row__content')).toHaveText(['同感，房颤那张尤其清楚'])
+  await expect(replies.locator('.reply-sheet__total')).toHaveText('共 1 条回复')
+  await replies.getByTestId('comment-bar').locator('.comment-bar__box').click()
+  await sheet.locator('textarea').fill('我也想要')
+  const again = page.waitForResponse((r) => r.url().includes('/api/v1/comments/15/children'))
+  await sheet.getByRole('button', { name: '发布' }).click()
+  await again
+  await expect(replies.locator('.reply-sheet__total')).toHaveText('共 2 条回复')
+  expect(fixture.url).toBeTruthy()
+})
+
+test('a course not joined, or signed out: the comments show without the bar or 回复', async ({ page }) => {
+  await openApp(page)
+  await openCourseComments(page, 'k-ecg-basic')
+  const list = coursePage(page).getByTestId('comment-list')
+  await expect(list.locator('.comment-row__content')).toHaveText(['第二章的例图很典型。'])
+  await expect(list.getByTestId('comment-bar')).toHaveCount(0)
+  await expect(list.getByRole('button', { name: '回复' })).toHaveCount(0)
+})

@@ -1,0 +1,60 @@
+import { CommentBean, CommentItemBean, CommentSubmitBean, type PageMeta } from '@/model'
+import { apiRequest, HttpMethod } from '@/net'
+import { idSegment } from '../../articles/api/segments'
+
+/** The row record of a comment as the server sends it. */
+export function toCommentItem(comment: CommentBean): CommentItemBean {
+  const item = new CommentItemBean()
+  const isReply = (comment.parentId ?? 0) !== 0
+  item.id = comment.id
+  item.userName = comment.user?.nickname ?? ''
+  item.userAvatar = comment.user?.avatar ?? ''
+  item.toUserName = isReply ? (comment.parentUser?.nickname ?? '') : ''
+  item.toUserAvatar = isReply ? (comment.parentUser?.avatar ?? '') : ''
+  item.content = comment.content ?? ''
+  item.date = comment.createdAtHumans ?? ''
+  item.isOwner = isReply
+  item.isOfficial = comment.source === 'admin'
+  item.replyCount = comment.replyCount
+  item.isHot = false
+  item.isDeleted = false
+  return item
+}
+
+/** One page of the comments of a record. */
+export async function fetchComments(
+  type: string,
+  uuid: string,
+  page = 1,
+  onPageMeta?: (meta: PageMeta) => void,
+): Promise<CommentItemBean[]> {
+  const list = await apiRequest<CommentBean[]>({
+    method: HttpMethod.GET,
+    path: '/comments',
+    query: { page, type, uuid },
+    prototype: [new CommentBean()],
+    onPageMeta,
+  })
+  return list.map(toCommentItem)
+}
+
+/** Sends a comment, a reply or a review; keys without a value are left out. */
+export function postComment(submit: CommentSubmitBean): Promise<boolean> {
+  return apiRequest<boolean>({ method: HttpMethod.POST, path: '/comments', body: submit.toJson(), prototype: true })
+}
+
+/** One page of the replies of a comment, 20 at a time. */
+export async function fetchCommentReplies(
+  id: unknown,
+  page: number,
+  onPageMeta?: (meta: PageMeta) => void,
+): Promise<CommentItemBean[]> {
+  const list = await apiRequest<CommentBean[]>({
+    method: HttpMethod.GET,
+    path: `/comments/${idSegment(id)}/children`,
+    query: { page, pageSize: 20 },
+    prototype: [new CommentBean()],
+    onPageMeta,
+  })
+  return list.map(toCommentItem)
+}

@@ -1,0 +1,20 @@
+import { defineAsyncComponent, markRaw } from 'vue'
+import { FunctionRegistry, WidgetRegistry } from '@/frame/registry'
+import { COMMENT_LIST_NO_APP_BAR_WIDGET, COMMENT_LIST_WIDGET, LAUNCH_REPLY_LIST } from './keys'
+import { openReplyListOfLiveView } from './replyListOwners'
+
+// The view loads on first use: the first screen does not carry it.
+const CommentListWidget = markRaw(defineAsyncComponent(() => import('./views/CommentListWidget.vue')))
+
+/** The comment views other pages reach by key. */
+export function registerCommentViews(): void {
+  WidgetRegistry.register(COMMENT_LIST_WIDGET, (_key, data) => ({
+    component: CommentListWidget,
+    props: { target: data ?? null, withAppBar: true },
+  }))
+  WidgetRegistry.register(COMMENT_LIST_NO_APP_BAR_WIDGET, (_key, data) => ({
+    component: CommentListWidget,
+    props: { target: data ?? null, withAppBar: false },
+  }))
+  FunctionRegistry.register(LAUNCH_REPLY_LIST, (data) => openReplyListOfLiveView(data))
+}
