@@ -33,12 +33,20 @@ export function createWebServer(root = WEB_ROOT): Server {
         const url = new URL(req.url ?? '/', 'http://web.local')
         let path = decodeURIComponent(url.pathname)
         if (path.endsWith('/')) path += 'index.html'
-        const file = resolve(join(base, path))
+        let file = resolve(join(base, path))
         if (file !== base && !file.startsWith(base + sep)) {
           res.writeHead(403).end()
           return
         }
-        const info = await stat(file).catch(() => null)
+        let info = await stat(file).catch(() => null)
+        // Pages without an extension, as the web site names them ("/article?uuid=").
+        if (!info && !extname(file)) {
+          const page = await stat(`${file}.html`).catch(() => null)
+          if (page?.isFile()) {
+            file = `${file}.html`
+            info = page
+          }
+        }
         if (!info?.isFile()) {
           res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('not found')
           return

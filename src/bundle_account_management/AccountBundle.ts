@@ -15,6 +15,7 @@ import FansListItem from './follows/views/FansListItem.vue'
 import { MyHomePageViewModel } from './home/viewmodels/MyHomePageViewModel'
 import { MyHomePageContentViewModel } from './home/viewmodels/MyHomePageContentViewModel'
 import { signInPageList } from './signInRoutes'
+import { PassportApi } from './passport'
 import { settingsPages } from './settings/settingsRoutes'
 import { registerUpdateKeys } from './update/updateRegistrations'
 import { accountSafetyPages } from './safety/safetyRoutes'
@@ -96,6 +97,8 @@ export class AccountBundle implements Bundle {
     FunctionRegistry.register('@GO_TO_MY_CIRCLE', () => {
       void openMyChannelsList()
     })
+    // Sign-out on this device for other features' pages (an account deleted in a web page).
+    FunctionRegistry.register('@Logout', () => PassportApi.logout())
     // The shared content list page asks for its tab titles: data {route, tabTypeNum, data}.
     FunctionRegistry.register('@contentListTabTitles', (data) => {
       const d = (data ?? {}) as { route?: unknown; tabTypeNum?: unknown; data?: unknown }

@@ -15,6 +15,7 @@ import {
   loadStoredUserInfo,
   resetToken,
   saveToken,
+  tokenIssuedAt,
 } from './session'
 
 function token(access: string | null): TokenDataBean {
@@ -101,6 +102,17 @@ describe('SpUtils over the registered preference service', () => {
     await expect(native.remove('KEY_TOKEN_DATA')).rejects.toThrow('remove failed')
     kept.clear()
     await expect(native.remove('KEY_TOKEN_DATA')).resolves.toBeUndefined()
+  })
+
+  it('the issue time is stored beside the token and comes back with it after a restart', async () => {
+    await saveToken(token('abc'), 1_700_000_000_000)
+    currentToken.value = emptyToken
+    tokenIssuedAt.value = null
+    await loadStoredToken()
+    expect(tokenIssuedAt.value).toBe(1_700_000_000_000)
+    await resetToken()
+    expect(tokenIssuedAt.value).toBeNull()
+    expect(store.data.has('KEY_TOKEN_ISSUED_AT')).toBe(false)
   })
 
   it('token: load once from the store, reset removes it', async () => {

@@ -5,6 +5,8 @@ import { print } from './print'
 import { logError } from './log'
 
 export const KEY_TOKEN_DATA = 'KEY_TOKEN_DATA'
+/** When the stored token was issued (ms since the epoch): its expiry is issued + expires_in. */
+export const KEY_TOKEN_ISSUED_AT = 'KEY_TOKEN_ISSUED_AT'
 export const KEY_USER_INFO_DATA = 'KEY_USER_INFO_DATA'
 export const CONFIG_INDEX_KEY = 'CONFIG_INDEX_KEY'
 export const KEY_READ_TEXT = 'key_read_text'
@@ -22,6 +24,8 @@ export const tokenObservable = currentToken
 /** The held user record, published. */
 export const currentUser: Ref<UserInfoBean> = shallowRef(emptyUser)
 export const currentUserObservable = currentUser
+/** When the held token was issued, ms since the epoch; null when unknown (signed out, or stored by an older version). */
+export const tokenIssuedAt: Ref<number | null> = shallowRef(null)
 
 /**
  * Counts session changes: every new token (a login, a loaded token, another user) and every
@@ -57,23 +61,35 @@ export async function loadStoredToken(): Promise<TokenDataBean> {
     await SpUtils.remove(KEY_TOKEN_DATA).catch(() => false)
     loaded = emptyToken
   }
+  const issued = isTokenEmpty(loaded) ? null : await SpUtils.loadData<number>(KEY_TOKEN_ISSUED_AT, 0).catch(() => 0)
   // A login or a sign-out that happened while the store was being read wins.
   if (generation !== started || !isTokenEmpty(currentToken.value)) return currentToken.value
   currentToken.value = loaded
+  tokenIssuedAt.value = typeof issued === 'number' && Number.isFinite(issued) && issued > 0 ? issued : null
   return loaded
 }
 
-/** Keeps a new token (after a login) and stores it. */
-export async function saveToken(token: TokenDataBean): Promise<boolean> {
+/** Keeps a new token (after a login or a refresh) with the time it was issued, and stores both. */
+export async function saveToken(token: TokenDataBean, issuedAt: number = Date.now()): Promise<boolean> {
   currentToken.value = token
-  return SpUtils.saveData(KEY_TOKEN_DATA, token)
+  tokenIssuedAt.value = issuedAt
+  const [saved] = await Promise.all([
+    SpUtils.saveData(KEY_TOKEN_DATA, token),
+    SpUtils.saveData(KEY_TOKEN_ISSUED_AT, Math.trunc(issuedAt)).catch(() => false),
+  ])
+  return saved
 }
 
-export function resetToken(): Promise<boolean> {
+export async function resetToken(): Promise<boolean> {
   // A reset is a new generation even when no token was held.
   generation += 1
   currentToken.value = emptyToken
-  return SpUtils.remove(KEY_TOKEN_DATA)
+  tokenIssuedAt.value = null
+  const [removed] = await Promise.all([
+    SpUtils.remove(KEY_TOKEN_DATA),
+    SpUtils.remove(KEY_TOKEN_ISSUED_AT).catch(() => false),
+  ])
+  return removed
 }
 
 export async function loadStoredUserInfo(): Promise<UserInfoBean> {
@@ -135,5 +151,6 @@ export async function loadTodayDownloadCount(vm: DownloadCountHolder, now = new 
 /** Test seam. */
 export function resetSessionForTests(): void {
   currentToken.value = emptyToken
+  tokenIssuedAt.value = null
   currentUser.value = emptyUser
 }

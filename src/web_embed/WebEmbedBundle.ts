@@ -1,7 +1,44 @@
-import type { Bundle } from '@/frame/bundle'
+import { defineAsyncComponent, markRaw } from 'vue'
+import type { Bundle, RouteEntryInput } from '@/frame/bundle'
+import { FunctionRegistry, type RegisteredWidget } from '@/frame/registry'
+import { lazyPutViewModel } from '@/frame/viewmodel'
+import { installTextHook, keywordHighlightHook } from '@/ui_kit/text'
+import { HTML_WIDGET, WEB_DOC_BODY_WIDGET, WEB_DOC_WIDGET, WEB_EMBED_PAGE, WEB_PROMOTE_PAGE, WEB_VIEW_WIDGET } from './keys'
+import { WebEmbedViewModel } from './viewmodels/WebEmbedViewModel'
+import { registerLaunchers } from './registrations'
 
-/** Embedded web pages and their script bridge. */
+// Views load with their first use.
+const HtmlWidget = markRaw(defineAsyncComponent(() => import('./views/HtmlWidget.vue')))
+const WebViewWidget = markRaw(defineAsyncComponent(() => import('./views/WebViewWidget.vue')))
+const WebDocBodyWidget = markRaw(defineAsyncComponent(() => import('./views/WebDocBodyWidget.vue')))
+
+const htmlText = (data: unknown): string => (typeof data === 'string' ? data : '')
+const argsMap = (data: unknown): Record<string, unknown> =>
+  data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, unknown>) : {}
+
+/** Embedded web pages and their script bridge, the promotion page and the HTML views. */
 export class WebEmbedBundle implements Bundle {
   readonly name = 'WebEmbedBundle'
   readonly priority = 7
+
+  pageList(): RouteEntryInput[] {
+    FunctionRegistry.register(WEB_DOC_WIDGET, (data): RegisteredWidget => ({ component: HtmlWidget, props: { html: htmlText(data) } }))
+    FunctionRegistry.register(WEB_VIEW_WIDGET, (data): RegisteredWidget => ({ component: WebViewWidget, props: { args: argsMap(data) } }))
+    FunctionRegistry.register(HTML_WIDGET, (data): RegisteredWidget => ({ component: HtmlWidget, props: { html: htmlText(data) } }))
+    FunctionRegistry.register(WEB_DOC_BODY_WIDGET, (data): RegisteredWidget => ({
+      component: WebDocBodyWidget,
+      props: { html: htmlText(data) },
+    }))
+    // A hook some other part set first stays.
+    installTextHook(keywordHighlightHook)
+    registerLaunchers()
+    return [
+      {
+        name: WEB_EMBED_PAGE,
+        page: () => import('./pages/WebEmbedPage.vue'),
+        bind: () => lazyPutViewModel(WebEmbedViewModel, () => new WebEmbedViewModel()),
+      },
+      { name: WEB_PROMOTE_PAGE, page: () => import('./pages/WebPromotePage.vue') },
+    ]
+  }
 }

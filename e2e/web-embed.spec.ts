@@ -1,0 +1,147 @@
+import { expect, test } from './fixtures'
+import type { Frame, Page } from '@playwright/test'
+
+type AppWindow = Window & {
+  __appNavigator?: { stack: { name: string }[]; push(name: string, args?: unknown): Promise<unknown> }
+}
+
+async function signIn(page: Page, fixtureUrl: string): Promise<void> {
+  const res = await page.request.post(`${fixtureUrl}/api/v1/auth/login`, {
+    data: { grant_type: 'password', username: '13800000001', password: 'Passw0rd!', source: 'app' },
+  })
+  const token = ((await res.json()) as { data: { access_token: string } }).data
+  const info = await page.request.get(`${fixtureUrl}/api/v1/auth/user_info`, {
+    headers: { Authorization: `Bearer ${token.access_token}` },
+  })
+  const user = ((await info.json()) as { data: unknown }).data
+  await page.addInitScript(
+    ([t, u]) => {
+      if (sessionStorage.getItem('e2e-seeded')) return
+      sessionStorage.setItem('e2e-seeded', '1')
+      localStorage.setItem('CapacitorStorage.KEY_TOKEN_DATA', JSON.stringify(t))
+      localStorage.setItem('CapacitorStorage.KEY_USER_INFO_DATA', JSON.stringify(u))
+    },
+    [token, user] as const,
+  )
+}
+
+async function openApp(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.key_read_text', 'true'))
+  await page.goto('/')
+  await expect(page.locator('[data-route="/MainPage"][data-route-painted]')).toBeVisible()
+}
+
+const routeNames = (page: Page) => page.evaluate(() => (window as AppWindow).__appNavigator!.stack.map((e) => e.name))
+
+/** The frame of the web view showing a path of the fixture's web site. */
+async function webFrame(page: Page, path: string): Promise<Frame> {
+  await expect.poll(() => page.frames().some((f) => new URL(f.url()).pathname === path)).toBe(true)
+  return page.frames().find((f) => new URL(f.url()).pathname === path)!
+}
+
+test('account deletion in the embedded page: the session handed over, the phone shown, the sign-out', async ({ page, fixture }) => {
+  await signIn(page, fixture.url)
+  await openApp(page)
+  await page.locator('.van-tabbar').getByText('我的').click()
+  await page.getByRole('button', { name: '设置' }).click()
+  await page.locator('[data-route="/AccountSettingPage"]').getByText('账号与安全').click()
+  const before = Date.now()
+  await page.locator('[data-route="/AccountSafeListPage"] [data-row="destroy"]').click()
+
+  const embed = page.locator('[data-route="/WebEmbedPage"]')
+  await expect(embed.locator('.title-bar__title')).toHaveText('账号注销')
+  const doc = page.frameLocator('[data-route="/WebEmbedPage"] iframe')
+  await expect(doc.locator('#destroy-phone')).toContainText('138****0001')
+  await expect(doc.locator('#session')).toHaveAttribute('data-state', 'signed-in')
+  await expect(embed.getByTestId('web-loading-cover')).toHaveCount(0)
+
+  // The token was stored before the message came, and runs out an hour or so from now.
+  const frame = await webFrame(page, '/embed/')
+  const stored = await frame.evaluate(() => ({
+    access: localStorage.getItem('access_token'),
+    type: localStorage.getItem('token_type'),
+    expires: Number(localStorage.getItem('expires_in')),
+    seenFirst: (window as unknown as { __lastMessage?: { tokenData?: { access_token?: string } } }).__lastMessage?.tokenData
+      ?.access_token,
+  }))
+  expect(stored.access).toBeTruthy()
+  expect(stored.seenFirst).toBe(stored.access)
+  expect(stored.type).toBe('Bearer')
+  expect(stored.expires).toBeGreaterThan(before)
+
+  await doc.getByRole('button', { name: '确认注销' }).click()
+  await expect.poll(() => routeNames(page)).toEqual(['/MainPage'])
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.KEY_TOKEN_DATA'))).toBeNull()
+  await expect(page.locator('.my-bar__title')).toHaveText('未登录')
+})
+
+test('an agreement from the login page: history, the blocked login page, outside links, covers and closing', async ({ page, context, fixture }) => {
+  await openApp(page)
+  await page.evaluate(() => void (window as AppWindow).__appNavigator!.push('/LoginPage'))
+  await page.locator('[data-route="/LoginPage"]').getByText('《隐私政策》').click()
+
+  const embed = page.locator('[data-route="/WebEmbedPage"]')
+  const doc = page.frameLocator('[data-route="/WebEmbedPage"] iframe')
+  await expect(embed.locator('.title-bar__title')).toHaveText('隐私政策')
+  await expect(doc.locator('h1')).toHaveText('隐私政策')
+  await expect(doc.locator('#session')).toHaveAttribute('data-state', 'signed-out')
+
+  // The first login address is stopped inside the page; the second one opens.
+  await doc.getByText('登录网页版').click()
+  await expect(doc.locator('h1')).toHaveText('隐私政策')
+  await doc.getByText('登录网页版').click()
+  await expect(doc.locator('h1')).toHaveText('网页版登录')
+  // Back walks the page's history and keeps the page open.
+  await embed.getByRole('button', { name: '返回' }).click()
+  await expect(doc.locator('h1')).toHaveText('隐私政策')
+  await expect(embed).toBeVisible()
+
+  // Another site opens outside the app.
+  await context.route('https://www.example.com/**', (r) => r.fulfill({ contentType: 'text/html', body: '<h1>外部网站</h1>' }))
+  const popup = context.waitForEvent('page')
+  await doc.getByText('访问外部网站').click()
+  expect((await popup).url()).toContain('example.com')
+  await expect(doc.locator('h1')).toHaveText('隐私政策')
+
+  // A page of the site without the page function: the reload cover, until a delivery works again.
+  await doc.getByText('无法显示的页面').click()
+  await expect(embed.getByTestId('web-failed-cover')).toBeVisible()
+  await embed.getByRole('button', { name: '重新加载' }).click()
+  await expect(embed.getByTestId('web-failed-cover')).toBeVisible()
+  await page.goBack()
+  await expect(doc.locator('h1')).toHaveText('隐私政策')
+  await expect(embed.getByTestId('web-failed-cover')).toHaveCount(0)
+
+  // "清除缓存" loads the page afresh and the message comes again.
+  await doc.locator('#doc').evaluate((el) => (el.textContent = ''))
+  await embed.getByRole('button', { name: '清除缓存' }).click()
+  await expect(doc.locator('h1')).toHaveText('隐私政策')
+
+  // The page's own close button.
+  await doc.getByRole('button', { name: '关闭页面' }).click()
+  await expect(embed).toHaveCount(0)
+  await expect.poll(() => routeNames(page)).toEqual(['/MainPage', '/LoginPage'])
+
+  // The close icon.
+  await page.locator('[data-route="/LoginPage"]').getByText('《岚汀书院注册协议》').click()
+  await expect(doc.locator('h1')).toHaveText('岚汀书院注册协议')
+  await embed.getByRole('button', { name: '关闭' }).click()
+  await expect(embed).toHaveCount(0)
+})
+
+test('a promotion page walks its own history before it leaves', async ({ page, fixture }) => {
+  await openApp(page)
+  const url = `${fixture.webUrl}/promote/hf-course.html`
+  await page.evaluate((u) => void (window as AppWindow).__appNavigator!.push('/WebPromotePage', { title: '公告', url: u }), url)
+  const promote = page.locator('[data-route="/WebPromotePage"]')
+  const doc = page.frameLocator('[data-route="/WebPromotePage"] iframe')
+  await expect(promote.locator('.title-bar__title')).toHaveText('公告')
+  await expect(doc.locator('h1')).toHaveText('心衰规范化管理培训班')
+  await doc.getByText('立即报名').click()
+  await expect(doc.locator('h1')).toHaveText('报名表')
+  await page.goBack()
+  await expect(doc.locator('h1')).toHaveText('心衰规范化管理培训班')
+  await page.goBack()
+  await expect(promote).toHaveCount(0)
+  await expect.poll(() => routeNames(page)).toEqual(['/MainPage'])
+})

@@ -1,0 +1,277 @@
+import { parseWebUrl } from '@/platform/links'
+import { BRIDGE_TAG, parsePageMessage, type AppToPage, type WebCommand } from './protocol'
+
+export * from './protocol'
+
+export interface WebViewEvents {
+  pageStarted?(url: string): void
+  /** Every finished load, also reloads and later navigations. */
+  pageFinished?(url: string): void
+  /** A navigation the page asks for; false keeps the page where it is. */
+  navigating?(url: string): boolean
+  /** A message on one of the view's channels, from its own frame and an allowed origin. */
+  message?(channel: string, text: string): void
+}
+
+export interface WebViewOptions {
+  /** Script channels the page may talk on. */
+  channels: readonly string[]
+  /** Origins whose pages may talk on the channels. */
+  channelOrigins: readonly string[]
+  /** Web-content debugging (debug builds only). */
+  debugging?: boolean
+  /** A title for the frame (accessibility). */
+  title?: string
+  events: WebViewEvents
+}
+
+/** A web view: one page at a time, with the app's own history of the pages it showed. */
+export interface WebViewHost {
+  /** Puts the view into the page. */
+  mount(container: HTMLElement): void
+  /** Loads an http(s) address as a new history entry; other addresses are refused. */
+  load(url: string): boolean
+  /**
+   * Runs a command in the page, delivered only when the page's origin is `targetOrigin`;
+   * resolves when the page ran it, fails when it could not (or did not answer).
+   */
+  run(command: WebCommand, targetOrigin: string): Promise<void>
+  canGoBack(): boolean
+  goBack(): void
+  reload(): void
+  /** Clears the page's cached and stored data, then reloads. */
+  clearData(): void
+  readonly currentUrl: string
+  destroy(): void
+}
+
+/** How long a page has to answer a command before it counts as failed. */
+export const COMMAND_TIMEOUT_MS = 5000
+
+/**
+ * The browser's web view: a frame per page load. Each load makes a fresh frame, so the pages'
+ * own navigations never enter the app's browser history; the view keeps its own.
+ */
+export class IframeWebViewHost implements WebViewHost {
+  private container: HTMLElement | null = null
+  private frame: HTMLIFrameElement | null = null
+  private readonly history: string[] = []
+  private clearPending = false
+  private nextId = 1
+  private readonly pending = new Map<number, { resolve: () => void; reject: (e: Error) => void; timer: ReturnType<typeof setTimeout> }>()
+  private readonly onMessage = (event: MessageEvent) => this.receive(event)
+  private destroyed = false
+
+  constructor(private readonly options: WebViewOptions) {
+    window.addEventListener('message', this.onMessage)
+  }
+
+  get currentUrl(): string {
+    return this.history[this.history.length - 1] ?? ''
+  }
+
+  mount(container: HTMLElement): void {
+    this.container = container
+    if (this.currentUrl) this.show(this.currentUrl)
+  }
+
+  load(url: string): boolean {
+    const parsed = parseWebUrl(url)
+    if (!parsed || this.destroyed) return false
+    this.history.push(parsed.href)
+    this.show(parsed.href)
+    return true
+  }
+
+  run(command: WebCommand, targetOrigin: string): Promise<void> {
+    const target = this.frame?.contentWindow
+    if (!target) return Promise.reject(new Error('no page'))
+    const id = this.nextId++
+    return new Promise<void>((resolve, reject) => {
+      const timer = setTimeout(() => {
+        this.pending.delete(id)
+        reject(new Error('no answer'))
+      }, COMMAND_TIMEOUT_MS)
+      this.pending.set(id, { resolve, reject, timer })
+      const message: AppToPage = { bridge: BRIDGE_TAG, kind: 'command', id, command }
+      // The browser drops the message unless the frame's document is of that origin.
+      target.postMessage(message, targetOrigin)
+    })
+  }
+
+  canGoBack(): boolean {
+    return this.history.length > 1
+  }
+
+  goBack(): void {
+    if (!this.canGoBack()) return
+    this.history.pop()
+    this.show(this.currentUrl)
+  }
+
+  reload(): void {
+    if (this.currentUrl) this.show(this.currentUrl)
+  }
+
+  clearData(): void {
+    const origin = parseWebUrl(this.currentUrl)?.origin
+    if (origin && this.frame) void this.run({ name: 'clearStorage' }, origin).catch(() => undefined)
+    this.clearPending = true
+    this.reload()
+  }
+
+  destroy(): void {
+    this.destroyed = true
+    window.removeEventListener('message', this.onMessage)
+    for (const p of this.pending.values()) {
+      clearTimeout(p.timer)
+      p.reject(new Error('closed'))
+    }
+    this.pending.clear()
+    this.frame?.remove()
+    this.frame = null
+  }
+
+  private show(url: string): void {
+    if (!this.container || this.destroyed) return
+    this.frame?.remove()
+    for (const p of this.pending.values()) {
+      clearTimeout(p.timer)
+      p.reject(new Error('page left'))
+    }
+    this.pending.clear()
+    const frame = document.createElement('iframe')
+    frame.className = 'web-view-host__frame'
+    frame.title = this.options.title ?? ''
+    frame.setAttribute('referrerpolicy', 'strict-origin-when-cross-origin')
+    // Media waits for a tap: no autoplay permission is delegated to the page.
+    frame.setAttribute('allow', 'fullscreen')
+    frame.style.cssText = 'display:block;width:100%;height:100%;border:0;background:#fff'
+    const origin = new URL(url).origin
+    frame.addEventListener('load', () => {
+      if (this.frame !== frame) return
+      const hello: AppToPage = { bridge: BRIDGE_TAG, kind: 'hello', clear: this.clearPending }
+      this.clearPending = false
+      frame.contentWindow?.postMessage(hello, origin)
+      this.options.events.pageFinished?.(url)
+    })
+    frame.src = url
+    this.frame = frame
+    this.options.events.pageStarted?.(url)
+    this.container.appendChild(frame)
+  }
+
+  private receive(event: MessageEvent): void {
+    // Only the view's own frame, and only its page's origin (or the channels' origins).
+    if (!this.frame || event.source !== this.frame.contentWindow) return
+    const message = parsePageMessage(event.data)
+    if (!message) return
+    const pageOrigin = parseWebUrl(this.currentUrl)?.origin
+    switch (message.kind) {
+      case 'result': {
+        if (event.origin !== pageOrigin && !this.options.channelOrigins.includes(event.origin)) return
+        const p = this.pending.get(message.id)
+        if (!p) return
+        this.pending.delete(message.id)
+        clearTimeout(p.timer)
+        if (message.ok) p.resolve()
+        else p.reject(new Error(message.error ?? 'failed'))
+        return
+      }
+      case 'navigate': {
+        if (event.origin !== pageOrigin) return
+        const allowed = this.options.events.navigating?.(message.url) ?? true
+        if (allowed) this.load(message.url)
+        return
+      }
+      case 'channel':
+        if (!this.options.channels.includes(message.channel)) return
+        if (!this.options.channelOrigins.includes(event.origin)) return
+        this.options.events.message?.(message.channel, message.text)
+        return
+      case 'ready':
+        return
+    }
+  }
+}
+
+/** Test double: the test plays the page. */
+export class FakeWebViewHost implements WebViewHost {
+  readonly loads: string[] = []
+  readonly commands: { command: WebCommand; targetOrigin: string }[] = []
+  readonly history: string[] = []
+  cleared = 0
+  reloads = 0
+  destroyed = false
+  /** Decides the outcome of each command; by default it runs. */
+  answer: (command: WebCommand, targetOrigin: string) => Promise<void> = () => Promise.resolve()
+  /** The origin of the page on show (what a real view would compare `targetOrigin` with). */
+  pageOrigin: string | null = null
+
+  constructor(readonly options: WebViewOptions) {}
+
+  get currentUrl(): string {
+    return this.history[this.history.length - 1] ?? ''
+  }
+  mount(): void {}
+  load(url: string): boolean {
+    if (!parseWebUrl(url)) return false
+    this.loads.push(url)
+    this.history.push(url)
+    this.options.events.pageStarted?.(url)
+    return true
+  }
+  run(command: WebCommand, targetOrigin: string): Promise<void> {
+    this.commands.push({ command, targetOrigin })
+    return this.answer(command, targetOrigin)
+  }
+  canGoBack(): boolean {
+    return this.history.length > 1
+  }
+  goBack(): void {
+    if (!this.canGoBack()) return
+    this.history.pop()
+    this.options.events.pageStarted?.(this.currentUrl)
+  }
+  reload(): void {
+    this.reloads++
+    this.options.events.pageStarted?.(this.currentUrl)
+  }
+  clearData(): void {
+    this.cleared++
+    this.reload()
+  }
+  destroy(): void {
+    this.destroyed = true
+  }
+
+  // What the page does.
+  finish(url = this.currentUrl): void {
+    this.options.events.pageFinished?.(url)
+  }
+  /** A message from the page's frame at an origin (the real view drops other origins). */
+  send(text: string, channel = 'JSCallAPP', origin = this.options.channelOrigins[0] ?? ''): void {
+    if (!this.options.channels.includes(channel) || !this.options.channelOrigins.includes(origin)) return
+    this.options.events.message?.(channel, text)
+  }
+  navigate(url: string): boolean {
+    const allowed = this.options.events.navigating?.(url) ?? true
+    if (allowed) this.load(url)
+    return allowed
+  }
+}
+
+type Factory = (options: WebViewOptions) => WebViewHost
+
+// The app's own web view (the browser, and the Capacitor shell on a phone, whose web view hosts
+// the same frame) runs the iframe host. A native in-app browser plug-in would plug in here.
+let factory: Factory = (options) => new IframeWebViewHost(options)
+
+export function createWebViewHost(options: WebViewOptions): WebViewHost {
+  return factory(options)
+}
+
+/** Test seam. */
+export function installWebViewFactory(next: Factory | null): void {
+  factory = next ?? ((options) => new IframeWebViewHost(options))
+}
