@@ -75,7 +75,7 @@ test('account deletion in the embedded page: the session handed over, the phone 
   await expect(page.locator('.my-bar__title')).toHaveText('未登录')
 })
 
-test('an agreement from the login page: history, the blocked login page, outside links, covers and closing', async ({ page, context, fixture }) => {
+test('an agreement from the login page: history, the blocked login page, outside links, covers and closing', async ({ page, context }) => {
   await openApp(page)
   await page.evaluate(() => void (window as AppWindow).__appNavigator!.push('/LoginPage'))
   await page.locator('[data-route="/LoginPage"]').getByText('《隐私政策》').click()

@@ -35,7 +35,7 @@
   ;['localStorage', 'sessionStorage'].forEach(function (name) {
     try {
       window[name].getItem('')
-    } catch (e) {
+    } catch (_refused) {
       Object.defineProperty(window, name, { value: memoryStorage(), configurable: true })
     }
   })

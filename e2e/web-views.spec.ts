@@ -1,0 +1,113 @@
+import { expect, test } from './fixtures'
+import type { Page } from '@playwright/test'
+
+type Registered = { component: unknown; props?: Record<string, unknown> }
+type AppWindow = Window & {
+  __appNavigator?: {
+    stack: { name: string; args?: unknown }[]
+    pushPage(component: unknown, props?: unknown): Promise<unknown>
+  }
+  __appFunctions?: {
+    callRegistered(key: string, opts?: { data?: unknown }): unknown
+    register(key: string, fn: (data: unknown) => unknown): void
+  }
+  __calls?: unknown[]
+}
+
+async function openApp(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.key_read_text', 'true'))
+  await page.goto('/')
+  await expect(page.locator('[data-route="/MainPage"][data-route-painted]')).toBeVisible()
+  // A registered view shown as a page fills it, as its host page would size it.
+  await page.addStyleTag({ content: '[data-route="/AsyncComponentWrapper"] { height: 100%; }' })
+}
+
+const routeNames = (page: Page) => page.evaluate(() => (window as AppWindow).__appNavigator!.stack.map((e) => e.name))
+const calls = (page: Page) => page.evaluate(() => (window as AppWindow).__calls ?? [])
+
+test("an article body: the web site's page with its cover, and its buttons reach the app", async ({ page, fixture }) => {
+  await openApp(page)
+  await page.route(`${fixture.webUrl}/article?**`, async (route) => {
+    // The page loads a moment later than the cover is drawn, so the cover can be seen.
+    await new Promise((r) => setTimeout(r, 300))
+    await route.continue()
+  })
+  await page.evaluate((web) => {
+    const w = window as AppWindow
+    w.__calls = []
+    w.__appFunctions!.register('@click_article_tag', (tag) => void w.__calls!.push({ tag: (tag as { name?: string }).name }))
+    const view = w.__appFunctions!.callRegistered('@WebViewWidget', {
+      data: {
+        uuid: 'art-101',
+        title: '心衰患者的居家管理要点',
+        cover_picture: `${web}/assets/cover-1.svg`,
+        conversion: { name: '培训报名', url: `${web}/promote/hf-course.html` },
+        launch_app_comment_list_page: () => void w.__calls!.push('comments'),
+        launch_app_comment_reply_list_page: (args: { id: number; userName: string; replyCount: number }) =>
+          void w.__calls!.push({ reply: args.id, by: args.userName, count: args.replyCount }),
+      },
+    }) as Registered
+    void w.__appNavigator!.pushPage(view.component, view.props)
+  }, fixture.webUrl)
+
+  const host = page.locator('[data-route="/AsyncComponentWrapper"]')
+  await expect(host.getByTestId('article-skeleton')).toBeVisible()
+  const doc = page.frameLocator('[data-testid="article-web-view"] iframe')
+  await expect(doc.locator('#article')).toHaveAttribute('data-uuid', 'art-101')
+  await expect(host.getByTestId('article-skeleton')).toHaveCount(0)
+
+  await doc.getByRole('button', { name: '查看全部评论' }).click()
+  await doc.getByRole('button', { name: '2条回复' }).click()
+  await doc.getByText('#心力衰竭').click()
+  await expect.poll(() => calls(page)).toEqual(['comments', { reply: 9001, by: '陈护士', count: 2 }, { tag: '心力衰竭' }])
+
+  // Saving the picture: in a browser it is offered as a download.
+  const download = page.waitForEvent('download')
+  await doc.getByRole('button', { name: '保存图片' }).click()
+  expect((await download).suggestedFilename()).toBe('cover-1.svg')
+  await expect(page.getByText('图片已保存在相册')).toBeVisible()
+
+  // A jump link opens the promotion page titled by the conversion link.
+  await doc.getByText('了解心衰规范化管理培训班').click()
+  const promote = page.locator('[data-route="/WebPromotePage"]')
+  await expect(promote.locator('.title-bar__title')).toHaveText('培训报名')
+  await expect(page.frameLocator('[data-route="/WebPromotePage"] iframe').locator('h1')).toHaveText('心衰规范化管理培训班')
+  await promote.getByRole('button', { name: '关闭' }).click()
+  await expect(promote).toHaveCount(0)
+
+  // The author's name opens the home page once, however often it is tapped.
+  await doc.locator('#author').dblclick()
+  await expect.poll(() => routeNames(page)).toEqual(['/MainPage', '/AsyncComponentWrapper', '/MyHomePagePage'])
+})
+
+test('an HTML view: sanitised text, links to the promotion page, pictures to the preview', async ({ page, fixture }) => {
+  await openApp(page)
+  await page.evaluate((web) => {
+    const w = window as AppWindow
+    const html =
+      `<h2>课程介绍</h2><p onclick="window.__bad=1">本课程讲解<strong>心衰</strong>的规范化管理。<script>window.__bad=1</script></p>` +
+      `<p><a href="${web}/promote/summer-camp.html">训练营</a> <a href="mailto:a@b.c">联系我们</a></p>` +
+      `<p><img alt="示意图" src="${web}/assets/course-1.svg"></p>`
+    const view = w.__appFunctions!.callRegistered('@HtmlWidget', { data: html }) as Registered
+    void w.__appNavigator!.pushPage(view.component, view.props)
+  }, fixture.webUrl)
+  const host = page.locator('[data-route="/AsyncComponentWrapper"]')
+  await expect(host.getByRole('heading', { name: '课程介绍' })).toBeVisible()
+  await host.getByText('本课程讲解').click()
+  expect(await page.evaluate(() => (window as unknown as { __bad?: number }).__bad)).toBeUndefined()
+
+  await host.getByText('联系我们').click()
+  await host.getByText('训练营').click()
+  const promote = page.locator('[data-route="/WebPromotePage"]')
+  await expect(page.frameLocator('[data-route="/WebPromotePage"] iframe').locator('h1')).toHaveText('青年医师暑期训练营')
+  await expect(promote.locator('.title-bar__title')).toHaveText('')
+  await page.goBack()
+  await expect(promote).toHaveCount(0)
+
+  await host.getByAltText('示意图').click()
+  const preview = page.locator('[data-route="/ImagePreviewPage"]')
+  await expect(preview.locator('.van-image-preview img')).toHaveAttribute('src', `${fixture.webUrl}/assets/course-1.svg`)
+  await page.goBack()
+  await expect(preview).toHaveCount(0)
+  await expect.poll(() => routeNames(page)).toEqual(['/MainPage', '/AsyncComponentWrapper'])
+})

@@ -1,0 +1,43 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { h } from 'vue'
+import { resetFrameForTests } from '@/frame/testing'
+import { FunctionRegistry, type RegisteredWidget } from '@/frame/registry'
+import { lookupRoute, registerBundleRoutes, setBundleFactory } from '@/frame/bundle'
+import { currentTextHook, installTextHook, keywordHighlightHook } from '@/ui_kit/text'
+import { resetTextHookForTests } from '@/ui_kit/text/textHook'
+import { WebEmbedBundle } from './WebEmbedBundle'
+
+beforeEach(() => {
+  resetFrameForTests()
+  resetTextHookForTests()
+  setBundleFactory(() => [new WebEmbedBundle()])
+})
+
+describe('the web-embed bundle', () => {
+  it('registers the web views with their data, the launchers and both routes', () => {
+    registerBundleRoutes()
+    const html = FunctionRegistry.call<RegisteredWidget>('@HtmlWidget', { data: '<p>x</p>' })
+    const doc = FunctionRegistry.call<RegisteredWidget>('@WebDocWidget', { data: '<p>y</p>' })
+    const body = FunctionRegistry.call<RegisteredWidget>('@WebDocBodyWidget', { data: 3 })
+    const view = FunctionRegistry.call<RegisteredWidget>('@WebViewWidget', { data: { uuid: 'a-1' } })
+    expect(html?.props).toEqual({ html: '<p>x</p>' })
+    expect(doc?.component).toBe(html?.component)
+    expect(body?.props).toEqual({ html: '' })
+    expect(view?.props).toEqual({ args: { uuid: 'a-1' } })
+    for (const key of ['@UriLaunch', '@AppUrlDownload', '@UrlDownload', '@MaterialsDownload']) {
+      expect(FunctionRegistry.isRegistered(key)).toBe(true)
+    }
+    expect(lookupRoute('/WebEmbedPage')?.bind).toBeTypeOf('function')
+    expect(lookupRoute('/WebPromotePage')).toBeDefined()
+  })
+
+  it('installs the keyword highlighter, but keeps a text hook set before it', () => {
+    registerBundleRoutes()
+    expect(currentTextHook()).toBe(keywordHighlightHook)
+    resetTextHookForTests()
+    const earlier = () => h('b')
+    installTextHook(earlier)
+    registerBundleRoutes()
+    expect(currentTextHook()).toBe(earlier)
+  })
+})
