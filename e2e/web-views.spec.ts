@@ -77,7 +77,10 @@ test("an article body: the web site's page with its cover, and its buttons reach
 
   // The author's name opens the home page once, however often it is tapped.
   await doc.locator('#author').dblclick()
-  await expect.poll(() => routeNames(page)).toEqual(['/MainPage', '/AsyncComponentWrapper', '/MyHomePagePage'])
+  // Signed out, the home page then asks for a login on top of itself.
+  await expect.poll(() => routeNames(page)).toContain('/MyHomePagePage')
+  expect((await routeNames(page)).slice(0, 3)).toEqual(['/MainPage', '/AsyncComponentWrapper', '/MyHomePagePage'])
+  expect((await routeNames(page)).filter((n) => n === '/MyHomePagePage')).toHaveLength(1)
 })
 
 test('an HTML view: sanitised text, links to the promotion page, pictures to the preview', async ({ page, fixture }) => {
