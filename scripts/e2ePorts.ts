@@ -12,7 +12,7 @@ export const E2E_FIXTURE_WEB_URL = `http://127.0.0.1:${E2E_FIXTURE_WEB_PORT}`
 /** The e2e build bakes the fixture addresses in; with moved ports they override `.env.e2e`. */
 export function e2eEnvOverrides(): Record<string, string> {
   if (!base) return {}
-  const out: Record<string, string> = {}
+  const out: Record<string, string> = { VITE_CLOUD_UPLOAD_URL: `${E2E_FIXTURE_URL}/api/v1/cloud/vod/upload` }
   for (const env of ['DEV', 'BETA', 'PRE', 'PROD']) {
     out[`VITE_ENV_${env}_GATEWAY`] = E2E_FIXTURE_URL
     out[`VITE_ENV_${env}_WEB`] = E2E_FIXTURE_WEB_URL

@@ -17,6 +17,8 @@ type EnvSettings = { readonly [K in `VITE_ENV_${EnvKey}_${EnvField}`]?: string }
 interface ImportMetaEnv extends EnvSettings {
   /** "true" only in development and e2e builds: debug pages and the HTTP log. */
   readonly VITE_DEBUG_TOOLS?: string
+  /** Browser builds only: where the stand-in for the cloud video upload sends the file. */
+  readonly VITE_CLOUD_UPLOAD_URL?: string
 }
 
 interface ImportMeta {

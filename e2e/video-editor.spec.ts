@@ -1,0 +1,121 @@
+import type { Page } from '@playwright/test'
+import { expect, test } from './fixtures'
+
+// Writing a video article: the video from the gallery goes up to the cloud stand-in while the
+// ring fills, then the article is saved as a draft or published.
+
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"][data-route-painted]`)
+const toast = (page: Page) => page.locator('[data-overlay="_textKey"]')
+
+// A 1x1 PNG for the cover.
+const COVER = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+)
+// Large enough that the upload reports progress on its way.
+const VIDEO = Buffer.alloc(3 * 1024 * 1024, 7)
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto('/')
+  await expect(route(page, '/MainPage')).toBeVisible()
+  await page.waitForFunction(() => Boolean(window.__appNavigator))
+  await page.evaluate(() => void window.__appNavigator!.push('/LoginPage'))
+  const login = page.locator('[data-route="/LoginPage"]')
+  await login.locator('[data-test="login-switch"]').click()
+  await login.locator('[data-test="login-account"]').fill('13800000001')
+  await login.locator('[data-test="login-second"]').fill('Passw0rd!')
+  await login.locator('[data-test="login-agreement"]').click()
+  await login.locator('[data-test="login-submit"]').click()
+  await expect(login).toHaveCount(0)
+}
+
+async function openManager(page: Page) {
+  await page.locator('.van-tabbar').getByText('我的').click()
+  await page.locator('[data-route="/MainPage"] [data-testid="my-page"] .entry-tile', { hasText: '创作管理' }).click()
+  const manager = route(page, '/CreationManagerPage')
+  await expect(manager).toBeVisible()
+  return manager
+}
+
+/** Opens "发视频", picks the video in the gallery and the circle it goes to. */
+async function startVideoArticle(page: Page, manager: ReturnType<typeof route>) {
+  await manager.getByTestId('creation-fab').click()
+  const chooser = page.waitForEvent('filechooser')
+  await page.getByTestId('creation-menu').getByText('发视频').click()
+  await (await chooser).setFiles({ name: 'clip.mp4', mimeType: 'video/mp4', buffer: VIDEO })
+  // the creator's only circle, in the picker
+  await expect(page.locator('.van-picker')).toContainText('心血管之家')
+  await page.getByRole('button', { name: '确定' }).click()
+  const editor = route(page, '/ArticleVideoEditorPage')
+  await expect(editor.getByText('发视频', { exact: true })).toBeVisible()
+  return editor
+}
+
+async function fillForm(page: Page, editor: ReturnType<typeof route>, title: string) {
+  const chooser = page.waitForEvent('filechooser')
+  await editor.getByRole('button', { name: '编辑封面' }).click()
+  await (await chooser).setFiles({ name: 'cover.png', mimeType: 'image/png', buffer: COVER })
+  await expect(editor.locator('.editor-form__cover-file')).toBeVisible()
+
+  await editor.getByTestId('editor-title').click()
+  const input = page.locator('.single-line-page')
+  await input.locator('input, textarea').first().fill(title)
+  await input.getByRole('button', { name: '确定' }).click()
+  await expect(editor.getByTestId('editor-title')).toHaveText(title)
+}
+
+test('a video article: the upload ring fills, the video is checked, and the article is published', async ({ page }) => {
+  await signIn(page)
+  const manager = await openManager(page)
+  await manager.getByRole('tab', { name: '视频' }).click()
+  const count = manager.getByText(/^共\d+个视频$/)
+  await expect(count).toBeVisible()
+  const before = Number((await count.textContent())!.replace(/\D/g, ''))
+
+  const uploaded = page.waitForResponse((r) => r.url().includes('/cloud/vod/upload'))
+  const editor = await startVideoArticle(page, manager)
+  await expect(editor.getByTestId('upload-status')).toHaveText(/上传中|校验中/)
+  expect((await (await uploaded).json()).retCode).toBe(0)
+  // after the cloud upload, the server is asked whether it knows the video
+  await expect(editor.getByTestId('upload-status')).toHaveText('校验中')
+  await expect(editor.getByTestId('upload-overlay')).toHaveCount(0, { timeout: 15_000 })
+
+  await fillForm(page, editor, '房颤射频消融术后随访要点')
+  await editor.getByTestId('editor-summary').click()
+  const summary = page.locator('.single-line-page')
+  await summary.locator('input, textarea').first().fill('术后三个月内的复查安排')
+  await summary.getByRole('button', { name: '确定' }).click()
+
+  const created = page.waitForRequest((r) => r.method() === 'POST' && /\/discover\/contents\/admin$/.test(r.url()))
+  await editor.getByRole('button', { name: '发布' }).click()
+  const body = (await created).postDataJSON() as Record<string, unknown>
+  expect(body).toMatchObject({ type: 'video', title: '房颤射频消融术后随访要点', is_draft: '0' })
+  await expect(toast(page)).toHaveText('发布成功')
+  await expect(route(page, '/ArticleVideoEditorPage')).toHaveCount(0)
+  await expect(manager.getByText(`共${before + 1}个视频`)).toBeVisible()
+  await expect(page.getByTestId('creation-card').filter({ hasText: '房颤射频消融术后随访要点', visible: true })).toBeVisible()
+})
+
+test('a video article saved as a draft; a failed upload saves nothing and says why', async ({ page, fixture }) => {
+  await signIn(page)
+  const manager = await openManager(page)
+  await expect(manager.getByRole('button', { name: '草稿（4）' })).toBeVisible()
+
+  // the cloud refuses the first upload: the reason is shown, and saving stops at the video
+  await fixture.fault({ path: '/api/v1/cloud/vod/upload', kind: '5xx', times: 1 })
+  const editor = await startVideoArticle(page, manager)
+  await expect(toast(page)).toContainText('视频上传失败')
+  await expect(editor.getByTestId('upload-overlay')).toHaveCount(0)
+  await fillForm(page, editor, '心电图读图入门')
+
+  let saved = 0
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && /\/discover\/contents\/admin$/.test(r.url())) saved++
+  })
+  // saving retries the upload, which now goes through
+  await editor.getByRole('button', { name: '存草稿' }).click()
+  await expect(toast(page)).toHaveText('保存成功', { timeout: 15_000 })
+  await expect(route(page, '/ArticleVideoEditorPage')).toHaveCount(0)
+  expect(saved).toBe(1)
+  await expect(manager.getByRole('button', { name: '草稿（5）' })).toBeVisible()
+})
