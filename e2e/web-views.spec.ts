@@ -56,6 +56,13 @@ test("an article body: the web site's page with its cover, and its buttons reach
   await expect(doc.locator('#article')).toHaveAttribute('data-uuid', 'art-101')
   await expect(host.getByTestId('article-skeleton')).toHaveCount(0)
 
+  // A bridge message that does not come from the article's own frame is dropped.
+  await page.evaluate(() =>
+    window.postMessage(
+      { bridge: 'lt-webview', kind: 'channel', channel: 'JSCallAPP', text: '{"code":"launch_app_comment_list_page"}' },
+      '*',
+    ),
+  )
   await doc.getByRole('button', { name: '查看全部评论' }).click()
   await doc.getByRole('button', { name: '2条回复' }).click()
   await doc.getByText('#心力衰竭').click()

@@ -31,6 +31,7 @@ describe('saving a picture', () => {
     { name: 'android, not a network address', platform: 'android', granted: true, url: 'file:///a.png', saved: [], toast: ['无效的图片链接地址'] },
     { name: 'ios, granted', platform: 'ios', granted: true, url: PIC, saved: [PIC], toast: ['图片已保存在相册'] },
     { name: 'ios, not a network address: nothing asked', platform: 'ios', granted: true, url: 'assets/a.png', saved: [], toast: ['无效的图片链接地址'] },
+    { name: 'ios, a scheme that only starts with "http"', platform: 'ios', granted: true, url: 'httpx://img/a.png', saved: [], toast: ['无效的图片链接地址'] },
   ] as const)('$name', async ({ platform, granted, url, saved, toast }) => {
     setPlatformForTests(platform)
     const g = new FakeGallery(granted)

@@ -3,6 +3,7 @@ import { showToast } from '@/frame/tips'
 import { print } from '@/frame/print'
 import { textOf } from '@/frame/text'
 import { gallery } from '@/platform/gallery'
+import { isWebUrl } from '@/platform/links'
 
 export const SAVED = '图片已保存在相册'
 export const INVALID_ADDRESS = '无效的图片链接地址'
@@ -10,7 +11,8 @@ export const PERMISSION_TOAST_DELAY_MS = 600
 
 const permissionText = (name: string) => `需要读写"${name}"才能保存图片`
 
-const isNetworkAddress = (url: string) => url.startsWith('http')
+// "Starts with http": the scheme is http or https, not just the first letters.
+const isNetworkAddress = (url: string) => isWebUrl(url)
 
 /** Saves a network picture; every failure is reported to the user, whatever the environment. */
 async function saveCommon(url: string, savedText = SAVED): Promise<boolean> {

@@ -1,0 +1,79 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { BRIDGE_TAG, IframeWebViewHost, type WebViewEvents } from './index'
+
+const SITE = 'https://m.lanting.test'
+let host: IframeWebViewHost | null = null
+
+afterEach(() => {
+  host?.destroy()
+  host = null
+  document.body.innerHTML = ''
+})
+
+function open(events: WebViewEvents): { host: IframeWebViewHost; frame: HTMLIFrameElement } {
+  const container = document.createElement('div')
+  document.body.appendChild(container)
+  host = new IframeWebViewHost({ channels: ['JSCallAPP'], channelOrigins: [SITE], events })
+  host.mount(container)
+  host.load(`${SITE}/embed/`)
+  return { host, frame: container.querySelector('iframe')! }
+}
+
+const channel = (text: string) => ({ bridge: BRIDGE_TAG, kind: 'channel', channel: 'JSCallAPP', text })
+
+function post(data: unknown, origin: string, source: Window | null): void {
+  window.dispatchEvent(new MessageEvent('message', { data, origin, source }))
+}
+
+describe('messages from the hosted page', () => {
+  it('are taken only from its own frame, at the web site origin, on a known channel, in the bridge shape', () => {
+    const message = vi.fn()
+    const { frame } = open({ message })
+    const other = document.createElement('iframe')
+    document.body.appendChild(other)
+
+    post(channel('{"code":"close_page"}'), 'https://evil.test', frame.contentWindow)
+    post(channel('{"code":"close_page"}'), SITE, other.contentWindow)
+    post(channel('{"code":"close_page"}'), SITE, window)
+    post({ ...channel('{}'), channel: 'Other' }, SITE, frame.contentWindow)
+    post({ kind: 'channel', channel: 'JSCallAPP', text: '{}' }, SITE, frame.contentWindow)
+    post('{"code":"close_page"}', SITE, frame.contentWindow)
+    expect(message).not.toHaveBeenCalled()
+
+    post(channel('{"code":"close_page"}'), SITE, frame.contentWindow)
+    expect(message).toHaveBeenCalledExactlyOnceWith('JSCallAPP', '{"code":"close_page"}')
+  })
+
+  it('a navigation request of another origin is ignored; the page decides its own', () => {
+    const navigating = vi.fn(() => true)
+    const { frame } = open({ navigating })
+    post({ bridge: BRIDGE_TAG, kind: 'navigate', url: `${SITE}/embed/x` }, 'https://evil.test', frame.contentWindow)
+    expect(navigating).not.toHaveBeenCalled()
+    post({ bridge: BRIDGE_TAG, kind: 'navigate', url: `${SITE}/embed/x` }, SITE, frame.contentWindow)
+    expect(navigating).toHaveBeenCalledWith(`${SITE}/embed/x`)
+    expect(host!.currentUrl).toBe(`${SITE}/embed/x`)
+  })
+})
+
+describe('loading', () => {
+  it.each(['javascript:alert(1)', 'data:text/html,<b>x</b>', 'file:///etc/passwd', 'about:blank'])('refuses %s', (url) => {
+    const { host } = open({})
+    expect(host.load(url)).toBe(false)
+    expect(host.currentUrl).toBe(`${SITE}/embed/`)
+  })
+
+  it('a command goes to the page only for the given origin, and fails when no answer can come', async () => {
+    const { host, frame } = open({})
+    const sent = vi.spyOn(frame.contentWindow!, 'postMessage')
+    const run = host.run({ name: 'appCallJS', payload: 'e30=' }, SITE)
+    expect(sent).toHaveBeenCalledWith(expect.objectContaining({ bridge: BRIDGE_TAG, kind: 'command' }), SITE)
+    const id = (sent.mock.calls[0]![0] as { id: number }).id
+    // An answer from elsewhere settles nothing; the page's own answer does.
+    post({ bridge: BRIDGE_TAG, kind: 'result', id, ok: true }, SITE, window)
+    post({ bridge: BRIDGE_TAG, kind: 'result', id, ok: false, error: 'no appCallJS' }, SITE, frame.contentWindow)
+    await expect(run).rejects.toThrow('no appCallJS')
+    host.destroy()
+    await expect(host.run({ name: 'clearStorage' }, SITE)).rejects.toThrow()
+  })
+})
