@@ -1,0 +1,129 @@
+import { shallowRef, watch } from 'vue'
+import type { LiveVideoBean } from '@/model'
+import { FunctionRegistry } from '@/frame/registry'
+import { print } from '@/frame/print'
+import { showToast } from '@/frame/tips'
+import { myPageViewModel } from '@/frame/myPageHost'
+import { currentRouteName } from '@/frame/navigator'
+import { addLifecycleObserver } from '@/frame/appLifecycle'
+import { createVideoEngine, type VideoEngine } from '@/platform/videoEngine'
+import { ShortVideoKeys, ShortVideoRoutes } from '../keys'
+import type { ShortVideoViewModel } from '../viewmodels/ShortVideoViewModel'
+import { claimPlayerKeys } from './playerOwners'
+import { loggableUrl } from './videoSource'
+
+export const SOURCE_GONE_TEXT = '视频源已失效'
+
+/** list: a page of "/ShortVideoListPage"; pager: a page of "/ShortVideoPageWidget" (or "@VideoPageWidget"). */
+export type ShortVideoPlayerKind = 'list' | 'pager'
+
+export interface ShortVideoPlayerInit {
+  kind: ShortVideoPlayerKind
+  vm: ShortVideoViewModel
+  playUrl: string
+  index: number
+  item: LiveVideoBean
+  /** The pager is drawn inside the main page (as "@VideoPageWidget"), where the tab rules apply. */
+  inMainPage?: boolean
+  engine?: VideoEngine
+}
+
+/**
+ * One page's player of a short-video pager: it plays when its index is the current one, pauses
+ * otherwise, and the pager's player also follows the main page's tab. Rewards are the pager's
+ * (one claim per visit), not the player's.
+ */
+export class ShortVideoPlayer {
+  readonly engine: VideoEngine
+  readonly firstFrameShown = shallowRef(false)
+  #cleanups: (() => void)[] = []
+  #released = false
+  readonly #hook = () => this.pause()
+
+  constructor(readonly init: ShortVideoPlayerInit) {
+    this.engine = init.engine ?? createVideoEngine()
+  }
+
+  #mainTab(): number | undefined {
+    return myPageViewModel()?.mainTabIndex.value
+  }
+
+  /** Whether the tab rules say this player may play now. */
+  #tabAllows(): boolean {
+    // A pager opened as a page of its own has no tab to follow: it plays like the list page would on tab 1.
+    if (this.init.kind === 'pager' && !this.init.inMainPage) return true
+    return this.#mainTab() === 1
+  }
+
+  play(): void {
+    if (this.#released) return
+    this.engine.start().catch((e: unknown) => print(`start: ${String(e)}`))
+  }
+
+  pause(): void {
+    if (this.#released) return
+    this.engine.pause().catch((e: unknown) => print(`pause: ${String(e)}`))
+  }
+
+  start(): void {
+    const { kind, vm, playUrl, index } = this.init
+    const e = this.engine
+    e.setLoop(0)
+    if (kind === 'pager') vm.pausePlayerHook = this.#hook
+    this.#cleanups.push(addLifecycleObserver({ paused: () => this.pause() }))
+    FunctionRegistry.call(ShortVideoKeys.wakelockToggle, { data: true })
+    if (playUrl) {
+      const autoPlay = this.#tabAllows() && vm.currentIndex.value === index
+      print(`短视频@@开始播放${autoPlay}= ${vm.currentIndex.value} ${index} `)
+      e.setDataSource(playUrl, { autoPlay, showCover: true }).catch((err: unknown) =>
+        print(`short video ${loggableUrl(playUrl)}: ${String(err)}`),
+      )
+      this.#cleanups.push(
+        watch(vm.currentIndex, (current) => {
+          if (current === index) this.play()
+          else this.pause()
+        }),
+      )
+    } else {
+      showToast(SOURCE_GONE_TEXT)
+    }
+    e.setLoop(0)
+    if (kind === 'pager') {
+      this.#cleanups.push(claimPlayerKeys({ pause: () => this.pause(), play: () => this.play() }))
+      if (this.init.inMainPage) {
+        this.#cleanups.push(
+          e.addListener(() => {
+            if (this.#mainTab() !== 1 && e.value.state === 'started') this.pause()
+          }),
+        )
+        const host = myPageViewModel()
+        if (host) {
+          this.#cleanups.push(
+            watch(host.mainTabIndex, (tab) => {
+              if (e.value.state === 'end') return
+              if (tab === 1 && currentRouteName() === ShortVideoRoutes.main && vm.currentIndex.value === index) this.play()
+              else this.pause()
+            }),
+          )
+        }
+      }
+    }
+    this.#cleanups.push(
+      e.addListener((v) => {
+        if (!this.firstFrameShown.value && v.firstFrameRendered) {
+          print('@@视频渲染开始')
+          this.firstFrameShown.value = true
+        }
+      }),
+    )
+  }
+
+  close(): void {
+    if (this.#released) return
+    this.#released = true
+    for (const c of this.#cleanups.splice(0)) c()
+    if (this.init.vm.pausePlayerHook === this.#hook) this.init.vm.pausePlayerHook = null
+    void this.engine.release().catch((e: unknown) => print(`release: ${String(e)}`))
+    FunctionRegistry.call(ShortVideoKeys.wakelockToggle, { data: false })
+  }
+}
