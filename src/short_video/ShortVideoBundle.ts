@@ -9,8 +9,12 @@ import { ShortVideoKeys, ShortVideoRoutes } from './keys'
 const VideoWidget = markRaw(defineAsyncComponent(() => import('./views/VideoWidget.vue')))
 const VideoPageWidget2 = markRaw(defineAsyncComponent(() => import('./views/VideoPageWidget2.vue')))
 const ReplayItemWidget = markRaw(defineAsyncComponent(() => import('./views/ReplayItemWidget.vue')))
-const ShortVideoPageView = markRaw(defineAsyncComponent(() => import('./pages/ShortVideoPageWidget.vue')))
-const EmptyPlaceholder = markRaw(defineComponent({ name: 'EmptyPlaceholder', setup: () => () => h('div') }))
+const ShortVideoPageView = markRaw(
+  defineAsyncComponent(() => import('./pages/ShortVideoPageWidget.vue')),
+)
+const EmptyPlaceholder = markRaw(
+  defineComponent({ name: 'EmptyPlaceholder', setup: () => () => h('div') }),
+)
 
 function playerWidget(component: typeof VideoWidget) {
   // The view takes the caller's observable source (a plain record is wrapped there).
@@ -22,7 +26,9 @@ function bindShortVideoViewModel(tag: string) {
   return async (args: RouteArgs | undefined, scope: RouteScope): Promise<void> => {
     const { ShortVideoViewModel } = await import('./viewmodels/ShortVideoViewModel')
     const { lazyPutViewModel } = await import('@/frame/viewmodel')
-    scope.run(() => lazyPutViewModel(ShortVideoViewModel, () => new ShortVideoViewModel(args), { tag }))
+    scope.run(() =>
+      lazyPutViewModel(ShortVideoViewModel, () => new ShortVideoViewModel(args), { tag }),
+    )
   }
 }
 
@@ -33,20 +39,20 @@ export class ShortVideoBundle implements Bundle {
 
   pageList(): RouteEntryInput[] {
     WidgetRegistry.register(ShortVideoKeys.videoPageWidget, () => {
-      const host = myPageViewModel() as (ReturnType<typeof myPageViewModel> & { statusSlots?: number[] }) | undefined
+      const host = myPageViewModel() as
+        (ReturnType<typeof myPageViewModel> & { statusSlots?: number[] }) | undefined
       const slot = host?.statusSlots?.[1] ?? 0
       const show = slot > 0 || host?.mainTabIndex.value === 1
       return { component: show ? ShortVideoPageView : EmptyPlaceholder }
     })
     FunctionRegistry.register(ShortVideoKeys.videoWidget, playerWidget(VideoWidget))
     FunctionRegistry.register(ShortVideoKeys.videoPageWidget2, playerWidget(VideoPageWidget2))
-    FunctionRegistry.register(
-      ShortVideoKeys.replayItemWidget,
-      (data): RegisteredWidget => ({
-        component: ReplayItemWidget,
-        props: { action: data instanceof RequestAction ? data : new RequestAction({ name: '', data }) },
-      }),
-    )
+    FunctionRegistry.register(ShortVideoKeys.replayItemWidget, (data): RegisteredWidget => ({
+      component: ReplayItemWidget,
+      props: {
+        action: data instanceof RequestAction ? data : new RequestAction({ name: '', data }),
+      },
+    }))
     return [
       {
         name: ShortVideoRoutes.pagerPage,

@@ -12,6 +12,7 @@ import * as personalCentre from './personalCentre'
 import * as courses from './courses'
 import * as content from './content'
 import * as creation from './creation'
+import * as lives from './lives'
 
 export type RegisterRoutes = (app: FastifyInstance, state: FixtureState) => void
 
@@ -34,4 +35,5 @@ export const routeModules: { register: RegisterRoutes }[] = [
   personalCentre,
   courses,
   content,
+  lives,
 ]

@@ -5,6 +5,7 @@ import { seedMembers, seedPersonalCentre } from './personalCentre'
 import { seedAppConfig } from './appConfig'
 import { seedContentActivity } from './contentActivity'
 import { seedCreation } from './creation'
+import { seedLives } from './lives'
 
 /** Fresh sample data; called at start and on every reset. */
 export function seed(urls: FixtureUrls): SeedData {
@@ -15,5 +16,6 @@ export function seed(urls: FixtureUrls): SeedData {
     appConfig: seedAppConfig(urls),
     contentActivity: seedContentActivity(urls),
     creation: seedCreation(urls),
+    lives: seedLives(urls),
   }
 }

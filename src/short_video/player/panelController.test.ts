@@ -26,7 +26,11 @@ afterEach(() => {
   installSystemVolume(null)
 })
 
-async function panelOver(state: EngineState, variant: PanelVariant = 'list', shared: PlayerSharedData = new Map()) {
+async function panelOver(
+  state: EngineState,
+  variant: PanelVariant = 'list',
+  shared: PlayerSharedData = new Map(),
+) {
   const engine = new FakeVideoEngine()
   await engine.setDataSource('a.webm', { showCover: true })
   engine.setState(state)

@@ -1,6 +1,11 @@
 import { computed, shallowRef, type ComputedRef, type ShallowRef } from 'vue'
 import { print } from '@/frame/print'
-import { isPlayable, isPreparedOrLater, type EngineValue, type VideoEngine } from '@/platform/videoEngine'
+import {
+  isPlayable,
+  isPreparedOrLater,
+  type EngineValue,
+  type VideoEngine,
+} from '@/platform/videoEngine'
 import { clock } from '../clock'
 
 /** The engine view's small store, shared by its panels (also the one built around a full-screen switch). */
@@ -69,7 +74,11 @@ export class PanelController {
   ) {
     this.value = shallowRef(engine.value)
     this.sliderValue = computed(() =>
-      clamp(this.dragValue.value > 0 ? this.dragValue.value : this.position.value, 0, this.duration.value),
+      clamp(
+        this.dragValue.value > 0 ? this.dragValue.value : this.position.value,
+        0,
+        this.duration.value,
+      ),
     )
     this.bufferedValue = computed(() => clamp(this.buffered.value, 0, this.duration.value))
     // Always the engine's own speed: a panel built anew around a full-screen switch shows it too.
@@ -125,7 +134,8 @@ export class PanelController {
       }
       if (state === 'started') return await e.pause()
       // The pager's and the full panel's completed video starts again from its beginning.
-      if (state === 'completed' && (this.variant === 'pager' || this.variant === 'full')) await e.seekTo(1)
+      if (state === 'completed' && (this.variant === 'pager' || this.variant === 'full'))
+        await e.seekTo(1)
       await e.start()
     } catch (err) {
       print(`play or pause: ${String(err)}`)
@@ -163,7 +173,10 @@ export class PanelController {
 
   // ---- the full panel ----
 
-  async toggleFullScreen(setSystemBars: (shown: boolean) => Promise<void> | void, ios: boolean): Promise<void> {
+  async toggleFullScreen(
+    setSystemBars: (shown: boolean) => Promise<void> | void,
+    ios: boolean,
+  ): Promise<void> {
     if (this.engine.value.fullScreen) this.engine.exitFullScreen()
     else this.engine.enterFullScreen()
     this.speedDrawerOpen.value = false
@@ -205,7 +218,10 @@ export class PanelController {
 }
 
 /** The engine view's close: the phone's volume goes back to what it was before the first drag. */
-export async function restoreInitialVolume(engine: VideoEngine, shared: PlayerSharedData): Promise<void> {
+export async function restoreInitialVolume(
+  engine: VideoEngine,
+  shared: PlayerSharedData,
+): Promise<void> {
   const level = shared.get(INITIAL_VOLUME_KEY)
   if (level === undefined) return
   shared.delete(INITIAL_VOLUME_KEY)

@@ -24,7 +24,10 @@ export class PlayEndTracker {
   measure(source: VideoSourceData | null | undefined): LearnProgressBean {
     const now = clock.now()
     // A length of 0 is no length: the engine's own is used, and with neither nothing is finished.
-    const total = source?.maxSize && source.maxSize > 0 ? source.maxSize : Math.trunc(this.engine.value.duration / 1000)
+    const total =
+      source?.maxSize && source.maxSize > 0
+        ? source.maxSize
+        : Math.trunc(this.engine.value.duration / 1000)
     const position = Math.trunc(this.engine.currentPosition / 1000)
     const bean = new LearnProgressBean()
     bean.duration = Math.trunc((now - this.playStartMark) / 1000)
@@ -46,7 +49,11 @@ export class PlayEndTracker {
   }
 
   /** The logged form of `VideoPageWidget2`. */
-  track(type: string, source: VideoSourceData | null | undefined, given?: VideoSourceData | null): LearnProgressBean {
+  track(
+    type: string,
+    source: VideoSourceData | null | undefined,
+    given?: VideoSourceData | null,
+  ): LearnProgressBean {
     print(`结束播放type=${type} data=${given ? videoSourceText(given) : 'null'}`)
     return this.report(source)
   }

@@ -56,13 +56,16 @@ describe('following the source', () => {
   it.each([
     [0, ['setDataSource(a.webm,auto)']],
     [12, ['setOption(seek-at-start,12000)', 'setDataSource(a.webm,auto)']],
-  ])('a start position of %i s sets the seek option (or not) before the source', async (start, calls) => {
-    const { engine, source } = setUp()
-    source.value = src('a.webm', { startPosition: start })
-    await flush()
-    expect(engine.takeCalls()).toEqual(calls)
-    expect(engine.value.state).toBe('started')
-  })
+  ])(
+    'a start position of %i s sets the seek option (or not) before the source',
+    async (start, calls) => {
+      const { engine, source } = setUp()
+      source.value = src('a.webm', { startPosition: start })
+      await flush()
+      expect(engine.takeCalls()).toEqual(calls)
+      expect(engine.value.state).toBe('started')
+    },
+  )
 
   it('plays a source that was set before the player started', async () => {
     const engine = new FakeVideoEngine()
@@ -113,7 +116,9 @@ describe('following the source', () => {
     engine.failSource = new Error('bad media')
     source.value = src('bad.webm')
     await flush(500)
-    expect(lines).toContain('⚠️showToast:msg=播放出错，请重试,milliseconds=null,isSystem=null,alignment=null,margin=null,extra=null')
+    expect(lines).toContain(
+      '⚠️showToast:msg=播放出错，请重试,milliseconds=null,isSystem=null,alignment=null,margin=null,extra=null',
+    )
     expect(lines.some((l) => l.startsWith('⚠️dismissLoading:milliseconds=200'))).toBe(true)
 
     const other = setUp('VideoPageWidget2')
@@ -175,19 +180,32 @@ describe('end reports', () => {
 
   it.each([
     ['VideoWidget', ['localesChanged', 'metricsChanged'], 2],
-    ['VideoPageWidget2', ['accessibilityChanged', 'memoryPressure', 'localesChanged', 'metricsChanged'], 4],
-  ] as const)('%s reports on its lifecycle notifications and pauses in the background', async (kind, events, count) => {
-    const { engine, source } = setUp(kind)
-    let reports = 0
-    source.value = src('a.webm', { callBack: () => reports++ })
-    await flush()
-    for (const e of ['accessibilityChanged', 'memoryPressure', 'localesChanged', 'metricsChanged'] as const) notifyLifecycle(e)
-    expect(reports).toBe(count)
-    expect(events).toHaveLength(count)
-    notifyLifecycle('paused')
-    await flush()
-    expect(engine.value.state).toBe('paused')
-  })
+    [
+      'VideoPageWidget2',
+      ['accessibilityChanged', 'memoryPressure', 'localesChanged', 'metricsChanged'],
+      4,
+    ],
+  ] as const)(
+    '%s reports on its lifecycle notifications and pauses in the background',
+    async (kind, events, count) => {
+      const { engine, source } = setUp(kind)
+      let reports = 0
+      source.value = src('a.webm', { callBack: () => reports++ })
+      await flush()
+      for (const e of [
+        'accessibilityChanged',
+        'memoryPressure',
+        'localesChanged',
+        'metricsChanged',
+      ] as const)
+        notifyLifecycle(e)
+      expect(reports).toBe(count)
+      expect(events).toHaveLength(count)
+      notifyLifecycle('paused')
+      await flush()
+      expect(engine.value.state).toBe('paused')
+    },
+  )
 })
 
 describe('"@StopShotVideo"', () => {

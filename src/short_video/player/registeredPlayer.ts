@@ -118,7 +118,8 @@ export class RegisteredPlayer {
       this.#currentStarted = false
       // A source whose run was cancelled never played: there is nothing to report for it.
       if (played) {
-        if (this.kind === 'VideoPageWidget2') this.tracker.track('更新播放结束记录', previous, previous)
+        if (this.kind === 'VideoPageWidget2')
+          this.tracker.track('更新播放结束记录', previous, previous)
         else this.tracker.report(previous)
       }
       await delay(SOURCE_CHANGE_WAIT_MS)

@@ -14,7 +14,11 @@ export async function openShortVideoComments(item: LiveVideoBean): Promise<void>
   }
   await loadStoredUserInfo()
   const { default: CommentSheet } = await import('../views/ShortVideoCommentSheet.vue')
-  await navigator.pushDialog(markRaw(CommentSheet), { item }, { align: 'bottom', barrierDismissible: true })
+  await navigator.pushDialog(
+    markRaw(CommentSheet),
+    { item },
+    { align: 'bottom', barrierDismissible: true },
+  )
 }
 
 /** The live room of a live item, unless the signed-in user owns it. */

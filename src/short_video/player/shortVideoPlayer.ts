@@ -52,7 +52,9 @@ export class ShortVideoPlayer {
   #tabAllows(): boolean {
     // A pager opened as a page of its own has no tab to follow: it plays like the list page would on tab 1.
     if (this.init.kind === 'pager' && !this.init.inMainPage) return true
-    return this.#mainTab() === 1
+    // Off tab 1 the list page shows its first item still; once the pager has moved (the jump to
+    // the tapped card included), the item on screen plays, wherever it was built.
+    return this.#mainTab() === 1 || (this.init.kind === 'list' && this.init.vm.indexMoved)
   }
 
   play(): void {
@@ -101,7 +103,12 @@ export class ShortVideoPlayer {
           this.#cleanups.push(
             watch(host.mainTabIndex, (tab) => {
               if (e.value.state === 'end') return
-              if (tab === 1 && currentRouteName() === ShortVideoRoutes.main && vm.currentIndex.value === index) this.play()
+              if (
+                tab === 1 &&
+                currentRouteName() === ShortVideoRoutes.main &&
+                vm.currentIndex.value === index
+              )
+                this.play()
               else this.pause()
             }),
           )

@@ -26,7 +26,12 @@ export function chooseFit(key: FitTypeKey): VideoFit {
   try {
     const args = FunctionRegistry.call<Record<string, unknown> | null>(APP_CONFIG_ARGS_KEY)
     const value = args?.[key]
-    if (typeof value === 'number' && Number.isInteger(value) && value >= 0 && value < videoFitTable.length) {
+    if (
+      typeof value === 'number' &&
+      Number.isInteger(value) &&
+      value >= 0 &&
+      value < videoFitTable.length
+    ) {
       return videoFitTable[value]!
     }
   } catch (e) {
@@ -50,7 +55,8 @@ export function pictureRect(fit: VideoFit, box: Size, video: Size): Rect {
   const boxRatio = box.width / box.height
   let ratio = fit.aspectRatio
   if (ratio === Infinity) ratio = boxRatio
-  else if (ratio <= 0) ratio = video.width > 0 && video.height > 0 ? video.width / video.height : boxRatio
+  else if (ratio <= 0)
+    ratio = video.width > 0 && video.height > 0 ? video.width / video.height : boxRatio
   // The largest size of that ratio inside the box.
   let width = boxRatio > ratio ? box.height * ratio : box.width
   let height = width / ratio

@@ -2,7 +2,7 @@ import { computed, shallowRef, watch } from 'vue'
 import { LiveVideoBean } from '@/model'
 import { PagedListViewModel, loadPageByActionName, startListRefresh } from '@/frame/pagedList'
 import { dispatchAction, refreshViewsById, type ActionHandler } from '@/frame/viewmodel'
-import { RequestAction } from '@/frame/requestAction'
+import { RequestAction, type RequestActionInit } from '@/frame/requestAction'
 import { FunctionRegistry } from '@/frame/registry'
 import { FormatError } from '@/frame/errors'
 import { currentToken, isTokenEmpty } from '@/frame/session'
@@ -19,6 +19,15 @@ export const LIKE_DELAY_MS = 100
 const int = (v: unknown): number | null => (typeof v === 'number' && Number.isInteger(v) ? v : null)
 const text = (v: unknown): string | null => (typeof v === 'string' && v !== '' ? v : null)
 
+/** The route's "action"; a plain record (a restored or hand-made route) is taken by its fields. */
+function openingActionOf(v: unknown): RequestAction {
+  if (v instanceof RequestAction) return v
+  if (v && typeof v === 'object' && typeof (v as { name?: unknown }).name === 'string') {
+    return new RequestAction({ ...(v as RequestActionInit), showLoading: false })
+  }
+  return new RequestAction({ name: '', showLoading: false })
+}
+
 /**
  * The paged list of lives and replays behind both short-video pagers: the item on screen, the
  * pages, the live state of the current item and the likes.
@@ -34,6 +43,8 @@ export class ShortVideoViewModel extends PagedListViewModel<LiveVideoBean> {
   likeEffectRunning = false
   /** Pauses the player of the pager page's most recently started item. */
   pausePlayerHook: (() => void) | null = null
+  /** The pager has left its first page once (the opening jump counts): from then on the current item plays. */
+  indexMoved = false
   /** Items whose like is being sent (by uuid): one like per item at a time. */
   readonly #likesPending = new Map<string, Promise<boolean>>()
   #stopLoginWatch: (() => void) | null = null
@@ -53,8 +64,7 @@ export class ShortVideoViewModel extends PagedListViewModel<LiveVideoBean> {
   override onStart(): void {
     super.onStart()
     this.pageController = new PagerController(0)
-    const action = this.routeArgs?.['action']
-    this.openingAction = action instanceof RequestAction ? action : new RequestAction({ name: '', showLoading: false })
+    this.openingAction = openingActionOf(this.routeArgs?.['action'])
     if (this.openingAction.name !== '') return
     FunctionRegistry.register(ShortVideoKeys.updateShortVideo, () => startListRefresh(this))
     const signedIn = computed(() => !isTokenEmpty(currentToken.value))
@@ -110,9 +120,10 @@ export class ShortVideoViewModel extends PagedListViewModel<LiveVideoBean> {
   dispatchInfo(item: LiveVideoBean): Promise<unknown> {
     // An item without a uuid has no detail to ask for.
     if (!item.uuid) return Promise.resolve(null)
-    return dispatchAction(this, new RequestAction({ name: ShortVideoActions.info, data: item, showLoading: false })).catch(
-      () => null,
-    )
+    return dispatchAction(
+      this,
+      new RequestAction({ name: ShortVideoActions.info, data: item, showLoading: false }),
+    ).catch(() => null)
   }
 
   async #requestInfo(a: RequestAction): Promise<LiveVideoBean> {
@@ -125,9 +136,15 @@ export class ShortVideoViewModel extends PagedListViewModel<LiveVideoBean> {
 
   /** The like button of the item at `index`. */
   like(item: LiveVideoBean, index: number): Promise<unknown> {
-    return dispatchAction(this, new RequestAction({ name: ShortVideoActions.liked, data: item, what: index, showLoading: false })).catch(
-      () => null,
-    )
+    return dispatchAction(
+      this,
+      new RequestAction({
+        name: ShortVideoActions.liked,
+        data: item,
+        what: index,
+        showLoading: false,
+      }),
+    ).catch(() => null)
   }
 
   #requestLiked(a: RequestAction): Promise<boolean> {

@@ -19,9 +19,10 @@ export function claimWatchReward(item: LiveVideoBean, seconds: number): void {
   const host = myPageViewModel()
   if (!host) return
   const bean = rewardRequest(contentTypeKeyOf(item), item.id, seconds)
-  void dispatchAction(host, new RequestAction({ name: ShortVideoActions.rewards, data: bean, showLoading: false })).catch(
-    () => undefined,
-  )
+  void dispatchAction(
+    host,
+    new RequestAction({ name: ShortVideoActions.rewards, data: bean, showLoading: false }),
+  ).catch(() => undefined)
 }
 
 /**
@@ -54,12 +55,16 @@ export class ItemVisits {
     this.itemStart = clock.now()
     this.#claimed = false
     this.lastPage = page
+    this.vm.indexMoved = true
     this.vm.currentIndex.value = page
     print(`短视频@@_currentPage= ${page}`)
     const item = this.vm.items.value[page] ?? new LiveVideoBean()
     this.vm.currentItem = item
     this.#cancelInfo?.()
-    this.#cancelInfo = clock.after(INFO_DELAY_MS, () => void this.vm.dispatchInfo(this.vm.currentItem))
+    this.#cancelInfo = clock.after(
+      INFO_DELAY_MS,
+      () => void this.vm.dispatchInfo(this.vm.currentItem),
+    )
   }
 
   /** The reward of the visit under way, once. */

@@ -47,13 +47,19 @@ async function mountPlayer(key: '@VideoWidget' | '@VideoPageWidget2', initial: V
   const widget = FunctionRegistry.call<RegisteredWidget>(key, { data: source })!
   const Host = defineComponent({ setup: () => () => h(widget.component, widget.props) })
   const wrapper = mount(Host, { attachTo: document.body })
-  await vi.waitFor(() => expect(wrapper.find('.video-widget, .video-page-widget2').exists()).toBe(true))
+  await vi.waitFor(() =>
+    expect(wrapper.find('.video-widget, .video-page-widget2').exists()).toBe(true),
+  )
   return { wrapper, source }
 }
 
 describe('the registered players', () => {
   it('an empty address shows the cover; a set source plays with the full panel and its time texts', async () => {
-    const { wrapper, source } = await mountPlayer('@VideoWidget', { url: '', title: '', coverPicture: 'c.png' })
+    const { wrapper, source } = await mountPlayer('@VideoWidget', {
+      url: '',
+      title: '',
+      coverPicture: 'c.png',
+    })
     expect(wrapper.find('.video-widget__cover').exists()).toBe(true)
     expect(wrapper.find('.engine-view').exists()).toBe(false)
     source.value = { url: 'a.webm', title: 'a', startPosition: 0 }
@@ -96,7 +102,12 @@ describe('the registered players', () => {
     const { wrapper, source } = await mountPlayer('@VideoPageWidget2', { url: '', title: '' })
     const engine = engines[0]!
     engine.holdPreparing = true
-    source.value = { url: 'v.webm', title: 'v', coverPicture: 'c.png', callBack: (b) => reports.push(b.lookToTime ?? -1) }
+    source.value = {
+      url: 'v.webm',
+      title: 'v',
+      coverPicture: 'c.png',
+      callBack: (b) => reports.push(b.lookToTime ?? -1),
+    }
     await vi.waitFor(() => expect(wrapper.find('.simple-panel').exists()).toBe(true))
     expect(wrapper.find('.video-page-widget2__cover').exists()).toBe(true)
     engine.finishPreparing()
