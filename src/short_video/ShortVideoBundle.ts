@@ -3,6 +3,7 @@ import type { Bundle, RouteEntryInput, RouteArgs, RouteScope } from '@/frame/bun
 import { FunctionRegistry, WidgetRegistry, type RegisteredWidget } from '@/frame/registry'
 import { myPageViewModel } from '@/frame/myPageHost'
 import { RequestAction } from '@/frame/requestAction'
+import { lazyPutViewModel } from '@/frame/viewmodel'
 import { ShortVideoKeys, ShortVideoRoutes } from './keys'
 
 // Players, cards and pages load with their first use: none of them is needed for the first screen.
@@ -25,7 +26,6 @@ function playerWidget(component: typeof VideoWidget) {
 function bindShortVideoViewModel(tag: string) {
   return async (args: RouteArgs | undefined, scope: RouteScope): Promise<void> => {
     const { ShortVideoViewModel } = await import('./viewmodels/ShortVideoViewModel')
-    const { lazyPutViewModel } = await import('@/frame/viewmodel')
     scope.run(() =>
       lazyPutViewModel(ShortVideoViewModel, () => new ShortVideoViewModel(args), { tag }),
     )
