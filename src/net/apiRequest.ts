@@ -33,6 +33,8 @@ export interface ApiRequestOptions {
   onPageMeta?: (meta: PageMeta) => void
   headers?: Record<string, unknown>
   onSendProgress?: (sent: number, total: number) => void
+  /** Aborting it ends the request with a cancel result (`ActionCancelResult`). */
+  signal?: AbortSignal
 }
 
 export const UPLOAD_BODY_KEY = 'plr_upload_file'
@@ -208,6 +210,7 @@ export function apiRequest<T>(o: ApiRequestOptions): Promise<T> {
       headers: o.headers,
       query,
       onSendProgress: o.onSendProgress,
+      signal: o.signal,
       decoder: (body, status) => parseEnvelope(new ResponseEnvelope<T>(), body, status, isBool, decodeData),
     })
     .then((result) => (result as ResponseEnvelope<T>).data as T)

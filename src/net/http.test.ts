@@ -1,10 +1,12 @@
 // @vitest-environment node
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { fixtureUrl, setFault, loginAs } from '@fixture/testing'
 import { TokenDataBean, UserInfoBean } from '@/model'
 import { captureLog, resetFrameForTests } from '@/frame/testing'
 import { currentToken, sessionGeneration } from '@/frame/session'
-import { ResponseEnvelope } from './envelope'
+import { FakeNativeHttp, installNativeHttp } from '@/platform/nativeHttp'
+import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
+import { ActionCancelResult, ResponseEnvelope } from './envelope'
 import { HttpManager, HttpMethod, DEFAULT_TIMEOUT_MS } from './httpManager'
 import { apiRequest, initHttpManager, type Prototype } from './apiRequest'
 
@@ -54,7 +56,6 @@ describe('HTTP layer against the fixture server', () => {
     const client = HttpManager.instance.pickHttpClient('/auth/login')
     expect(client.baseUrl).toBe(`${fixtureUrl()}/api/v1/`)
     expect([client.connectTimeout, client.sendTimeout, client.receiveTimeout]).toEqual([DEFAULT_TIMEOUT_MS, DEFAULT_TIMEOUT_MS, DEFAULT_TIMEOUT_MS])
-    expect(client.axios.defaults.timeout).toBe(10000)
   })
 
   it('signed out: no Authorization; "source" is always "app"; query nulls dropped; one packed "f"', async () => {
@@ -150,6 +151,46 @@ describe('HTTP layer against the fixture server', () => {
     expect([e.code, e.message]).toEqual(['error_timeout', '网络连接超时，请稍候再试'])
   })
 
+  it('an upload whose progress keeps moving never times out; one that stalls does', async () => {
+    const client = HttpManager.instance.pickHttpClient('/upload')
+    const adapter = client.axios.defaults.adapter
+    const steps = (moving: boolean) => (config: InternalAxiosRequestConfig): Promise<AxiosResponse> =>
+      new Promise((resolve, reject) => {
+        config.signal?.addEventListener?.('abort', () => reject(new AxiosError('canceled', 'ERR_CANCELED', config)))
+        let sent = 0
+        const tick = setInterval(() => {
+          sent += 10
+          if (moving || sent <= 20) config.onUploadProgress?.({ loaded: Math.min(sent, 100), total: 100, bytes: 10, lengthComputable: true })
+          if (sent >= 100) {
+            clearInterval(tick)
+            resolve({ data: '{"success":true,"code":0,"data":true}', status: 200, statusText: 'OK', headers: { 'content-type': 'application/json' }, config })
+          }
+        }, 60)
+        config.signal?.addEventListener?.('abort', () => clearInterval(tick))
+      })
+    try {
+      const progress: number[] = []
+      client.axios.defaults.adapter = steps(true)
+      await apiRequest({ method: HttpMethod.POST, path: '/upload', prototype: true as Prototype, timeout: 400, onSendProgress: (s) => progress.push(s) })
+      expect(progress.at(-1)).toBe(100)
+      client.axios.defaults.adapter = steps(false)
+      const stalled = await failure(apiRequest({ method: HttpMethod.POST, path: '/upload', prototype: true as Prototype, timeout: 400 }))
+      expect([stalled.code, stalled.data]).toEqual(['error_timeout', 'sendTimeout'])
+    } finally {
+      client.axios.defaults.adapter = adapter
+    }
+  })
+
+  it('an aborted request is a cancel, not a time-out, and the error hook passes it by', async () => {
+    await setFault({ path: '/api/v1/__echo', kind: 'delay', ms: 1500 })
+    const abort = new AbortController()
+    const pending = apiRequest({ method: HttpMethod.POST, path: '/__echo', prototype: new EchoBean(), signal: abort.signal }).catch((e: unknown) => e)
+    setTimeout(() => abort.abort(), 50)
+    const cancelled = await pending
+    expect(cancelled).toBeInstanceOf(ActionCancelResult)
+    expect((cancelled as ActionCancelResult).code).toBe('CancelAction')
+  })
+
   it('no connection fails with error_no_network', async () => {
     const e = await failure(echo({ path: 'http://127.0.0.1:9/api/v1/__echo' }))
     expect([e.code, e.message]).toEqual(['error_no_network', '网络连接异常，请稍候再试'])
@@ -159,5 +200,48 @@ describe('HTTP layer against the fixture server', () => {
     HttpManager.resetForTests()
     await expect(echo({})).rejects.toBe('Please init http manager first!')
     initHttpManager(fixtureUrl())
+  })
+})
+
+describe('on a phone: the native HTTP stack', () => {
+  let native: FakeNativeHttp
+  beforeAll(() => {
+    resetFrameForTests()
+    HttpManager.resetForTests()
+    initHttpManager('https://gw.example.cn')
+  })
+  beforeEach(() => {
+    captureLog()
+    signIn('phone-token')
+    native = new FakeNativeHttp(async () => ({ status: 200, headers: { 'Content-Type': 'application/json' }, data: '{"success":true,"code":0,"data":{"id":3}}' }))
+    installNativeHttp(native)
+  })
+  afterEach(() => installNativeHttp(null))
+
+  it('sends through the plug-in with the session headers, the JSON body and the idle limits; no XHR', async () => {
+    const user = await apiRequest<UserInfoBean>({ method: HttpMethod.POST, path: '/user/x', body: { a: 1 }, prototype: new UserInfoBean() })
+    expect(user.id).toBe(3)
+    expect(native.requests).toHaveLength(1)
+    const [r] = native.requests
+    expect(r).toMatchObject({ url: 'https://gw.example.cn/api/v1/user/x', method: 'post', data: '{"a":1}', connectTimeout: 10000, readTimeout: 10000 })
+    expect(r!.headers).toMatchObject({ Authorization: 'Bearer phone-token', source: 'app', 'Content-Type': 'application/json' })
+  })
+
+  it('a picture body goes as base64 with its own type; progress is reported once it is sent', async () => {
+    const sent: number[] = []
+    await apiRequest({ method: HttpMethod.POST, path: '/upload', body: { plr_upload_file: new Blob(['abc'], { type: 'image/png' }) }, prototype: true as Prototype, onSendProgress: (s) => sent.push(s) })
+    expect(native.requests[0]).toMatchObject({ data: btoa('abc'), binary: true })
+    expect(sent).toEqual([3])
+  })
+
+  it.each([
+    ['a 401 answer', async () => ({ status: 401, headers: {}, data: '' }), '401'],
+    ['a 503 answer', async () => ({ status: 503, headers: {}, data: 'busy' }), 'error_server_busy'],
+    ['a time-out of the plug-in', () => Promise.reject(new Error('The request timed out.')), 'error_timeout'],
+    ['any other fault of the plug-in', () => Promise.reject(new Error('Unable to resolve host')), 'error_no_network'],
+  ])('%s fails like the browser request', async (_l, answer, code) => {
+    native.answer = answer as FakeNativeHttp['answer']
+    const e = await failure(apiRequest({ method: HttpMethod.GET, path: '/auth/user_info', prototype: new UserInfoBean() }))
+    expect(e.code).toBe(code)
   })
 })

@@ -2,9 +2,10 @@ import axios, { AxiosError, AxiosHeaders, type AxiosInstance, type AxiosProgress
 import { print } from '@/frame/print'
 import { currentToken, isTokenEmpty, loadStoredToken, sessionGeneration } from '@/frame/session'
 import { cachedDeviceHeaders } from '@/frame/deviceInfo'
-import { isApiResult, ResponseEnvelope, type ApiResult } from './envelope'
+import { ActionCancelResult, isApiResult, ResponseEnvelope, type ApiResult } from './envelope'
 import { HttpErrorHandler } from './errorHandler'
 import { finishLogEntry, startLogEntry } from './httpLog'
+import { nativeHttp, type NativeHttp, type NativeHttpAnswer, type NativeHttpRequest } from '@/platform/nativeHttp'
 
 export enum HttpMethod {
   GET = 'GET',
@@ -40,6 +41,9 @@ export const DEFAULT_TIMEOUT_MS = 10000
 /** The failure codes of a rejected or expired token. */
 export const SESSION_FAILURE_CODES: readonly string[] = ['401', '400001']
 const NOT_SIGNED_IN_MESSAGE = '未登录或登录已过期'
+/** A request its caller (or the web view) aborted: a cancel, which the error hook passes by. */
+export const REQUEST_CANCELLED_CODE = 'CancelAction'
+export const REQUEST_CANCELLED_MESSAGE = '请求已取消'
 
 export function isSessionCode(code: string): boolean {
   return SESSION_FAILURE_CODES.includes(code)
@@ -71,9 +75,11 @@ export interface SendOptions {
   query?: Record<string, unknown>
   body?: unknown
   headers?: Record<string, unknown>
-  /** Send and receive time-out of this request. */
+  /** Send and receive time-out of this request: the longest silence it may have. */
   timeout?: number
   onSendProgress?: (sent: number, total: number) => void
+  /** Aborting it ends the request as cancelled. */
+  signal?: AbortSignal
 }
 
 /** An answer of the server: status and body (a JSON value when the server said JSON, else text). */
@@ -85,7 +91,7 @@ export interface HttpAnswer {
 /** A request that did not end with a 2xx answer. */
 export class HttpRequestError extends Error {
   constructor(
-    readonly kind: 'timeout' | 'socket' | 'response' | 'other',
+    readonly kind: 'timeout' | 'cancel' | 'socket' | 'response' | 'other',
     readonly fault: unknown,
     readonly answer: HttpAnswer | null,
     readonly timeoutKind?: string,
@@ -154,7 +160,8 @@ export class HttpClient {
     readonly receiveTimeout = DEFAULT_TIMEOUT_MS,
   ) {
     this.axios = axios.create({
-      timeout: Math.max(connectTimeout, receiveTimeout),
+      // The time-outs are inactivity limits kept by `send`, not a cap on the whole request.
+      timeout: 0,
       responseType: 'text',
       transformResponse: [(d: unknown) => d],
       transitional: { clarifyTimeoutError: true, forcedJSONParsing: false, silentJSONParsing: true },
@@ -178,36 +185,167 @@ export class HttpClient {
     } else if (data && typeof data === 'object' && /application\/x-www-form-urlencoded/i.test(contentType)) {
       data = appendQuery('', data as Record<string, unknown>).replace(/^\?/, '')
     }
+    const log = startLogEntry(options.method.toUpperCase(), url, options.headers, opts.body)
+    try {
+      if (opts.signal?.aborted) throw new HttpRequestError('cancel', opts.signal.reason, null)
+      const native = nativeHttp()
+      const answer = native
+        ? await this.sendNative(native, options, options.method === 'get' ? undefined : data, opts)
+        : await this.sendXhr(options, options.method === 'get' ? undefined : data, opts)
+      finishLogEntry(log, answer.status, answer.body)
+      return answer
+    } catch (e) {
+      const err = e instanceof HttpRequestError ? e : classify(e)
+      finishLogEntry(log, err.answer?.status ?? null, err.answer?.body ?? null, err.kind)
+      throw err
+    }
+  }
+
+  /** The idle limit of one request: a given time-out replaces the client's. */
+  private idleLimits(opts: SendOptions): { connect: number; send: number; receive: number } {
+    const given = opts.timeout && opts.timeout > 0 ? opts.timeout : null
+    return {
+      connect: given ?? this.connectTimeout,
+      send: given ?? this.sendTimeout,
+      receive: given ?? this.receiveTimeout,
+    }
+  }
+
+  /**
+   * The browser's way: axios over XHR. The clock restarts at every progress event, so a
+   * transfer that keeps moving never times out; only a silence as long as the limit does.
+   */
+  private async sendXhr(options: RequestOptions, data: unknown, opts: SendOptions): Promise<HttpAnswer> {
+    const limits = this.idleLimits(opts)
+    const abort = new AbortController()
+    let timedOut: string | null = null
+    let phase: 'connect' | 'send' | 'receive' = 'connect'
+    let timer: ReturnType<typeof setTimeout> | undefined
+    const arm = (): void => {
+      clearTimeout(timer)
+      const limit = limits[phase]
+      timer = setTimeout(() => {
+        timedOut = `${phase}Timeout`
+        abort.abort()
+      }, limit)
+    }
+    const cancel = (): void => abort.abort()
+    opts.signal?.addEventListener('abort', cancel, { once: true })
     const axiosHeaders = new AxiosHeaders()
     for (const [k, v] of Object.entries(options.headers)) axiosHeaders.set(k, headerValue(v))
-    const log = startLogEntry(options.method.toUpperCase(), url, options.headers, opts.body)
+    arm()
     try {
       const res = await this.axios.request({
         url: options.url,
         method: options.method,
         headers: axiosHeaders,
-        data: options.method === 'get' ? undefined : data,
-        timeout: opts.timeout ?? undefined,
-        onUploadProgress: opts.onSendProgress
-          ? (e: AxiosProgressEvent) => opts.onSendProgress!(e.loaded, e.total ?? 0)
-          : undefined,
+        data,
+        timeout: 0,
+        signal: abort.signal,
+        onUploadProgress: (e: AxiosProgressEvent) => {
+          phase = e.total !== undefined && e.loaded >= e.total ? 'receive' : 'send'
+          arm()
+          opts.onSendProgress?.(e.loaded, e.total ?? 0)
+        },
+        onDownloadProgress: () => {
+          phase = 'receive'
+          arm()
+        },
       })
       const body = parseBody(res.data, String(res.headers['content-type'] ?? ''))
-      finishLogEntry(log, res.status, body)
       return { status: res.status, body }
     } catch (e) {
-      const err = classify(e)
-      finishLogEntry(log, err.answer?.status ?? null, err.answer?.body ?? null, err.kind)
-      throw err
+      if (timedOut !== null) throw new HttpRequestError('timeout', e, null, timedOut)
+      if (opts.signal?.aborted) throw new HttpRequestError('cancel', e, null)
+      throw classify(e)
+    } finally {
+      clearTimeout(timer)
+      opts.signal?.removeEventListener('abort', cancel)
     }
   }
+
+  /**
+   * A phone's way: Capacitor's native HTTP, which needs no CORS answer from the server. Its
+   * connect and read limits are inactivity limits too; it reports no progress, so the upload
+   * progress is given once the body is sent.
+   */
+  private async sendNative(native: NativeHttp, options: RequestOptions, data: unknown, opts: SendOptions): Promise<HttpAnswer> {
+    const limits = this.idleLimits(opts)
+    const request: NativeHttpRequest = {
+      url: options.url,
+      method: options.method,
+      headers: Object.fromEntries(Object.entries(options.headers).map(([k, v]) => [k, headerValue(v)])),
+      connectTimeout: limits.connect,
+      readTimeout: Math.max(limits.send, limits.receive),
+    }
+    if (isFormData(data)) {
+      // The plug-in takes no form: it goes as the multipart body the browser would have sent.
+      const encoded = new Response(data)
+      const type = encoded.headers.get('content-type') ?? 'multipart/form-data'
+      data = new Blob([await encoded.arrayBuffer()], { type })
+    }
+    if (data instanceof Blob) {
+      request.data = await blobToBase64(data)
+      request.binary = true
+      if (!Object.keys(request.headers).some((k) => k.toLowerCase() === 'content-type') && data.type) {
+        request.headers['Content-Type'] = data.type
+      }
+    } else if (typeof data === 'string') {
+      request.data = data
+    } else if (data !== undefined && data !== null) {
+      request.data = JSON.stringify(data)
+      if (!Object.keys(request.headers).some((k) => k.toLowerCase() === 'content-type')) {
+        request.headers['Content-Type'] = 'application/json'
+      }
+    }
+    // The plug-in cannot be stopped: a cancel ends the wait at once and the late answer is dropped.
+    const cancelled = new Promise<never>((_, reject) => {
+      opts.signal?.addEventListener('abort', () => reject(new HttpRequestError('cancel', opts.signal?.reason, null)), {
+        once: true,
+      })
+    })
+    let answer: NativeHttpAnswer
+    try {
+      answer = await Promise.race([native.request(request), cancelled])
+    } catch (e) {
+      if (e instanceof HttpRequestError) throw e
+      throw classifyNative(e)
+    }
+    if (request.data !== undefined) {
+      const length = request.binary ? Math.floor((request.data.length * 3) / 4) : new TextEncoder().encode(request.data).byteLength
+      opts.onSendProgress?.(length, length)
+    }
+    const contentType = Object.entries(answer.headers).find(([k]) => k.toLowerCase() === 'content-type')?.[1] ?? ''
+    const raw = typeof answer.data === 'string' || answer.data === null || answer.data === undefined ? answer.data : JSON.stringify(answer.data)
+    const body = parseBody(raw, contentType)
+    if (answer.status < 200 || answer.status >= 300) {
+      throw new HttpRequestError('response', null, { status: answer.status, body })
+    }
+    return { status: answer.status, body }
+  }
+}
+
+function blobToBase64(blob: Blob): Promise<string> {
+  return blob.arrayBuffer().then((buffer) => {
+    const bytes = new Uint8Array(buffer)
+    let s = ''
+    for (let i = 0; i < bytes.length; i += 0x8000) s += String.fromCharCode(...bytes.subarray(i, i + 0x8000))
+    return btoa(s)
+  })
+}
+
+/** The native stack reports its faults as texts: a time-out says so, anything else is no network. */
+function classifyNative(e: unknown): HttpRequestError {
+  const text = e instanceof Error ? e.message : String(e)
+  if (/time[d\s-]*out/i.test(text)) return new HttpRequestError('timeout', e, null, 'receiveTimeout')
+  return new HttpRequestError('socket', e, null)
 }
 
 function classify(e: unknown): HttpRequestError {
   if (!(e instanceof AxiosError)) return new HttpRequestError('other', e, null)
-  if (e.code === 'ETIMEDOUT' || e.code === 'ECONNABORTED') {
-    return new HttpRequestError('timeout', e, null, 'receiveTimeout')
-  }
+  if (e.code === 'ETIMEDOUT') return new HttpRequestError('timeout', e, null, 'receiveTimeout')
+  // Aborted by the browser or the caller, not by a clock: a cancel, never a time-out.
+  if (e.code === 'ECONNABORTED' || e.code === 'ERR_CANCELED') return new HttpRequestError('cancel', e, null)
   if (e.response) {
     const body = parseBody(e.response.data, String(e.response.headers?.['content-type'] ?? ''))
     return new HttpRequestError('response', e, { status: e.response.status, body })
@@ -295,6 +433,7 @@ export interface ManagerRequest {
   query?: Record<string, unknown>
   decoder: EnvelopeDecoder
   onSendProgress?: (sent: number, total: number) => void
+  signal?: AbortSignal
 }
 
 export class HttpManager {
@@ -340,9 +479,11 @@ export class HttpManager {
         headers: r.headers ?? {},
         timeout: r.timeout,
         onSendProgress: r.onSendProgress,
+        signal: r.signal,
       })
     } catch (e) {
       if (!(e instanceof HttpRequestError)) throw handler.platformError(e)
+      if (e.kind === 'cancel') throw new ActionCancelResult(REQUEST_CANCELLED_CODE, REQUEST_CANCELLED_MESSAGE)
       if (e.kind === 'timeout') throw handler.timeout(e.timeoutKind ?? 'receiveTimeout')
       if (e.kind === 'socket') throw handler.noNetwork()
       if (e.answer?.status === 401) throw this.unauthorised(e.answer, r.decoder, generation)

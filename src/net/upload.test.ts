@@ -6,6 +6,7 @@ import { captureLog, resetFrameForTests } from '@/frame/testing'
 import { currentToken } from '@/frame/session'
 import { BaseViewModel, type ActionHandler } from '@/frame/viewmodel'
 import { RequestAction } from '@/frame/requestAction'
+import { FakeLocalFiles, installLocalFiles } from '@/platform/files'
 import { ResponseEnvelope } from './envelope'
 import { HttpManager } from './httpManager'
 import { initHttpManager } from './apiRequest'
@@ -124,6 +125,20 @@ describe('uploads against the fixture server', () => {
     await expect(uploadVideoFile(sized(VIDEO_BODY_LIMIT - framing))).resolves.toBe(stored)
     expect(send).toHaveBeenCalledTimes(1)
     expect(send.mock.calls[0]?.[0].path).toBe('/upload/video')
+  })
+
+  it('a video on the device that is too large is refused from its size; its bytes are never read', async () => {
+    await signIn()
+    installLocalFiles(new FakeLocalFiles({ '/storage/DCIM/big.mp4': VIDEO_BODY_LIMIT }))
+    const read = vi.spyOn(globalThis, 'fetch')
+    try {
+      const over = await failure(uploadVideoFile('/storage/DCIM/big.mp4'))
+      expect(over.message).toBe('文件过大')
+      expect(read).not.toHaveBeenCalled()
+    } finally {
+      installLocalFiles(null)
+      read.mockRestore()
+    }
   })
 
   it('the form length is the exact length of the body sent', async () => {

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core'
+import { localFiles } from '@/platform/files'
 import { print } from '@/frame/print'
 import { RequestAction } from '@/frame/requestAction'
 import { dispatchAction, type BaseViewModel } from '@/frame/viewmodel'
@@ -26,12 +27,40 @@ async function readLocalFile(path: string): Promise<Blob> {
   return res.blob()
 }
 
+const TYPES_BY_EXTENSION: Record<string, string> = {
+  mp4: 'video/mp4',
+  mov: 'video/quicktime',
+  m4v: 'video/x-m4v',
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  heic: 'image/heic',
+}
+
+function typeOfPath(path: string): string {
+  const ext = /\.([a-z0-9]+)(?:[?#].*)?$/i.exec(path)?.[1]?.toLowerCase() ?? ''
+  return TYPES_BY_EXTENSION[ext] ?? 'application/octet-stream'
+}
+
 /** The file part of an upload form; the file is read when the form is built. */
 export class UploadFormFile {
   constructor(
     readonly source: LocalFile,
     readonly filename: string,
   ) {}
+
+  /** The part's content type, known without reading the file. */
+  get type(): string {
+    if (typeof this.source === 'string') return typeOfPath(this.source)
+    return this.source.type || 'application/octet-stream'
+  }
+
+  /** The file's size, from the file system: the bytes are not read for it. */
+  size(): Promise<number> {
+    return typeof this.source === 'string' ? localFiles().size(this.source) : Promise.resolve(this.source.size)
+  }
 
   read(): Promise<Blob> {
     return typeof this.source === 'string'
@@ -69,22 +98,36 @@ function newBoundary(): string {
   return `----lanting${[...bytes].map((b) => b.toString(16).padStart(2, '0')).join('')}`
 }
 
+/** The bytes around the file: its part header, then the "location" part and the end. */
+function framing(boundary: string, file: UploadFormFile): { head: Uint8Array; tail: Uint8Array } {
+  const enc = new TextEncoder()
+  return {
+    head: enc.encode(
+      `--${boundary}\r\n` +
+        `Content-Disposition: form-data; name="file"; filename="${headerText(file.filename)}"\r\n` +
+        `Content-Type: ${file.type}\r\n\r\n`,
+    ),
+    tail: enc.encode(`\r\n--${boundary}\r\nContent-Disposition: form-data; name="location"\r\n\r\nlocation\r\n--${boundary}--\r\n`),
+  }
+}
+
+/** The length the form of this file will have, from the file's size alone. */
+export async function uploadFormLength(file: UploadFormFile): Promise<number> {
+  // every boundary has the same length
+  const { head, tail } = framing(newBoundary(), file)
+  return head.byteLength + (await file.size()) + tail.byteLength
+}
+
 /** The upload form: "file" (the file under `file.filename`), then "location" = "location". */
 export async function buildUploadForm(file: UploadFormFile): Promise<UploadForm> {
-  const blob = await file.read()
+  const read = await file.read()
+  // the part's type is the one the length was reckoned with
+  const blob = read.type === file.type ? read : new Blob([read], { type: file.type })
   const boundary = newBoundary()
-  const enc = new TextEncoder()
-  const head = enc.encode(
-    `--${boundary}\r\n` +
-      `Content-Disposition: form-data; name="file"; filename="${headerText(file.filename)}"\r\n` +
-      `Content-Type: ${blob.type || 'application/octet-stream'}\r\n\r\n`,
-  )
-  const tail = enc.encode(
-    `\r\n--${boundary}\r\nContent-Disposition: form-data; name="location"\r\n\r\nlocation\r\n--${boundary}--\r\n`,
-  )
+  const { head, tail } = framing(boundary, file)
   const contentType = `multipart/form-data; boundary=${boundary}`
   return {
-    body: new Blob([head, blob, tail], { type: contentType }),
+    body: new Blob([head as BlobPart, blob, tail as BlobPart], { type: contentType }),
     contentType,
     // from the parts: the file's own size counts even before its bytes are read
     length: head.byteLength + blob.size + tail.byteLength,
@@ -124,12 +167,13 @@ export async function uploadVideoFile(
   opts: UploadOptions = {},
 ): Promise<UploadFileBean> {
   print(`上传文件视频${describeFile(file)}`)
-  const form = await buildUploadForm(new UploadFormFile(file, uploadFileName('.mp4')))
-  if (form.length > VIDEO_BODY_LIMIT) {
+  const part = new UploadFormFile(file, uploadFileName('.mp4'))
+  // The size comes from the file system: a file that is too large is never read.
+  if ((await uploadFormLength(part)) > VIDEO_BODY_LIMIT) {
     // An envelope, so that the error hook shows the text like any failed request's message.
     throw new ResponseEnvelope('error_file_too_large', FILE_TOO_LARGE)
   }
-  return sendUpload('/upload/video', form, opts)
+  return sendUpload('/upload/video', await buildUploadForm(part), opts)
 }
 
 /** The handler of "AC_UPLOAD_FILE": a video when `arg1` is true, otherwise a picture. */

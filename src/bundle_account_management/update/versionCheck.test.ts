@@ -27,6 +27,7 @@ import {
   DOWNLOAD_FAILED,
   launchWithMessage,
   listInstalledMarkets,
+  openBrowserDownload,
   LoadingState,
   resetUpdateFlowForTests,
   showUpdateMarketSheet,
@@ -226,6 +227,23 @@ describe('launching outside addresses', () => {
     await launchWithMessage('https://example.com/a.apk', '打开浏览器更新失败')
     expect(toasts).toEqual(toast)
   })
+
+  it.each([
+    ['https://downloads.example.com/a.apk', true],
+    ['http://downloads.example.com/a.apk', true],
+    ['intent://scan/#Intent;scheme=zxing;end', false],
+    ['file:///sdcard/evil.apk', false],
+    ['javascript:alert(1)', false],
+    ['market://details?id=x', false],
+    ['', false],
+  ])('"浏览器下载" of %s opens it: %s', async (apkUrl, opened) => {
+    markets.openable = () => true
+    markets.openSucceeds = true
+    await checkForUpdate({}, { ...defaultUpdateOptions(), targetVersionCode: -5, apkUrl })
+    await openBrowserDownload()
+    expect(markets.opened).toEqual(opened ? [apkUrl] : [])
+    expect(toasts).toEqual(opened ? [] : ['打开浏览器更新失败！'])
+  })
 })
 
 describe('the in-app download', () => {
@@ -250,7 +268,7 @@ describe('the in-app download', () => {
     expect(prompt().exists()).toBe(true)
     await downloadAndInstallApk()
     await settle()
-    expect(files.installed).toEqual(['/tmp/岚汀书院/lanting-2.0.0.apk'])
+    expect(files.installed).toEqual(['/tmp/岚汀书院/lanting-update.apk'])
     expect(prompt().exists()).toBe(false)
     expect(currentLoadingState()).toBe(LoadingState.notLoaded)
   })
@@ -268,6 +286,7 @@ describe('the in-app download', () => {
     { name: 'a checksum that differs', over: { apkMd5: '0'.repeat(32) }, downloaded: true },
     { name: 'no checksum', over: { apkMd5: '' }, downloaded: false },
     { name: 'a plain http address', over: { apkUrl: 'http://downloads.example.com/app/lanting-2.0.0.apk' }, downloaded: false },
+    { name: 'a file address', over: { apkUrl: 'file:///data/local/tmp/lanting.apk' }, downloaded: false },
     { name: 'an unknown address', over: { apkUrl: 'https://downloads.example.com/missing.apk' }, downloaded: true },
   ])('refuses $name: nothing installed, the file removed, the failure toast', async ({ over, downloaded }) => {
     await prepare(over)
@@ -275,6 +294,8 @@ describe('the in-app download', () => {
     await settle()
     expect(files.installed).toEqual([])
     expect(files.downloads.length > 0).toBe(downloaded)
+    // a refused address or checksum touches no file at all
+    if (!downloaded) expect(files.ops).toEqual([])
     expect(files.files.size).toBe(0)
     expect(toasts).toContain(DOWNLOAD_FAILED)
     expect(currentLoadingState()).toBe(LoadingState.notLoaded)
@@ -295,6 +316,15 @@ describe('the in-app download', () => {
     expect(files.downloads).toHaveLength(1)
     expect(files.installed).toHaveLength(1)
     expect(document.querySelector('[data-testid="update-progress"]')).toBeNull()
+  })
+
+  it('the file is ours: a name or a path in the address never becomes the file name', async () => {
+    const hostile = 'https://downloads.example.com/get?f=/../../../../data/data/other.app/evil.apk'
+    files.served[hostile] = APK
+    await prepare({ apkUrl: hostile })
+    await downloadAndInstallApk()
+    expect(files.installed).toEqual(['/tmp/岚汀书院/lanting-update.apk'])
+    expect(files.ops.every((op) => op.endsWith('/tmp/岚汀书院/lanting-update.apk'))).toBe(true)
   })
 
   it('a failing installer is a failed download', async () => {

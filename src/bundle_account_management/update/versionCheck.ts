@@ -1,6 +1,4 @@
 import { h, markRaw, type Component } from 'vue'
-import { md5 } from '@noble/hashes/legacy.js'
-import { bytesToHex } from '@noble/hashes/utils.js'
 import type { AppVersionBean, DeviceHeadersBean } from '@/model'
 import { FunctionRegistry, type RegisteredWidget } from '@/frame/registry'
 import { RequestAction } from '@/frame/requestAction'
@@ -249,8 +247,24 @@ export async function openAppMarket(type: MarketsType): Promise<void> {
   await launchWithMessage(market.detailsLink + encodeURIComponent(id), '打开应用市场失败')
 }
 
+/** Only a web address goes to the browser (an "intent:" or "file:" one would open something else). */
+export function isWebAddress(address: string): boolean {
+  try {
+    const { protocol } = new URL(address)
+    return protocol === 'https:' || protocol === 'http:'
+  } catch {
+    return false
+  }
+}
+
 export function openBrowserDownload(): Promise<void> {
-  return launchWithMessage(options.apkUrl, '打开浏览器更新失败')
+  const address = options.apkUrl
+  if (!isWebAddress(address)) {
+    print(`打开浏览器更新失败！${address}`)
+    showToast('打开浏览器更新失败！')
+    return Promise.resolve()
+  }
+  return launchWithMessage(address, '打开浏览器更新失败')
 }
 
 export async function launchWithMessage(address: string, message: string): Promise<void> {
@@ -300,12 +314,25 @@ function closeSheetAndPopup(): void {
   if (!options.force && popup) void dismissAnchoredDialog(popup)
 }
 
+/** The downloaded package's name: ours, never one taken from the server's address. */
+export const UPDATE_FILE_NAME = 'lanting-update.apk'
+
 /** "app内下载": downloads the package, checks it and hands it to the installer. */
 export async function downloadAndInstallApk(): Promise<void> {
   const url = options.apkUrl
+  const expectedMd5 = options.apkMd5
+  // The address and the checksum are checked before anything touches the file system.
+  try {
+    checkDownloadSource(url, expectedMd5)
+  } catch (e) {
+    logError(`下载更新失败 ${textOf(e)}`)
+    closeSheetAndPopup()
+    updateToast(DOWNLOAD_FAILED)
+    return
+  }
   const files = updater()
   await getInstalledVersionCode()
-  const target = `${await files.tempDir()}/${appName}/${url.slice(url.lastIndexOf('/') + 1)}`
+  const target = `${await files.tempDir()}/${appName}/${UPDATE_FILE_NAME}`
   updateToast('准备下载')
   if (loadingState === LoadingState.loadComplete && !(await files.exists(target))) {
     loadingState = LoadingState.notLoaded
@@ -323,10 +350,8 @@ export async function downloadAndInstallApk(): Promise<void> {
     updateToast(`${appName} 后台下载更新...`)
     loadingState = LoadingState.loading
     showUpdateProgress(0)
-    checkDownloadSource(url, options.apkMd5)
-    const bytes = await files.download(url, target, extras.onReceiveProgress ?? defaultProgress, cancelToken.signal)
-    const actual = bytesToHex(md5(bytes))
-    if (actual !== options.apkMd5.toLowerCase()) throw new Error(`安装包校验失败 md5=${actual}`)
+    const actual = await files.download(url, target, extras.onReceiveProgress ?? defaultProgress, cancelToken.signal)
+    if (actual !== expectedMd5.toLowerCase()) throw new Error(`安装包校验失败 md5=${actual}`)
     loadingState = LoadingState.loadComplete
     print(`开始安装${target}`)
     await files.install(target)

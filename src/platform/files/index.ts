@@ -1,0 +1,48 @@
+import { Capacitor } from '@capacitor/core'
+import { isNative } from '@/frame/platform'
+
+/** What the app needs to know of a file on the device without reading it. */
+export interface LocalFiles {
+  /** The file's size in bytes. */
+  size(path: string): Promise<number>
+}
+
+/** On a phone: the file system plug-in's stat. */
+class NativeFiles implements LocalFiles {
+  async size(path: string): Promise<number> {
+    const { Filesystem } = await import('@capacitor/filesystem')
+    return (await Filesystem.stat({ path })).size
+  }
+}
+
+/** In a browser a "path" is an address: its length header, without fetching the body. */
+class BrowserFiles implements LocalFiles {
+  async size(path: string): Promise<number> {
+    const res = await fetch(Capacitor.convertFileSrc(path), { method: 'HEAD' })
+    const length = Number(res.headers.get('content-length'))
+    if (!res.ok || !Number.isFinite(length) || length < 0) throw new Error(`读取文件大小失败 ${res.status}`)
+    return length
+  }
+}
+
+/** Test double: sizes by path; reading a file is not its business. */
+export class FakeLocalFiles implements LocalFiles {
+  constructor(public sizes: Record<string, number> = {}) {}
+  async size(path: string): Promise<number> {
+    const s = this.sizes[path]
+    if (s === undefined) throw new Error(`no such file ${path}`)
+    return s
+  }
+}
+
+let active: LocalFiles | null = null
+
+export function localFiles(): LocalFiles {
+  active ??= isNative() ? new NativeFiles() : new BrowserFiles()
+  return active
+}
+
+/** Test seam. */
+export function installLocalFiles(files: LocalFiles | null): void {
+  active = files
+}
