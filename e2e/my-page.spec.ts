@@ -71,7 +71,7 @@ test('the My page signed in: the author, the counters, the channels and the list
   await openMyTab(page)
   const my = myPage(page)
   await expect(my.getByTestId('my-name')).toHaveText('林医生')
-  await expect(my.getByTestId('my-level')).toHaveText('LvLV5')
+  await expect(my.getByTestId('my-level')).toHaveText('Lv5')
   await expect(my.locator('.my-header__cert')).toHaveText('已认证')
   await expect(my.locator('.counter-cell__value')).toHaveText(['36', '1280', '2360', '5120'])
   await expect(my.locator('.entry-card__row').first().locator('.entry-tile')).toHaveText([

@@ -79,7 +79,7 @@ describe('envelope and sign-in', () => {
     expect([expired.status, expired.json]).toEqual([401, unauthorised])
     // a new sign-in works again
     const fresh = await call('user/account', { token: await loginAs() })
-    expect(fresh.json).toMatchObject({ success: true, data: { gold: 2360, level: 'LV5' } })
+    expect(fresh.json).toMatchObject({ success: true, data: { gold: 2360, level: '5' } })
   })
 
   it('answers unknown API paths with a 404 envelope', async () => {

@@ -156,7 +156,7 @@ function createUser(state: FixtureState, mobile: string): FixtureUser {
       approval_rejection_reason: null,
       follow_number: 0,
       fan_number: 0,
-      level: 'LV1',
+      level: '1',
       gold: 0,
       exp: 0,
       relations: null,

@@ -90,7 +90,7 @@ describe('fetchUserInfo', () => {
       const stored = await storedJson(KEY_USER_INFO_DATA)
       expect(stored?.['nickname']).toBe('林医生')
       expect(stored?.['gold']).toBe(2360)
-      expect(stored?.['level']).toBe('LV5')
+      expect(stored?.['level']).toBe('5')
     })
     expect(currentUser.value.exp).toBe(5120)
   })

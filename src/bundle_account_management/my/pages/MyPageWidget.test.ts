@@ -104,10 +104,10 @@ describe('My page signed out', () => {
 
 describe('My page signed in', () => {
   it('shows the name, level, certification and job title; an author sees the creation entries', async () => {
-    signInLocally({ level: 'LV5', isApproval: 1, jobTitle: '主治医师', isAuthor: true, fanNumber: 12_800, gold: 2360 })
+    signInLocally({ level: '5', isApproval: 1, jobTitle: '主治医师', isAuthor: true, fanNumber: 12_800, gold: 2360 })
     const w = await page()
     expect(w.find('[data-testid="my-name"]').text()).toBe('林医生')
-    expect(w.find('[data-testid="my-level"]').text()).toBe('LvLV5')
+    expect(w.find('[data-testid="my-level"]').text()).toBe('Lv5')
     expect(w.find('.my-header__cert').text()).toBe('已认证')
     expect(w.find('.my-header__job').text()).toBe('主治医师')
     expect(w.findAll('.counter-cell__value').map((c) => c.text())).toEqual(['0', '1.3w', '2360', '0'])
