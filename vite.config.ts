@@ -99,6 +99,19 @@ export default defineConfig(({ mode }) => {
     },
     server: { port: 5173, strictPort: true, host: 'localhost' },
     preview: { port: E2E_APP_PORT, strictPort: true, host: 'localhost' },
-    build: { target: 'es2020', chunkSizeWarningLimit: 1500 },
+    build: {
+      target: 'es2020',
+      chunkSizeWarningLimit: 1500,
+      // Log lines name view models by their class (`constructor.name`): class names survive
+      // minification, other names do not.
+      rolldownOptions: {
+        output: {
+          minify: {
+            compress: { keepNames: { function: false, class: true } },
+            mangle: { keepNames: { function: false, class: true } },
+          },
+        },
+      },
+    },
   }
 })

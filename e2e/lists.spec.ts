@@ -55,12 +55,16 @@ async function drag(page: Page, d: Drag): Promise<void> {
 }
 
 test('a generic list shows its rows and says when there are no more', async ({ page, fixture }) => {
+  const lines: string[] = []
+  page.on('console', (m) => lines.push(m.text()))
   await signIn(page, fixture.url)
   const list = await openCounterList(page, '粉丝')
   await expect(list.locator('.generic-list-page__rows > *').first()).toBeVisible()
   // the seeded fans fit on page 1; the empty page 2 ends the list
   await expect(list.locator('.refresh-list__footer')).toHaveText('没有更多数据了!')
   await expect(list.locator('.empty-image-view')).toHaveCount(0)
+  // the log names the list's view model by its class, also in a minified build
+  expect(lines).toContain('【VMP_GenericListViewModel】 Actions= AC_粉丝')
 })
 
 // The failure fills a few rows at the top; the rest of the list is blank and must pull as well.
