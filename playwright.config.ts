@@ -47,14 +47,16 @@ export default defineConfig({
       command: `tsx fixture-server/src/main.ts --port ${E2E_FIXTURE_PORT} --web-port ${E2E_FIXTURE_WEB_PORT}`,
       url: `http://localhost:${E2E_FIXTURE_PORT}/api/v1/common/app_configs`,
       reuseExistingServer: !process.env.CI,
-      timeout: 30_000,
+      // a busy machine can take long to start a server; this bounds a hang, it times nothing
+      timeout: 120_000,
     },
     {
       // serves the e2e build; `npm run test:e2e` builds it first
       command: `vite preview --outDir dist-e2e --port ${E2E_APP_PORT} --strictPort`,
       url: `http://localhost:${E2E_APP_PORT}/`,
       reuseExistingServer: !process.env.CI,
-      timeout: 30_000,
+      // a busy machine can take long to start a server; this bounds a hang, it times nothing
+      timeout: 120_000,
     },
   ],
 })
