@@ -7,13 +7,20 @@ import { E2E_FIXTURE_URL, E2E_FIXTURE_WEB_URL } from '../scripts/e2ePorts.ts'
 export const FIXTURE_URL = E2E_FIXTURE_URL
 export const FIXTURE_WEB_URL = E2E_FIXTURE_WEB_URL
 
-export type FaultKind = 'delay' | '5xx' | 'html' | 'empty' | 'fail401' | 'fail400001'
+export type FaultKind = 'delay' | '5xx' | 'html' | 'empty' | 'fail401' | 'fail400001' | 'answer'
 
 export interface FixtureControls {
   url: string
   webUrl: string
   reset(): Promise<void>
-  fault(f: { path: string; kind: FaultKind; times?: number; ms?: number }): Promise<void>
+  /** `answer`: the JSON text sent in place of the route's own answer (kind 'answer'). */
+  fault(f: {
+    path: string
+    kind: FaultKind
+    times?: number
+    ms?: number
+    answer?: string
+  }): Promise<void>
   expireTokens(): Promise<void>
   codes(): Promise<{ key: string; type: string; mobile: string | null; code: string }[]>
 }

@@ -30,7 +30,14 @@ async function openCounterList(page: Page, title: string) {
   const list = page.locator('[data-route="/GenericListPage"]')
   await expect(list.locator('.title-bar__title')).toHaveText(title)
   // a finger can only reach the page once it has slid in
-  await list.evaluate((el) => Promise.all(el.closest('.route-page')!.getAnimations().map((a) => a.finished)))
+  await list.evaluate((el) =>
+    Promise.all(
+      el
+        .closest('.route-page')!
+        .getAnimations()
+        .map((a) => a.finished),
+    ),
+  )
   return list
 }
 
@@ -46,7 +53,10 @@ interface Drag {
 async function drag(page: Page, d: Drag): Promise<void> {
   const cdp = await page.context().newCDPSession(page)
   const x = 187
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: d.from }] })
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x, y: d.from }],
+  })
   for (let i = 1; i <= d.moves; i++) {
     const y = Math.round(d.from + ((d.to - d.from) * i) / d.moves)
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
@@ -75,7 +85,10 @@ const drags: Drag[] = [
   { name: 'a fast drag from the blank part of the list', from: 420, to: 660, moves: 1 },
 ]
 for (const d of drags) {
-  test(`a list whose first page failed says so, not that it is empty; ${d.name} loads it`, async ({ page, fixture }) => {
+  test(`a list whose first page failed says so, not that it is empty; ${d.name} loads it`, async ({
+    page,
+    fixture,
+  }) => {
     await signIn(page, fixture.url)
     await fixture.fault({ path: '/api/v1/user/follow_or_fan', kind: '5xx', times: 1 })
     const list = await openCounterList(page, '粉丝')
@@ -87,6 +100,34 @@ for (const d of drags) {
     await again
     await expect(list.locator('.generic-list-page__rows > *').first()).toBeVisible()
     await expect(list.locator('.refresh-list__footer')).toHaveText('没有更多数据了!')
+  })
+}
+
+// An empty first page: the empty view fills the list and a pull from it loads the list again.
+for (const d of [drags[0]!, drags[3]!]) {
+  test(`an empty list shows the empty view; ${d.name.replace('failure text', 'empty view')} loads it`, async ({
+    page,
+    fixture,
+  }) => {
+    await signIn(page, fixture.url)
+    const empty = {
+      success: true,
+      code: '0',
+      message: '',
+      data: { data: [], meta: { current_page: 1, last_page: 1, total: 0 } },
+    }
+    await fixture.fault({
+      path: '/api/v1/user/follow_or_fan',
+      kind: 'answer',
+      answer: JSON.stringify(empty),
+    })
+    const list = await openCounterList(page, '粉丝')
+    await expect(list.locator('.empty-image-view')).toBeVisible()
+    const again = page.waitForRequest((r) => r.url().includes('/user/follow_or_fan'))
+    await drag(page, d)
+    await again
+    await expect(list.locator('.generic-list-page__rows > *').first()).toBeVisible()
+    await expect(list.locator('.empty-image-view')).toHaveCount(0)
   })
 }
 
