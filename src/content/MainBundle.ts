@@ -8,6 +8,7 @@ import IcFavoriteWidget from './views/IcFavoriteWidget.vue'
 import ArticleItem from './articles/ArticleItem.vue'
 import { coursePages, registerCourseViews } from './courses/courseRoutes'
 import { registerCommentViews } from './comments/commentViews'
+import { articlePages } from './articles/articleRoutes'
 
 /** The content record of an item action (a bare record is taken as well). */
 function contentOf(data: unknown): ContentBean {
@@ -39,7 +40,7 @@ export class MainBundle implements Bundle {
     FunctionRegistry.register('@ArticleVideoItemWidget', articleItem(true))
     registerCourseViews()
     registerCommentViews()
-    return [{ name: '/MainPage', page: () => import('./main/MainPage.vue') }, ...coursePages()]
+    return [{ name: '/MainPage', page: () => import('./main/MainPage.vue') }, ...coursePages(), ...articlePages()]
   }
 
   intercept(settings: RouteSettings): InterceptResult {

@@ -59,8 +59,8 @@ export class ArticleDetailViewModel extends PagedListViewModel<ContentBean> {
     super.onReady()
   }
 
-  dispatch<T = unknown>(name: string, data?: unknown): Promise<T> {
-    return dispatchAction<T>(this, new RequestAction({ name, data, showLoading: false }))
+  dispatch<T = unknown>(name: string, data?: unknown, what?: number): Promise<T> {
+    return dispatchAction<T>(this, new RequestAction({ name, data, what, showLoading: false }))
   }
 
   requestPage(page: number): Promise<ContentBean[]> {

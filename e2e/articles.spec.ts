@@ -1,0 +1,95 @@
+import type { Page } from '@playwright/test'
+import { expect, test } from './fixtures'
+
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"][data-route-painted]`)
+const articlePage = (page: Page) => route(page, '/ArticlePage').last()
+const actionBar = (page: Page) => articlePage(page).getByTestId('article-action-bar')
+const action = (page: Page, label: string) => actionBar(page).getByRole('button', { name: new RegExp(label) })
+
+async function openApp(page: Page): Promise<void> {
+  await page.goto('/')
+  await expect(route(page, '/MainPage')).toBeVisible()
+  await page.waitForFunction(() => Boolean(window.__appNavigator))
+}
+
+async function signIn(page: Page, account = '13800000001'): Promise<void> {
+  await openApp(page)
+  await page.evaluate(() => void window.__appNavigator!.push('/LoginPage'))
+  const login = page.locator('[data-route="/LoginPage"]')
+  await login.locator('[data-test="login-switch"]').click()
+  await login.locator('[data-test="login-account"]').fill(account)
+  await login.locator('[data-test="login-second"]').fill('Passw0rd!')
+  await login.locator('[data-test="login-agreement"]').click()
+  await login.locator('[data-test="login-submit"]').click()
+  await expect(login).toHaveCount(0)
+}
+
+/** Opens an article as a list card does, with the record the list holds; resolves with the info answer. */
+async function openArticle(page: Page, data: Record<string, unknown>) {
+  const info = page.waitForResponse((r) => r.url().endsWith(`/discover/contents/${String(data['uuid'])}`))
+  await page.evaluate((d) => {
+    ;(window as unknown as { __articleResult?: Promise<unknown> }).__articleResult = window.__appNavigator!.push('/ArticlePage', { data: d })
+  }, data)
+  await expect(articlePage(page)).toBeVisible()
+  return (await (await info).json()) as { data: Record<string, unknown> }
+}
+
+test('read a text article: title, like, favourite into a folder, comments, and back with the changed record', async ({ page }) => {
+  await signIn(page)
+  const { data: info } = await openArticle(page, { uuid: 'a-hf-diuretic', title: '心衰患者利尿剂使用的五个误区', content_type: 1, publish_status: 1 })
+  await expect(articlePage(page).locator('.article-page__title')).toHaveText('心衰患者利尿剂使用的五个误区')
+  await expect(articlePage(page).getByRole('button', { name: '分享' })).toBeVisible()
+  await expect(articlePage(page).getByTestId('article-body')).toBeVisible()
+  expect(info['is_good']).toBe(false)
+  await expect(action(page, '点赞').getByTestId('action-count')).toHaveText(String(info['good_count']))
+  // no attachments: no download button
+  await expect(action(page, '下载')).toHaveCount(0)
+
+  // like: a form request, and the count follows
+  const like = page.waitForRequest((r) => r.url().endsWith('/common/behavior'))
+  await action(page, '点赞').click()
+  expect(Object.fromEntries(new URLSearchParams((await like).postData() ?? ''))).toEqual({ type: 'article', uuid: 'a-hf-diuretic', behavior: 'good', action: 'sure' })
+  await expect(action(page, '点赞')).toHaveAttribute('aria-pressed', 'true')
+  await expect(action(page, '点赞').getByTestId('action-count')).toHaveText(String(Number(info['good_count']) + 1))
+
+  // favourite: the folder card, then the request with the folder
+  await action(page, '收藏').click()
+  const sheet = page.getByTestId('folder-pick-sheet')
+  await sheet.getByTestId('pick-row').first().click()
+  const collect = page.waitForRequest((r) => r.url().endsWith('/common/behavior'))
+  await sheet.getByRole('button', { name: '确认' }).click()
+  const form = new URLSearchParams((await collect).postData() ?? '')
+  expect(form.get('behavior')).toBe('collect')
+  expect(form.get('favorites_id')).toMatch(/^\d+$/)
+  expect(form.has('old_favorites_id')).toBe(false)
+  await expect(action(page, '收藏')).toHaveAttribute('aria-pressed', 'true')
+
+  // comments in a sheet; closing it asks the server for the counts again
+  await action(page, '评论').click()
+  const comments = page.getByTestId('article-comment-sheet')
+  await expect(comments.getByTestId('comment-list')).toBeVisible()
+  const again = page.waitForResponse((r) => r.url().endsWith('/discover/contents/a-hf-diuretic'))
+  await comments.getByRole('button', { name: '关闭' }).click()
+  await again
+  await expect(comments).toHaveCount(0)
+
+  // back: the opener gets the record with the page's changes
+  await articlePage(page).getByRole('button', { name: '返回' }).click()
+  await expect(route(page, '/ArticlePage')).toHaveCount(0)
+  const result = await page.evaluate(async () => {
+    const r = (await (window as unknown as { __articleResult: Promise<unknown> }).__articleResult) as { isGood?: boolean; isCollect?: boolean }
+    return { isGood: r?.isGood, isCollect: r?.isCollect }
+  })
+  expect(result).toEqual({ isGood: true, isCollect: true })
+})
+
+test('an article with attachments shows the download button; a removed one closes with its message', async ({ page }) => {
+  await signIn(page)
+  await openArticle(page, { uuid: 'a-htn-home', title: '高血压患者的家庭血压监测要点', content_type: 1, publish_status: 1, material_count: 0 })
+  await expect(action(page, '下载').getByTestId('action-count')).toHaveText('3')
+  await articlePage(page).getByRole('button', { name: '返回' }).click()
+
+  await page.evaluate(() => void window.__appNavigator!.push('/ArticlePage', { data: { uuid: 'a-removed', title: '已删除', content_type: 1, publish_status: 1 } }))
+  await expect(page.getByRole('dialog', { name: '该内容已被删除' })).toBeVisible()
+  await expect(route(page, '/ArticlePage')).toHaveCount(0)
+})
