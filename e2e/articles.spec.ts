@@ -39,7 +39,8 @@ test('read a text article: title, like, favourite into a folder, comments, and b
   const { data: info } = await openArticle(page, { uuid: 'a-hf-diuretic', title: '心衰患者利尿剂使用的五个误区', content_type: 1, publish_status: 1 })
   await expect(articlePage(page).locator('.article-page__title')).toHaveText('心衰患者利尿剂使用的五个误区')
   await expect(articlePage(page).getByRole('button', { name: '分享' })).toBeVisible()
-  await expect(articlePage(page).getByTestId('article-body')).toBeVisible()
+  // the body is the web site's article page
+  await expect(articlePage(page).getByTestId('article-web-view').locator('iframe')).toHaveAttribute('src', /\/article\?uuid=a-hf-diuretic$/)
   expect(info['is_good']).toBe(false)
   await expect(action(page, '点赞').getByTestId('action-count')).toHaveText(String(info['good_count']))
   // no attachments: no download button
