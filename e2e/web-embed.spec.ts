@@ -2,7 +2,10 @@ import { expect, test } from './fixtures'
 import type { Frame, Page } from '@playwright/test'
 
 type AppWindow = Window & {
-  __appNavigator?: { stack: { name: string }[]; push(name: string, args?: unknown): Promise<unknown> }
+  __appNavigator?: {
+    stack: { name: string }[]
+    push(name: string, args?: unknown): Promise<unknown>
+  }
 }
 
 async function signIn(page: Page, fixtureUrl: string): Promise<void> {
@@ -31,7 +34,8 @@ async function openApp(page: Page): Promise<void> {
   await expect(page.locator('[data-route="/MainPage"][data-route-painted]')).toBeVisible()
 }
 
-const routeNames = (page: Page) => page.evaluate(() => (window as AppWindow).__appNavigator!.stack.map((e) => e.name))
+const routeNames = (page: Page) =>
+  page.evaluate(() => (window as AppWindow).__appNavigator!.stack.map((e) => e.name))
 
 /** The frame of the web view showing a path of the fixture's web site. */
 async function webFrame(page: Page, path: string): Promise<Frame> {
@@ -39,7 +43,10 @@ async function webFrame(page: Page, path: string): Promise<Frame> {
   return page.frames().find((f) => new URL(f.url()).pathname === path)!
 }
 
-test('account deletion in the embedded page: the session handed over, the phone shown, the sign-out', async ({ page, fixture }) => {
+test('account deletion in the embedded page: the session handed over, the phone shown, the sign-out', async ({
+  page,
+  fixture,
+}) => {
   await signIn(page, fixture.url)
   await openApp(page)
   await page.locator('.van-tabbar').getByText('我的').click()
@@ -61,8 +68,8 @@ test('account deletion in the embedded page: the session handed over, the phone 
     access: localStorage.getItem('access_token'),
     type: localStorage.getItem('token_type'),
     expires: Number(localStorage.getItem('expires_in')),
-    seenFirst: (window as unknown as { __lastMessage?: { tokenData?: { access_token?: string } } }).__lastMessage?.tokenData
-      ?.access_token,
+    seenFirst: (window as unknown as { __lastMessage?: { tokenData?: { access_token?: string } } })
+      .__lastMessage?.tokenData?.access_token,
   }))
   expect(stored.access).toBeTruthy()
   expect(stored.seenFirst).toBe(stored.access)
@@ -71,11 +78,16 @@ test('account deletion in the embedded page: the session handed over, the phone 
 
   await doc.getByRole('button', { name: '确认注销' }).click()
   await expect.poll(() => routeNames(page)).toEqual(['/MainPage'])
-  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.KEY_TOKEN_DATA'))).toBeNull()
+  expect(
+    await page.evaluate(() => localStorage.getItem('CapacitorStorage.KEY_TOKEN_DATA')),
+  ).toBeNull()
   await expect(page.locator('.my-bar__title')).toHaveText('未登录')
 })
 
-test('an agreement from the login page: history, the blocked login page, outside links, covers and closing', async ({ page, context }) => {
+test('an agreement from the login page: history, the blocked login page, outside links, covers and closing', async ({
+  page,
+  context,
+}) => {
   await openApp(page)
   await page.evaluate(() => void (window as AppWindow).__appNavigator!.push('/LoginPage'))
   await page.locator('[data-route="/LoginPage"]').getByText('《隐私政策》').click()
@@ -97,7 +109,9 @@ test('an agreement from the login page: history, the blocked login page, outside
   await expect(embed).toBeVisible()
 
   // Another site opens outside the app.
-  await context.route('https://www.example.com/**', (r) => r.fulfill({ contentType: 'text/html', body: '<h1>外部网站</h1>' }))
+  await context.route('https://www.example.com/**', (r) =>
+    r.fulfill({ contentType: 'text/html', body: '<h1>外部网站</h1>' }),
+  )
   const popup = context.waitForEvent('page')
   await doc.getByText('访问外部网站').click()
   expect((await popup).url()).toContain('example.com')
@@ -132,7 +146,11 @@ test('an agreement from the login page: history, the blocked login page, outside
 test('a promotion page walks its own history before it leaves', async ({ page, fixture }) => {
   await openApp(page)
   const url = `${fixture.webUrl}/promote/hf-course.html`
-  await page.evaluate((u) => void (window as AppWindow).__appNavigator!.push('/WebPromotePage', { title: '公告', url: u }), url)
+  await page.evaluate(
+    (u) =>
+      void (window as AppWindow).__appNavigator!.push('/WebPromotePage', { title: '公告', url: u }),
+    url,
+  )
   const promote = page.locator('[data-route="/WebPromotePage"]')
   const doc = page.frameLocator('[data-route="/WebPromotePage"] iframe')
   await expect(promote.locator('.title-bar__title')).toHaveText('公告')
@@ -144,4 +162,23 @@ test('a promotion page walks its own history before it leaves', async ({ page, f
   await page.goBack()
   await expect(promote).toHaveCount(0)
   await expect.poll(() => routeNames(page)).toEqual(['/MainPage'])
+})
+
+test('a caller may hand the message as a plain map; the page answers what the code asks for', async ({
+  page,
+}) => {
+  await openApp(page)
+  await page.evaluate(
+    () =>
+      void (window as AppWindow).__appNavigator!.push('/WebEmbedPage', {
+        data: { code: 'launch_creator_agreement', msg: '创作者协议' },
+        title: '创作者协议',
+      }),
+  )
+  const embed = page.locator('[data-route="/WebEmbedPage"]')
+  await expect(embed.locator('.title-bar__title')).toHaveText('创作者协议')
+  await expect(page.frameLocator('[data-route="/WebEmbedPage"] iframe').locator('h1')).toHaveText(
+    '创作者协议',
+  )
+  await expect(embed.getByTestId('web-loading-cover')).toHaveCount(0)
 })
