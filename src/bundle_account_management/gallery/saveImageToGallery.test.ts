@@ -67,7 +67,7 @@ describe('saving a picture', () => {
       installGallery(new FakeGallery(false, null, new Promise((r) => (release = r))))
       const done = saveImageToGallery(PIC)
       await vi.advanceTimersByTimeAsync(600)
-      expect(toasts).toEqual(['需要读写"访问照片权限"才能保存图片'])
+      expect(toasts).toEqual(['需要读写"访问照片权限"'])
       release()
       await done
       expect(toasts.at(-1)).toBe('图片已保存在相册。')

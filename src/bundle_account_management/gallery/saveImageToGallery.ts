@@ -10,6 +10,8 @@ export const INVALID_ADDRESS = '无效的图片链接地址'
 export const PERMISSION_TOAST_DELAY_MS = 600
 
 const permissionText = (name: string) => `需要读写"${name}"才能保存图片`
+// The hint while a refused photo-library save is still being tried.
+const PHOTOS_HINT = '需要读写"访问照片权限"'
 
 // "Starts with http": the scheme is http or https, not just the first letters.
 const isNetworkAddress = (url: string) => isWebUrl(url)
@@ -50,7 +52,7 @@ export async function saveImageToGallery(url: string): Promise<boolean> {
   // Refused: the save is tried anyway; the permission hint follows unless it worked by then.
   let saved = false
   const hint = setTimeout(() => {
-    if (!saved) showToast(permissionText('访问照片权限'))
+    if (!saved) showToast(PHOTOS_HINT)
   }, PERMISSION_TOAST_DELAY_MS)
   saved = await saveCommon(url, `${SAVED}。`)
   if (saved) clearTimeout(hint)
