@@ -55,6 +55,7 @@ export function register(app: FastifyInstance, state: FixtureState): void {
   const objectIdOf = (type: string, uuid: string): number | null => {
     if (type === 'course') return state.samples.courses.find((c) => c.uuid === uuid)?.course_id ?? null
     if (type === 'goods') return state.samples.goods.find((g) => g.uuid === uuid)?.id ?? null
+    if (type === 'replay') return state.lives.items.find((l) => l.uuid === uuid)?.id ?? null
     return state.samples.contents.find((c) => c.uuid === uuid)?.id ?? null
   }
   const commentsOf = (type: string, objectId: number | null) =>

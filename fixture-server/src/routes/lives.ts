@@ -28,7 +28,13 @@ export function register(app: FastifyInstance, state: FixtureState): void {
     }
   }
 
+  const logQuery = (req: FastifyRequest) => {
+    const raw = req.raw.url ?? ''
+    state.lives.listQueries.push(raw.replace(/^\/api\/v1/, ''))
+  }
+
   app.get('/lives', async (req) => {
+    logQuery(req)
     const q = req.query as Query
     return page(
       state.lives.items.map((it) => view(req, it, false)),
@@ -47,6 +53,7 @@ export function register(app: FastifyInstance, state: FixtureState): void {
   app.get('/common/search', async (req, reply) => {
     const q = req.query as Query
     if (q.type !== 'replay') return reply.callNotFound()
+    logQuery(req)
     const words = (q.keywords ?? '').trim()
     const list = state.lives.items.filter(
       (it) => words === '' || it.desc.includes(words) || it.user_nickname.includes(words),
@@ -57,6 +64,8 @@ export function register(app: FastifyInstance, state: FixtureState): void {
       intOf(q.pageSize, 10),
     )
   })
+
+  app.get('/__test/lives-queries', async () => ok(state.lives.listQueries))
 
   // Test-only: the reward claims received, with a count per item and user.
   app.get('/__test/rewards', async () => {

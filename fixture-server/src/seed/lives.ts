@@ -26,6 +26,8 @@ export interface LivesData {
   items: LiveJson[]
   /** uuids whose detail answers is_live true (the list may still say false) */
   liveNow: string[]
+  /** the query strings of the list requests, in order ("/lives?page=1" ...) */
+  listQueries: string[]
 }
 
 const NICKS = [
@@ -63,5 +65,5 @@ export function seedLives(urls: FixtureUrls): LivesData {
       },
     })
   }
-  return { items, liveNow: ['lv-001'] }
+  return { items, liveNow: ['lv-001'], listQueries: [] }
 }
