@@ -94,3 +94,33 @@ test('an article with attachments shows the download button; a removed one close
   await expect(page.getByRole('dialog', { name: '该内容已被删除' })).toBeVisible()
   await expect(route(page, '/ArticlePage')).toHaveCount(0)
 })
+
+test('attachments: a PDF opens in the app with its Chinese text, another file goes to the phone, a dead link says so', async ({ page, context }) => {
+  await signIn(page)
+  await openArticle(page, { uuid: 'a-htn-home', title: '高血压患者的家庭血压监测要点', content_type: 1, publish_status: 1 })
+  await action(page, '下载').click()
+  const list = route(page, '/GenericListPage').last()
+  await expect(list.getByTestId('material-row')).toHaveCount(3)
+  await expect(list.getByTestId('material-row').first()).toContainText('家庭血压记录表')
+  await expect(list.getByTestId('material-row').first()).toContainText('查看')
+  await expect(list.getByTestId('material-row').nth(1)).toContainText('下载')
+
+  // a PDF: counted, then the app's own viewer draws it with its text
+  const count = page.waitForRequest((r) => r.url().endsWith('/discover/infos/401/download') && r.method() === 'PATCH')
+  await list.getByTestId('material-row').first().click()
+  await count
+  const pdf = route(page, '/MaterialPdfPage')
+  await expect(pdf.locator('.title-bar__title')).toHaveText('家庭血压记录表')
+  await expect(pdf.getByTestId('pdf-pages')).toContainText('心电图判读速查表')
+  await expect(pdf.locator('canvas')).toHaveCount(1)
+  await pdf.getByRole('button', { name: '返回' }).click()
+
+  // another file: handed to the browser (a new tab here)
+  const popup = context.waitForEvent('page')
+  await list.getByTestId('material-row').nth(1).click()
+  expect((await popup).url()).toMatch(/\/files\/notes-1\.txt$/)
+
+  // no path: the toast, nothing counted
+  await list.getByTestId('material-row').nth(2).click()
+  await expect(page.locator('[data-overlay="_textKey"]')).toHaveText('文件链接已失效')
+})
