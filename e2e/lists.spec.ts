@@ -131,6 +131,27 @@ for (const d of [drags[0]!, drags[3]!]) {
   })
 }
 
+test('a list refused for an expired session loads once the user has signed in on the login page that opened', async ({
+  page,
+  fixture,
+}) => {
+  await signIn(page, fixture.url)
+  await fixture.fault({ path: '/api/v1/user/follow_or_fan', kind: 'fail401' })
+  await openCounterList(page, '粉丝')
+  const login = page.locator('[data-route="/LoginPage"][data-route-painted]')
+  await expect(login).toBeVisible()
+  const list = page.locator('[data-route="/GenericListPage"]')
+  await expect(list.locator('.van-list__error-text')).toHaveText('请求失败，点击重新加载')
+  await login.locator('[data-test="login-switch"]').click()
+  await login.locator('[data-test="login-account"]').fill('13800000001')
+  await login.locator('[data-test="login-second"]').fill('Passw0rd!')
+  await login.locator('[data-test="login-agreement"]').click()
+  await login.locator('[data-test="login-submit"]').click()
+  await expect(login).toHaveCount(0)
+  await expect(list.locator('.generic-list-page__rows > *').first()).toBeVisible()
+  await expect(list.locator('.van-list__error-text')).toHaveCount(0)
+})
+
 test('a tap on the failure of a list loads it again', async ({ page, fixture }) => {
   await signIn(page, fixture.url)
   await fixture.fault({ path: '/api/v1/user/follow_or_fan', kind: '5xx', times: 1 })

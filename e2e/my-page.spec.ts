@@ -2,7 +2,8 @@ import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 
 const myPage = (page: Page) => page.locator('[data-route="/MainPage"] [data-testid="my-page"]')
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"][data-route-painted]`)
+const route = (page: Page, name: string) =>
+  page.locator(`[data-route="${name}"][data-route-painted]`)
 
 async function openApp(page: Page): Promise<void> {
   await page.goto('/')
@@ -41,7 +42,9 @@ async function expectOpens(page: Page, target: Locator, expected: string): Promi
 
 const tile = (page: Page, label: string) => myPage(page).locator('.entry-tile', { hasText: label })
 
-test('the My page signed out: 未登录, zero counters, every entry opens its page or the login page', async ({ page }) => {
+test('the My page signed out: 未登录, zero counters, every entry opens its page or the login page', async ({
+  page,
+}) => {
   await openApp(page)
   await openMyTab(page)
   const my = myPage(page)
@@ -66,7 +69,9 @@ test('the My page signed out: 未登录, zero counters, every entry opens its pa
   await expectOpens(page, my.locator('.my-bar__settings'), '/AccountSettingPage')
 })
 
-test('the My page signed in: the author, the counters, the channels and the lists behind them', async ({ page }) => {
+test('the My page signed in: the author, the counters, the channels and the lists behind them', async ({
+  page,
+}) => {
   await signIn(page)
   await openMyTab(page)
   const my = myPage(page)
@@ -110,7 +115,9 @@ test('the My page signed in: the author, the counters, the channels and the list
   await expectOpens(page, my.getByTestId('my-name'), '/EditAccountPage')
 })
 
-test('the My page of a member who does not create: channels, address entry and the experience log', async ({ page }) => {
+test('the My page of a member who does not create: channels, address entry and the experience log', async ({
+  page,
+}) => {
   await signIn(page, '13800000002')
   await openMyTab(page)
   const my = myPage(page)
@@ -171,16 +178,37 @@ test('creates and renames a favourites folder', async ({ page }) => {
   await expect.poll(() => topRoute(page)).toBe('/SearchListPage')
   expect(
     await page.evaluate(() => {
-      const args = window.__appNavigator!.stack.at(-1)?.args as { type?: string; action?: { name?: string } } | undefined
+      const args = window.__appNavigator!.stack.at(-1)?.args as
+        { type?: string; action?: { name?: string } } | undefined
       return [args?.type, args?.action?.name]
     }),
   ).toEqual(['/MyCollectPage', '高血压资料'])
 })
 
-test('follows a member from their home page and stops following through the dialog', async ({ page }) => {
+test('a folder list whose load failed claims no total; a tap loads it', async ({
+  page,
+  fixture,
+}) => {
+  await signIn(page)
+  await openMyTab(page)
+  await fixture.fault({ path: '/api/v1/favorites', kind: '5xx' })
+  await tile(page, '我的收藏').click()
+  const list = route(page, '/CollectListListPage')
+  await expect(list.locator('.van-list__error-text')).toHaveText('请求失败，点击重新加载')
+  await expect(list.getByTestId('folder-total')).toHaveText('')
+  await list.locator('.van-list__error-text').click()
+  await expect(list.getByTestId('folder-total')).toHaveText('共3个收藏夹')
+})
+
+test('follows a member from their home page and stops following through the dialog', async ({
+  page,
+}) => {
   await signIn(page)
   await page.evaluate(
-    () => void window.__appNavigator!.push('/MyHomePagePage', { user: { id: 4, uuid: 'u-9a4f0b12', nickname: '赵主任' } }),
+    () =>
+      void window.__appNavigator!.push('/MyHomePagePage', {
+        user: { id: 4, uuid: 'u-9a4f0b12', nickname: '赵主任' },
+      }),
   )
   const home = route(page, '/MyHomePagePage')
   await expect(home.locator('.home-page__name')).toHaveText('赵主任')
@@ -193,7 +221,10 @@ test('follows a member from their home page and stops following through the dial
   // After a reload of the page the server agrees.
   await page.evaluate(() => window.__appNavigator!.pop())
   await page.evaluate(
-    () => void window.__appNavigator!.push('/MyHomePagePage', { user: { id: 4, uuid: 'u-9a4f0b12', nickname: '赵主任' } }),
+    () =>
+      void window.__appNavigator!.push('/MyHomePagePage', {
+        user: { id: 4, uuid: 'u-9a4f0b12', nickname: '赵主任' },
+      }),
   )
   await expect(home.getByRole('button', { name: '已关注' })).toBeVisible()
   await expect(home.getByTestId('home-fans')).toHaveText('粉丝 2')
@@ -210,7 +241,10 @@ test('follows a member from their home page and stops following through the dial
   await expect(route(page, '/GenericListPage').locator('.fans-item__name')).toHaveText(['王药师'])
   await page.evaluate(() => window.__appNavigator!.pop())
   await page.evaluate(() => window.__appNavigator!.pop())
-  await page.evaluate(() => void window.__appNavigator!.push('/MyHomePagePage', { user: { id: 1, uuid: 'u-7f3a9c21' } }))
+  await page.evaluate(
+    () =>
+      void window.__appNavigator!.push('/MyHomePagePage', { user: { id: 1, uuid: 'u-7f3a9c21' } }),
+  )
   await expect(home.locator('.home-page__name')).toHaveText('林医生')
   await expect(home.getByTestId('home-fans')).toHaveText('粉丝 1280')
   await expect(home.getByRole('button', { name: /关注/ })).toHaveCount(0)

@@ -5,7 +5,12 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { captureLog, resetFrameForTests } from '@/frame/testing'
 import { FunctionRegistry } from '@/frame/registry'
 import { PrintLoggerService } from '@/frame/log'
-import { PagedListViewModel, openGenericListPage, startListRefresh, type RefreshFooterState } from '@/frame/pagedList'
+import {
+  PagedListViewModel,
+  openGenericListPage,
+  startListRefresh,
+  type RefreshFooterState,
+} from '@/frame/pagedList'
 import { attachNavigator, navigator } from '@/frame/navigator'
 import { currentToken } from '@/frame/session'
 import NavigatorHost from '@/frame/NavigatorHost.vue'
@@ -42,7 +47,12 @@ class ScriptedList extends PagedListViewModel<string> {
 const Rows = defineComponent({
   props: { vm: { type: Object, required: true } },
   setup(p) {
-    return () => h('ul', { class: 'rows' }, (p.vm as ScriptedList).items.value.map((r) => h('li', r)))
+    return () =>
+      h(
+        'ul',
+        { class: 'rows' },
+        (p.vm as ScriptedList).items.value.map((r) => h('li', r)),
+      )
   },
 })
 
@@ -129,6 +139,21 @@ describe('RefreshListView', () => {
     await flushPromises()
     expect(w.find('.empty-image-view').exists()).toBe(false)
     expect(w.find('.van-list__error-text').text()).toBe('请求失败，点击重新加载')
+  })
+
+  it('a failed list loads again when a sign-in brings a token, and a list that stands does not', async () => {
+    const failed = new ScriptedList()
+    const standing = new ScriptedList()
+    wrappers.push(mountList(failed), mountList(standing, false))
+    failed.answer(new Error('401'))
+    standing.answer(['a'])
+    await flushPromises()
+    const token = new TokenDataBean()
+    token.accessToken = 'next'
+    currentToken.value = token
+    await flushPromises()
+    expect(failed.asked).toEqual([1, 1])
+    expect(standing.asked).toEqual([1])
   })
 
   it('with "@EmptyWidget" unregistered an empty list shows the icon alone', async () => {
@@ -267,11 +292,15 @@ describe('GenericListPage', () => {
       (a) => Promise.resolve(a.what === 1 ? loaded : []),
       '全部成员',
       {
-        fullItemBuilder: (i, item, vm) => (i === 1 ? h('b', { class: 'full' }, `${item.name}@${vm.listActionName}`) : null),
+        fullItemBuilder: (i, item, vm) =>
+          i === 1 ? h('b', { class: 'full' }, `${item.name}@${vm.listActionName}`) : null,
         titleBarBottom: () => h('div', { class: 'under-title' }, 'tabs'),
       },
     )
-    await vi.waitFor(() => expect(host.findAll('.generic-list-page__rows > *').length).toBeGreaterThan(0), { timeout: 15000 })
+    await vi.waitFor(
+      () => expect(host.findAll('.generic-list-page__rows > *').length).toBeGreaterThan(0),
+      { timeout: 15000 },
+    )
     expect(host.find('.title-bar__title').text()).toBe('全部成员')
     expect(host.find('.under-title').exists()).toBe(true)
     expect(host.findAll('.plain').map((e) => e.text())).toEqual(['甲', '丙'])
