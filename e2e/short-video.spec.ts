@@ -172,3 +172,186 @@ test('the live badge follows the info request; the avatar of a live item opens i
   // signed out, the route intercept asks for the login first
   await expect(route(page, '/LoginPage')).toBeVisible()
 })
+
+const rewards = async (page: Page, url: string) =>
+  (
+    (await (await page.request.get(`${url}/api/v1/__test/rewards`)).json()) as {
+      data: {
+        claims: { id: string; code: string; duration: number }[]
+        counts: Record<string, number>
+      }
+    }
+  ).data
+
+test('watching rewards: one claim per item visit, from the swipe or the close, never both', async ({
+  page,
+  fixture,
+}) => {
+  await page.clock.install()
+  await signIn(page)
+  await openList(page, 2)
+
+  // 5 s on the tapped card, then a swipe: one claim of 5 for it
+  await page.clock.fastForward(5000)
+  const claim = page.waitForResponse((r) => r.url().endsWith('/api/v1/common/rewards'))
+  await swipe(page, 1)
+  await claim
+  await expect(panelOf(page, 3)).toHaveAttribute('data-state', 'started')
+
+  // 2 s on the next one earns nothing; back to the first for 4 s: a new visit, its own claim
+  await page.clock.fastForward(2000)
+  await swipe(page, -1)
+  await expect(panelOf(page, 2)).toHaveAttribute('data-state', 'started')
+  await page.clock.fastForward(4000)
+  const onClose = page.waitForResponse((r) => r.url().endsWith('/api/v1/common/rewards'))
+  await page.evaluate(() => window.__appNavigator!.pop())
+  await onClose
+  await expect(listPage(page)).toHaveCount(0)
+  const got = await rewards(page, fixture.url)
+  expect(got.claims.map((c) => [c.code, c.id, c.duration])).toEqual([
+    ['replay', '503', 5],
+    ['replay', '503', 4],
+  ])
+})
+
+test('a covered or closed page plays no sound', async ({ page }) => {
+  await openApp(page)
+  await openList(page, 2)
+  const video = item(page, 2).locator('video')
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(false)
+
+  // another page over it: the video pauses
+  await page.evaluate(
+    () => void window.__appNavigator!.push('/SearchTagPage', { data: 3, tabTypeNum: 5 }),
+  )
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true)
+  await page.evaluate(() => window.__appNavigator!.pop())
+
+  // back from the list: nothing plays anywhere
+  await page.evaluate(() => window.__appNavigator!.pop())
+  await expect(listPage(page)).toHaveCount(0)
+  await expect
+    .poll(() => page.evaluate(() => [...document.querySelectorAll('video')].every((v) => v.paused)))
+    .toBe(true)
+})
+
+test('the simple panel: a tap pauses and shows the bar with its seek bar, which hides after 4 s; a tap plays again', async ({
+  page,
+}) => {
+  await page.clock.install()
+  await openApp(page)
+  await openList(page, 2)
+  const panel = panelOf(page, 2)
+  const bars = panel.locator('.simple-panel__bars')
+  await expect(bars).toHaveClass(/is-hidden/)
+
+  await panel.click()
+  await expect(panel).toHaveAttribute('data-state', 'paused')
+  await expect(bars).not.toHaveClass(/is-hidden/)
+  await expect(panel.locator('.simple-panel__play-mark')).toBeVisible()
+  await expect(bars.locator('.seek-slider__buffered')).toHaveAttribute('style', /width: (?!0%)/)
+  await page.clock.fastForward(4000)
+  await expect(bars).toHaveClass(/is-hidden/)
+
+  // shown, then a second tap: it plays and the bar hides at once
+  await panel.click()
+  await expect(panel).toHaveAttribute('data-state', 'started')
+  await expect(bars).not.toHaveClass(/is-hidden/)
+  await panel.click()
+  await expect(panel).toHaveAttribute('data-state', 'paused')
+  await expect(bars).toHaveClass(/is-hidden/)
+})
+
+test("the list page's search icon goes back past the page it was opened from", async ({ page }) => {
+  await openApp(page)
+  await page.evaluate(
+    () => void window.__appNavigator!.push('/SearchTagPage', { data: 3, tabTypeNum: 5 }),
+  )
+  await openList(page, 2)
+  await listPage(page).getByRole('button', { name: '搜索' }).click()
+  await expect(listPage(page)).toHaveCount(0)
+  expect(await page.evaluate(() => window.__appNavigator!.stack.map((e) => e.name))).toEqual([
+    '/MainPage',
+  ])
+})
+
+const pagerPage = (page: Page) => route(page, '/ShortVideoPageWidget').last()
+const pagerItem = (page: Page, i: number) =>
+  pagerPage(page).locator(`.sv-pager__page[data-index="${i}"]`)
+
+/** A pull-down on the pager with real touch events. */
+async function pullDown(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: string, y: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x: 180, y }],
+    })
+  await touch('touchStart', 150)
+  for (let y = 170; y <= 450; y += 20) await touch('touchMove', y)
+  await touch('touchEnd', 450)
+}
+
+test('the pager page: the list loads page by page, a pull-down reloads it, and a sign-in reloads it', async ({
+  page,
+}) => {
+  await openApp(page)
+  const queries: string[] = []
+  page.on('request', (r) => {
+    if (r.url().includes('/api/v1/lives?')) queries.push(new URL(r.url()).search)
+  })
+  const first = page.waitForResponse((r) => r.url().includes('/api/v1/lives?page=1'))
+  await page.evaluate(() => void window.__appNavigator!.push('/ShortVideoPageWidget'))
+  await first
+  await expect(pagerItem(page, 0).locator('.simple-panel')).toHaveAttribute('data-state', 'started')
+
+  // near the end of the first page the next one is asked for
+  const more = page.waitForResponse((r) => r.url().includes('/api/v1/lives?page=2'))
+  await pagerPage(page)
+    .getByTestId('short-video-pager')
+    .evaluate((el) => el.scrollTo({ top: 8 * el.clientHeight }))
+  await more
+  await expect(pagerPage(page).locator('.sv-pager__page')).toHaveCount(20)
+  await pagerPage(page)
+    .getByTestId('short-video-pager')
+    .evaluate((el) => el.scrollTo({ top: 0 }))
+  await expect(pagerItem(page, 0).locator('.simple-panel')).toHaveAttribute('data-state', 'started')
+
+  const again = page.waitForResponse((r) => r.url().includes('/api/v1/lives?page=1'))
+  await pullDown(page)
+  await again
+  await expect(pagerPage(page).locator('.sv-pager__page')).toHaveCount(10)
+
+  // a sign-in reloads the list from its first page
+  const afterLogin = page.waitForResponse((r) => r.url().includes('/api/v1/lives?page=1'))
+  await page.evaluate(() => void window.__appNavigator!.push('/LoginPage'))
+  const login = page.locator('[data-route="/LoginPage"]')
+  await login.locator('[data-test="login-switch"]').click()
+  await login.locator('[data-test="login-account"]').fill('13800000001')
+  await login.locator('[data-test="login-second"]').fill('Passw0rd!')
+  await login.locator('[data-test="login-agreement"]').click()
+  await login.locator('[data-test="login-submit"]').click()
+  await afterLogin
+  // (the sign-in key and the login watch may each start one: both ask page 1)
+  expect(queries.slice(0, 4)).toEqual(['?page=1', '?page=2', '?page=1', '?page=1'])
+  expect(new Set(queries.slice(3))).toEqual(new Set(['?page=1']))
+})
+
+test("the pager page's search icon pauses its video and opens the search on its live tab", async ({
+  page,
+}) => {
+  await openApp(page)
+  await page.evaluate(() => void window.__appNavigator!.push('/ShortVideoPageWidget'))
+  const video = pagerItem(page, 0).locator('video')
+  await expect(pagerItem(page, 0).locator('.simple-panel')).toHaveAttribute('data-state', 'started')
+  await pagerPage(page).getByRole('button', { name: '搜索' }).click()
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const top = window.__appNavigator!.stack.at(-1)
+        return { name: top?.name, args: top?.args }
+      }),
+    )
+    .toEqual({ name: '/SearchTagPage', args: { data: 3, tabTypeNum: 5 } })
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true)
+})
