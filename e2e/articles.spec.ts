@@ -124,3 +124,46 @@ test('attachments: a PDF opens in the app with its Chinese text, another file go
   await list.getByTestId('material-row').nth(2).click()
   await expect(page.locator('[data-overlay="_textKey"]')).toHaveText('文件链接已失效')
 })
+
+test('a video article: the pager starts with it, likes it, swipes to the next one with a reward, and comments there', async ({ page }) => {
+  await page.clock.install()
+  await signIn(page)
+  await page.clock.resume()
+  const list = page.waitForResponse((r) => r.url().includes('/discover/contents/video_index?'))
+  await page.evaluate(() => void window.__appNavigator!.push('/ArticlePage', { data: { id: 3, uuid: 'v-ecg-af', title: '三分钟读懂房颤心电图', content_type: 2, publish_status: 1, good_count: 301, tags: [{ id: 4, name: '心电图' }] } }))
+  await list
+  const pager = articlePage(page).getByTestId('video-article-pager')
+  const pages = pager.getByTestId('video-article-page')
+  await expect(pages).toHaveCount(2)
+  await expect(pages.first().locator('.video-pager__title')).toContainText('三分钟读懂房颤心电图')
+  await expect(pages.first().locator('.video-pager__tag')).toHaveText(['# 心电图'])
+  // the page on screen plays its own video; the next one shows its cover
+  await expect(pages.first().locator('.video-page-widget2')).toHaveCount(1)
+  await expect(pages.nth(1).locator('.video-page-widget2')).toHaveCount(0)
+
+  // like: sent as an article, the count follows
+  const like = page.waitForRequest((r) => r.url().endsWith('/common/behavior'))
+  await pages.first().getByRole('button', { name: '点赞' }).click()
+  expect(Object.fromEntries(new URLSearchParams((await like).postData() ?? ''))).toEqual({ type: 'article', uuid: 'v-ecg-af', behavior: 'good', action: 'sure' })
+  await expect(pages.first().getByRole('button', { name: '点赞' })).toHaveAttribute('aria-pressed', 'true')
+  await expect(pages.first().getByRole('button', { name: '点赞' })).toHaveText('302')
+
+  // five seconds on the first page, then a swipe: the page left earns its reward once
+  await page.clock.fastForward(5_000)
+  const reward = page.waitForRequest((r) => r.url().endsWith('/common/rewards'))
+  await pager.locator('.video-pager__scroller').evaluate((el) => el.scrollTo({ top: el.clientHeight }))
+  expect((await reward).postDataJSON()).toEqual({ code: 'video', id: '3', duration: 5 })
+  await expect(pages.nth(1).locator('.video-page-widget2')).toHaveCount(1)
+  await expect(pages.nth(1).locator('.video-pager__title')).toContainText('PICC 维护操作示范')
+
+  // comments of the second video; closing the sheet asks for its counts again
+  await pages.nth(1).getByRole('button', { name: '评论' }).click()
+  const sheet = page.getByTestId('article-comment-sheet')
+  await expect(sheet.getByTestId('comment-list')).toBeVisible()
+  const info = page.waitForResponse((r) => r.url().endsWith('/discover/contents/v-nursing-pic'))
+  await sheet.getByRole('button', { name: '关闭' }).click()
+  await info
+
+  await pages.nth(1).getByRole('button', { name: '返回' }).click()
+  await expect(route(page, '/ArticlePage')).toHaveCount(0)
+})

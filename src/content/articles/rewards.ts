@@ -33,10 +33,18 @@ export class RewardVisits {
   }
 }
 
+/** The reward record of a video page: every item earns one. */
+export function viewingRewardRecord(item: ContentBean): RewardRequestBean {
+  const r = new RewardRequestBean()
+  r.code = contentTypeKeyOf(item)
+  r.id = item.id === null ? null : String(item.id)
+  return r
+}
+
 /** Sends the reward through the "my" page view model (signed in only). */
-export function sendReward(item: ContentBean, seconds: number): void {
+export function sendReward(item: ContentBean, seconds: number, rule: 'reading' | 'viewing' = 'reading'): void {
   if (isTokenEmpty(currentToken.value)) return
-  const record = readingRewardRecord(item)
+  const record = rule === 'reading' ? readingRewardRecord(item) : viewingRewardRecord(item)
   const host = myPageViewModel()
   if (!record || !host) return
   record.duration = seconds

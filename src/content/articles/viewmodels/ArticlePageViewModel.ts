@@ -19,15 +19,25 @@ export const AC_COMMENTS_LIST = 'AC_COMMENTS_LIST'
 /** The code of an article that has been removed. */
 export const REMOVED_CODE = '400004'
 
-/** The record given as route data: a record, or its JSON map. */
+const decodedArgs = new WeakMap<object, ContentBean>()
+
+/**
+ * The record given as route data: a record, or its JSON map. Both view models of one page get
+ * the same record, also when a map is decoded.
+ */
 export function contentOfArgs(args: Record<string, unknown> | undefined): ContentBean {
   const data = args?.['data']
   if (data instanceof ContentBean) return data
+  const kept = args ? decodedArgs.get(args) : undefined
+  if (kept) return kept
+  let record: ContentBean
   try {
-    return ContentBean.fromJson(data) ?? new ContentBean()
+    record = ContentBean.fromJson(data) ?? new ContentBean()
   } catch {
-    return new ContentBean()
+    record = new ContentBean()
   }
+  if (args) decodedArgs.set(args, record)
+  return record
 }
 
 /** A visit of an item that a reward can be claimed for. */
