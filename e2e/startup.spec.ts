@@ -77,7 +77,7 @@ test.describe('start-up and the privacy agreement', () => {
 })
 
 test('the WeChat launch message is handled only after consent: an invitation link asks for its card', async ({ page, fixture }) => {
-  const invitationUrl = `${fixture.webUrl}/invitation/channel?code=C1INV&circle_code=c-heart`
+  const invitationUrl = `${fixture.webUrl}/invitation/channel?invitation_time=1&type=invitation&code=LT8K2Q&circle_code=C1INV`
   const cardRequests: string[] = []
   page.on('request', (r) => {
     if (r.url().includes('/api/v1/user/invitation_info')) cardRequests.push(r.url())
@@ -96,6 +96,6 @@ test('the WeChat launch message is handled only after consent: an invitation lin
   await page.getByRole('dialog', { name: TITLE }).getByRole('button', { name: '同意' }).click()
   const answer = await card
   expect(answer.status()).toBe(200)
-  expect(new URL(answer.url()).searchParams.get('code')).toBe('C1INV')
+  expect(new URL(answer.url()).searchParams.get('code')).toBe('LT8K2Q')
   expect(((await answer.json()) as { data: { circle_name: string } }).data.circle_name).toBe('心血管之家')
 })

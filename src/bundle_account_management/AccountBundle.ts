@@ -19,6 +19,7 @@ import { PassportApi } from './passport'
 import { settingsPages } from './settings/settingsRoutes'
 import { registerUpdateKeys } from './update/updateRegistrations'
 import { accountSafetyPages } from './safety/safetyRoutes'
+import { messagePages } from './messages/messageRoutes'
 import { currentAppConfig } from './passport'
 
 function widget(component: Component, props: Record<string, unknown> = {}): RegisteredWidget {
@@ -73,6 +74,7 @@ export class AccountBundle implements Bundle {
       ...signInPageList(),
       ...settingsPages(),
       ...accountSafetyPages(),
+      ...messagePages(),
       { name: '/MyHomePagePage', page: () => import('./home/pages/MyHomePagePage.vue'), bind: bindMyHomePage },
     ]
   }

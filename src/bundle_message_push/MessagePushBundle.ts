@@ -1,36 +1,32 @@
 import type { Bundle, PageLoader } from '@/frame/bundle'
 import { FunctionRegistry } from '@/frame/registry'
-import { isAndroid, isIOS } from '@/frame/platform'
-import { print } from '@/frame/print'
-import { textOf } from '@/frame/text'
-import { fetchInvitationInfo, installInvitationHandler, listenAppLinks, listenWeChatLaunch } from '@/frame/appLinks'
+import { installInvitationHandler } from '@/frame/appLinks'
 import { registerWeChatViews } from '@/platform/wechat'
+import { COPY_TO_CLIPBOARD_KEY, HAVE_READ_KEY, JM_TEST_ROUTE, PUSH_TEST_ROUTE, SHARE_ARTICLE_KEY, SHARE_MATERIAL_KEY } from './keys'
+import { startServices } from './startServices'
+import { handleInvitationLink } from './invitation/invitationFlow'
+import { copyToClipboard } from './share/shareActions'
+import { openArticleShareSheet, openMaterialShareSheet } from './share/shareSheets'
 
-export const HAVE_READ_KEY = '@HAVE_READ'
+export { HAVE_READ_KEY } from './keys'
 
-/** An invitation link: its card is fetched and published; the invitation sheet shows it. */
-export function handleInvitationLink(query: Record<string, string>): void {
-  const code = query['code'] ?? ''
-  const circleCode = query['circle_code'] ?? ''
-  fetchInvitationInfo(circleCode, code).catch((e: unknown) => print(`邀请信息获取失败 ${textOf(e)}`))
-}
-
-/** The services that may start only after the user accepted the privacy agreement. */
-export function haveRead(): void {
-  print('@HAVE_READ: 同意隐私协议后启动推送与链接监听')
-  if (isAndroid() || isIOS()) void listenAppLinks().catch((e: unknown) => print(`listenAppLinks ${textOf(e)}`))
-  void listenWeChatLaunch().catch((e: unknown) => print(`listenWeChatLaunch ${textOf(e)}`))
-}
-
-/** Push, WeChat views and sharing, invitations. */
+/** Push, the WeChat views, sharing and circle invitations. */
 export class MessagePushBundle implements Bundle {
   readonly name = 'bundle_message_push'
   readonly priority = 6
 
   routeMap(): Record<string, PageLoader> {
     registerWeChatViews()
-    FunctionRegistry.register(HAVE_READ_KEY, () => haveRead())
+    FunctionRegistry.register(HAVE_READ_KEY, () => startServices())
     installInvitationHandler(handleInvitationLink)
-    return {}
+    FunctionRegistry.register(COPY_TO_CLIPBOARD_KEY, (data) => void copyToClipboard(data))
+    FunctionRegistry.register(SHARE_MATERIAL_KEY, (data) => void openMaterialShareSheet(data))
+    FunctionRegistry.register(SHARE_ARTICLE_KEY, (data) => void openArticleShareSheet(data))
+    // the push debug page and the link test page are tools of debug builds only
+    if (!__DEBUG_TOOLS__) return {}
+    return {
+      [PUSH_TEST_ROUTE]: () => import('./pages/PushDebugPage.vue'),
+      [JM_TEST_ROUTE]: () => import('./pages/EmptyTestPage.vue'),
+    }
   }
 }

@@ -185,11 +185,12 @@ describe('listeners', () => {
     expect(log).toContain(`doUri【WeChat】path=/invitation/channel  uri=${SITE}/invitation/channel?code=W&circle_code=c3`)
   })
 
-  it('launch events from a shared card are dispatched; an authorisation code never reaches the log', async () => {
+  it('launch events with result code 0 are dispatched, others ignored; an authorisation code never reaches the log', async () => {
     const sdk = new FakeWeChatSdk()
     installWeChatSdk(sdk)
     await listenWeChatLaunch()
-    sdk.emit({ kind: 'launch', extMsg: `${SITE}/Aa2z?code=L&circle_code=c4`, isSuccessful: false })
+    sdk.emit({ kind: 'launch', errCode: -1, extMsg: `${SITE}/Aa2z?code=X&circle_code=c9`, isSuccessful: false })
+    sdk.emit({ kind: 'launch', errCode: 0, extMsg: `${SITE}/Aa2z?code=L&circle_code=c4`, isSuccessful: true })
     sdk.answerLastAuth('secret-auth-code')
     expect(invitations).toEqual([{ code: 'L', circle_code: 'c4' }])
     expect(log.join('\n')).not.toContain('secret-auth-code')

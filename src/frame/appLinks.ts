@@ -4,7 +4,7 @@ import { apiRequest, HttpMethod } from '@/net'
 import { gatewayConfigs } from '@/net/gateway'
 import { appLinkSource, type AppLinkSource } from '@/platform/appLinks'
 import { onWeChatResponse, weChatSdk } from '@/platform/wechat/active'
-import { isFailedWeChatEvent, type WeChatResponse } from '@/platform/wechat/types'
+import { isHandledWeChatEvent, type WeChatResponse } from '@/platform/wechat/types'
 import { print } from './print'
 import { textOf, maskSecret } from './text'
 import { isIOS } from './platform'
@@ -218,9 +218,9 @@ export async function listenWeChatLaunch(): Promise<void> {
   weChatListening = true
   stopWeChat = onWeChatResponse((event) => {
     print(`微信回调参数event=${eventText(event)}`)
-    if (isFailedWeChatEvent(event) && event.kind === 'launch' && event.extMsg) {
-      handleWeChatExtMsg(event.extMsg)
-    }
+    if (!isHandledWeChatEvent(event)) return
+    if (event.kind === 'launch') handleWeChatExtMsg(event.extMsg)
+    else if (event.kind === 'share') print(`微信分享返回 errCode=${event.errCode}`)
   })
   const message = await weChatSdk().getExtMsg().catch(() => null)
   await delay(1000)

@@ -4,6 +4,12 @@ export type PlatformName = 'ios' | 'android' | 'web'
 
 let override: PlatformName | null = null
 
+if (__DEBUG_TOOLS__ && typeof window !== 'undefined') {
+  // A journey of a debug build may run the app as a phone would (with the platform fakes).
+  const asked = (window as unknown as Record<string, unknown>).__e2ePlatform
+  if (asked === 'android' || asked === 'ios') override = asked
+}
+
 export function platformName(): PlatformName {
   if (override) return override
   const p = Capacitor.getPlatform()

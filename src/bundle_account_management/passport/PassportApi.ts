@@ -17,6 +17,7 @@ import { logError } from '@/frame/log'
 import { textOf } from '@/frame/text'
 import { print } from '@/frame/print'
 import { saveToken } from '@/frame/session'
+import { currentAppConfig } from '@/frame/appConfig'
 import {
   bindPhoneAfterWeChat,
   loginAndLoadUser,
@@ -84,8 +85,7 @@ function setSignedIn(value: boolean): void {
 /** The course the user learned last; an empty record when none. */
 export const latestCourse: Ref<CourseBean> = shallowRef(new CourseBean())
 
-/** The server's app configuration of this run (GET "/common/app_configs"). */
-export const currentAppConfig: Ref<AppVersionBean> = shallowRef(new AppVersionBean())
+export { currentAppConfig }
 
 /** A copy made through the record's JSON form. */
 function copyOfUser(user: UserInfoBean): UserInfoBean {

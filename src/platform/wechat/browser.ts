@@ -3,6 +3,7 @@ import type {
   WeChatRegistration,
   WeChatResponseListener,
   WeChatSdk,
+  WeChatShareMessage,
 } from './types'
 
 export const WECHAT_NOT_INSTALLED = '请先安装微信'
@@ -16,6 +17,9 @@ export class BrowserWeChatSdk implements WeChatSdk {
     return false
   }
   async sendAuth(_request: WeChatAuthRequest): Promise<boolean> {
+    throw WECHAT_NOT_INSTALLED
+  }
+  async share(_message: WeChatShareMessage): Promise<boolean> {
     throw WECHAT_NOT_INSTALLED
   }
   onResponse(_listener: WeChatResponseListener): () => void {

@@ -6,6 +6,7 @@ import {
   type WeChatResponse,
   type WeChatResponseListener,
   type WeChatSdk,
+  type WeChatShareMessage,
 } from './types'
 
 /** A scriptable SDK for tests and end-to-end journeys: it records requests and answers on cue. */
@@ -18,6 +19,9 @@ export class FakeWeChatSdk implements WeChatSdk {
   /** A text makes the next authorisation requests fail with it. */
   authFailure: string | null = null
   launchMessage: string | null = null
+  readonly shares: WeChatShareMessage[] = []
+  /** A text makes the next shares fail with it. */
+  shareFailure: string | null = null
   private readonly listeners = new Set<WeChatResponseListener>()
 
   async registerApp(registration: WeChatRegistration): Promise<boolean> {
@@ -33,6 +37,12 @@ export class FakeWeChatSdk implements WeChatSdk {
   async sendAuth(request: WeChatAuthRequest): Promise<boolean> {
     if (this.authFailure !== null) throw this.authFailure
     this.authRequests.push({ ...request })
+    return true
+  }
+
+  async share(message: WeChatShareMessage): Promise<boolean> {
+    if (this.shareFailure !== null) throw new Error(this.shareFailure)
+    this.shares.push({ ...message })
     return true
   }
 

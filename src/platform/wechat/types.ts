@@ -16,6 +16,7 @@ export interface WeChatAuthResponse {
 /** WeChat opened the app from a shared card: its extra text. */
 export interface WeChatLaunchEvent {
   readonly kind: 'launch'
+  readonly errCode: number | null
   readonly extMsg: string | null
   readonly isSuccessful: boolean
 }
@@ -42,6 +43,42 @@ export interface WeChatAuthRequest {
   state: string
 }
 
+/** A single chat (the default) or the moments. */
+export type WeChatScene = 'session' | 'timeline'
+
+interface ShareCommon {
+  title: string
+  description: string
+  scene: WeChatScene
+}
+
+/** Sent with a network picture as its thumbnail, compressed by the SDK. */
+interface ShareWithThumbnail extends ShareCommon {
+  /** A network picture; the suffix tells the SDK its format. */
+  thumbnail: { url: string; suffix: string }
+  mediaTagName: string
+  messageAction: string
+  compressThumbnail: boolean
+}
+
+export interface WeChatShareWebPage extends ShareWithThumbnail {
+  kind: 'webPage'
+  webPage: string
+}
+
+export interface WeChatShareVideo extends ShareWithThumbnail {
+  kind: 'video'
+  videoUrl: string
+}
+
+export interface WeChatShareFile extends ShareCommon {
+  kind: 'file'
+  /** A network file; the SDK takes its suffix from the address. */
+  fileUrl: string
+}
+
+export type WeChatShareMessage = WeChatShareWebPage | WeChatShareVideo | WeChatShareFile
+
 /** What the app uses of the WeChat SDK. */
 export interface WeChatSdk {
   /** Registers the app; resolves with the SDK's answer, rejects when registration failed. */
@@ -51,13 +88,15 @@ export interface WeChatSdk {
   sendAuth(request: WeChatAuthRequest): Promise<boolean>
   /** Subscribes to the response stream; returns the cancel function. */
   onResponse(listener: WeChatResponseListener): () => void
+  /** Sends a message to WeChat; rejects when it could not be sent. */
+  share(message: WeChatShareMessage): Promise<boolean>
   /** The extra text that launched this start of the app, if WeChat launched it. */
   getExtMsg(): Promise<string | null>
 }
 
-/** The event test of the response stream: the SDK reports the event as failed. */
-export function isFailedWeChatEvent(event: WeChatResponse): boolean {
-  return event.isSuccessful === false
+/** The event test of the response stream: the SDK reports success (result code 0). */
+export function isHandledWeChatEvent(event: WeChatResponse): boolean {
+  return event.errCode === 0
 }
 
 export function authResponse(

@@ -1,0 +1,110 @@
+import { markRaw } from 'vue'
+import { CircleBean, CircleShareCardBean, UserInfoBean } from '@/model'
+import { FunctionRegistry } from '@/frame/registry'
+import { fetchInvitationInfo, invitationCard } from '@/frame/appLinks'
+import { myPageViewModel } from '@/frame/myPageHost'
+import { goBack, navigator, pushPage } from '@/frame/navigator'
+import { dispatchAction } from '@/frame/viewmodel'
+import { RequestAction } from '@/frame/requestAction'
+import { currentToken, currentUser, isTokenEmpty, loadStoredUserInfo } from '@/frame/session'
+import { print } from '@/frame/print'
+import { textOf } from '@/frame/text'
+import { showToast } from '@/frame/tips'
+import { ResponseEnvelope } from '@/net'
+import { isAndroid, isIOS, platformName } from '@/frame/platform'
+import { registerWeChatApp, weChatSdk } from '@/platform/wechat'
+import ResultPage from '@/ui_kit/pages/ResultPage.vue'
+import { GO_TO_MY_CIRCLE_KEY, LOGIN_ROUTE, SHARE_INVITATION_KEY } from '../keys'
+import { invitationLink } from '../share/shareLinks'
+
+export const JOIN_FAILED = '加入失败，请稍后再试'
+
+/** Android and iOS only; the browser counts as Android elsewhere, but it cannot send to WeChat. */
+const onPhone = () => platformName() !== 'web' && (isAndroid() || isIOS())
+
+/** "@ShareInvitationToWeChat": sends the circle's invitation link to a WeChat chat. */
+export async function shareInvitation(data: unknown): Promise<void> {
+  const circle = data instanceof CircleBean ? data : new CircleBean()
+  try {
+    await registerWeChatApp()
+    const user = currentUser.value
+    const link = invitationLink(circle, user)
+    if (!onPhone()) return
+    await weChatSdk().share({
+      kind: 'webPage',
+      webPage: link,
+      title: circle.name ?? '',
+      description: `${user.nickname ?? ''} 邀请您加入${circle.name ?? ''}`,
+      thumbnail: { url: circle.icon ?? '', suffix: '.jpeg' },
+      scene: 'session',
+      mediaTagName: 'mediaTagName',
+      messageAction: 'messageAction',
+      compressThumbnail: true,
+    })
+  } catch (e) {
+    print(`分享报错${textOf(e)}`)
+  }
+}
+
+export function registerShareInvitation(): void {
+  FunctionRegistry.register(SHARE_INVITATION_KEY, (data) => void shareInvitation(data))
+}
+
+function failureText(e: unknown): string {
+  return e instanceof ResponseEnvelope ? (e.message ?? '') : textOf(e)
+}
+
+/** An opened invitation link: the card is fetched while the poster opens. */
+export function handleInvitationLink(params: Record<string, string>): void {
+  if (params['invitation_time'] === undefined) {
+    print(`邀请链接缺少 invitation_time: ${JSON.stringify(params)}`)
+    return
+  }
+  if (params['type'] !== 'invitation') return
+  // a new link never shows the previous card's names, also when its own card fails to load
+  invitationCard.value = new CircleShareCardBean()
+  fetchInvitationInfo(params['circle_code'] ?? '', params['code'] ?? '').catch((e: unknown) => showToast(failureText(e)))
+  void import('../pages/InvitationPage.vue').then((m) => pushPage(markRaw(m.default), { params: { ...params } }))
+}
+
+function invitationTimeOf(params: Record<string, string>): number {
+  const n = Number.parseInt(params['invitation_time'] ?? '', 10)
+  return Number.isFinite(n) ? n : 0
+}
+
+/** "接受邀请": signed in, the member joins and sees the result; signed out, the login page opens. */
+export async function acceptInvitation(params: Record<string, string>): Promise<void> {
+  if (isTokenEmpty(currentToken.value)) {
+    void navigator.push(LOGIN_ROUTE)
+    return
+  }
+  if (currentUser.value === UserInfoBean.empty() || !currentUser.value.uuid) await loadStoredUserInfo()
+  print(`加入频道 circle_code=${params['circle_code'] ?? ''}`)
+  const vm = myPageViewModel()
+  if (!vm) return
+  let joined: boolean
+  try {
+    joined = await dispatchAction<boolean>(
+      vm,
+      new RequestAction({ name: 'AC_JOINCIRCLE', what: invitationTimeOf(params), data: { ...params }, showLoading: false }),
+    )
+  } catch {
+    // the dispatch's error hook has shown it; the poster stays
+    return
+  }
+  if (joined !== true) {
+    showToast(JOIN_FAILED)
+    return
+  }
+  goBack()
+  void pushPage(markRaw(ResultPage), {
+    success: true,
+    title: '加入成功',
+    message: `恭喜你，您已经成功加入${invitationCard.value.circleName ?? ''}`,
+    buttonText: '进入您的频道',
+    onButton: () => {
+      goBack()
+      FunctionRegistry.call(GO_TO_MY_CIRCLE_KEY)
+    },
+  })
+}
