@@ -3,9 +3,11 @@ import type { AppLinkSource } from './types'
 /** A scriptable link source for tests. */
 export class FakeAppLinkSource implements AppLinkSource {
   launchLink: string | null = null
+  initialLinkCalls = 0
   private readonly listeners = new Set<(link: string) => void>()
 
   async initialLink(): Promise<string | null> {
+    this.initialLinkCalls += 1
     return this.launchLink
   }
 

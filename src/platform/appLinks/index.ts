@@ -16,3 +16,15 @@ export function appLinkSource(): AppLinkSource {
 export function installAppLinkSource(source: AppLinkSource | null): void {
   active = source
 }
+
+if (__DEBUG_TOOLS__ && typeof window !== 'undefined') {
+  // Lets a journey of a debug build put the scriptable fake in place; absent from production.
+  const w = window as unknown as Record<string, unknown>
+  w.__installAppLinkFake = async () => {
+    const { FakeAppLinkSource } = await import('./fake')
+    const fake = new FakeAppLinkSource()
+    installAppLinkSource(fake)
+    w.__appLinkFake = fake
+    return true
+  }
+}
