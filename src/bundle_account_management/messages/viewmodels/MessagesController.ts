@@ -1,4 +1,4 @@
-import { shallowRef, triggerRef, type ShallowRef } from 'vue'
+import { ref, type Ref } from 'vue'
 import { BaseViewModel } from '@/frame/viewmodel'
 
 export interface SystemMessage {
@@ -21,7 +21,7 @@ export function sampleMessages(): SystemMessage[] {
 
 /** The message centre's list, shared by its three tabs. */
 export class MessagesController extends BaseViewModel {
-  readonly messages: ShallowRef<SystemMessage[]> = shallowRef([])
+  readonly messages: Ref<SystemMessage[]> = ref([])
   private sampling: Promise<void> | null = null
 
   /**
@@ -39,9 +39,7 @@ export class MessagesController extends BaseViewModel {
   }
 
   markRead(message: SystemMessage): void {
-    if (message.read) return
     message.read = true
-    triggerRef(this.messages)
   }
 
   remove(message: SystemMessage): void {
