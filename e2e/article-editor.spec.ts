@@ -1,67 +1,7 @@
-import type { FrameLocator, Locator, Page } from '@playwright/test'
 import { expect, test } from './fixtures'
+import { openBody, openManager, route, setCoverAndTitle, signIn, startArticle, toast } from './creationSteps'
 
 // Writing an article: the form, the body in the rich-text editor, drafts and publishing.
-
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"][data-route-painted]`)
-const toast = (page: Page) => page.locator('[data-overlay="_textKey"]')
-
-const COVER = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-  'base64',
-)
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/')
-  await expect(route(page, '/MainPage')).toBeVisible()
-  await page.waitForFunction(() => Boolean(window.__appNavigator))
-  await page.evaluate(() => void window.__appNavigator!.push('/LoginPage'))
-  const login = page.locator('[data-route="/LoginPage"]')
-  await login.locator('[data-test="login-switch"]').click()
-  await login.locator('[data-test="login-account"]').fill('13800000001')
-  await login.locator('[data-test="login-second"]').fill('Passw0rd!')
-  await login.locator('[data-test="login-agreement"]').click()
-  await login.locator('[data-test="login-submit"]').click()
-  await expect(login).toHaveCount(0)
-}
-
-async function openManager(page: Page): Promise<Locator> {
-  await page.locator('.van-tabbar').getByText('我的').click()
-  await page.locator('[data-route="/MainPage"] [data-testid="my-page"] .entry-tile', { hasText: '创作管理' }).click()
-  const manager = route(page, '/CreationManagerPage')
-  await expect(manager).toBeVisible()
-  return manager
-}
-
-async function startArticle(page: Page, manager: Locator): Promise<Locator> {
-  await manager.getByTestId('creation-fab').click()
-  await page.getByTestId('creation-menu').getByRole('button', { name: /写文章/ }).click()
-  const editor = route(page, '/ArticleVideoEditorPage')
-  await expect(editor.getByText('写文章', { exact: true })).toBeVisible()
-  return editor
-}
-
-async function setCoverAndTitle(page: Page, editor: Locator, title: string): Promise<void> {
-  const chooser = page.waitForEvent('filechooser')
-  await editor.getByRole('button', { name: '编辑封面' }).click()
-  await (await chooser).setFiles({ name: 'cover.png', mimeType: 'image/png', buffer: COVER })
-  await editor.getByTestId('editor-title').click()
-  const input = page.locator('.single-line-page')
-  await input.locator('input, textarea').first().fill(title)
-  await input.getByRole('button', { name: '确定' }).click()
-  await expect(editor.getByTestId('editor-title')).toHaveText(title)
-}
-
-/** Opens the body in the rich-text editor and waits until the editor has started. */
-async function openBody(page: Page, editor: Locator): Promise<{ rich: Locator; frame: FrameLocator; body: Locator }> {
-  await editor.getByTestId('editor-body').click()
-  const rich = route(page, '/ArticleEditorPage')
-  await expect(rich).toBeVisible()
-  const frame = rich.frameLocator('iframe[title="正文编辑器"]')
-  const body = frame.locator('.note-editable')
-  await expect(body).toBeVisible()
-  return { rich, frame, body }
-}
 
 test('an article: the body written in the rich-text editor comes back to the form and is published', async ({ page }) => {
   await signIn(page)

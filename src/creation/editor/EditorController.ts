@@ -164,8 +164,8 @@ export class EditorController {
     return this.send('unsetColour', kind)
   }
 
-  insertTable(rows: number, columns: number): Promise<unknown> {
-    return this.send('insertTable', `${rows}x${columns}`)
+  insertTable(columns: number, rows: number): Promise<unknown> {
+    return this.send('insertTable', `${columns}x${rows}`)
   }
 
   setListStyle(value: string): Promise<unknown> {

@@ -22,6 +22,9 @@ body { font-family: -apple-system, "PingFang SC", "Noto Sans CJK SC", sans-serif
 .mention-list button { border: 0; background: none; padding: 8px 16px; text-align: left; font-size: 14px; }
 `
 
+// The library's icon font serves its own toolbar, which the editor does not show.
+const withoutFonts = (css: string) => css.replace(/@font-face\s*\{[^}]*\}/g, '')
+
 // Script text inside a <script> element must not close it early.
 const inline = (code: string) => code.replace(/<\/(script)/gi, '<\\/$1')
 
@@ -44,7 +47,7 @@ export function editorFrameDocument(asset: string, tag: string): string {
 <meta http-equiv="Content-Security-Policy" content="${csp}">
 <meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1">
 <meta name="editor-asset" content="${asset}">
-<style>${summernoteCss}</style><style>${FRAME_CSS}</style></head>
+<style>${withoutFonts(summernoteCss)}</style><style>${FRAME_CSS}</style></head>
 <body><div id="summernote-2"></div>
 <script>${inline(jqueryText)}</script>
 <script>${inline(summernoteText)}</script>

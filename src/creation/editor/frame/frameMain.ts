@@ -163,6 +163,38 @@ export function editorFrameMain(tag: string): void {
     summer('editor.afterCommand')
   }
 
+  const insertTableAfterBlock = (cols: number, rows: number) => {
+    const ed = editable()
+    const sel = document.getSelection()
+    if (!ed) return
+    let block: Node | null = sel && sel.rangeCount ? sel.getRangeAt(0).startContainer : null
+    while (block && block.parentNode !== ed) block = block.parentNode
+    summer('editor.beforeCommand')
+    const table = document.createElement('table')
+    table.className = 'table table-bordered'
+    const tbody = document.createElement('tbody')
+    for (let r = 0; r < rows; r++) {
+      const tr = document.createElement('tr')
+      for (let c = 0; c < cols; c++) {
+        const td = document.createElement('td')
+        td.appendChild(document.createElement('br'))
+        tr.appendChild(td)
+      }
+      tbody.appendChild(tr)
+    }
+    table.appendChild(tbody)
+    const after = document.createElement('p')
+    after.appendChild(document.createElement('br'))
+    if (block && block.nextSibling) ed.insertBefore(table, block.nextSibling)
+    else ed.appendChild(table)
+    ed.insertBefore(after, table.nextSibling)
+    const caret = document.createRange()
+    caret.setStart(table.querySelector('td') as Node, 0)
+    sel?.removeAllRanges()
+    sel?.addRange(caret)
+    summer('editor.afterCommand')
+  }
+
   // ---- mentions: a small list under the typed "@" ----
   let mentionBox: HTMLDivElement | null = null
   let asked = 0
@@ -332,9 +364,16 @@ export function editorFrameMain(tag: string): void {
       unsetColour(kind === 'hiliteColor' ? 'hiliteColor' : 'foreColor')
     },
     insertTable: (dim) => {
-      if (!/^([1-9]|10)x([1-9]|10)$/.test(String(dim))) throw new Error('bad table')
+      const m = /^([1-9]|10)x([1-9]|10)$/.exec(String(dim))
+      if (!m) throw new Error('bad table')
       restoreSelection()
-      summer('insertTable', String(dim))
+      try {
+        summer('insertTable', String(dim))
+      } catch {
+        // the library cannot split some carets (after a closing line break): the table then
+        // goes after the caret's block
+        insertTableAfterBlock(Number(m[1]), Number(m[2]))
+      }
     },
     setListStyle: (value) => {
       if (!LIST_STYLES.includes(String(value))) throw new Error('unknown list style')
