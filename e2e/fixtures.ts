@@ -31,7 +31,16 @@ async function post(request: APIRequestContext, path: string, data?: unknown): P
   return ((await res.json()) as { data: unknown }).data
 }
 
-export const test = base.extend<{ fixture: FixtureControls }>({
+export const test = base.extend<{ fixture: FixtureControls; firstStart: boolean }>({
+  // The discover list runs the start-up check at every page it loads: unless a journey is about
+  // the first start, the agreement counts as accepted so its dialog stays out of the way.
+  firstStart: [false, { option: true }],
+  page: async ({ page, firstStart }, use) => {
+    if (!firstStart) {
+      await page.addInitScript(() => localStorage.setItem('CapacitorStorage.key_read_text', 'true'))
+    }
+    await use(page)
+  },
   fixture: [
     async ({ request }, use) => {
       const controls: FixtureControls = {

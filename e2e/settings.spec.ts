@@ -3,7 +3,6 @@ import type { Page } from '@playwright/test'
 
 type AppWindow = Window & {
   __appNavigator?: { stack: { name: string }[] }
-  __appFunctions?: { callRegistered(key: string, opts?: { data?: unknown }): unknown }
 }
 
 /**
@@ -87,18 +86,17 @@ test('settings: the cache is cleared, and the about page shows the version and o
 })
 
 test.describe('the update prompt', () => {
-  async function consentStep(page: Page): Promise<void> {
-    await page.waitForFunction(() => Boolean((window as AppWindow).__appFunctions))
+  /** The 发现 list's first page runs the start-up check, which asks for the configuration. */
+  async function openAppThroughCheck(page: Page): Promise<void> {
     const answered = page.waitForResponse((r) => r.url().includes('/api/v1/common/app_configs'))
-    await page.evaluate(() => void (window as AppWindow).__appFunctions!.callRegistered('@UPDATE'))
+    await openApp(page)
     await answered
   }
 
   test('a newer version is announced; the close icon dismisses it and "立即更新" offers the downloads', async ({ page, fixture }) => {
     await page.request.post(`${fixture.url}/api/v1/__test/app_config`, { data: { update: true } })
     await signIn(page, fixture.url)
-    await openApp(page)
-    await consentStep(page)
+    await openAppThroughCheck(page)
     const prompt = page.getByTestId('check-update')
     await expect(prompt).toBeVisible()
     await expect(prompt).toContainText('发现新版本')
@@ -118,8 +116,7 @@ test.describe('the update prompt', () => {
   test('a forced update has no close icon', async ({ page, fixture }) => {
     await page.request.post(`${fixture.url}/api/v1/__test/app_config`, { data: { update: true, force_update: true } })
     await signIn(page, fixture.url)
-    await openApp(page)
-    await consentStep(page)
+    await openAppThroughCheck(page)
     const prompt = page.getByTestId('check-update')
     await expect(prompt).toBeVisible()
     await expect(prompt.getByRole('button', { name: '关闭' })).toHaveCount(0)
@@ -129,8 +126,7 @@ test.describe('the update prompt', () => {
 
   test('no prompt when the server offers no update', async ({ page, fixture }) => {
     await signIn(page, fixture.url)
-    await openApp(page)
-    await consentStep(page)
+    await openAppThroughCheck(page)
     await page.waitForTimeout(300)
     await expect(page.getByTestId('check-update')).toHaveCount(0)
   })

@@ -1,23 +1,30 @@
 import { expect, test } from './fixtures'
 import type { Page } from '@playwright/test'
 
-declare global {
-  interface Window {
-    __appFunctions?: { callRegistered(key: string, opts?: { data?: unknown }): unknown }
-  }
-}
-
 const TITLE = '岚汀书院注册协议和隐私政策'
 
-/** The article list calls "@UPDATE" through the strict call at every page load; so does this. */
-async function callUpdate(page: Page): Promise<void> {
-  await page.waitForFunction(() => Boolean(window.__appFunctions))
-  await page.evaluate(() => void window.__appFunctions!.callRegistered('@UPDATE'))
+// The 发现 list runs the start-up check ("@UPDATE") for every page it loads: the first page at
+// the start, page 1 again on a repeated tap of 发现.
+test.use({ firstStart: true })
+
+function isFirstListPage(url: string): boolean {
+  const u = new URL(url)
+  return u.pathname === '/api/v1/discover/contents' && u.searchParams.get('page') === '1'
 }
 
+/** Opens the app and waits for the first page of the 发现 list, which ran the check. */
 async function openApp(page: Page): Promise<void> {
+  const listed = page.waitForResponse((r) => isFirstListPage(r.url()))
   await page.goto('/')
   await expect(page.locator('[data-route="/MainPage"][data-route-painted]')).toBeVisible()
+  await listed
+}
+
+/** Reloads the 发现 list (a repeated tap on 发现), which runs the check again. */
+async function reloadList(page: Page): Promise<void> {
+  const listed = page.waitForResponse((r) => isFirstListPage(r.url()))
+  await page.locator('.main-page__bar .main-page__label', { hasText: '发现' }).click()
+  await listed
 }
 
 test.describe('start-up and the privacy agreement', () => {
@@ -27,8 +34,6 @@ test.describe('start-up and the privacy agreement', () => {
       if (r.url().includes('/api/v1/common/app_configs')) configRequests.push(r.url())
     })
     await openApp(page)
-    expect(configRequests).toEqual([])
-    await callUpdate(page)
     const dialog = page.getByRole('dialog', { name: TITLE })
     await expect(dialog).toBeVisible()
     await expect(dialog).toContainText('你可阅读《岚汀书院注册协议》和《隐私政策》了解详细信息。')
@@ -40,37 +45,35 @@ test.describe('start-up and the privacy agreement', () => {
     await dialog.getByRole('button', { name: '同意' }).click()
     await expect(dialog).toHaveCount(0)
     expect((await answered).status()).toBe(200)
+    expect(configRequests).toHaveLength(1)
     // once the answer is in, later checks send nothing
-    await callUpdate(page)
+    await reloadList(page)
     await page.waitForTimeout(300)
     expect(configRequests).toHaveLength(1)
     await expect(page.getByRole('dialog')).toHaveCount(0)
 
     // the next start: no dialog, and the consent step runs again for the new run
+    const again = page.waitForResponse((r) => r.url().includes('/api/v1/common/app_configs'))
     await page.reload()
     await expect(page.locator('[data-route="/MainPage"][data-route-painted]')).toBeVisible()
-    const again = page.waitForResponse((r) => r.url().includes('/api/v1/common/app_configs'))
-    await callUpdate(page)
     await again
     await expect(page.getByRole('dialog')).toHaveCount(0)
   })
 
   test('"暂不使用" ends the app: the browser shows the closed-app screen', async ({ page }) => {
     await openApp(page)
-    await callUpdate(page)
     await page.getByRole('dialog', { name: TITLE }).getByRole('button', { name: '暂不使用' }).click()
     await expect(page.getByText('岚汀书院已退出')).toBeVisible()
   })
 
   test('a failed configuration request is tried again at the next check', async ({ page, fixture }) => {
-    await openApp(page)
     await fixture.fault({ path: 'common/app_configs', kind: '5xx' })
-    await callUpdate(page)
+    await openApp(page)
     const failed = page.waitForResponse((r) => r.url().includes('/api/v1/common/app_configs'))
     await page.getByRole('dialog', { name: TITLE }).getByRole('button', { name: '同意' }).click()
     expect((await failed).status()).toBeGreaterThanOrEqual(500)
     const retried = page.waitForResponse((r) => r.url().includes('/api/v1/common/app_configs'))
-    await callUpdate(page)
+    await reloadList(page)
     expect((await retried).status()).toBe(200)
     await expect(page.getByRole('dialog')).toHaveCount(0)
   })
@@ -89,7 +92,6 @@ test('the WeChat launch message is handled only after consent: an invitation lin
     await (w.__installWeChatFake as () => Promise<boolean>)()
     ;(w.__weChatFake as { launchMessage: string | null }).launchMessage = msg
   }, `/?extmsg=${invitationUrl}`)
-  await callUpdate(page)
   await page.waitForTimeout(1500)
   expect(cardRequests).toEqual([])
   const card = page.waitForResponse((r) => r.url().includes('/api/v1/user/invitation_info'))

@@ -9,6 +9,7 @@ import ArticleItem from './articles/ArticleItem.vue'
 import { coursePages, registerCourseViews } from './courses/courseRoutes'
 import { registerCommentViews } from './comments/commentViews'
 import { articlePages } from './articles/articleRoutes'
+import { registerDiscover } from './discover/registrations'
 
 /** The content record of an item action (a bare record is taken as well). */
 function contentOf(data: unknown): ContentBean {
@@ -40,6 +41,7 @@ export class MainBundle implements Bundle {
     FunctionRegistry.register('@ArticleVideoItemWidget', articleItem(true))
     registerCourseViews()
     registerCommentViews()
+    registerDiscover()
     return [{ name: '/MainPage', page: () => import('./main/MainPage.vue') }, ...coursePages(), ...articlePages()]
   }
 

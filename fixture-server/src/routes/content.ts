@@ -3,6 +3,7 @@ import { currentUser, requireUser } from '../auth'
 import { FixtureFail, ok, page } from '../envelope'
 import type { FixtureState } from '../state'
 import type { CommentJson, ContentJson } from '../seed/samples'
+import { discoverListOf } from './fixtureRoute'
 
 // Articles and video articles, likes and favourites ("/common/behavior", a form), and comments
 // with their replies.
@@ -88,8 +89,7 @@ export function register(app: FastifyInstance, state: FixtureState): void {
   // ---- articles ----
   route('GET', '/discover/contents', async (req) => {
     const q = req.query as Query
-    const tagId = intOf(q.tag_id, -1)
-    const list = state.samples.contents.filter((c) => tagId < 0 || c.tags.some((t) => t.id === tagId))
+    const list = discoverListOf(state, q)
     return page(
       list.map((c) => contentView(req, c)),
       intOf(q.page, 1),

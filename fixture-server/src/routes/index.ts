@@ -13,6 +13,9 @@ import * as courses from './courses'
 import * as content from './content'
 import * as creation from './creation'
 import * as lives from './lives'
+import * as discover from './discover'
+import * as circles from './circles'
+import * as search from './search'
 
 export type RegisterRoutes = (app: FastifyInstance, state: FixtureState) => void
 
@@ -36,4 +39,7 @@ export const routeModules: { register: RegisterRoutes }[] = [
   courses,
   content,
   lives,
+  discover,
+  circles,
+  search,
 ]

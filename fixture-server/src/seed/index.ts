@@ -6,16 +6,18 @@ import { seedAppConfig } from './appConfig'
 import { seedContentActivity } from './contentActivity'
 import { seedCreation } from './creation'
 import { seedLives } from './lives'
+import { seedDiscover, withDiscoverSamples } from './discover'
 
 /** Fresh sample data; called at start and on every reset. */
 export function seed(urls: FixtureUrls): SeedData {
   return {
     users: [...seedUsers(urls), ...seedMembers(urls)],
-    samples: seedSamples(urls),
+    samples: withDiscoverSamples(urls, seedSamples(urls)),
     personalCentre: seedPersonalCentre(),
     appConfig: seedAppConfig(urls),
     contentActivity: seedContentActivity(urls),
     creation: seedCreation(urls),
     lives: seedLives(urls),
+    discover: seedDiscover(),
   }
 }

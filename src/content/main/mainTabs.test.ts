@@ -119,6 +119,9 @@ describe('the main page', () => {
     WidgetRegistry.register('@MallPageWidget', () => ({ component: counter('mall') }))
     setBundleFactory(() => [new MainBundle()])
     registerBundleRoutes()
+    // the real tabs load from the server; these stand in for the ones the bundle registers
+    WidgetRegistry.register('@ArticlePageWidget', () => ({ component: counter('discover') }))
+    WidgetRegistry.register('@CirclePiazzaPageWidget', () => ({ component: counter('circles') }))
   })
 
   async function mountMain() {
@@ -132,7 +135,8 @@ describe('the main page', () => {
     const w = await mountMain()
     const tab = (i: number) => w.find(`[data-tab="${i}"]`)
     expect(tab(2).isVisible()).toBe(true)
-    expect(tab(2).text()).toBe('Widget:@ArticlePageWidget 未注册')
+    expect(tab(2).text()).toBe('discover:0')
+    await vi.waitFor(() => expect(tab(4).text()).toBe('Widget:@MyPageWidget 未注册'))
     expect(w.find('.main-page__centre--selected').exists()).toBe(true)
     const items = w.findAll('.van-tabbar-item')
     expect(items.map((i) => i.text())).toEqual(['成长', '频道', '发现', '商城', '我的'])

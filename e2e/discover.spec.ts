@@ -1,0 +1,99 @@
+import { expect, test } from './fixtures'
+import type { Page } from '@playwright/test'
+
+const CONTENTS = '/api/v1/discover/contents'
+
+function isListRequest(url: string, page: number, tagId?: number): boolean {
+  const u = new URL(url)
+  if (u.pathname !== CONTENTS) return false
+  if (u.searchParams.get('page') !== String(page)) return false
+  return tagId === undefined ? !u.searchParams.has('tag_id') : u.searchParams.get('tag_id') === String(tagId)
+}
+
+async function routeNames(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window.__appNavigator?.stack ?? []).map((e) => e.name))
+}
+
+const discover = (page: Page) => page.locator('[data-tab="2"]')
+const rows = (page: Page) => discover(page).locator('.article-list__row')
+
+test.describe('the 发现 tab', () => {
+  test('opens on 推荐 with the three card kinds, loads more near the end and changes tag', async ({ page }) => {
+    const first = page.waitForResponse((r) => isListRequest(r.url(), 1))
+    await page.goto('/')
+    await first
+    const tabs = discover(page).locator('.van-tab')
+    await expect(tabs.first()).toHaveText('推荐')
+    await expect(tabs).toHaveText(['推荐', '高血压', '心力衰竭', '护理操作', '心电图', '用药安全'])
+    await expect(rows(page).first()).toBeVisible()
+    await expect(discover(page).locator('[data-kind="text"]').first()).toBeVisible()
+    await expect(discover(page).locator('[data-kind="video"]').first()).toBeAttached()
+    await expect(discover(page).locator('[data-kind="promotion"]').first()).toBeAttached()
+    await expect(discover(page).locator('.article-card__meta').first()).toHaveText(/^阅读\S+ · 点赞\S+ · 评论\S+$/)
+
+    // scrolling towards the end of page 1 asks for page 2 once
+    const second = page.waitForResponse((r) => isListRequest(r.url(), 2))
+    await discover(page).locator('.article-list').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await second
+    await expect.poll(() => rows(page).count()).toBeGreaterThan(10)
+
+    // the tags sheet changes the tag: page 1 of that tag, its chip highlighted
+    await discover(page).getByRole('button', { name: '全部标签' }).click()
+    const sheet = page.getByRole('dialog', { name: '发现标签' })
+    await expect(sheet.getByText('点击进入标签')).toBeVisible()
+    await expect(sheet.locator('.tags-sheet__chip--selected')).toHaveText('推荐')
+    const tagged = page.waitForResponse((r) => isListRequest(r.url(), 1, 4))
+    await sheet.getByRole('button', { name: '心电图' }).click()
+    await tagged
+    await expect(sheet).toHaveCount(0)
+    await expect(discover(page).locator('.van-tab--active')).toHaveText('心电图')
+    await discover(page).getByRole('button', { name: '全部标签' }).click()
+    await expect(page.getByRole('dialog', { name: '发现标签' }).locator('.tags-sheet__chip--selected')).toHaveText('心电图')
+  })
+
+  test('a second tap on 发现 scrolls back to the top when scrolled, else refreshes; the centre button only switches', async ({ page }) => {
+    const first = page.waitForResponse((r) => isListRequest(r.url(), 1))
+    await page.goto('/')
+    await first
+    await expect(rows(page).first()).toBeVisible()
+    const list = discover(page).locator('.article-list')
+    const listRequests: string[] = []
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname === CONTENTS) listRequests.push(r.url())
+    })
+
+    await list.evaluate((el) => el.scrollTo(0, 600))
+    await page.locator('.main-page__bar .main-page__label', { hasText: '发现' }).click()
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(0)
+
+    await page.getByRole('button', { name: '发现' }).click()
+    const refreshed = page.waitForResponse((r) => isListRequest(r.url(), 1))
+    await page.locator('.main-page__bar .main-page__label', { hasText: '发现' }).click()
+    await refreshed
+    expect(listRequests.filter((u) => isListRequest(u, 1))).toHaveLength(1)
+  })
+
+  test('a failed tag request still brings up the 推荐 list', async ({ page, fixture }) => {
+    await fixture.fault({ path: 'tags', kind: '5xx' })
+    const first = page.waitForResponse((r) => isListRequest(r.url(), 1))
+    await page.goto('/')
+    await first
+    await expect(discover(page).locator('.van-tab')).toHaveText(['推荐'])
+    await expect(rows(page).first()).toBeVisible()
+  })
+
+  test('a card opens its article; a promotion opens its address', async ({ page }) => {
+    const first = page.waitForResponse((r) => isListRequest(r.url(), 1))
+    await page.goto('/')
+    await first
+    await discover(page).locator('[data-kind="text"]').first().click()
+    await expect.poll(() => routeNames(page)).toEqual(['/MainPage', '/ArticlePage'])
+    await page.goBack()
+    await expect.poll(() => routeNames(page)).toEqual(['/MainPage'])
+
+    const promotion = discover(page).locator('[data-kind="promotion"]').first()
+    await promotion.scrollIntoViewIfNeeded()
+    await promotion.click()
+    await expect.poll(() => routeNames(page)).toEqual(['/MainPage', '/WebPromotePage'])
+  })
+})

@@ -1,0 +1,91 @@
+import type { FastifyInstance } from 'fastify'
+import { currentUser, requireUser } from '../auth'
+import { ok, page } from '../envelope'
+import type { FixtureState, FixtureUser } from '../state'
+import type { ContentJson } from '../seed/samples'
+import { circleFor, contentByUuid, contentsOfType, courseByUuid, intOf, routeOnce, type Query } from './fixtureRoute'
+
+// Search by type, the search history and hot keywords, the browsing history and favourites.
+
+/** What one search type finds for a keyword ("#" + name searches by tag). */
+export type SearchType = (state: FixtureState, keyword: string, user: FixtureUser | null) => unknown[]
+
+function contentMatches(c: ContentJson, keyword: string): boolean {
+  if (keyword.startsWith('#')) return c.tags.some((t) => t.name === keyword.slice(1))
+  return c.title.includes(keyword) || String(c.summary ?? '').includes(keyword)
+}
+
+/**
+ * The types of "/common/search". Other features add theirs (`searchTypes.replay = ...`) from
+ * their own route file before the server answers; an unknown type finds nothing.
+ */
+export const searchTypes: Record<string, SearchType> = {
+  course: (s, k) => s.samples.courses.filter((c) => c.title.includes(k.replace(/^#/, ''))),
+  article: (s, k) => contentsOfType(s.samples.contents, 'article').filter((c) => contentMatches(c, k)),
+  video: (s, k) => contentsOfType(s.samples.contents, 'video').filter((c) => contentMatches(c, k)),
+  goods: (s, k) => s.samples.goods.filter((g) => g.title.includes(k)),
+  circle: (s, k, u) => s.samples.circles.filter((c) => c.name.includes(k)).map((c) => circleFor(s, u, c)),
+}
+
+function remember(state: FixtureState, user: FixtureUser | null, keyword: string): void {
+  if (!user || !keyword.trim() || keyword.startsWith('#')) return
+  const list = (state.discover.searchHistory[user.info.id] ??= [])
+  const at = list.indexOf(keyword)
+  if (at >= 0) list.splice(at, 1)
+  list.unshift(keyword)
+}
+
+export function register(app: FastifyInstance, state: FixtureState): void {
+  const route = routeOnce(app)
+
+  route('GET', '/common/search', async (req) => {
+    const q = req.query as Query
+    const me = currentUser(req)
+    const keyword = q.keywords ?? ''
+    remember(state, me, keyword)
+    const find = q.type ? searchTypes[q.type] : undefined
+    const found = find && keyword ? find(state, keyword, me) : []
+    return page(found, intOf(q.page, 1), intOf(q.pageSize, 20))
+  })
+
+  route('GET', '/common/search/history', async (req) => {
+    const me = currentUser(req)
+    const list = me ? (state.discover.searchHistory[me.info.id] ?? []) : []
+    return ok(list.map((keywords, i) => ({ keywords, search_times: list.length - i })))
+  })
+
+  route('GET', '/common/search/hot', async () =>
+    ok(state.discover.hotKeywords.map((keywords, i) => ({ keywords, search_times: 100 - i }))),
+  )
+
+  route('POST', '/common/search/clear_history', async (req) => {
+    const me = requireUser(req)
+    state.discover.searchHistory[me.info.id] = []
+    return ok(true)
+  })
+
+  route('GET', '/user/browse_record', async (req) => {
+    const me = requireUser(req)
+    const q = req.query as Query
+    const records = (state.discover.browseRecords[me.info.id] ?? []).filter(([type]) => !q.type || type === q.type)
+    return page(records.map(([type, uuid]) => recordOf(state, type, uuid)).filter((r) => r !== null), intOf(q.page, 1), intOf(q.pageSize, 20))
+  })
+
+  // Favourites of one folder (operation "collect", favorites_id) by type.
+  route('GET', '/user/behaviors', async (req) => {
+    const me = requireUser(req)
+    const q = req.query as Query
+    const folder = intOf(q.favorites_id, -1)
+    const list = state.discover.favourites
+      .filter((f) => f.userId === me.info.id && (folder < 0 || f.folderId === folder) && (!q.type || f.type === q.type))
+      .map((f) => recordOf(state, f.type, f.uuid))
+      .filter((r) => r !== null)
+    return page(list, intOf(q.page, 1), intOf(q.pageSize, 20))
+  })
+}
+
+function recordOf(state: FixtureState, type: string, uuid: string): unknown {
+  if (type === 'course') return courseByUuid(state, uuid) ?? null
+  if (type === 'goods') return state.samples.goods.find((g) => g.uuid === uuid) ?? null
+  return contentByUuid(state, uuid) ?? null
+}

@@ -1,0 +1,74 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { setFault } from '@fixture/testing'
+import { FunctionRegistry } from '@/frame/registry'
+import { putViewModel } from '@/frame/viewmodel'
+import { setUpContentTest } from '../../shared/content.testutil'
+import { ArticleTabViewModel, loadArticleListPage } from './ArticleTabViewModel'
+import { parsePromotion } from './articleListActions'
+
+let updates: number
+
+beforeEach(() => {
+  setUpContentTest()
+  updates = 0
+  FunctionRegistry.register('@UPDATE', () => void updates++)
+})
+
+function makeVm(): ArticleTabViewModel {
+  const vm = putViewModel(new ArticleTabViewModel())
+  vm._start()
+  return vm
+}
+
+describe('the article list loader', () => {
+  it('runs the start-up check for every page and reloads the tags with page 1 only', async () => {
+    const vm = makeVm()
+    const first = await loadArticleListPage(vm, 1)
+    expect(first.length).toBeGreaterThan(0)
+    await vi.waitFor(() => expect(vm.tabs.value.map((t) => t.name)).toEqual(['推荐', '高血压', '心力衰竭', '护理操作', '心电图', '用药安全']))
+    const tabs = vm.tabs.value
+    await loadArticleListPage(vm, 2)
+    expect(updates).toBe(2)
+    expect(vm.tabs.value).toBe(tabs)
+  })
+
+  it('a failed tag request leaves 推荐 alone and the list still loads, unfiltered', async () => {
+    await setFault({ path: 'tags', kind: '5xx' })
+    const vm = makeVm()
+    const list = await loadArticleListPage(vm, 1)
+    expect(list.length).toBeGreaterThan(0)
+    await vi.waitFor(() => expect(vm.tabs.value.map((t) => t.name)).toEqual(['推荐']))
+    expect(updates).toBe(1)
+  })
+
+  it('keeps the chip chosen in the sheet highlighted when the tags reload', async () => {
+    const vm = makeVm()
+    await loadArticleListPage(vm, 1)
+    await vi.waitFor(() => expect(vm.tabs.value.length).toBe(6))
+    vm.tabs.value.forEach((t, i) => (t.selected = i === 4))
+    vm.currentTag = vm.tabs.value[4]!
+    const list = await loadArticleListPage(vm, 1)
+    expect(list.every((c) => c.tags.some((t) => t?.id === 4))).toBe(true)
+    await vi.waitFor(() => expect(vm.tabs.value.filter((t) => t.selected).map((t) => t.name)).toEqual(['心电图']))
+  })
+})
+
+describe('promotion targets', () => {
+  it.each([
+    ['https://example.org/a?b=1', { kind: 'web', url: 'https://example.org/a?b=1' }],
+    ['httpx://evil', { kind: 'malformed' }],
+    ['http//broken', { kind: 'malformed' }],
+    ['{"data":"12","type":"live"}', { kind: 'live', id: '12' }],
+    ['{"data":"k-ecg","type":"课程"}', { kind: 'course', id: 'k-ecg' }],
+    ['{"data":"k-ecg","type":"course"}', { kind: 'course', id: 'k-ecg' }],
+    ['{"data":"","type":"course"}', { kind: 'none' }],
+    ['{"data":"12","type":"shop"}', { kind: 'none' }],
+    ['{"data":12,"type":"live"}', { kind: 'malformed' }],
+    ['{"data":"../../user","type":"live"}', { kind: 'malformed' }],
+    ['[1,2]', { kind: 'malformed' }],
+    ['not json', { kind: 'malformed' }],
+  ])('%s', (text, expected) => {
+    expect(parsePromotion(text)).toEqual(expected)
+  })
+})
