@@ -8,7 +8,7 @@ type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE'
 /** Registers a route unless another feature's file serves that path already (the first answers). */
 export function routeOnce(app: FastifyInstance): (method: Method, url: string, handler: RouteHandlerMethod) => void {
   return (method, url, handler) => {
-    if (!app.hasRoute({ method, url })) app.route({ method, url, handler })
+    if (!app.hasRoute({ method, url: app.prefix + url })) app.route({ method, url, handler })
   }
 }
 

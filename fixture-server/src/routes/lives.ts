@@ -3,6 +3,7 @@ import { currentUser } from '../auth'
 import { FixtureFail, ok, page } from '../envelope'
 import type { FixtureState } from '../state'
 import type { LiveJson } from '../seed/lives'
+import { searchTypes } from './search'
 
 // Lives and replays: the list, one item's detail, the replay search. Likes of replays go
 // through "/common/behavior" (type "replay"); the member's own like shows as is_good.
@@ -15,8 +16,8 @@ function intOf(v: string | undefined, fallback: number): number {
 }
 
 export function register(app: FastifyInstance, state: FixtureState): void {
-  const view = (req: FastifyRequest, it: LiveJson, detail: boolean): LiveJson => {
-    const me = currentUser(req)?.info.id
+  const view = (req: FastifyRequest, it: LiveJson, detail: boolean): LiveJson => viewFor(currentUser(req)?.info.id, it, detail)
+  const viewFor = (me: number | undefined, it: LiveJson, detail: boolean): LiveJson => {
     const likes = state.contentActivity.behaviors.filter(
       (b) => b.type === 'replay' && b.uuid === it.uuid && b.behavior === 'good',
     )
@@ -50,20 +51,14 @@ export function register(app: FastifyInstance, state: FixtureState): void {
     return ok(view(req, it, true))
   })
 
-  app.get('/common/search', async (req, reply) => {
-    const q = req.query as Query
-    if (q.type !== 'replay') return reply.callNotFound()
+  // Replays are one type of the shared "/common/search".
+  searchTypes.replay = (_s, keyword, me, req) => {
     logQuery(req)
-    const words = (q.keywords ?? '').trim()
-    const list = state.lives.items.filter(
-      (it) => words === '' || it.desc.includes(words) || it.user_nickname.includes(words),
-    )
-    return page(
-      list.map((it) => view(req, it, false)),
-      intOf(q.page, 1),
-      intOf(q.pageSize, 10),
-    )
-  })
+    const words = keyword.trim()
+    return state.lives.items
+      .filter((it) => words === '' || it.desc.includes(words) || it.user_nickname.includes(words))
+      .map((it) => viewFor(me?.info.id, it, false))
+  }
 
   app.get('/__test/lives-queries', async () => ok(state.lives.listQueries))
 

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify'
+import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { currentUser, requireUser } from '../auth'
 import { ok, page } from '../envelope'
 import type { FixtureState, FixtureUser } from '../state'
@@ -8,7 +8,7 @@ import { circleFor, contentByUuid, contentsOfType, courseByUuid, intOf, routeOnc
 // Search by type, the search history and hot keywords, the browsing history and favourites.
 
 /** What one search type finds for a keyword ("#" + name searches by tag). */
-export type SearchType = (state: FixtureState, keyword: string, user: FixtureUser | null) => unknown[]
+export type SearchType = (state: FixtureState, keyword: string, user: FixtureUser | null, req: FastifyRequest) => unknown[]
 
 function contentMatches(c: ContentJson, keyword: string): boolean {
   if (keyword.startsWith('#')) return c.tags.some((t) => t.name === keyword.slice(1))
@@ -44,7 +44,7 @@ export function register(app: FastifyInstance, state: FixtureState): void {
     const keyword = q.keywords ?? ''
     remember(state, me, keyword)
     const find = q.type ? searchTypes[q.type] : undefined
-    const found = find && keyword ? find(state, keyword, me) : []
+    const found = find && keyword ? find(state, keyword, me, req) : []
     return page(found, intOf(q.page, 1), intOf(q.pageSize, 20))
   })
 

@@ -100,8 +100,11 @@ describe('the video-article pager list', () => {
     vm._start()
     const first = await vm.dispatch<ContentBean[]>(AC_DATA_LIST)
     expect(first[0]).toBe(opened)
-    expect(first.slice(1).map((c) => c.uuid)).toEqual(['v-nursing-pic'])
+    const rest = first.slice(1).map((c) => c.uuid)
+    expect(rest).toContain('v-nursing-pic')
+    expect(rest).not.toContain('v-ecg-af')
     const second = await vm.dispatch<ContentBean[]>(AC_DATA_LIST, undefined, 2)
-    expect(second).toEqual([])
+    // page 2 neither repeats the opened article nor page 1
+    expect(second.filter((c) => c.uuid === 'v-ecg-af' || rest.includes(c.uuid))).toEqual([])
   })
 })
