@@ -175,12 +175,13 @@ export function seedSamples(urls: FixtureUrls): SampleData {
   const web = urls.webUrl
   const pic = (name: string) => `${web}/assets/${name}.svg`
   const video = (name: string, length: number): MediaJson => ({
+    // every video plays the one long sample stream; the query keeps the addresses apart
     m3u8: {
-      high: `${web}/media/${name}/high.m3u8`,
-      mark: `${web}/media/${name}/mark.m3u8`,
+      high: `${web}/media/course-hls/index.m3u8?v=${name}-high`,
+      mark: `${web}/media/course-hls/index.m3u8?v=${name}-mark`,
       ultra: null,
     },
-    MediaUrl: `${web}/media/${name}.mp4`,
+    MediaUrl: `${web}/media/replay-1.webm?v=${name}`,
     length,
   })
   const lin: UserBriefJson = {

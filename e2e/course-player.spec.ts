@@ -1,0 +1,109 @@
+import type { Page } from '@playwright/test'
+import { expect, test } from './fixtures'
+
+// The course page hosts the registered "@VideoWidget" player with the full panel.
+const route = (page: Page, name: string) =>
+  page.locator(`[data-route="${name}"][data-route-painted]`)
+const coursePage = (page: Page) => route(page, '/CoursesInfoPage').last()
+
+async function signIn(page: Page, account = '13800000001'): Promise<void> {
+  await page.goto('/')
+  await expect(route(page, '/MainPage')).toBeVisible()
+  await page.waitForFunction(() => Boolean(window.__appNavigator))
+  await page.evaluate(() => void window.__appNavigator!.push('/LoginPage'))
+  const login = page.locator('[data-route="/LoginPage"]')
+  await login.locator('[data-test="login-switch"]').click()
+  await login.locator('[data-test="login-account"]').fill(account)
+  await login.locator('[data-test="login-second"]').fill('Passw0rd!')
+  await login.locator('[data-test="login-agreement"]').click()
+  await login.locator('[data-test="login-submit"]').click()
+  await expect(login).toHaveCount(0)
+}
+
+test('the course player: it starts at the last position, shows its times, speeds only in full screen, and the volume drag', async ({
+  page,
+}) => {
+  await page.clock.install()
+  await signIn(page)
+  await page.evaluate(
+    () => void window.__appNavigator!.push('/CoursesInfoPage', { data: { uuid: 'k-ecg-basic' } }),
+  )
+  const panel = coursePage(page).locator('.full-panel')
+  await expect(panel).toHaveAttribute('data-state', 'started')
+  const video = coursePage(page).locator('video')
+  await expect
+    .poll(() => video.evaluate((v: HTMLVideoElement) => Math.trunc(v.currentTime)))
+    .toBeGreaterThanOrEqual(360)
+
+  // a tap shows the bar: time texts, no speeds outside full screen
+  await panel.click({ position: { x: 60, y: 60 } })
+  const bars = panel.locator('.full-panel__bars')
+  await expect(bars).not.toHaveClass(/is-hidden/)
+  await expect(panel.locator('.full-panel__time')).toHaveText(/^0[6-9]:\d\d\/15:00$/)
+  await expect(panel.locator('.full-panel__speed')).toHaveCount(0)
+
+  // full screen: the speed drawer; the label is the engine's real speed, also after leaving and coming back
+  await panel.getByRole('button', { name: '全屏' }).click()
+  const full = page.locator('.full-panel').last()
+  await expect(full.getByRole('button', { name: '退出全屏' })).toBeVisible()
+  await full.locator('.full-panel__speed').click()
+  await full.locator('.full-panel__drawer-entry', { hasText: '1.5X' }).click()
+  await expect(full.locator('.full-panel__speed')).toHaveText('倍速1.5')
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.playbackRate)).toBe(1.5)
+  await full.getByRole('button', { name: '退出全屏' }).click()
+  const small = coursePage(page).locator('.full-panel')
+  await expect(small.getByRole('button', { name: '全屏' })).toBeVisible()
+  await expect(small.locator('.full-panel__speed')).toHaveCount(0)
+  await small.getByRole('button', { name: '全屏' }).click()
+  await expect(page.locator('.full-panel').last().locator('.full-panel__speed')).toHaveText(
+    '倍速1.5',
+  )
+  await page.locator('.full-panel').last().getByRole('button', { name: '退出全屏' }).click()
+
+  // a downward drag on the right half lowers the volume; its indicator goes 2 s after the drag
+  const box = (await small.boundingBox())!
+  const before = await video.evaluate((v: HTMLVideoElement) => v.volume)
+  await page.mouse.move(box.x + box.width * 0.8, box.y + box.height * 0.2)
+  await page.mouse.down()
+  for (let i = 1; i <= 6; i++)
+    await page.mouse.move(box.x + box.width * 0.8, box.y + box.height * (0.2 + i * 0.1))
+  await expect(small.getByTestId('volume-indicator')).toBeVisible()
+  await page.mouse.up()
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.volume)).toBeLessThan(before)
+  await page.clock.fastForward(2000)
+  await expect(small.getByTestId('volume-indicator')).toHaveCount(0)
+})
+
+test('another lesson: the player reports the lesson left, then plays the new one from its start', async ({
+  page,
+  fixture,
+}) => {
+  await signIn(page)
+  await page.evaluate(
+    () => void window.__appNavigator!.push('/CoursesInfoPage', { data: { uuid: 'k-ecg-basic' } }),
+  )
+  const panel = coursePage(page).locator('.full-panel')
+  await expect(panel).toHaveAttribute('data-state', 'started')
+  const video = coursePage(page).locator('video')
+  await expect
+    .poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime))
+    .toBeGreaterThan(360)
+
+  const report = page.waitForRequest(
+    (r) => r.url().endsWith('/api/v1/learns') && r.method() === 'POST',
+  )
+  await coursePage(page)
+    .locator('[role="tabpanel"]:visible .chapter-list__lesson', { hasText: '室性早搏' })
+    .click()
+  const sent = (await report).postDataJSON() as Record<string, unknown>
+  // the lesson left, at its position (600 s lesson, not finished)
+  expect(sent).toMatchObject({ course_id: expect.any(Number), lesson_id: expect.any(Number) })
+  expect(sent['finish_time'] ?? null).toBeNull()
+  expect(sent['look_to_time']).toBeGreaterThanOrEqual(360)
+  await expect(panel).toHaveAttribute('data-state', 'started')
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeLessThan(60)
+  const learns = (await (await page.request.get(`${fixture.url}/api/v1/__test/learns`)).json()) as {
+    data: unknown[]
+  }
+  expect(learns.data).toHaveLength(1)
+})
