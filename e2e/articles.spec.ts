@@ -131,10 +131,14 @@ test('a video article: the pager starts with it, likes it, swipes to the next on
   await page.clock.resume()
   const list = page.waitForResponse((r) => r.url().includes('/discover/contents/video_index?'))
   await page.evaluate(() => void window.__appNavigator!.push('/ArticlePage', { data: { id: 3, uuid: 'v-ecg-af', title: '三分钟读懂房颤心电图', content_type: 2, publish_status: 1, good_count: 301, tags: [{ id: 4, name: '心电图' }] } }))
-  await list
+  type Item = { uuid: string; title: string }
+  // a paged answer: the rows, or the rows inside the page record
+  const answer = ((await (await list).json()) as { data: Item[] | { data: Item[] } }).data
+  const next = Array.isArray(answer) ? answer : answer.data
   const pager = articlePage(page).getByTestId('video-article-pager')
   const pages = pager.getByTestId('video-article-page')
-  await expect(pages).toHaveCount(2)
+  // the opened article first, then the server's page
+  await expect(pages).toHaveCount(1 + next.length)
   await expect(pages.first().locator('.video-pager__title')).toContainText('三分钟读懂房颤心电图')
   await expect(pages.first().locator('.video-pager__tag')).toHaveText(['# 心电图'])
   // the page on screen plays its own video; the next one shows its cover
@@ -154,13 +158,13 @@ test('a video article: the pager starts with it, likes it, swipes to the next on
   await pager.locator('.video-pager__scroller').evaluate((el) => el.scrollTo({ top: el.clientHeight }))
   expect((await reward).postDataJSON()).toEqual({ code: 'video', id: '3', duration: 5 })
   await expect(pages.nth(1).locator('.video-page-widget2')).toHaveCount(1)
-  await expect(pages.nth(1).locator('.video-pager__title')).toContainText('PICC 维护操作示范')
+  await expect(pages.nth(1).locator('.video-pager__title')).toContainText(next[0]!.title)
 
   // comments of the second video; closing the sheet asks for its counts again
   await pages.nth(1).getByRole('button', { name: '评论' }).click()
   const sheet = page.getByTestId('article-comment-sheet')
   await expect(sheet.getByTestId('comment-list')).toBeVisible()
-  const info = page.waitForResponse((r) => r.url().endsWith('/discover/contents/v-nursing-pic'))
+  const info = page.waitForResponse((r) => r.url().endsWith(`/discover/contents/${next[0]!.uuid}`))
   await sheet.getByRole('button', { name: '关闭' }).click()
   await info
 
