@@ -97,6 +97,18 @@ test('a joined course opens in the study layout on its last-learnt lesson; a tap
   await tab(page, '资料').click()
   await materials
   await expect(panel(page).locator('.material-list__row')).toHaveText([/课件\s*心电图判读速查表/, /笔记\s*课堂笔记（第一章）/, /其他\s*失效的资料链接/])
+  // a material opens through the link opener (a new tab here); a script address is refused
+  const popup = page.context().waitForEvent('page')
+  await panel(page).locator('.material-list__row').first().getByRole('button', { name: '下载' }).click()
+  expect((await popup).url()).toMatch(/\/files\/ecg-guide\.pdf$/)
+  await panel(page).locator('.material-list__row').nth(2).getByRole('button', { name: '下载' }).click()
+  await expect(page.locator('[data-overlay="_textKey"]')).toHaveText('无效的下载链接')
+
+  // the introduction is the server's HTML, sanitised
+  await tab(page, '简介').click()
+  await expect(panel(page).locator('b')).toHaveText('十节课')
+  await expect(panel(page).locator('script, [onerror]')).toHaveCount(0)
+  expect(await page.evaluate(() => (window as unknown as { __introRan?: boolean }).__introRan)).toBeUndefined()
 
   // the chapter tab refreshes its list each time it is shown
   const again = page.waitForResponse((r) => r.url().endsWith('/courses/k-ecg-basic/lessons'))

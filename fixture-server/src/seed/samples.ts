@@ -411,7 +411,9 @@ export function seedSamples(urls: FixtureUrls): SampleData {
       title: '心电图入门十讲',
       circle_id: 3,
       subtitle: '从导联到常见心律失常',
-      about: '面向规培医生与护士，十节课掌握心电图判读的基本功。',
+      // server HTML, with what the sanitiser must take out
+      about:
+        '<p>面向规培医生与护士，<b>十节课</b>掌握心电图判读的基本功。</p><script>window.__introRan = true</script><img src="x.png" onerror="window.__introRan = true">',
       difficulty_level: 1,
       study_nums: 1532,
       study_rate: 35,
