@@ -65,13 +65,33 @@ test('read a text article: title, like, favourite into a folder, comments, and b
   expect(form.has('old_favorites_id')).toBe(false)
   await expect(action(page, '收藏')).toHaveAttribute('aria-pressed', 'true')
 
-  // comments in a sheet; closing it asks the server for the counts again
-  await action(page, '评论').click()
+  // the page's own comment button opens the comment sheet; a comment posted there counts once
+  // the sheet closes and the server is asked again
+  const web = articlePage(page).getByTestId('article-web-view').frameLocator('iframe')
+  await web.locator('#all-comments').click()
   const comments = page.getByTestId('article-comment-sheet')
   await expect(comments.getByTestId('comment-list')).toBeVisible()
+  await comments.getByTestId('comment-bar').locator('.comment-bar__box').click()
+  const input = page.getByTestId('comment-input-sheet')
+  await input.locator('textarea').fill('利尿剂的服用时间安排很有帮助')
+  const posted = page.waitForRequest((r) => r.url().endsWith('/api/v1/comments') && r.method() === 'POST')
+  await input.getByRole('button', { name: '发布' }).click()
+  expect((await posted).postDataJSON()).toMatchObject({ type: 'article', uuid: 'a-hf-diuretic', content: '利尿剂的服用时间安排很有帮助' })
+  await expect(comments.locator('.comment-row__content').first()).toHaveText('利尿剂的服用时间安排很有帮助')
   const again = page.waitForResponse((r) => r.url().endsWith('/discover/contents/a-hf-diuretic'))
   await comments.getByRole('button', { name: '关闭' }).click()
   await again
+  await expect(comments).toHaveCount(0)
+  await expect(action(page, '评论').getByTestId('action-count')).toHaveText(String(Number(info['comment_count'] ?? 0) + 1))
+
+  // the page's reply button: the comment sheet, then the replies of that comment over it; the
+  // back key closes one at a time
+  await web.locator('#replies').click()
+  await expect(page.getByTestId('reply-list-sheet')).toBeVisible()
+  await expect(comments).toBeVisible()
+  await page.goBack()
+  await expect(page.getByTestId('reply-list-sheet')).toHaveCount(0)
+  await page.goBack()
   await expect(comments).toHaveCount(0)
 
   // back: the opener gets the record with the page's changes
