@@ -3,7 +3,7 @@ import { currentUser } from '../auth'
 import { FixtureFail, ok, page } from '../envelope'
 import type { FixtureState } from '../state'
 import type { LiveJson } from '../seed/lives'
-import { searchTypes } from './search'
+import { searchTypesOf } from './search'
 
 // Lives and replays: the list, one item's detail, the replay search. Likes of replays go
 // through "/common/behavior" (type "replay"); the member's own like shows as is_good.
@@ -52,7 +52,7 @@ export function register(app: FastifyInstance, state: FixtureState): void {
   })
 
   // Replays are one type of the shared "/common/search".
-  searchTypes.replay = (_s, keyword, me, req) => {
+  searchTypesOf(state).replay = (_s, keyword, me, req) => {
     logQuery(req)
     const words = keyword.trim()
     return state.lives.items

@@ -15,16 +15,25 @@ function contentMatches(c: ContentJson, keyword: string): boolean {
   return c.title.includes(keyword) || String(c.summary ?? '').includes(keyword)
 }
 
-/**
- * The types of "/common/search". Other features add theirs (`searchTypes.replay = ...`) from
- * their own route file before the server answers; an unknown type finds nothing.
- */
-export const searchTypes: Record<string, SearchType> = {
+const baseTypes: Record<string, SearchType> = {
   course: (s, k) => s.samples.courses.filter((c) => c.title.includes(k.replace(/^#/, ''))),
   article: (s, k) => contentsOfType(s.samples.contents, 'article').filter((c) => contentMatches(c, k)),
   video: (s, k) => contentsOfType(s.samples.contents, 'video').filter((c) => contentMatches(c, k)),
   goods: (s, k) => s.samples.goods.filter((g) => g.title.includes(k)),
   circle: (s, k, u) => s.samples.circles.filter((c) => c.name.includes(k)).map((c) => circleFor(s, u, c)),
+}
+
+// Per server: the unit tests run several fixture servers in one process.
+const typesByState = new WeakMap<FixtureState, Record<string, SearchType>>()
+
+/**
+ * The types of "/common/search" of one server. Other features add theirs
+ * (`searchTypesOf(state).replay = ...`) from their own route file; an unknown type finds nothing.
+ */
+export function searchTypesOf(state: FixtureState): Record<string, SearchType> {
+  let types = typesByState.get(state)
+  if (!types) typesByState.set(state, (types = { ...baseTypes }))
+  return types
 }
 
 function remember(state: FixtureState, user: FixtureUser | null, keyword: string): void {
@@ -43,7 +52,8 @@ export function register(app: FastifyInstance, state: FixtureState): void {
     const me = currentUser(req)
     const keyword = q.keywords ?? ''
     remember(state, me, keyword)
-    const find = q.type ? searchTypes[q.type] : undefined
+    const types = searchTypesOf(state)
+    const find = q.type && Object.hasOwn(types, q.type) ? types[q.type] : undefined
     const found = find && keyword ? find(state, keyword, me, req) : []
     return page(found, intOf(q.page, 1), intOf(q.pageSize, 20))
   })
