@@ -107,3 +107,53 @@ test('another lesson: the player reports the lesson left, then plays the new one
   }
   expect(learns.data).toHaveLength(1)
 })
+
+test('a page pushed over the course pauses its video; back, it stays paused', async ({ page }) => {
+  await signIn(page)
+  await page.evaluate(
+    () => void window.__appNavigator!.push('/CoursesInfoPage', { data: { uuid: 'k-ecg-basic' } }),
+  )
+  const video = coursePage(page).locator('video')
+  await expect(coursePage(page).locator('.full-panel')).toHaveAttribute('data-state', 'started')
+  await page.evaluate(
+    () => void window.__appNavigator!.push('/SearchTagPage', { data: 3, tabTypeNum: 5 }),
+  )
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true)
+  await page.evaluate(() => window.__appNavigator!.pop())
+  await expect(coursePage(page).locator('.full-panel')).toHaveAttribute('data-state', 'paused')
+  expect(await video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true)
+})
+
+test('a video article plays in the registered article player with its simple panel', async ({
+  page,
+  fixture,
+}) => {
+  await signIn(page)
+  // as a list card hands it over: with its media
+  const media = {
+    m3u8: null,
+    MediaUrl: `${fixture.webUrl}/media/course-hls/index.m3u8?v=ecg-af`,
+    length: 185,
+  }
+  await page.evaluate(
+    (m) =>
+      void window.__appNavigator!.push('/ArticlePage', {
+        data: {
+          id: 3,
+          uuid: 'v-ecg-af',
+          title: '三分钟读懂房颤心电图',
+          content_type: 2,
+          publish_status: 1,
+          tags: [],
+          media_content_object: m,
+        },
+      }),
+    media,
+  )
+  const player = route(page, '/ArticlePage').last().locator('.video-page-widget2').first()
+  const panel = player.locator('.simple-panel--article')
+  await expect(panel).toHaveAttribute('data-state', 'started')
+  await panel.click()
+  await expect(panel).toHaveAttribute('data-state', 'paused')
+  await expect(panel.locator('.seek-slider')).toBeVisible()
+})
