@@ -1,0 +1,125 @@
+import type { Page } from '@playwright/test'
+import { expect, test } from './fixtures'
+import {
+  openBody,
+  openManager,
+  route,
+  setCoverAndTitle,
+  signIn,
+  startArticle,
+  toast,
+} from './creationSteps'
+
+// Leaving the editor, editing a published item from the manager and publishing an edited draft.
+
+const card = (page: Page, title: string) =>
+  page.getByTestId('creation-card').filter({ hasText: title, visible: true })
+const adminWrites = (page: Page, method: string) =>
+  page.waitForRequest(
+    (r) =>
+      r.method() === method &&
+      /\/discover\/contents\/admin(\/[^/]+)?$/.test(new URL(r.url()).pathname),
+  )
+
+test('leaving a new article: "是否存草稿" saves it into the drafts box', async ({ page }) => {
+  await signIn(page)
+  const manager = await openManager(page)
+  await expect(manager.getByRole('button', { name: '草稿（4）' })).toBeVisible()
+  const form = await startArticle(page, manager)
+  await setCoverAndTitle(page, form, '高钾血症的急诊处理')
+  const { rich, body } = await openBody(page, form)
+  await body.click()
+  await page.keyboard.type('先查心电图')
+  await rich.getByRole('button', { name: '完成' }).click()
+
+  await form.getByRole('button', { name: '取消' }).click()
+  const ask = page.getByRole('dialog').filter({ hasText: '是否存草稿' })
+  await expect(ask.getByText('未发布内容将保存至创作管理的草稿箱中')).toBeVisible()
+  const saved = adminWrites(page, 'POST')
+  await ask.getByRole('button', { name: '确定' }).click()
+  await page.getByRole('button', { name: '确定' }).click()
+  expect((await saved).postDataJSON()).toMatchObject({ title: '高钾血症的急诊处理', is_draft: '1' })
+  await expect(toast(page)).toHaveText('保存成功')
+  await expect(route(page, '/ArticleVideoEditorPage')).toHaveCount(0)
+  await expect(manager.getByRole('button', { name: '草稿（5）' })).toBeVisible()
+})
+
+test('leaving while the video goes up: "是否确定取消上传" cancels the upload', async ({
+  page,
+  fixture,
+}) => {
+  await signIn(page)
+  const manager = await openManager(page)
+  // the cloud answers late, so the upload is still running when the creator leaves
+  await fixture.fault({ path: '/api/v1/cloud/vod/upload', kind: 'delay', ms: 20_000 })
+  await manager.getByTestId('creation-fab').click()
+  const chooser = page.waitForEvent('filechooser')
+  await page
+    .getByTestId('creation-menu')
+    .getByRole('button', { name: /发视频/ })
+    .click()
+  await (
+    await chooser
+  ).setFiles({ name: 'clip.mp4', mimeType: 'video/mp4', buffer: Buffer.alloc(256 * 1024, 3) })
+  await page.getByRole('button', { name: '确定' }).click()
+  const form = route(page, '/ArticleVideoEditorPage')
+  await expect(form.getByTestId('upload-overlay')).toBeVisible()
+
+  const aborted = page.waitForEvent('requestfailed', (r) => r.url().includes('/cloud/vod/upload'))
+  await form.getByRole('button', { name: '取消' }).click()
+  const ask = page.getByRole('dialog').filter({ hasText: '是否确定取消上传' })
+  await ask.getByRole('button', { name: '确定' }).click()
+  await aborted
+  await expect(route(page, '/ArticleVideoEditorPage')).toHaveCount(0)
+  await expect(manager.getByRole('button', { name: '草稿（4）' })).toBeVisible()
+})
+
+test('editing a published article from the manager: "编辑文章", "更新", no "存草稿"', async ({
+  page,
+}) => {
+  await signIn(page)
+  const manager = await openManager(page)
+  await card(page, '冠心病二级预防的患者宣教').getByRole('button', { name: '编辑' }).click()
+  const form = route(page, '/ArticleVideoEditorPage')
+  await expect(form.getByText('编辑文章', { exact: true })).toBeVisible()
+  await expect(form.getByRole('button', { name: '存草稿' })).toHaveCount(0)
+
+  await form.getByTestId('editor-title').click()
+  const input = page.locator('.single-line-page')
+  await input.locator('input, textarea').first().fill('冠心病二级预防的患者宣教（修订）')
+  await input.getByRole('button', { name: '确定' }).click()
+  const updated = adminWrites(page, 'PUT')
+  await form.getByRole('button', { name: '更新' }).click()
+  const req = await updated
+  expect(new URL(req.url()).pathname).toMatch(/\/discover\/contents\/admin\/c-rejected$/)
+  expect(req.postDataJSON()).toMatchObject({
+    title: '冠心病二级预防的患者宣教（修订）',
+    is_draft: '0',
+  })
+  await expect(toast(page)).toHaveText('发布成功')
+  await expect(route(page, '/ArticleVideoEditorPage')).toHaveCount(0)
+  await expect(card(page, '冠心病二级预防的患者宣教（修订）')).toBeVisible()
+})
+
+test('a draft edited and published from the drafts box leaves the box', async ({ page }) => {
+  await signIn(page)
+  const manager = await openManager(page)
+  await manager.getByRole('button', { name: '草稿（4）' }).click()
+  const drafts = route(page, '/DraftingBoxPage')
+  await expect(card(page, '夜班后的睡眠管理')).toBeVisible()
+  await card(page, '夜班后的睡眠管理').getByRole('button', { name: '编辑' }).click()
+  const form = route(page, '/ArticleVideoEditorPage')
+  await expect(form.getByText('编辑文章', { exact: true })).toBeVisible()
+  await expect(form.getByRole('button', { name: '存草稿' })).toBeVisible()
+
+  const published = page.waitForRequest((r) =>
+    new URL(r.url()).pathname.endsWith('/discover/contents/admin/d-sleep/change_status'),
+  )
+  await form.getByRole('button', { name: '发布' }).click()
+  await published
+  await expect(route(page, '/ArticleVideoEditorPage')).toHaveCount(0)
+  await expect(card(page, '夜班后的睡眠管理')).toHaveCount(0)
+  await drafts.getByRole('button', { name: '返回' }).click()
+  await expect(manager.getByRole('button', { name: '草稿（3）' })).toBeVisible()
+  await expect(card(page, '夜班后的睡眠管理')).toBeVisible()
+})
