@@ -78,7 +78,7 @@ test('editing a published article from the manager: "编辑文章", "更新", no
   page,
 }) => {
   await signIn(page)
-  const manager = await openManager(page)
+  await openManager(page)
   await card(page, '冠心病二级预防的患者宣教').getByRole('button', { name: '编辑' }).click()
   const form = route(page, '/ArticleVideoEditorPage')
   await expect(form.getByText('编辑文章', { exact: true })).toBeVisible()
