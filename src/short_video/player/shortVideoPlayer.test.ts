@@ -1,0 +1,140 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { nextTick, shallowRef } from 'vue'
+import { LiveVideoBean } from '@/model'
+import { captureLog, resetFrameForTests } from '@/frame/testing'
+import { FunctionRegistry } from '@/frame/registry'
+import { MY_PAGE_VIEW_MODEL_KEY } from '@/frame/myPageHost'
+import { BaseViewModel } from '@/frame/viewmodel'
+import { notifyLifecycle, resetLifecycleForTests } from '@/frame/appLifecycle'
+import { FakeLifecycle, installLifecycleSource } from '@/platform/lifecycle'
+import { FakeVideoEngine } from '@/platform/videoEngine/fake'
+import { ShortVideoViewModel } from '../viewmodels/ShortVideoViewModel'
+import { resetPlayerOwnersForTests } from './playerOwners'
+import { ShortVideoPlayer, type ShortVideoPlayerKind } from './shortVideoPlayer'
+
+class Host extends BaseViewModel {
+  readonly mainTabIndex = shallowRef(2)
+}
+
+let host: Host
+let lines: string[]
+
+beforeEach(() => {
+  resetFrameForTests()
+  resetPlayerOwnersForTests()
+  resetLifecycleForTests()
+  installLifecycleSource(new FakeLifecycle())
+  lines = captureLog()
+  host = new Host()
+  FunctionRegistry.registerComponent(MY_PAGE_VIEW_MODEL_KEY, () => host)
+})
+afterEach(() => installLifecycleSource(null))
+
+const settle = async () => {
+  await nextTick()
+  await new Promise((r) => setTimeout(r, 0))
+}
+
+function player(
+  kind: ShortVideoPlayerKind,
+  index: number,
+  vm: ShortVideoViewModel,
+  opts: { url?: string; inMainPage?: boolean } = {},
+) {
+  const engine = new FakeVideoEngine()
+  const p = new ShortVideoPlayer({
+    kind,
+    vm,
+    index,
+    playUrl: opts.url ?? `v${index}.webm`,
+    item: new LiveVideoBean(),
+    inMainPage: opts.inMainPage ?? false,
+    engine,
+  })
+  p.start()
+  return { engine, p }
+}
+
+describe('which item plays', () => {
+  it.each([
+    // kind, main tab, pager moved already, auto-play of the current item
+    ['list', 2, false, false],
+    ['list', 1, false, true],
+    ['list', 2, true, true],
+    ['pager', 2, false, true],
+  ] as const)('%s page on tab %i (moved: %s): auto-play %s', async (kind, tab, moved, auto) => {
+    host.mainTabIndex.value = tab
+    const vm = new ShortVideoViewModel()
+    vm.indexMoved = moved
+    const { engine } = player(kind, 0, vm)
+    const { engine: next } = player(kind, 1, vm)
+    await settle()
+    expect(engine.calls).toContain(`setDataSource(v0.webm,${auto ? 'auto' : 'manual'},cover)`)
+    expect(next.calls).toContain('setDataSource(v1.webm,manual,cover)')
+  })
+
+  it('the item that becomes current plays and the one left pauses', async () => {
+    const vm = new ShortVideoViewModel()
+    const a = player('list', 0, vm)
+    const b = player('list', 1, vm)
+    await settle()
+    vm.currentIndex.value = 1
+    await settle()
+    expect(b.engine.value.state).toBe('started')
+    expect(a.engine.calls.at(-1)).toBe('pause')
+  })
+
+  it('an item without address toasts "视频源已失效" and loads nothing', async () => {
+    const { engine } = player('list', 0, new ShortVideoViewModel(), { url: '' })
+    await settle()
+    expect(lines.some((l) => l.startsWith('⚠️showToast:msg=视频源已失效'))).toBe(true)
+    expect(engine.calls.some((c) => c.startsWith('setDataSource'))).toBe(false)
+  })
+
+  it('the app going to the background pauses; a closed player is never touched again', async () => {
+    const vm = new ShortVideoViewModel()
+    const { engine, p } = player('pager', 0, vm)
+    await settle()
+    expect(engine.value.state).toBe('started')
+    notifyLifecycle('paused')
+    await settle()
+    expect(engine.value.state).toBe('paused')
+    p.close()
+    const before = engine.calls.length
+    vm.currentIndex.value = 3
+    vm.currentIndex.value = 0
+    vm.pausePlayerHook?.()
+    FunctionRegistry.call('@PlayShotVideo')
+    await settle()
+    expect(engine.calls.slice(before).filter((c) => c !== 'release')).toEqual([])
+  })
+})
+
+describe('the pager inside the main page', () => {
+  it('follows the tab: it pauses off tab 1 and plays again on tab 1', async () => {
+    host.mainTabIndex.value = 1
+    const vm = new ShortVideoViewModel()
+    const { engine } = player('pager', 0, vm, { inMainPage: true })
+    await settle()
+    expect(engine.value.state).toBe('started')
+    host.mainTabIndex.value = 3
+    await settle()
+    expect(engine.value.state).toBe('paused')
+  })
+
+  it('answers "@StopShotVideo" and "@PlayShotVideo"; its pause hook pauses it', async () => {
+    const vm = new ShortVideoViewModel()
+    const { engine } = player('pager', 0, vm)
+    await settle()
+    FunctionRegistry.call('@StopShotVideo')
+    await settle()
+    expect(engine.value.state).toBe('paused')
+    FunctionRegistry.call('@PlayShotVideo')
+    await settle()
+    expect(engine.value.state).toBe('started')
+    vm.pausePlayerHook?.()
+    await settle()
+    expect(engine.value.state).toBe('paused')
+  })
+})
