@@ -466,11 +466,14 @@ export class EditorSession {
       if (item && this.isDraft) {
         await this.runSaveDraft(async () => {
           const admin = findViewModelOrNull(ContentAdminViewModel) ?? new ContentAdminViewModel()
+          // a refusal is a failure too: no "发布成功", the draft stays
+          let ok = false
           try {
-            await admin.publishDraft(item)
+            ok = (await admin.publishDraft(item)) === true
           } catch {
             return
           }
+          if (!ok) return
           admin.draftsChanged = true
           if (!this.alive) return
           showToast('发布成功')
