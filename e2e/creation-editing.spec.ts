@@ -123,3 +123,17 @@ test('a draft edited and published from the drafts box leaves the box', async ({
   await expect(manager.getByRole('button', { name: '草稿（3）' })).toBeVisible()
   await expect(card(page, '夜班后的睡眠管理')).toBeVisible()
 })
+
+test('the My page shows as many newest creations as "最新创作展示数" allows; a double tap opens one article', async ({
+  page,
+}) => {
+  await signIn(page)
+  await page.locator('.van-tabbar').getByText('我的').click()
+  const newest = page.locator('[data-route="/MainPage"] [data-testid="latest-creations"]')
+  await expect(newest.getByText('最新创作')).toBeVisible()
+  await expect(newest.getByTestId('newest-card')).toHaveCount(2)
+  await newest.getByTestId('newest-card').first().dblclick()
+  await expect(route(page, '/ArticlePage')).toBeVisible()
+  const pages = await page.evaluate(() => window.__appNavigator!.stack.filter((e) => e.name === '/ArticlePage').length)
+  expect(pages).toBe(1)
+})
