@@ -90,13 +90,15 @@ test('an agreement from the login page: history, the blocked login page, outside
 }) => {
   await openApp(page)
   await page.evaluate(() => void (window as AppWindow).__appNavigator!.push('/LoginPage'))
-  await page.locator('[data-route="/LoginPage"]').getByText('《隐私政策》').click()
+  // A double tap opens one page.
+  await page.locator('[data-route="/LoginPage"]').getByText('《隐私政策》').dblclick()
 
   const embed = page.locator('[data-route="/WebEmbedPage"]')
   const doc = page.frameLocator('[data-route="/WebEmbedPage"] iframe')
   await expect(embed.locator('.title-bar__title')).toHaveText('隐私政策')
   await expect(doc.locator('h1')).toHaveText('隐私政策')
   await expect(doc.locator('#session')).toHaveAttribute('data-state', 'signed-out')
+  expect(await routeNames(page)).toEqual(['/MainPage', '/LoginPage', '/WebEmbedPage'])
 
   // The first login address is stopped inside the page; the second one opens.
   await doc.getByText('登录网页版').click()

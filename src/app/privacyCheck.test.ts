@@ -79,7 +79,7 @@ describe('the privacy check', () => {
 
   it('the links open the embedded page with the launch keys of the about page', async () => {
     const navigatorModule = await import('@/frame/navigator')
-    const pushed = vi.spyOn(navigatorModule, 'pushNamedOnNavigator').mockReturnValue(undefined)
+    const pushed = vi.spyOn(navigatorModule, 'pushNamedGuarded').mockResolvedValue(undefined)
     await privacyCheck()
     const w = mount(dialogs[0]!.contentWidget!.component)
     for (const a of w.findAll('a')) await a.trigger('click')

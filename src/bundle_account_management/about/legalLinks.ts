@@ -1,5 +1,5 @@
 import { JsBridgeMessageBean } from '@/model'
-import { navigator } from '@/frame/navigator'
+import { pushNamedGuarded } from '@/frame/navigator'
 
 export const WEB_EMBED_PAGE = '/WebEmbedPage'
 
@@ -8,7 +8,8 @@ export function openLaunchPage(code: string, title: string): Promise<unknown> {
   const message = new JsBridgeMessageBean()
   message.code = code
   message.msg = title
-  return navigator.push(WEB_EMBED_PAGE, { data: message, title })
+  // Nothing when the page is already opening or on top (a second tap).
+  return pushNamedGuarded(WEB_EMBED_PAGE, { data: message, title })
 }
 
 /** "《岚汀书院注册协议》" */

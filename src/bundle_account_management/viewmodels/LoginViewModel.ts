@@ -7,7 +7,7 @@ import {
 } from '@/frame/viewmodel'
 import { RequestAction } from '@/frame/requestAction'
 import type { RouteArgs } from '@/frame/bundle'
-import { navigator } from '@/frame/navigator'
+import { navigator, pushNamedGuarded } from '@/frame/navigator'
 import { dismissLoading, showLoading, showToast } from '@/frame/tips'
 import { print } from '@/frame/print'
 import {
@@ -306,7 +306,7 @@ export function switchLoginMode(vm: LoginViewModel, mode: LoginState): void {
         code: 'launch_setting_help',
         msg: '常见问题',
       })
-      void navigator.push(WEB_EMBED_ROUTE, { data, title: '常见问题' })
+      void pushNamedGuarded(WEB_EMBED_ROUTE, { data, title: '常见问题' })
       break
     }
     case LoginState.RETRIEVE_PWD2:
