@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures'
-import type { Frame, Page } from '@playwright/test'
+import type { Frame, Locator, Page } from '@playwright/test'
 
 type AppWindow = Window & {
   __appNavigator?: {
@@ -36,6 +36,13 @@ async function openApp(page: Page): Promise<void> {
 
 const routeNames = (page: Page) =>
   page.evaluate(() => (window as AppWindow).__appNavigator!.stack.map((e) => e.name))
+
+/**
+ * A tap on an element whose page then goes away (its frame is replaced or closed). A real click
+ * can wait forever for the input to be acknowledged by the removed frame; the page's own click
+ * handling runs the same either way.
+ */
+const tapLeaving = (target: Locator) => target.dispatchEvent('click')
 
 /** The frame of the web view showing a path of the fixture's web site. */
 async function webFrame(page: Page, path: string): Promise<Frame> {
@@ -76,7 +83,7 @@ test('account deletion in the embedded page: the session handed over, the phone 
   expect(stored.type).toBe('Bearer')
   expect(stored.expires).toBeGreaterThan(before)
 
-  await doc.getByRole('button', { name: '确认注销' }).click()
+  await tapLeaving(doc.getByRole('button', { name: '确认注销' }))
   await expect.poll(() => routeNames(page)).toEqual(['/MainPage'])
   expect(
     await page.evaluate(() => localStorage.getItem('CapacitorStorage.KEY_TOKEN_DATA')),
@@ -103,7 +110,7 @@ test('an agreement from the login page: history, the blocked login page, outside
   // The first login address is stopped inside the page; the second one opens.
   await doc.getByText('登录网页版').click()
   await expect(doc.locator('h1')).toHaveText('隐私政策')
-  await doc.getByText('登录网页版').click()
+  await tapLeaving(doc.getByText('登录网页版'))
   await expect(doc.locator('h1')).toHaveText('网页版登录')
   // Back walks the page's history and keeps the page open.
   await embed.getByRole('button', { name: '返回' }).click()
@@ -120,7 +127,7 @@ test('an agreement from the login page: history, the blocked login page, outside
   await expect(doc.locator('h1')).toHaveText('隐私政策')
 
   // A page of the site without the page function: the reload cover, until a delivery works again.
-  await doc.getByText('无法显示的页面').click()
+  await tapLeaving(doc.getByText('无法显示的页面'))
   await expect(embed.getByTestId('web-failed-cover')).toBeVisible()
   await embed.getByRole('button', { name: '重新加载' }).click()
   await expect(embed.getByTestId('web-failed-cover')).toBeVisible()
@@ -134,7 +141,7 @@ test('an agreement from the login page: history, the blocked login page, outside
   await expect(doc.locator('h1')).toHaveText('隐私政策')
 
   // The page's own close button.
-  await doc.getByRole('button', { name: '关闭页面' }).click()
+  await tapLeaving(doc.getByRole('button', { name: '关闭页面' }))
   await expect(embed).toHaveCount(0)
   await expect.poll(() => routeNames(page)).toEqual(['/MainPage', '/LoginPage'])
 
@@ -157,7 +164,7 @@ test('a promotion page walks its own history before it leaves', async ({ page, f
   const doc = page.frameLocator('[data-route="/WebPromotePage"] iframe')
   await expect(promote.locator('.title-bar__title')).toHaveText('公告')
   await expect(doc.locator('h1')).toHaveText('心衰规范化管理培训班')
-  await doc.getByText('立即报名').click()
+  await tapLeaving(doc.getByText('立即报名'))
   await expect(doc.locator('h1')).toHaveText('报名表')
   await page.goBack()
   await expect(doc.locator('h1')).toHaveText('心衰规范化管理培训班')
