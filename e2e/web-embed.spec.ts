@@ -192,29 +192,25 @@ test('a caller may hand the message as a plain map; the page answers what the co
   await expect(embed.getByTestId('web-loading-cover')).toHaveCount(0)
 })
 
-test('the privacy dialog of the first start opens both documents and is still there after them', async ({
-  page,
-}) => {
-  await page.goto('/')
-  await expect(page.locator('[data-route="/MainPage"][data-route-painted]')).toBeVisible()
-  await page.waitForFunction(() =>
-    Boolean((window as Window & { __appFunctions?: unknown }).__appFunctions),
-  )
-  await page.evaluate(
-    () =>
-      void (
-        window as Window & { __appFunctions?: { callRegistered(k: string): unknown } }
-      ).__appFunctions!.callRegistered('@UPDATE'),
-  )
-  const dialog = page.getByRole('dialog', { name: '岚汀书院注册协议和隐私政策' })
-  const embed = page.locator('[data-route="/WebEmbedPage"]')
-  const doc = page.frameLocator('[data-route="/WebEmbedPage"] iframe')
-  for (const name of ['岚汀书院注册协议', '隐私政策']) {
-    await dialog.getByRole('link', { name: `《${name}》` }).click()
-    await expect(embed.locator('.title-bar__title')).toHaveText(name)
-    await expect(doc.locator('h1')).toHaveText(name)
-    await embed.getByRole('button', { name: '关闭' }).click()
-    await expect(embed).toHaveCount(0)
-    await expect(dialog).toBeVisible()
-  }
+test.describe('the first start', () => {
+  // The list of the first screen runs the start-up check, which asks for the agreement.
+  test.use({ firstStart: true })
+
+  test('the privacy dialog of the first start opens both documents and is still there after them', async ({
+    page,
+  }) => {
+    await page.goto('/')
+    await expect(page.locator('[data-route="/MainPage"][data-route-painted]')).toBeVisible()
+    const dialog = page.getByRole('dialog', { name: '岚汀书院注册协议和隐私政策' })
+    const embed = page.locator('[data-route="/WebEmbedPage"]')
+    const doc = page.frameLocator('[data-route="/WebEmbedPage"] iframe')
+    for (const name of ['岚汀书院注册协议', '隐私政策']) {
+      await dialog.getByRole('link', { name: `《${name}》` }).click()
+      await expect(embed.locator('.title-bar__title')).toHaveText(name)
+      await expect(doc.locator('h1')).toHaveText(name)
+      await embed.getByRole('button', { name: '关闭' }).click()
+      await expect(embed).toHaveCount(0)
+      await expect(dialog).toBeVisible()
+    }
+  })
 })
