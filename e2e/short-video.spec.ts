@@ -355,3 +355,23 @@ test("the pager page's search icon pauses its video and opens the search on its 
     .toEqual({ name: '/SearchTagPage', args: { data: 3, tabTypeNum: 5 } })
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true)
 })
+
+test('a card from a search result asks the replay search with its keywords', async ({ page }) => {
+  await openApp(page)
+  const search = page.waitForRequest((r) => r.url().includes('/api/v1/common/search?'))
+  await page.evaluate(
+    () =>
+      void window.__appNavigator!.push('/ShortVideoListPage', {
+        action: { name: '回放', what: 1, arg1: '心电图', arg2: 'replay' },
+      }),
+  )
+  expect([...new URL((await search).url()).searchParams.entries()]).toEqual([
+    ['page', '1'],
+    ['pageSize', '21'],
+    ['type', 'replay'],
+    ['keywords', '心电图'],
+  ])
+  // the hits only: 回放 1, 4, 7 ... hold 心电图
+  await expect(panelOf(page, 1)).toHaveAttribute('data-state', 'started')
+  await expect(item(page, 1).locator('.sv-overlay__desc')).toContainText('回放 4')
+})

@@ -21,9 +21,11 @@ export async function openShortVideoComments(item: LiveVideoBean): Promise<void>
   )
 }
 
-/** The live room of a live item, unless the signed-in user owns it. */
+/** The live room of a live item, unless the signed-in user owns it (two missing owners count as equal). */
 export function openLiveRoomOfItem(item: LiveVideoBean): void {
   const room = LiveRoomBean.fromVideo(item)
+  // A room without its id cannot be opened.
+  if (!room.uuid) return
   const mine = currentUser.value.uuid || null
   if (mine === (room.userUuid || null)) return
   void navigator.push(ShortVideoRoutes.live, room.toJson() as Record<string, unknown>)
