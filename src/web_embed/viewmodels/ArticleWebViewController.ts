@@ -1,7 +1,7 @@
 import { shallowRef, type Ref } from 'vue'
 import { print } from '@/frame/print'
 import { FunctionRegistry } from '@/frame/registry'
-import { pushNamedRoute } from '@/frame/navigator'
+import { pushNamedGuarded, pushNamedRoute } from '@/frame/navigator'
 import { CommentBean, CommentItemBean, ContentBean, TagBean, UserInfoBean, isJsonObject, type JsonMap } from '@/model'
 import { createWebViewHost, type WebViewHost } from '@/platform/webview'
 import { linkOpener, parseWebUrl } from '@/platform/links'
@@ -124,7 +124,7 @@ export class ArticleWebViewController {
         // Only web addresses open as a promotion page.
         const url = parseWebUrl(data)
         if (!url) return
-        void pushNamedRoute(WEB_PROMOTE_PAGE, { title: this.article.conversion?.name ?? '', url: url.href })
+        void pushNamedGuarded(WEB_PROMOTE_PAGE, { title: this.article.conversion?.name ?? '', url: url.href })
         return
       }
       case 'click_article_tag': {

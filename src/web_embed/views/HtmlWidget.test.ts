@@ -39,6 +39,15 @@ describe('the HTML view', () => {
     expect(navigator.top?.args).toEqual({ title: '', url: 'https://a.example/x' })
   })
 
+  it('two quick taps on a link open one promotion page', async () => {
+    const w = mount(HtmlWidget, { props: { html } })
+    const link = w.find('a[href^="https:"]')
+    await Promise.all([link.trigger('click'), link.trigger('click')])
+    await vi.waitFor(() => expect(navigator.top?.name).toBe('/WebPromotePage'))
+    await new Promise((r) => setTimeout(r, 0))
+    expect(navigator.stack.map((e) => e.name)).toEqual(['/Home', '/WebPromotePage'])
+  })
+
   it('a picture opens the preview page with its address', async () => {
     const w = mount(HtmlWidget, { props: { html } })
     await w.find('img').trigger('click')
