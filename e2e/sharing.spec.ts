@@ -39,8 +39,8 @@ async function openApp(page: Page, opts: { phone?: boolean; weChatLaunch?: strin
   }, opts)
 }
 
+// The discover list runs the start-up check by itself; the agreement waits for the tap.
 async function accept(page: Page) {
-  await page.evaluate(() => void (window as unknown as Hooks).__appFunctions.callRegistered('@UPDATE'))
   await page.getByRole('dialog', { name: TITLE }).getByRole('button', { name: '同意' }).click()
 }
 
@@ -68,6 +68,7 @@ const invitation = (webUrl: string, extra = '') =>
   `${webUrl}/invitation/channel?invitation_time=1&type=invitation&code=LT3M7P&circle_code=C1INV&uname=%E5%81%87&qname=%E5%81%87${extra}`
 
 test.describe('start-up services', () => {
+  test.use({ firstStart: true })
   test('as a phone (platform fakes): consent starts the push set-up and both listeners once; the launch link opens its invitation', async ({ page, fixture }) => {
     await fixture.fault({ path: 'common/app_configs', kind: '5xx' })
     await openApp(page, { phone: true, appLink: invitation(fixture.webUrl) })
@@ -95,49 +96,53 @@ test.describe('start-up services', () => {
   })
 })
 
-test('a circle invitation from WeChat: the poster shows the server card; signed out the login opens, then the join and its result', async ({ page, fixture }) => {
-  await openApp(page, { weChatLaunch: `/?extmsg=${invitation(fixture.webUrl)}` })
-  const card = page.waitForResponse((r) => r.url().includes('/user/invitation_info'))
-  await accept(page)
-  expect((await card).status()).toBe(200)
-  const poster = route(page, '/InvitationPage')
-  await expect(poster.getByText('频道邀请')).toBeVisible()
-  // names come from the server's card, never from the link ("假")
-  await expect(poster.getByTestId('inviter-name')).toHaveText('陈护士')
-  await expect(poster.getByTestId('circle-name')).toHaveText('# 心血管之家')
+test.describe('invitations at the first start', () => {
+  test.use({ firstStart: true })
 
-  await poster.getByRole('button', { name: '接受邀请' }).click()
-  await expect(route(page, '/LoginPage')).toBeVisible()
-  await signIn(page)
-  await expect(poster).toBeVisible()
+  test('a circle invitation from WeChat: the poster shows the server card; signed out the login opens, then the join and its result', async ({ page, fixture }) => {
+    await openApp(page, { weChatLaunch: `/?extmsg=${invitation(fixture.webUrl)}` })
+    const card = page.waitForResponse((r) => r.url().includes('/user/invitation_info'))
+    await accept(page)
+    expect((await card).status()).toBe(200)
+    const poster = route(page, '/InvitationPage')
+    await expect(poster.getByText('频道邀请')).toBeVisible()
+    // names come from the server's card, never from the link ("假")
+    await expect(poster.getByTestId('inviter-name')).toHaveText('陈护士')
+    await expect(poster.getByTestId('circle-name')).toHaveText('# 心血管之家')
 
-  const join = page.waitForRequest((r) => r.url().includes('/user/join_circle'))
-  await poster.getByRole('button', { name: '接受邀请' }).click()
-  const f = new URL((await join).url()).searchParams.get('f') ?? ''
-  expect(JSON.parse(decodeURIComponent(Buffer.from(f, 'base64').toString('utf8')))).toMatchObject({
-    code: 'LT3M7P',
-    circle_code: 'C1INV',
-    invitation_time: 1,
+    await poster.getByRole('button', { name: '接受邀请' }).click()
+    await expect(route(page, '/LoginPage')).toBeVisible()
+    await signIn(page)
+    await expect(poster).toBeVisible()
+
+    const join = page.waitForRequest((r) => r.url().includes('/user/join_circle'))
+    await poster.getByRole('button', { name: '接受邀请' }).click()
+    const f = new URL((await join).url()).searchParams.get('f') ?? ''
+    expect(JSON.parse(decodeURIComponent(Buffer.from(f, 'base64').toString('utf8')))).toMatchObject({
+      code: 'LT3M7P',
+      circle_code: 'C1INV',
+      invitation_time: 1,
+    })
+    const result = route(page, '/ResultPage')
+    await expect(result.getByText('加入成功')).toBeVisible()
+    await expect(result.getByText('恭喜你，您已经成功加入心血管之家')).toBeVisible()
+    await expect(page.locator('[data-route="/InvitationPage"]')).toHaveCount(0)
+    await result.getByRole('button', { name: '进入您的频道' }).click()
+    await expect(route(page, '/GenericListPage').locator('.title-bar__title')).toHaveText('我的频道')
   })
-  const result = route(page, '/ResultPage')
-  await expect(result.getByText('加入成功')).toBeVisible()
-  await expect(result.getByText('恭喜你，您已经成功加入心血管之家')).toBeVisible()
-  await expect(page.locator('[data-route="/InvitationPage"]')).toHaveCount(0)
-  await result.getByRole('button', { name: '进入您的频道' }).click()
-  await expect(route(page, '/GenericListPage').locator('.title-bar__title')).toHaveText('我的频道')
-})
 
-test('a join the server refuses keeps the poster and says why', async ({ page, fixture }) => {
-  await openApp(page, { weChatLaunch: `/?extmsg=${invitation(fixture.webUrl)}` })
-  await accept(page)
-  const poster = route(page, '/InvitationPage')
-  await poster.getByRole('button', { name: '接受邀请' }).click()
-  await signIn(page)
-  await fixture.fault({ path: 'user/join_circle', kind: 'answer', answer: '{"success":false,"code":"400","message":"邀请已失效","data":false}' })
-  await poster.getByRole('button', { name: '接受邀请' }).click()
-  await expect(page.getByText('邀请已失效')).toBeVisible()
-  await expect(poster).toBeVisible()
-  await expect(page.locator('[data-route="/ResultPage"]')).toHaveCount(0)
+  test('a join the server refuses keeps the poster and says why', async ({ page, fixture }) => {
+    await openApp(page, { weChatLaunch: `/?extmsg=${invitation(fixture.webUrl)}` })
+    await accept(page)
+    const poster = route(page, '/InvitationPage')
+    await poster.getByRole('button', { name: '接受邀请' }).click()
+    await signIn(page)
+    await fixture.fault({ path: 'user/join_circle', kind: 'answer', answer: '{"success":false,"code":"400","message":"邀请已失效","data":false}' })
+    await poster.getByRole('button', { name: '接受邀请' }).click()
+    await expect(page.getByText('邀请已失效')).toBeVisible()
+    await expect(poster).toBeVisible()
+    await expect(page.locator('[data-route="/ResultPage"]')).toHaveCount(0)
+  })
 })
 
 test('share an article: 微信 sends the web page through WeChat, 复制链接 copies the link, 浏览器打开 opens it', async ({ page, context }) => {
