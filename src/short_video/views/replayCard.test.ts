@@ -36,6 +36,7 @@ describe('the replay card', () => {
     expect(w.find('.replay-card__desc').text()).toBe('')
     expect(w.find('.replay-card__nickname').text()).toBe('')
     expect(w.find('.replay-card__count').text()).toBe('0点赞')
+    expect(w.find('.replay-card__placeholder').exists()).toBe(true)
   })
 
   it('shows the count text of the likes, and a tap opens the list at this card', async () => {
