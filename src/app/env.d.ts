@@ -19,6 +19,8 @@ interface ImportMetaEnv extends EnvSettings {
   readonly VITE_DEBUG_TOOLS?: string
   /** Browser builds only: where the stand-in for the cloud video upload sends the file. */
   readonly VITE_CLOUD_UPLOAD_URL?: string
+  /** The service's static file host (the built-in customer-service picture). */
+  readonly VITE_STATIC_HOST?: string
 }
 
 interface ImportMeta {

@@ -16,6 +16,7 @@ import * as lives from './lives'
 import * as discover from './discover'
 import * as circles from './circles'
 import * as search from './search'
+import * as mall from './mall'
 
 export type RegisterRoutes = (app: FastifyInstance, state: FixtureState) => void
 
@@ -42,4 +43,5 @@ export const routeModules: { register: RegisterRoutes }[] = [
   discover,
   circles,
   search,
+  mall,
 ]

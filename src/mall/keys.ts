@@ -1,0 +1,18 @@
+// Registry keys and routes of the mall, and those of other features it calls.
+export const MALL_PAGE_WIDGET_KEY = '@MallPageWidget'
+export const COMMODITY_ITEM_WIDGET_KEY = '@CommodityItemWidget'
+export const UPDATE_ACCOUNT_VALUE_KEY = '@UpdateAccountValue'
+export const SEARCH_BAR_WIDGET_KEY = '@SearchBarWidget'
+export const WEB_DOC_WIDGET_KEY = '@WebDocWidget'
+export const COMMENT_LIST_WIDGET_KEY = '@CommentListWidget'
+export const ORDER_LOG_ITEM_KEY = '@OderCenterListItem'
+
+export const MALL_ROUTE = '/MallPage'
+export const COMMODITY_INFO_ROUTE = '/CommodityInfoPage'
+export const COMMIT_ORDER_ROUTE = '/CommitOrderListPage'
+export const SHIPPING_ADDRESS_ROUTE = '/shippingAddressWidget'
+export const ORDER_CENTER_ROUTE = '/OrderCenterListPage'
+export const ORDER_DETAIL_ROUTE = '/OrderCenterDetail'
+export const ORDER_LOGISTICS_ROUTE = '/OrderLogisticsInfoDetail'
+export const LOGIN_ROUTE = '/LoginPage'
+export const MAIN_ROUTE = '/MainPage'
