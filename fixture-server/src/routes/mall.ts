@@ -4,7 +4,7 @@ import { FixtureFail, ok, page } from '../envelope'
 import { nextId, type FixtureState, type FixtureUser } from '../state'
 import type { AddressJson, GoodsCategoryJson, GoodsJson, OrderJson } from '../seed/samples'
 import { intOf, routeOnce, type Query } from './fixtureRoute'
-import { searchTypes } from './search'
+import { searchTypesOf } from './search'
 
 // Goods, coin exchange, orders with their parcel traces, and shipping addresses. Coins really go
 // down on an exchange and orders really change state.
@@ -215,7 +215,7 @@ export function register(app: FastifyInstance, state: FixtureState): void {
   route('GET', '/common/configs', async () => ok(state.appConfig.configs))
 
   // ---- the order search of "/common/search" ----
-  searchTypes.order = (s, keyword, user) => {
+  searchTypesOf(state).order = (s, keyword, user) => {
     if (!user) return []
     return s.samples.orders
       .filter((o) => o.user_id === user.info.id)

@@ -1,0 +1,250 @@
+import type { Page } from '@playwright/test'
+import { expect, test } from './fixtures'
+
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"][data-route-painted]`).last()
+const topRoute = (page: Page) => page.evaluate(() => window.__appNavigator!.stack.at(-1)?.name)
+
+async function openApp(page: Page): Promise<void> {
+  await page.goto('/')
+  await expect(page.locator('[data-route="/MainPage"][data-route-painted]')).toBeVisible()
+  await page.waitForFunction(() => Boolean(window.__appNavigator))
+}
+
+async function signIn(page: Page, account = '13800000001'): Promise<void> {
+  await openApp(page)
+  await page.evaluate(() => void window.__appNavigator!.push('/LoginPage'))
+  const login = page.locator('[data-route="/LoginPage"]')
+  await login.locator('[data-test="login-switch"]').click()
+  await login.locator('[data-test="login-account"]').fill(account)
+  await login.locator('[data-test="login-second"]').fill('Passw0rd!')
+  await login.locator('[data-test="login-agreement"]').click()
+  await login.locator('[data-test="login-submit"]').click()
+  await expect(login).toHaveCount(0)
+}
+
+async function openMall(page: Page) {
+  await page.locator('.van-tabbar').getByText('商城').click()
+  const mall = page.locator('[data-route="/MainPage"] [data-testid="mall"]')
+  await expect(mall.getByTestId('goods-card').first()).toBeVisible()
+  return mall
+}
+
+async function openGoods(page: Page, title: string) {
+  const mall = await openMall(page)
+  const info = page.waitForResponse((r) => /\/goods\/g-[a-z-]+$/.test(new URL(r.url()).pathname))
+  await mall.getByTestId('goods-card').filter({ hasText: title }).click()
+  await info
+  return route(page, '/CommodityInfoPage')
+}
+
+test('the 商城 tab: categories, the sold-out mark, a category with its chips, and the same grid on "/MallPage"', async ({ page }) => {
+  await openApp(page)
+  const mall = await openMall(page)
+  const tabs = mall.getByRole('tab')
+  await expect(tabs).toHaveText(['全部', '医疗器械', '图书', '线下活动'])
+  await expect(tabs.first()).toHaveAttribute('aria-selected', 'true')
+  await expect(mall.getByTestId('goods-card')).toHaveCount(4)
+  await expect(mall.getByTestId('goods-card').filter({ hasText: '上臂式电子血压计' })).toContainText('售罄')
+  await expect(mall.getByTestId('goods-card').filter({ hasText: '双面听诊器' })).not.toContainText('售罄')
+  await expect(mall.getByTestId('sub-category-panel')).toHaveCount(0)
+
+  const page1 = page.waitForRequest((r) => new URL(r.url()).pathname.endsWith('/goods') && new URL(r.url()).searchParams.get('category_id') === '1')
+  await tabs.nth(1).click()
+  await page1
+  await expect(mall.getByTestId('goods-card')).toHaveCount(2)
+  const panel = mall.getByTestId('sub-category-panel')
+  await expect(panel).toHaveCSS('height', /^\d/)
+  const collapsed = (await panel.boundingBox())!.height
+  await panel.getByRole('button', { name: '展开' }).click()
+  await expect.poll(async () => (await panel.boundingBox())!.height).toBeGreaterThan(collapsed * 5)
+  const chip = page.waitForRequest((r) => new URL(r.url()).searchParams.get('category_id') === '12')
+  await panel.getByRole('button', { name: '血压计' }).click()
+  await chip
+  await expect(mall.getByTestId('goods-card')).toHaveText([/上臂式电子血压计/])
+
+  // "/MallPage" finds the same view model: the same selection and goods
+  await page.evaluate(() => void window.__appNavigator!.push('/MallPage'))
+  const mallPage = route(page, '/MallPage')
+  await expect(mallPage.getByRole('tab', { selected: true })).toHaveText('医疗器械')
+  await expect(mallPage.getByTestId('goods-card')).toHaveText([/上臂式电子血压计/])
+})
+
+test('a goods detail: summary, exchange records, reviews, recommendations; signed out the exchange asks for a login', async ({ page }) => {
+  await openApp(page)
+  const detail = await openGoods(page, '双面听诊器')
+  const summary = detail.getByTestId('goods-summary')
+  await expect(summary).toContainText('1200 金币')
+  await expect(summary).toContainText('仅剩18件 总销量42')
+  await expect(detail.getByTestId('picture-badge')).toHaveText('1/2')
+  await detail.getByRole('tab', { name: '兑换记录' }).click()
+  await expect(detail.getByTestId('exchange-records')).toContainText('近期兑换 2')
+  await expect(detail.getByTestId('exchange-records')).toContainText('陈护士')
+  await detail.getByRole('tab', { name: '推荐商品' }).click()
+  await expect(detail.getByTestId('recommended-goods').getByTestId('commodity-item')).toHaveCount(4)
+  const bar = detail.getByTestId('exchange-bar')
+  await expect(bar.getByRole('button')).toHaveText('去赚金币')
+  await bar.getByRole('button').click()
+  await expect.poll(() => topRoute(page)).toBe('/LoginPage')
+})
+
+test('exchange shipped goods: choose an address, confirm, the success page, and the order centre shows it', async ({ page }) => {
+  await signIn(page)
+  const detail = await openGoods(page, '《临床心电图精读》')
+  await expect(detail.getByTestId('exchange-balance')).toHaveText('余额:2360金币')
+  await detail.getByTestId('exchange-bar').getByRole('button', { name: '立即兑换' }).click()
+  const order = route(page, '/CommitOrderListPage')
+  await expect(order.getByText('添加新地址')).toBeVisible()
+  await order.getByRole('button', { name: '立即兑换' }).click()
+  await expect(page.getByText('请先选择收货地址')).toBeVisible()
+
+  await order.getByTestId('order-address').click()
+  const picker = route(page, '/shippingAddressWidget')
+  await picker.getByTestId('address-card').nth(1).click()
+  await expect(order.getByTestId('order-address')).toContainText('林医生（单位）')
+
+  const post = page.waitForRequest((r) => r.method() === 'POST' && new URL(r.url()).pathname.endsWith('/goods/orders'))
+  await order.getByRole('button', { name: '立即兑换' }).click()
+  await page.getByRole('dialog', { name: '兑换提示' }).getByRole('button', { name: '确认' }).click()
+  expect((await post).postDataJSON()).toEqual({ goods_type: 'entity', goods_uuid: 'g-ecg-book', address_id: 2, name: '', mobile: '' })
+  const success = route(page, '/ResultPage')
+  await expect(success.getByText('兑换成功', { exact: true })).toBeVisible()
+  await expect(success.getByText('已经兑换成功800金币')).toBeVisible()
+  await expect(page.locator('[data-route="/CommitOrderListPage"]')).toHaveCount(0)
+  await success.getByRole('button', { name: '查看订单' }).click()
+  const centre = route(page, '/OrderCenterListPage')
+  await expect(centre.getByTestId('order-item').first()).toContainText('《临床心电图精读》')
+  await expect(centre.getByTestId('order-item').first().getByTestId('order-status')).toHaveText('待发货')
+  // below the order centre: the goods detail, whose bar keeps its balance until it is built again
+  expect(await page.evaluate(() => window.__appNavigator!.stack.map((e) => e.name))).toEqual(['/MainPage', '/CommodityInfoPage', '/OrderCenterListPage'])
+})
+
+test('exchange an offline activity: the contact form, then the success page over the goods', async ({ page }) => {
+  await signIn(page)
+  const detail = await openGoods(page, '杭州心电读图沙龙入场券')
+  await detail.getByTestId('exchange-bar').getByRole('button').click()
+  const dialog = page.getByRole('dialog', { name: '兑换线下活动需完善以下信息' })
+  await dialog.getByPlaceholder('请输入姓名').fill('林医生')
+  await dialog.getByPlaceholder('请输入联系电话').fill('138a0000')
+  await expect(dialog.getByPlaceholder('请输入联系电话')).toHaveValue('1380000')
+  const post = page.waitForRequest((r) => r.method() === 'POST' && new URL(r.url()).pathname.endsWith('/goods/orders'))
+  await dialog.getByRole('button', { name: '确认' }).click()
+  expect((await post).postDataJSON()).toEqual({ goods_type: 'virtual', goods_uuid: 'g-salon', name: '林医生', mobile: '1380000' })
+  await expect(route(page, '/ResultPage').getByText('已经兑换成功500金币')).toBeVisible()
+  expect(await page.evaluate(() => window.__appNavigator!.stack.map((e) => e.name))).toEqual(['/MainPage', '/CommodityInfoPage', '/ResultPage'])
+
+  // a second form on the same page starts empty
+  await page.evaluate(() => window.__appNavigator!.pop())
+  await detail.getByTestId('exchange-bar').getByRole('button').click()
+  await expect(page.getByRole('dialog', { name: '兑换线下活动需完善以下信息' }).getByPlaceholder('请输入姓名')).toHaveValue('')
+})
+
+test('too few coins: the exchange leads to the 发现 tab', async ({ page }) => {
+  await signIn(page, '13800000002')
+  const detail = await openGoods(page, '双面听诊器')
+  await detail.getByTestId('exchange-bar').getByRole('button', { name: '去赚金币' }).click()
+  await expect.poll(() => topRoute(page)).toBe('/MainPage')
+  await expect(page.locator('.van-tabbar-item--active')).toHaveText('发现')
+})
+
+test('shipping addresses: add one with the region picker, set it as default, delete one', async ({ page }) => {
+  await signIn(page)
+  await page.evaluate(() => void window.__appNavigator!.push('/shippingAddressWidget', { isSelect: false }))
+  const list = route(page, '/shippingAddressWidget')
+  await expect(list.getByTestId('address-card')).toHaveCount(2)
+  await list.getByRole('button', { name: '+ 新增收货地址' }).click()
+  const edit = route(page, '/AddressEditPage')
+  await edit.getByRole('button', { name: '保存' }).click()
+  await expect(page.getByRole('status')).toHaveText('请输入收货人姓名')
+
+  const type = async (row: string, text: string) => {
+    await edit.getByTestId(`row-${row}`).click()
+    const input = route(page, '/SingleLineInputPage')
+    await input.locator('input').fill(text)
+    await input.getByRole('button', { name: /确定|完成|保存/ }).click()
+    await expect(edit.getByTestId(`row-${row}`)).toContainText(text)
+  }
+  await type('收货人', '周医生')
+  await type('手机号码', '13900001234')
+  await type('详细地址', '延安路 1 号')
+  await edit.getByRole('button', { name: '保存' }).click()
+  await expect(page.getByRole('status')).toHaveText('请选择地区')
+  await edit.getByTestId('row-所在地区').click()
+  await page.getByRole('button', { name: '确定' }).last().click()
+  await expect(edit.getByTestId('row-所在地区')).toContainText('上海市市辖区徐汇区')
+  const add = page.waitForRequest((r) => r.method() === 'POST' && new URL(r.url()).pathname.endsWith('/user/addresses'))
+  await edit.getByRole('button', { name: '保存' }).click()
+  expect((await add).postDataJSON()).toMatchObject({ contact_name: '周医生', contact_phone: '13900001234', province: '上海市', area: '徐汇区', address: '延安路 1 号' })
+  await expect(list.getByTestId('address-card')).toHaveCount(3)
+
+  const swipe = async (index: number) => {
+    const card = list.getByTestId('address-card').nth(index)
+    const box = (await card.boundingBox())!
+    await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2)
+    await page.mouse.down()
+    await page.mouse.move(box.x + box.width - 200, box.y + box.height / 2, { steps: 8 })
+    await page.mouse.up()
+  }
+  await swipe(2)
+  const config = page.waitForRequest((r) => r.url().endsWith('/change_default'))
+  await list.getByText('默认', { exact: true }).last().click()
+  expect((await config).postDataJSON()).toEqual({ is_default: true })
+  await expect(page.getByText('设置成功')).toBeVisible()
+  await expect(list.getByTestId('address-card').nth(2)).toContainText('默认')
+
+  await swipe(0)
+  await list.getByText('删除').first().click()
+  await page.getByRole('dialog', { name: '删除提示' }).getByRole('button', { name: '确定' }).click()
+  await expect(list.getByTestId('address-card')).toHaveCount(2)
+})
+
+test('the order centre: confirm a receipt, review it, the detail with its trace, the timeline, the exchange log and customer service', async ({ page }) => {
+  await signIn(page)
+  await page.evaluate(() => void window.__appNavigator!.push('/OrderCenterListPage'))
+  const centre = route(page, '/OrderCenterListPage')
+  const items = centre.getByTestId('order-item')
+  await expect(items).toHaveCount(4)
+  await expect(items.getByTestId('order-status')).toHaveText(['已取消', '待发货', '已完成', '待收货'])
+  const shipping = items.filter({ hasText: '待收货' })
+  await expect(shipping.getByRole('button')).toHaveText(['查看物流', '确认收货'])
+
+  await shipping.getByRole('button', { name: '查看物流' }).click()
+  const trace = route(page, '/OrderLogisticsInfoDetail')
+  await expect(trace).toContainText('SF1402233445566')
+  await expect(trace.getByTestId('logistics-step')).toHaveCount(3)
+  await page.evaluate(() => window.__appNavigator!.pop())
+
+  // the detail confirms its own order; the centre below refreshes
+  await shipping.click()
+  const detail = route(page, '/OrderCenterDetail')
+  await expect(detail.getByTestId('order-logistics')).toContainText('快件已到达【杭州西湖营业部】，正在派送')
+  const confirm = page.waitForRequest((r) => r.url().endsWith('/goods/orders/1/confirm_receipt'))
+  await detail.getByRole('button', { name: '确认收货' }).click()
+  await page.getByRole('dialog', { name: '提示' }).getByRole('button', { name: '确认收货' }).click()
+  await confirm
+  await expect(detail.getByRole('button', { name: '我要评价' })).toBeVisible()
+
+  const post = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/comments'))
+  await detail.getByRole('button', { name: '我要评价' }).click()
+  const review = route(page, '/GoodsReviewPage')
+  await review.getByLabel('请输入您的评价').fill('音质清楚')
+  await review.getByText('匿名').click()
+  await review.getByRole('button', { name: '提交' }).click()
+  expect((await post).postDataJSON()).toMatchObject({ type: 'goods', uuid: 'g-steth', no: '202405060001', content: '[非常好] 音质清楚', is_anonymous: 1 })
+  await expect(detail.getByRole('button', { name: '我要评价' })).toHaveCount(0)
+
+  await detail.getByRole('button', { name: '联系客服' }).click()
+  await expect(page.getByTestId('customer-service')).toContainText('截图,微信扫一扫,咨询客服人员')
+  await page.evaluate(() => window.__appNavigator!.pop())
+  await page.evaluate(() => window.__appNavigator!.pop())
+  await expect(items.filter({ hasText: '双面听诊器' }).getByTestId('order-status')).toHaveText('已完成')
+
+  // search by keyword
+  const search = page.waitForRequest((r) => new URL(r.url()).searchParams.get('type') === 'order')
+  await centre.getByLabel('请输入搜索关键词').fill('血压计')
+  await centre.getByLabel('请输入搜索关键词').press('Enter')
+  expect(new URL((await search).url()).searchParams.get('keywords')).toBe('血压计')
+  await expect(items).toHaveCount(1)
+
+  await centre.getByRole('button', { name: '交易记录' }).click()
+  await expect(route(page, '/GenericListPage').locator('.title-bar__title')).toHaveText('交易记录')
+})
