@@ -24,6 +24,16 @@ async function signIn(page: Page, account = '13800000001'): Promise<void> {
   await expect(login).toHaveCount(0)
 }
 
+/** A pull-down with real touch events. */
+async function pullDown(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 180, y }] })
+  await touch('touchStart', 150)
+  for (let y = 170; y <= 450; y += 20) await touch('touchMove', y)
+  await touch('touchEnd', 450)
+}
+
 /** Opens an article as a list card does, with the record the list holds; resolves with the info answer. */
 async function openArticle(page: Page, data: Record<string, unknown>) {
   const info = page.waitForResponse((r) => r.url().endsWith(`/discover/contents/${String(data['uuid'])}`))
@@ -165,6 +175,12 @@ test('a video article: the pager starts with it, likes it, swipes to the next on
   await expect(pages.first().locator('.video-page-widget2')).toHaveCount(1)
   await expect(pages.nth(1).locator('.video-page-widget2')).toHaveCount(0)
 
+  // a pull-down on the first video reloads page 1
+  const reload = page.waitForRequest((r) => r.url().includes('/discover/contents/video_index?') && new URL(r.url()).searchParams.get('page') === '1')
+  await pullDown(page)
+  await reload
+  await expect(pages).toHaveCount(1 + next.length)
+
   // like: sent as an article, the count follows
   const like = page.waitForRequest((r) => r.url().endsWith('/common/behavior'))
   await pages.first().getByRole('button', { name: '点赞' }).click()
@@ -176,9 +192,21 @@ test('a video article: the pager starts with it, likes it, swipes to the next on
   await page.clock.fastForward(5_000)
   const reward = page.waitForRequest((r) => r.url().endsWith('/common/rewards'))
   await pager.locator('.video-pager__scroller').evaluate((el) => el.scrollTo({ top: el.clientHeight }))
-  expect((await reward).postDataJSON()).toEqual({ code: 'video', id: '3', duration: 5 })
+  const claimed = (await reward).postDataJSON() as { code: string; id: string; duration: number }
+  expect(claimed).toMatchObject({ code: 'video', id: '3' })
+  // at least the five seconds the clock was moved on
+  expect(claimed.duration).toBeGreaterThanOrEqual(5)
   await expect(pages.nth(1).locator('.video-page-widget2')).toHaveCount(1)
   await expect(pages.nth(1).locator('.video-pager__title')).toContainText(next[0]!.title)
+
+  // a favourite of the second video goes into a folder
+  await pages.nth(1).getByRole('button', { name: '收藏' }).click()
+  const folders = page.getByTestId('folder-pick-sheet')
+  await folders.getByTestId('pick-row').first().click()
+  const collect = page.waitForRequest((r) => r.url().endsWith('/common/behavior'))
+  await folders.getByRole('button', { name: '确认' }).click()
+  expect(Object.fromEntries(new URLSearchParams((await collect).postData() ?? ''))).toMatchObject({ type: 'article', uuid: next[0]!.uuid, behavior: 'collect', action: 'sure' })
+  await expect(pages.nth(1).getByRole('button', { name: '收藏' })).toHaveAttribute('aria-pressed', 'true')
 
   // comments of the second video; closing the sheet asks for its counts again
   await pages.nth(1).getByRole('button', { name: '评论' }).click()
@@ -187,6 +215,14 @@ test('a video article: the pager starts with it, likes it, swipes to the next on
   const info = page.waitForResponse((r) => r.url().endsWith(`/discover/contents/${next[0]!.uuid}`))
   await sheet.getByRole('button', { name: '关闭' }).click()
   await info
+
+  // its conversion link opens the promotion page
+  expect(next[0]!.uuid).toBe('v-nursing-pic')
+  await pages.nth(1).locator('.video-pager__link').click()
+  const promote = route(page, '/WebPromotePage')
+  await expect(promote.locator('.title-bar__title')).toHaveText('报名：PICC 维护实操培训')
+  await promote.getByRole('button', { name: '返回' }).click()
+  await expect(promote).toHaveCount(0)
 
   await pages.nth(1).getByRole('button', { name: '返回' }).click()
   await expect(route(page, '/ArticlePage')).toHaveCount(0)

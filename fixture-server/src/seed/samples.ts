@@ -359,6 +359,7 @@ export function seedSamples(urls: FixtureUrls): SampleData {
       read_count: 1430,
       create_type: 2,
       source: '护理部公开课',
+      conversion: { name: '报名：PICC 维护实操培训', url: `${web}/promote/signup.html` },
     }),
     content({
       id: 5,
