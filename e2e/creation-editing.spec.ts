@@ -137,3 +137,32 @@ test('the My page shows as many newest creations as "最新创作展示数" allo
   const pages = await page.evaluate(() => window.__appNavigator!.stack.filter((e) => e.name === '/ArticlePage').length)
   expect(pages).toBe(1)
 })
+
+test('editing a video draft: "编辑视频" opens no gallery, keeps its video and saves with "编辑成功"', async ({ page }) => {
+  await signIn(page)
+  const manager = await openManager(page)
+  await manager.getByRole('button', { name: '草稿（4）' }).click()
+  const drafts = route(page, '/DraftingBoxPage')
+  await drafts.getByRole('tab', { name: '视频' }).click()
+  let galleryOpened = false
+  page.on('filechooser', () => (galleryOpened = true))
+  await card(page, '电子血压计的正确用法').getByRole('button', { name: '编辑' }).click()
+  const form = route(page, '/ArticleVideoEditorPage')
+  await expect(form.getByText('编辑视频', { exact: true })).toBeVisible()
+  await expect(form.getByTestId('editor-summary')).toHaveText('袖带位置与心脏同高。')
+
+  await form.getByTestId('editor-summary').click()
+  const input = page.locator('.single-line-page')
+  await input.locator('input, textarea').first().fill('  袖带与心脏同高，坐姿测量。  ')
+  await input.getByRole('button', { name: '确定' }).click()
+  const updated = adminWrites(page, 'PUT')
+  await form.getByRole('button', { name: '存草稿' }).click()
+  const req = await updated
+  expect(new URL(req.url()).pathname).toMatch(/\/discover\/contents\/admin\/d-bp-video$/)
+  const sent = req.postDataJSON() as Record<string, unknown>
+  expect(sent).toMatchObject({ type: 'video', summary: '袖带与心脏同高，坐姿测量。', is_draft: '1' })
+  expect(sent.model_id ?? null).toBeNull()
+  await expect(toast(page)).toHaveText('编辑成功')
+  await expect(route(page, '/ArticleVideoEditorPage')).toHaveCount(0)
+  expect(galleryOpened).toBe(false)
+})
