@@ -40,3 +40,28 @@ test('an article: the body written in the rich-text editor comes back to the for
   await expect(route(page, '/ArticleVideoEditorPage')).toHaveCount(0)
   await expect(manager.getByText(`共${before + 1}篇文章`)).toBeVisible()
 })
+
+test('the body goes into the editor and back unchanged: line breaks, backslashes and <pre>', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+  await signIn(page)
+  const manager = await openManager(page)
+  const editor = await startArticle(page, manager)
+  await setCoverAndTitle(page, editor, '代码块里的转义')
+  const first = await openBody(page, editor)
+  await first.body.click()
+  const pre = '<pre>line 1\nline 2 \\u0041 \\n "q" \'s\'</pre>'
+  await page.evaluate((text) => navigator.clipboard.writeText(text), pre)
+  await first.rich.getByTestId('editor-toolbar').getByRole('button', { name: '粘贴', exact: true }).tap()
+  await expect(first.body.locator('pre')).toHaveText('line 1\nline 2 \\u0041 \\n "q" \'s\'')
+  await first.rich.getByRole('button', { name: '完成' }).click()
+
+  // opened again, the editor gets the body as it left it
+  const second = await openBody(page, editor)
+  await expect(second.body.locator('pre')).toHaveText('line 1\nline 2 \\u0041 \\n "q" \'s\'')
+  await second.rich.getByRole('button', { name: '完成' }).click()
+
+  const saved = page.waitForRequest((r) => r.method() === 'POST' && /\/discover\/contents\/admin$/.test(r.url()))
+  await editor.getByRole('button', { name: '存草稿' }).click()
+  await page.getByRole('button', { name: '确定' }).click()
+  expect(String((await saved).postDataJSON().content)).toContain(pre)
+})

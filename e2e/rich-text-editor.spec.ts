@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { expect, test } from './fixtures'
+import { expect, FIXTURE_WEB_URL, test } from './fixtures'
 import { COVER, openBody, openManager, route, signIn, startArticle } from './creationSteps'
 
 // The rich-text editor's toolbar, its dialogs, pictures, the clipboard and leaving the editor.
@@ -146,4 +146,27 @@ test('the back key asks "确定取消本次保存吗": 取消 keeps the old body
   await page.getByRole('dialog', { name: '取消提示' }).getByRole('button', { name: '保存' }).click()
   await expect(route(page, '/ArticleEditorPage')).toHaveCount(0)
   await expect(form.getByTestId('editor-body')).toContainText('第二次的正文')
+})
+
+test('mentions offer the matching names; a link tapped in the editor opens outside, the editor stays', async ({ page }) => {
+  const { toolbar, body, rich } = await openEditor(page)
+  await page.keyboard.type('请 @2')
+  const list = rich.frameLocator('iframe[title="正文编辑器"]').locator('.mention-list')
+  await expect(list.getByRole('button')).toHaveText(['test2'])
+  await list.getByRole('button', { name: 'test2' }).click()
+  await expect(body).toContainText('请 @test2')
+  await expect(list).toHaveCount(0)
+
+  const address = `${FIXTURE_WEB_URL}/`
+  await button(toolbar, '插入链接').tap()
+  const link = page.getByRole('dialog', { name: '插入链接' })
+  await link.getByPlaceholder('链接标题').fill('指南')
+  await link.getByPlaceholder('网址地址').fill(address)
+  await link.getByRole('button', { name: '确定' }).click()
+  await expect(body.locator('a', { hasText: '指南' })).toHaveAttribute('href', address)
+  const popup = page.waitForEvent('popup')
+  await body.locator('a', { hasText: '指南' }).click()
+  expect((await popup).url()).toBe(address)
+  // the frame itself went nowhere
+  await expect(body.locator('a', { hasText: '指南' })).toBeVisible()
 })
