@@ -80,6 +80,8 @@ export class MyPageViewModel extends BaseViewModel implements DownloadCountHolde
   readonly downloadCountToday: Ref<number> = shallowRef(0)
   /** The channel square reloads when its tab is shown next. */
   piazzaRefreshPending = false
+  /** The course shown under "正在学习" (app-wide; the home feed sets it too). */
+  readonly latestCourse = latestCourse
 
   #scope: EffectScope | null = null
   #timers = new Set<ReturnType<typeof setTimeout>>()

@@ -1,0 +1,89 @@
+import type { Page } from '@playwright/test'
+import { expect, test } from './fixtures'
+
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"][data-route-painted]`)
+const home = (page: Page) => page.locator('.main-page__tab[data-tab="0"]')
+const isHomeRequest = (url: string) => new URL(url).pathname === '/api/v1/courses/home'
+
+async function openApp(page: Page): Promise<void> {
+  await page.goto('/')
+  await expect(route(page, '/MainPage')).toBeVisible()
+  await page.waitForFunction(() => Boolean(window.__appNavigator))
+}
+
+// The feed loads once the tab is built (right after the first frame), shown or not.
+async function openHome(page: Page): Promise<void> {
+  await page.locator('.van-tabbar').getByText('成长').click()
+  await expect(home(page).locator('[data-section="公共课程"]')).toBeVisible()
+}
+
+async function signIn(page: Page): Promise<void> {
+  await page.evaluate(() => void window.__appNavigator!.push('/LoginPage'))
+  const login = page.locator('[data-route="/LoginPage"]')
+  await login.locator('[data-test="login-switch"]').click()
+  await login.locator('[data-test="login-account"]').fill('13800000001')
+  await login.locator('[data-test="login-second"]').fill('Passw0rd!')
+  await login.locator('[data-test="login-agreement"]').click()
+  await login.locator('[data-test="login-submit"]').click()
+  await expect(login).toHaveCount(0)
+}
+
+test('成长: the sections signed out, the learning course after a sign-in, and the lists behind "查看更多"', async ({ page }) => {
+  await openApp(page)
+  await openHome(page)
+  const feed = home(page)
+  // signed out: no course being learnt, no channel courses
+  await expect(feed.locator('[data-section]')).toHaveText([/公共课程/, /兴趣课程/])
+  await expect(feed.locator('.recommend-card').first()).toBeVisible()
+
+  // a sign-in reloads the feed: the course being learnt and the channels' courses come in
+  const reloaded = page.waitForResponse((r) => isHomeRequest(r.url()))
+  await signIn(page)
+  await reloaded
+  await expect(feed.locator('[data-section]')).toHaveText([/正在学习/, /频道课程/, /公共课程/, /兴趣课程/])
+  await expect(feed.locator('[data-test="home-latest"]').locator('.course-item__title')).not.toBeEmpty()
+
+  // the public courses' list gets the categories, "全部" first
+  await feed.locator('[data-section="公共课程"]').getByRole('button', { name: '查看更多' }).click()
+  const list = route(page, '/CoursesListWidgetPage')
+  await expect(list).toBeVisible()
+  const chips = list.locator('.course-filter__chip')
+  await expect(chips.first()).toHaveText('全部')
+  await expect(chips.first()).toHaveClass(/course-filter__chip--on/)
+  expect(await chips.count()).toBeGreaterThan(1)
+  await page.goBack()
+  await expect(list).toHaveCount(0)
+
+  // a recommended card opens its course
+  const card = feed.locator('.recommend-card').first()
+  const uuid = await card.getAttribute('data-uuid')
+  await card.click()
+  await expect(route(page, '/CoursesInfoPage')).toBeVisible()
+  expect(await page.evaluate(() => window.__appNavigator!.stack.at(-1)?.args)).toMatchObject({ data: { uuid } })
+})
+
+test('a repeat tap on 成长 scrolls back to the top when scrolled, else refreshes', async ({ page }) => {
+  await openApp(page)
+  await openHome(page)
+  const body = home(page).locator('.home-page__body')
+  await body.evaluate((el) => (el.scrollTop = 400))
+  await expect.poll(() => body.evaluate((el) => el.scrollTop)).toBeGreaterThan(112)
+  await page.locator('.van-tabbar').getByText('成长').click()
+  await expect.poll(() => body.evaluate((el) => el.scrollTop)).toBe(0)
+
+  const again = page.waitForResponse((r) => isHomeRequest(r.url()))
+  await page.locator('.van-tabbar').getByText('成长').click()
+  await again
+})
+
+test('an answer without sections shows "暂无相关数据"', async ({ page, fixture }) => {
+  await fixture.fault({
+    path: 'courses/home',
+    kind: 'answer',
+    answer: JSON.stringify({ success: true, code: '0', message: '', data: { carousel: [], learning: [], major: [], recommend: [], share: [] } }),
+  })
+  await openApp(page)
+  await page.locator('.van-tabbar').getByText('成长').click()
+  await expect(home(page).getByText('暂无相关数据')).toBeVisible()
+  await expect(home(page).locator('[data-section]')).toHaveCount(0)
+})
