@@ -115,10 +115,10 @@ describe('the main page', () => {
 
   beforeEach(() => {
     FunctionRegistry.registerComponent(MY_PAGE_VIEW_MODEL_KEY, () => host)
-    WidgetRegistry.register('@HomePageWidget', () => ({ component: counter('home') }))
     WidgetRegistry.register('@MallPageWidget', () => ({ component: counter('mall') }))
     setBundleFactory(() => [new MainBundle()])
     registerBundleRoutes()
+    WidgetRegistry.register('@HomePageWidget', () => ({ component: counter('home') }))
     // the real tabs load from the server; these stand in for the ones the bundle registers
     WidgetRegistry.register('@ArticlePageWidget', () => ({ component: counter('discover') }))
     WidgetRegistry.register('@CirclePiazzaPageWidget', () => ({ component: counter('circles') }))
