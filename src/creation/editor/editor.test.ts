@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { EditorController, LOADING_FAILURE, readFrameMessage } from './EditorController'
 import { applyFormatReport, hexDigits, newToolbarState } from './toolbarState'
+import { followKeyboard, visibleFraction } from './editorHeight'
+import { FakeKeyboard } from '@/platform/keyboard'
 
 describe('applyFormatReport', () => {
   it.each([
@@ -102,5 +104,47 @@ describe('readFrameMessage', () => {
     [null, false],
   ])('%j is taken: %s', (data, taken) => {
     expect(readFrameMessage(data, 'k') !== null).toBe(taken)
+  })
+})
+
+describe('followKeyboard', () => {
+  function target() {
+    const calls: string[] = []
+    const t = {
+      frameHeight: 600,
+      top: () => 56,
+      toolbarHeight: () => 50,
+      setDocHeight: (px: number) => calls.push(`doc ${px}`),
+      setEditableHeight: (px: number) => calls.push(`editable ${px}`),
+      scrollCaretIntoView: () => calls.push('caret'),
+      blur: () => calls.push('blur'),
+    }
+    return { t, calls }
+  }
+
+  it('fits the editor into what the keyboard leaves, and restores it when the keyboard goes', () => {
+    const keyboard = new FakeKeyboard()
+    const { t, calls } = target()
+    const stop = followKeyboard(keyboard, t)
+    keyboard.visible = 356 // 300 of the editor stay visible below its top at 56
+    keyboard.emit(true)
+    expect(calls).toEqual(['doc 300', 'editable 250', 'caret'])
+    calls.length = 0
+    keyboard.emit(false)
+    expect(calls).toEqual(['blur', 'doc 600', 'editable 550'])
+    stop()
+    calls.length = 0
+    keyboard.emit(true)
+    expect(calls).toEqual([])
+  })
+
+  it('leaves the editor alone when a tenth of it or less stays visible', () => {
+    const keyboard = new FakeKeyboard()
+    const { t, calls } = target()
+    followKeyboard(keyboard, t)
+    keyboard.visible = 56 + 60
+    keyboard.emit(true)
+    expect(calls).toEqual([])
+    expect(visibleFraction(56 + 900, 56, 600)).toBe(1)
   })
 })

@@ -69,7 +69,8 @@ class NativeKeyboard implements KeyboardService {
 /** Test double: the test shows and hides the keyboard. */
 export class FakeKeyboard implements KeyboardService {
   hidden = 0
-  height = 400
+  /** what the keyboard leaves of the window */
+  visible = 400
   private readonly listeners = new Set<(visible: boolean) => void>()
   async hide(): Promise<void> {
     this.hidden++
@@ -80,7 +81,7 @@ export class FakeKeyboard implements KeyboardService {
     return () => void this.listeners.delete(fn)
   }
   visibleHeight(): number {
-    return this.height
+    return this.visible
   }
   emit(visible: boolean): void {
     for (const l of [...this.listeners]) l(visible)
