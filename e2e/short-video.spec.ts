@@ -322,7 +322,11 @@ test('the pager page: the list loads page by page, a pull-down reloads it, and a
   await again
   await expect(pagerPage(page).locator('.sv-pager__page')).toHaveCount(10)
 
-  // a sign-in reloads the list from its first page
+  // a sign-in reloads the list from its first page, and the pager goes back to it
+  await pagerPage(page)
+    .getByTestId('short-video-pager')
+    .evaluate((el) => el.scrollTo({ top: 2 * el.clientHeight }))
+  await expect(pagerItem(page, 2).locator('.simple-panel')).toHaveAttribute('data-state', 'started')
   const afterLogin = page.waitForResponse((r) => r.url().includes('/api/v1/lives?page=1'))
   await page.evaluate(() => void window.__appNavigator!.push('/LoginPage'))
   const login = page.locator('[data-route="/LoginPage"]')
@@ -332,6 +336,15 @@ test('the pager page: the list loads page by page, a pull-down reloads it, and a
   await login.locator('[data-test="login-agreement"]').click()
   await login.locator('[data-test="login-submit"]').click()
   await afterLogin
+  await expect(login).toHaveCount(0)
+  await expect(pagerItem(page, 0).locator('.simple-panel')).toHaveAttribute('data-state', 'started')
+  // the page left holds no player any more
+  await expect(pagerItem(page, 2).locator('.simple-panel')).toHaveCount(0)
+  expect(
+    await pagerPage(page)
+      .getByTestId('short-video-pager')
+      .evaluate((el) => el.scrollTop),
+  ).toBe(0)
   // (the sign-in key and the login watch may each start one: both ask page 1)
   expect(queries.slice(0, 4)).toEqual(['?page=1', '?page=2', '?page=1', '?page=1'])
   expect(new Set(queries.slice(3))).toEqual(new Set(['?page=1']))

@@ -94,7 +94,8 @@ describe('the list', () => {
     vm.pageController.jumpToPage(1)
     await vm.refresh()
     clock.advance(100)
-    expect(vm.pageController.page).toBe(1)
+    // a reload goes back to the top, and the one jump is not repeated
+    expect([vm.currentIndex.value, vm.pageController.page]).toEqual([0, 0])
   })
 
   it('an empty first page sends no info request, keeps the address, and the jump still happens', async () => {

@@ -100,6 +100,9 @@ export class ShortVideoViewModel extends PagedListViewModel<LiveVideoBean> {
 
   /** Runs on a list page that arrived, before the base adds it to the items. */
   onShortVideoListLoaded(list: LiveVideoBean[], page: number): void {
+    // A reloaded first page starts at its top: the pager must not stay on a later page while
+    // the first item counts as the current one (that one would play off screen).
+    if (page === 1 && this.pageController.page !== 0) this.pageController.jumpToPage(0)
     const first = list[0]
     if (first) {
       this.currentUrl.value = first.playUrl ?? ''
