@@ -17,6 +17,7 @@ import * as discover from './discover'
 import * as circles from './circles'
 import * as search from './search'
 import * as mall from './mall'
+import * as certification from './certification'
 
 export type RegisterRoutes = (app: FastifyInstance, state: FixtureState) => void
 
@@ -44,4 +45,5 @@ export const routeModules: { register: RegisterRoutes }[] = [
   circles,
   search,
   mall,
+  certification,
 ]

@@ -7,6 +7,7 @@ import { seedContentActivity } from './contentActivity'
 import { seedCreation } from './creation'
 import { seedLives } from './lives'
 import { seedDiscover, withDiscoverSamples } from './discover'
+import { seedCertification } from './certification'
 import { seedMall } from './mall'
 
 /** Fresh sample data; called at start and on every reset. */
@@ -20,6 +21,7 @@ export function seed(urls: FixtureUrls): SeedData {
     creation: seedCreation(urls),
     lives: seedLives(urls),
     discover: seedDiscover(),
+    certification: seedCertification(),
     mall: seedMall((name) => `${urls.webUrl}/assets/${name}.svg`),
   }
 }
