@@ -36,7 +36,7 @@ export function yuvToRgb(y: number, u: number, v: number): [number, number, numb
  * The frame as RGBA bytes (R, G, B, A per pixel, row after row). The Y plane is read with its
  * own bytes per row, so padded rows come out straight.
  */
-export function frameToRgba(frame: CameraFrame): Uint8ClampedArray {
+export function frameToRgba(frame: CameraFrame): Uint8ClampedArray<ArrayBuffer> {
   const { width, height, planes } = frame
   if (planes.length < 3) throw new Error(`planes ${planes.length}: a YUV frame has three`)
   const [yPlane, uPlane, vPlane] = planes as [FramePlane, FramePlane, FramePlane]
@@ -44,7 +44,7 @@ export function frameToRgba(frame: CameraFrame): Uint8ClampedArray {
   const uvPixelStride = uPlane.bytesPerPixel
   if (uvPixelStride === null || uvPixelStride === undefined) throw new Error('uvPixelStride missing')
   const yRowStride = yPlane.bytesPerRow || width
-  const out = new Uint8ClampedArray(width * height * 4)
+  const out = new Uint8ClampedArray(new ArrayBuffer(width * height * 4))
   for (let x = 0; x < width; x++) {
     for (let y = 0; y < height; y++) {
       const uvIndex = uvPixelStride * Math.floor(x / 2) + uvRowStride * Math.floor(y / 2)
