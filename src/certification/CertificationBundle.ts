@@ -66,3 +66,15 @@ export class CertificationBundle implements Bundle {
     ]
   }
 }
+
+if (__DEBUG_TOOLS__ && typeof window !== 'undefined') {
+  // Lets a journey of a debug build script what the face detector sees; absent from production.
+  const w = window as unknown as Record<string, unknown>
+  w.__installScriptedFaceDetector = async () => {
+    const frames: unknown[] = []
+    w.__faceFrames = frames
+    const { installScriptedFaceDetector } = await import('@/platform/faceCamera')
+    installScriptedFaceDetector(frames as never)
+    return true
+  }
+}

@@ -63,16 +63,10 @@ export function installFaceDetector(factory: FaceDetectorFactory | null): void {
   detectorFactory = factory
 }
 
-if (__DEBUG_TOOLS__ && typeof window !== 'undefined') {
-  // Lets a journey of a debug build script what the detector sees; absent from production.
-  const w = window as unknown as Record<string, unknown>
-  w.__installScriptedFaceDetector = () => {
-    const frames: DetectedFaceEyes[][] = []
-    w.__faceFrames = frames
-    installFaceDetector(async () => ({
-      detect: async () => frames.shift() ?? [{ leftEyeOpenProbability: 0.95, rightEyeOpenProbability: 0.95 }],
-      close: () => undefined,
-    }))
-    return true
-  }
+/** A detector that sees the queued frames, then open eyes; for journeys of a debug build. */
+export function installScriptedFaceDetector(frames: DetectedFaceEyes[][]): void {
+  installFaceDetector(async () => ({
+    detect: async () => frames.shift() ?? [{ leftEyeOpenProbability: 0.95, rightEyeOpenProbability: 0.95 }],
+    close: () => undefined,
+  }))
 }
