@@ -249,3 +249,38 @@ test('follows a member from their home page and stops following through the dial
   await expect(home.getByTestId('home-fans')).toHaveText('粉丝 1280')
   await expect(home.getByRole('button', { name: /关注/ })).toHaveCount(0)
 })
+
+test('a member row opens their home page; a second home page over the first shows its own member', async ({
+  page,
+}) => {
+  await signIn(page)
+  await openMyTab(page)
+  // the followed member's row opens their home page
+  await myPage(page).locator('.counter-cell', { hasText: '关注' }).click()
+  await route(page, '/GenericListPage').locator('.fans-item', { hasText: '王药师' }).click()
+  await expect.poll(() => topRoute(page)).toBe('/MyHomePagePage')
+  const homes = page.locator('[data-route="/MyHomePagePage"][data-route-painted]')
+  await expect(homes.locator('.home-page__name')).toHaveText('王药师')
+  await page.evaluate(() => window.__appNavigator!.pop())
+  await page.evaluate(() => window.__appNavigator!.pop())
+
+  await page.evaluate(
+    () =>
+      void window.__appNavigator!.push('/MyHomePagePage', {
+        user: { id: 3, uuid: 'u-5c1d7e93', nickname: '王药师' },
+      }),
+  )
+  await expect(homes.locator('.home-page__name')).toHaveText('王药师')
+  await homes.getByTestId('home-fans').click()
+  // a fan's picture opens the fan's page over the first one
+  await route(page, '/GenericListPage')
+    .locator('.fans-item', { hasText: '赵主任' })
+    .locator('.round-avatar')
+    .click()
+  await expect(homes).toHaveCount(2)
+  await expect(homes.nth(1).locator('.home-page__name')).toHaveText('赵主任')
+  await expect(homes.nth(0).locator('.home-page__name')).toHaveText('王药师')
+  await page.evaluate(() => window.__appNavigator!.pop())
+  await expect(homes).toHaveCount(1)
+  await expect(homes.locator('.home-page__name')).toHaveText('王药师')
+})

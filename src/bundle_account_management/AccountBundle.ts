@@ -53,9 +53,13 @@ function userArgument(value: unknown): UserInfoBean | null {
 /** The personal home page's view models; made at their first lookup, released with the route. */
 function bindMyHomePage(args: Record<string, unknown> | undefined): void {
   const user = userArgument(args?.user)
-  lazyPutViewModel(MyHomePageViewModel, () => new MyHomePageViewModel(user))
-  lazyPutViewModel(MyHomePageContentViewModel, () => new MyHomePageContentViewModel('文章'))
-  lazyPutViewModel(MyHomePageContentViewModel, () => new MyHomePageContentViewModel('视频'), { tag: '视频' })
+  let home: MyHomePageViewModel | null = null
+  const homeOf = () => home
+  lazyPutViewModel(MyHomePageViewModel, () => (home = new MyHomePageViewModel(user)))
+  lazyPutViewModel(MyHomePageContentViewModel, () => new MyHomePageContentViewModel('文章', homeOf))
+  lazyPutViewModel(MyHomePageContentViewModel, () => new MyHomePageContentViewModel('视频', homeOf), {
+    tag: '视频',
+  })
 }
 
 /**

@@ -206,6 +206,23 @@ describe('view-model lookup', () => {
     expect(findViewModel(CounterViewModel, 'other')).toBe(tagged)
   })
 
+  it('two stacked routes of one page each have their own view models; a page without its own finds the one below', () => {
+    const first = new CounterViewModel()
+    const second = new CounterViewModel()
+    runInRouteScope(7, () => lazyPutViewModel(CounterViewModel, () => first))
+    expect(findViewModel(CounterViewModel, undefined, 7)).toBe(first)
+    runInRouteScope(8, () => lazyPutViewModel(CounterViewModel, () => second))
+    expect(findViewModel(CounterViewModel, undefined, 8)).toBe(second)
+    expect(findViewModel(CounterViewModel, undefined, 7)).toBe(first)
+    // a dialog over the second page, and a caller outside any page: the newest page's
+    expect(findViewModel(CounterViewModel, undefined, 9)).toBe(second)
+    expect(findViewModel(CounterViewModel)).toBe(second)
+    releaseRouteScope(8)
+    expect(second.closed).toBe(1)
+    expect(first.closed).toBe(0)
+    expect(findViewModel(CounterViewModel)).toBe(first)
+  })
+
   it('updateViews bumps the reactive version of each id', () => {
     const vm = new CounterViewModel()
     vm.updateViews(['AC_REQUEST_LIST'])

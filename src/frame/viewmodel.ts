@@ -212,8 +212,12 @@ interface Entry {
   /** A new instance for each lookup. */
   perLookup?: boolean
   scope: number | null
+  /** Type and tag. */
+  key: string
 }
 
+// Entries of a route's binding are kept per route (`key@scope`): two stacked pages of one route
+// each have their own view models. Entries made outside a binding are shared (`key`).
 const container = new Map<string, Entry>()
 const classIds = new WeakMap<object, number>()
 let nextClassId = 1
@@ -226,6 +230,31 @@ function entryKey(cls: object, tag?: string): string {
     classIds.set(cls, id)
   }
   return `${id}:${tag ?? ''}`
+}
+
+function storeKey(key: string, scope: number | null): string {
+  return scope === null ? key : `${key}@${scope}`
+}
+
+/**
+ * The entry a lookup finds: the caller's route's own; else the nearest route below it; else the
+ * shared one; else the newest route's. Without a route: the newest route's, else the shared one.
+ */
+function resolveEntry(key: string, scope?: number): [string, Entry] | null {
+  if (scope !== undefined) {
+    const own = container.get(storeKey(key, scope))
+    if (own) return [storeKey(key, scope), own]
+  }
+  let below: [string, Entry] | null = null
+  let newest: [string, Entry] | null = null
+  for (const [k, e] of container) {
+    if (e.scope === null || e.key !== key) continue
+    if (!newest || e.scope > newest[1].scope!) newest = [k, e]
+    if (scope !== undefined && e.scope < scope && (!below || e.scope > below[1].scope!)) below = [k, e]
+  }
+  const shared = container.get(key)
+  if (scope !== undefined) return below ?? (shared ? [key, shared] : null) ?? newest
+  return newest ?? (shared ? [key, shared] : null)
 }
 
 /** Runs a route's binding so that the view models it registers are released with the route. */
@@ -248,10 +277,11 @@ export function releaseRouteScope(scope: number): void {
 }
 
 export function putViewModel<V extends BaseViewModel>(instance: V, tag?: string): V {
-  const key = entryKey(instance.constructor, tag)
+  const type = entryKey(instance.constructor, tag)
+  const key = storeKey(type, bindingScope)
   const old = container.get(key)
   if (old?.instance && old.instance !== instance) old.instance._close()
-  container.set(key, { instance, scope: bindingScope })
+  container.set(key, { instance, scope: bindingScope, key: type })
   instance._start()
   return instance
 }
@@ -261,18 +291,19 @@ export function lazyPutViewModel<V extends BaseViewModel>(
   factory: () => V,
   opts: { tag?: string; perLookup?: boolean } = {},
 ): void {
-  const key = entryKey(cls, opts.tag)
+  const type = entryKey(cls, opts.tag)
+  const key = storeKey(type, bindingScope)
   if (container.get(key)?.instance) return
-  container.set(key, { factory, perLookup: opts.perLookup, scope: bindingScope })
+  container.set(key, { factory, perLookup: opts.perLookup, scope: bindingScope, key: type })
 }
 
-export function isViewModelRegistered(cls: object, tag?: string): boolean {
-  return container.has(entryKey(cls, tag))
+/** `scope`: the id of the calling page's route entry, whose own view models come first. */
+export function isViewModelRegistered(cls: object, tag?: string, scope?: number): boolean {
+  return resolveEntry(entryKey(cls, tag), scope) !== null
 }
 
-export function findViewModel<V extends BaseViewModel>(cls: VmClass<V>, tag?: string): V {
-  const key = entryKey(cls, tag)
-  const entry = container.get(key)
+export function findViewModel<V extends BaseViewModel>(cls: VmClass<V>, tag?: string, scope?: number): V {
+  const entry = resolveEntry(entryKey(cls, tag), scope)?.[1]
   if (!entry) throw new Error(`"${cls.name}" not found. You need to call "putViewModel(${cls.name}())"${tag ? ` with tag "${tag}"` : ''}`)
   if (entry.instance) return entry.instance as V
   const vm = entry.factory!() as V
@@ -281,15 +312,16 @@ export function findViewModel<V extends BaseViewModel>(cls: VmClass<V>, tag?: st
   return vm
 }
 
-export function findViewModelOrNull<V extends BaseViewModel>(cls: VmClass<V>, tag?: string): V | null {
-  return isViewModelRegistered(cls, tag) ? findViewModel(cls, tag) : null
+export function findViewModelOrNull<V extends BaseViewModel>(cls: VmClass<V>, tag?: string, scope?: number): V | null {
+  return isViewModelRegistered(cls, tag, scope) ? findViewModel(cls, tag, scope) : null
 }
 
+/** Deletes the entry a lookup without a route would find. */
 export function deleteViewModel(cls: object, tag?: string): void {
-  const key = entryKey(cls, tag)
-  const entry = container.get(key)
-  container.delete(key)
-  entry?.instance?._close()
+  const found = resolveEntry(entryKey(cls, tag))
+  if (!found) return
+  container.delete(found[0])
+  found[1].instance?._close()
 }
 
 /** Test seam. */

@@ -57,6 +57,7 @@ export {
 } from './inputs/textInput'
 
 export { default as RoundAvatar } from './views/RoundAvatar.vue'
+export { openMemberHomePage } from './views/avatarGate'
 export { default as CheckBoxRow, default as ChipList } from './views/CheckBoxRow.vue'
 export { default as AnimatedTurns } from './views/AnimatedTurns.vue'
 export {

@@ -1,4 +1,16 @@
 import { ref } from 'vue'
+import { navigator } from '@/frame/navigator'
 
 /** Set while a personal home page opened from an avatar is open. */
 export const openingHomePage = ref(false)
+
+/** Opens a member's personal home page; one at a time: taps while one is open (or opening) open nothing. */
+export async function openMemberHomePage(user: object | null | undefined): Promise<void> {
+  if (openingHomePage.value || !user) return
+  openingHomePage.value = true
+  try {
+    await navigator.push('/MyHomePagePage', { user })
+  } finally {
+    openingHomePage.value = false
+  }
+}

@@ -24,7 +24,11 @@ export function contentTypeKeyForLabel(label: string): string | null {
 export class MyHomePageContentViewModel extends PagedListViewModel<ContentBean> {
   readonly contentTotalCount: Ref<number> = shallowRef(0)
 
-  constructor(readonly tabLabel: '文章' | '视频') {
+  /** `homeOf`: the header view model of the same page (another home page may be stacked over it). */
+  constructor(
+    readonly tabLabel: '文章' | '视频',
+    private readonly homeOf: () => MyHomePageViewModel | null = () => findViewModelOrNull(MyHomePageViewModel),
+  ) {
     super()
   }
 
@@ -32,7 +36,7 @@ export class MyHomePageContentViewModel extends PagedListViewModel<ContentBean> 
     return {
       [this.tabLabel]: (a) => {
         const page = typeof a.what === 'number' ? a.what : 1
-        const home = findViewModelOrNull(MyHomePageViewModel)
+        const home = this.homeOf()
         const userId = home?.homeUser.value.id
         return fetchAdminContents(page, contentTypeKeyForLabel(this.tabLabel) ?? '', {
           userId: userId === null || userId === undefined ? null : String(userId),
@@ -47,7 +51,7 @@ export class MyHomePageContentViewModel extends PagedListViewModel<ContentBean> 
     const list = loadPageByActionName<ContentBean>(this, this.tabLabel, page)
     if (page === 1) {
       // A pull-down of either tab reloads the header too.
-      const home = findViewModelOrNull(MyHomePageViewModel)
+      const home = this.homeOf()
       if (home) dispatchAction(home, new RequestAction({ name: AC_MY_HOME_PAGE, showLoading: false })).catch(() => undefined)
     }
     return list

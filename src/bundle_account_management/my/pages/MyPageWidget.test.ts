@@ -199,7 +199,8 @@ describe('list rows', () => {
 
   it('a user without avatar, nickname or job title gives an empty row', () => {
     const w = mount(FansListItem, { props: { user: new UserInfoBean() } })
-    expect(w.find('img').exists()).toBe(false)
+    // no picture of the user: the round avatar's replacement
+    expect(w.find('.round-avatar .image-widget__placeholder').exists()).toBe(true)
     expect(w.find('.fans-item__name').text()).toBe('')
     expect(w.find('.fans-item__job').text()).toBe('')
   })
