@@ -44,8 +44,10 @@ async function openArticle(page: Page, data: Record<string, unknown>) {
   return (await (await info).json()) as { data: Record<string, unknown> }
 }
 
-test('read a text article: title, like, favourite into a folder, comments, and back with the changed record', async ({ page }) => {
+test('read a text article: title, like, favourite into a folder, comments, and back with the changed record and its reading reward', async ({ page }) => {
+  await page.clock.install()
   await signIn(page)
+  await page.clock.resume()
   const { data: info } = await openArticle(page, { uuid: 'a-hf-diuretic', title: '心衰患者利尿剂使用的五个误区', content_type: 1, publish_status: 1 })
   await expect(articlePage(page).locator('.article-page__title')).toHaveText('心衰患者利尿剂使用的五个误区')
   await expect(articlePage(page).getByRole('button', { name: '分享' })).toBeVisible()
@@ -104,8 +106,14 @@ test('read a text article: title, like, favourite into a folder, comments, and b
   await page.goBack()
   await expect(comments).toHaveCount(0)
 
-  // back: the opener gets the record with the page's changes
+  // back after a while of reading: the reading reward, and the opener gets the record with the
+  // page's changes
+  await page.clock.fastForward(5_000)
+  const reward = page.waitForRequest((r) => r.url().endsWith('/common/rewards'))
   await articlePage(page).getByRole('button', { name: '返回' }).click()
+  const claimed = (await reward).postDataJSON() as { code: string; id: string; duration: number }
+  expect(claimed).toMatchObject({ code: 'article', id: '2' })
+  expect(claimed.duration).toBeGreaterThanOrEqual(5)
   await expect(route(page, '/ArticlePage')).toHaveCount(0)
   const result = await page.evaluate(async () => {
     const r = (await (window as unknown as { __articleResult: Promise<unknown> }).__articleResult) as { isGood?: boolean; isCollect?: boolean }
