@@ -41,7 +41,7 @@ test('an article: the body written in the rich-text editor comes back to the for
   await expect(manager.getByText(`共${before + 1}篇文章`)).toBeVisible()
 })
 
-test('the body goes into the editor and back unchanged: line breaks, backslashes and <pre>', async ({ page, context }) => {
+test('the body goes into the editor and back unchanged (line breaks, backslashes, <pre>); a repost with its source', async ({ page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'])
   await signIn(page)
   const manager = await openManager(page)
@@ -60,8 +60,19 @@ test('the body goes into the editor and back unchanged: line breaks, backslashes
   await expect(second.body.locator('pre')).toHaveText('line 1\nline 2 \\u0041 \\n "q" \'s\'')
   await second.rich.getByRole('button', { name: '完成' }).click()
 
+  // a repost needs its source
+  await editor.getByText('转载', { exact: true }).click()
+  await editor.getByRole('button', { name: '存草稿' }).click()
+  await expect(toast(page)).toHaveText('转载来源不能为空')
+  await editor.getByTestId('editor-source').click()
+  const input = page.locator('.single-line-page')
+  await input.locator('input, textarea').first().fill('中华医学会')
+  await input.getByRole('button', { name: '确定' }).click()
+
   const saved = page.waitForRequest((r) => r.method() === 'POST' && /\/discover\/contents\/admin$/.test(r.url()))
   await editor.getByRole('button', { name: '存草稿' }).click()
   await page.getByRole('button', { name: '确定' }).click()
-  expect(String((await saved).postDataJSON().content)).toContain(pre)
+  const sent = (await saved).postDataJSON() as Record<string, unknown>
+  expect(String(sent.content)).toContain(pre)
+  expect(sent).toMatchObject({ create_type: '2', source: '中华医学会', is_draft: '1' })
 })

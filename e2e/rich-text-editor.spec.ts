@@ -29,6 +29,10 @@ test('formats, headings, lists and colours, with "重置为默认颜色" droppin
   await expect(body.locator('b, strong')).toHaveText('心衰患者的容量管理')
   await expect(body.locator('i, em')).toHaveText('心衰患者的容量管理')
   await expect(body.locator('u')).toHaveText('心衰患者的容量管理')
+  await button(toolbar, '删除线').tap()
+  await expect(body.locator('strike, s')).toHaveText('心衰患者的容量管理')
+  await button(toolbar, '删除线').tap()
+  await expect(body.locator('strike, s')).toHaveCount(0)
 
   // the text colour from the dialog, then the reset, which keeps bold, italic and underline
   await button(toolbar, '文字颜色').tap()
@@ -103,6 +107,8 @@ test('a link, a table, undo and redo, a picture from the library, copy and paste
   await expect(body.locator('table')).toHaveCount(0)
   await button(toolbar, '重做').tap()
   await expect(body.locator('table')).toHaveCount(1)
+  await button(toolbar, '分割线').tap()
+  await expect(body.locator('hr')).toHaveCount(1)
 
   // a picture from the library goes up first; the editor shows it from its address
   const uploaded = page.waitForResponse((r) => r.url().endsWith('/upload') && r.request().method() === 'POST')

@@ -163,13 +163,32 @@ export function editorFrameMain(tag: string): void {
     summer('editor.afterCommand')
   }
 
-  const insertTableAfterBlock = (cols: number, rows: number) => {
+  /** Puts nodes after the top-level block that holds the caret, as one undoable step. */
+  const insertAfterBlock = (nodes: Node[]) => {
     const ed = editable()
     const sel = document.getSelection()
-    if (!ed) return
+    if (!ed || nodes.length === 0) return
     let block: Node | null = sel && sel.rangeCount ? sel.getRangeAt(0).startContainer : null
     while (block && block.parentNode !== ed) block = block.parentNode
     summer('editor.beforeCommand')
+    const next = block ? block.nextSibling : null
+    for (const n of nodes) ed.insertBefore(n, next)
+    // the caret goes into a paragraph after them, where the library can go on editing
+    let landing = (nodes[nodes.length - 1] as Node).nextSibling
+    if (!(landing instanceof HTMLParagraphElement)) {
+      const p = document.createElement('p')
+      p.appendChild(document.createElement('br'))
+      ed.insertBefore(p, landing)
+      landing = p
+    }
+    const caret = document.createRange()
+    caret.setStart(landing, 0)
+    sel?.removeAllRanges()
+    sel?.addRange(caret)
+    summer('editor.afterCommand')
+  }
+
+  const insertTableAfterBlock = (cols: number, rows: number) => {
     const table = document.createElement('table')
     table.className = 'table table-bordered'
     const tbody = document.createElement('tbody')
@@ -183,16 +202,7 @@ export function editorFrameMain(tag: string): void {
       tbody.appendChild(tr)
     }
     table.appendChild(tbody)
-    const after = document.createElement('p')
-    after.appendChild(document.createElement('br'))
-    if (block && block.nextSibling) ed.insertBefore(table, block.nextSibling)
-    else ed.appendChild(table)
-    ed.insertBefore(after, table.nextSibling)
-    const caret = document.createRange()
-    caret.setStart(table.querySelector('td') as Node, 0)
-    sel?.removeAllRanges()
-    sel?.addRange(caret)
-    summer('editor.afterCommand')
+    insertAfterBlock([table])
   }
 
   // ---- mentions: a small list under the typed "@" ----
@@ -332,7 +342,15 @@ export function editorFrameMain(tag: string): void {
     setHtml: (html) => void summer('code', clean(String(html ?? ''))),
     pasteHtml: (html) => {
       restoreSelection()
-      summer('pasteHTML', clean(String(html ?? '')))
+      const safe = clean(String(html ?? ''))
+      try {
+        summer('pasteHTML', safe)
+      } catch {
+        // the same carets the library cannot split: the content goes after the caret's block
+        const box = document.createElement('div')
+        box.innerHTML = safe
+        insertAfterBlock(Array.from(box.childNodes))
+      }
     },
     undo: () => void summer('undo'),
     redo: () => void summer('redo'),
