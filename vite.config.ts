@@ -5,6 +5,7 @@ import { existsSync } from 'node:fs'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
 import { E2E_APP_PORT, e2eEnvOverrides } from './scripts/e2ePorts.ts'
 import { pdfjsAssets } from './scripts/pdfjsAssets.ts'
+import { faceModels } from './scripts/faceModels.ts'
 
 // Styles are written in 375-wide design px and converted to vmin, so the shorter screen side is
 // always 375 design units. Vant's own stylesheet is converted too: its px are drawn for the same
@@ -82,7 +83,7 @@ export default defineConfig(({ mode }) => {
   if (mode === 'e2e') Object.assign(process.env, e2eEnvOverrides())
   return {
     // Unit tests draw no styles (and Node cannot load the kit's stylesheet modules).
-    plugins: mode === 'test' ? [vue()] : [vue(), vantStyles(), pdfjsAssets()],
+    plugins: mode === 'test' ? [vue()] : [vue(), vantStyles(), pdfjsAssets(), faceModels()],
     // Debug pages, the HTTP log and test hooks: `if (__DEBUG_TOOLS__)` at the place of use, so a
     // production build drops the code and its lazily loaded chunks.
     define: {
