@@ -173,6 +173,40 @@ test('the live badge follows the info request; the avatar of a live item opens i
   await expect(route(page, '/LoginPage')).toBeVisible()
 })
 
+test('signed in: the avatar of a live item opens its room, the own room does nothing', async ({
+  page,
+}) => {
+  await signIn(page)
+  await page.evaluate(
+    () =>
+      void window.__appNavigator!.push('/ShortVideoListPage', {
+        action: { name: '回放', arg2: 'replay' },
+      }),
+  )
+  await expect(item(page, 0).locator('.sv-overlay__live-badge')).toHaveText('直播中')
+  const names = () => page.evaluate(() => window.__appNavigator!.stack.map((e) => e.name))
+
+  // the next one is the signed-in user's own live room
+  await swipe(page, 1)
+  await expect(item(page, 1).locator('.sv-overlay__live-badge')).toHaveText('直播中')
+  await item(page, 1).locator('.sv-overlay__avatar').click()
+  expect(await names()).toEqual(['/MainPage', '/ShortVideoListPage'])
+
+  await swipe(page, -1)
+  await expect(panelOf(page, 0)).toHaveAttribute('data-state', 'started')
+  await item(page, 0).locator('.sv-overlay__avatar').click()
+  await expect.poll(names).toEqual(['/MainPage', '/ShortVideoListPage', '/LivePage'])
+  const args = await page.evaluate(
+    () => window.__appNavigator!.stack.at(-1)!.args as Record<string, unknown>,
+  )
+  expect(args).toMatchObject({
+    uuid: 'room-1',
+    room_id: 9000,
+    user_uuid: 'u-2b8e6d40',
+    user_nickname: '陈护士',
+  })
+})
+
 const rewards = async (page: Page, url: string) =>
   (
     (await (await page.request.get(`${url}/api/v1/__test/rewards`)).json()) as {

@@ -65,5 +65,5 @@ export function seedLives(urls: FixtureUrls): LivesData {
       },
     })
   }
-  return { items, liveNow: ['lv-001'], listQueries: [] }
+  return { items, liveNow: ['lv-001', 'lv-002'], listQueries: [] }
 }

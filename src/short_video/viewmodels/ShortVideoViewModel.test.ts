@@ -259,6 +259,6 @@ describe('item visits', () => {
     await settle()
     await settle()
     expect(rewards).toEqual([])
-    await expect.poll(() => item.isLiveNow).toBe(false)
+    await expect.poll(() => item.isLiveNow).toBe(true)
   })
 })
