@@ -144,3 +144,46 @@ test('binds WeChat in place and shows the id the server keeps after the reload',
   await page.getByText('确认解除绑定').click()
   await expect(weChat).toContainText('未绑定')
 })
+
+test('a new account sets its gender and birthday on their pickers and saves its profile', async ({ page, fixture }) => {
+  await openApp(page)
+  await page.evaluate(() => void window.__appNavigator!.push('/LoginPage'))
+  const login = page.locator('[data-route="/LoginPage"]')
+  await login.locator('[data-test="login-account"]').fill('13900000077')
+  await login.locator('[data-test="login-code-button"]').click()
+  await expect(login.locator('[data-test="login-code-button"]')).toHaveText(/^重新获取\d+s$/)
+  await login.locator('[data-test="login-second"]').fill(await lastCode(fixture, 'register_login'))
+  await login.locator('[data-test="login-agreement"]').click()
+  await login.locator('[data-test="login-submit"]').click()
+  await expect(login).toHaveCount(0)
+
+  await openEditProfile(page)
+  const edit = page.locator('[data-route="/EditAccountPage"]')
+  await expect(edit.locator('[data-label]')).toHaveText([/^头像/, /^昵称用户0077/, /^性别未设置/, /^生日未设置/, /^地区未设置/, /^签名/, /^简介/])
+  // without a gender the save is refused
+  await edit.getByRole('button', { name: '保存' }).click()
+  await expect(page.getByText('请选择性别')).toBeVisible()
+
+  await edit.locator('[data-label="性别"]').click()
+  await expect(page.locator('.van-picker')).toBeVisible()
+  await page.getByRole('button', { name: '确定' }).click()
+  await expect(edit.locator('[data-label="性别"]')).toHaveText('性别男')
+  await edit.locator('[data-label="生日"]').click()
+  await expect(page.locator('.van-picker')).toBeVisible()
+  await page.getByRole('button', { name: '确定' }).click()
+  await expect(edit.locator('[data-label="生日"]')).toHaveText('生日1990-01-01')
+  await edit.locator('[data-label="地区"]').click()
+  await expect(page.locator('.van-picker')).toBeVisible()
+  await page.getByRole('button', { name: '确定' }).click()
+
+  const saved = page.waitForRequest((r) => r.url().includes('/api/v1/auth/update_user'))
+  await edit.getByRole('button', { name: '保存' }).click()
+  // only the page's own fields go to the server
+  expect(Object.keys((await saved).postDataJSON() as object).sort()).toEqual(
+    ['area', 'birthday', 'city', 'gender', 'nickname', 'province'],
+  )
+  await expect(page.getByText('修改成功')).toBeVisible()
+  await expect(edit).toHaveCount(0)
+  await openEditProfile(page)
+  await expect(page.locator('[data-route="/EditAccountPage"] [data-label="生日"]')).toHaveText('生日1990-01-01')
+})

@@ -61,9 +61,18 @@ export function unbindEmail(proof: VerificationBean): Promise<boolean> {
   return apiRequest<boolean>({ method: HttpMethod.POST, path: '/auth/unbind/email', query: proof.toJson(), prototype: true })
 }
 
-/** Sends the whole edited record; fields without a value are not sent. */
+/** The record's keys that the edit-profile page edits: a save sends these and nothing else. */
+export const PROFILE_KEYS = ['avatar', 'nickname', 'gender', 'birthday', 'province', 'city', 'area', 'signature', 'about'] as const
+
+/**
+ * Sends the profile fields of the edited record; fields without a value are not sent. Counters,
+ * bindings and flags of the held record are the server's, never sent back.
+ */
 export function updateUserProfile(user: UserInfoBean): Promise<boolean> {
-  return apiRequest<boolean>({ method: HttpMethod.POST, path: '/auth/update_user', body: user.toJson(), prototype: true })
+  const all = user.toJson() as Record<string, unknown>
+  const body: Record<string, unknown> = {}
+  for (const key of PROFILE_KEYS) if (key in all) body[key] = all[key]
+  return apiRequest<boolean>({ method: HttpMethod.POST, path: '/auth/update_user', body, prototype: true })
 }
 
 // The password change ("forgot") sends the sign-in pages' code and reset requests.

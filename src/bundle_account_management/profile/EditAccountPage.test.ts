@@ -70,6 +70,8 @@ describe('the edit-profile page', () => {
     expect(host.findAll('.edit-account [data-label]').map((r) => r.attributes('data-label'))).toEqual([
       '头像',
       '昵称',
+      '性别',
+      '生日',
       '地区',
       '签名',
       '简介',

@@ -13,6 +13,11 @@ import { uploadAvatarFile } from './avatarUpload'
 export const REFRESH_LIST = 'AC_REFRESH_LIST'
 export const NOT_SET = '未设置'
 export const AVATAR_QUALITY = 70
+/** The gender choices of the "性别" row and the codes the server keeps for them. */
+export const GENDER_CHOICES: readonly (readonly [string, number])[] = [
+  ['男', 1],
+  ['女', 2],
+]
 
 function copyOf(user: UserInfoBean): UserInfoBean {
   return new UserInfoBean().fromJson(user.toJson()) ?? new UserInfoBean()
@@ -63,6 +68,22 @@ export class EditProfileViewModel extends BaseViewModel {
 
   setIntroduction(text: string): void {
     this.editedUser.about = text
+    this.changed()
+  }
+
+  /** "男" / "女"; empty while unset (or a code the page does not offer). */
+  get genderText(): string {
+    return GENDER_CHOICES.find(([, code]) => code === this.editedUser.gender)?.[0] ?? ''
+  }
+
+  setGender(code: number): void {
+    this.editedUser.gender = code
+    this.changed()
+  }
+
+  /** "1986-04-12". */
+  setBirthday(text: string): void {
+    this.editedUser.birthday = text
     this.changed()
   }
 
