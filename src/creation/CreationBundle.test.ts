@@ -1,0 +1,54 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { resetFrameForTests } from '@/frame/testing'
+import { FunctionRegistry } from '@/frame/registry'
+import { registerBundleRoutes, routeGuards, routeNames, setBundleFactory } from '@/frame/bundle'
+import { attachNavigator, handleBack, navigator } from '@/frame/navigator'
+import NavigatorHost from '@/frame/NavigatorHost.vue'
+import { ContentPublishBean } from '@/model'
+import { CreationBundle } from './CreationBundle'
+import { CreationKeys, CreationRoutes } from './keys'
+
+const Blank = defineComponent({ render: () => null })
+
+let host: VueWrapper
+beforeEach(async () => {
+  resetFrameForTests()
+  setBundleFactory(() => [new CreationBundle(), { name: 'T', priority: 0, routeMap: () => ({ '/Home': Blank }) }])
+  registerBundleRoutes()
+  void attachNavigator('/Home')
+  host = mount(NavigatorHost, { attachTo: document.body })
+  await flushPromises()
+})
+afterEach(() => host.unmount())
+
+describe('the creation bundle', () => {
+  it('registers its functions, both route guards and its routes', () => {
+    expect(FunctionRegistry.isRegistered(CreationKeys.newestCreations)).toBe(true)
+    expect(FunctionRegistry.isRegistered(CreationKeys.richTextEditor)).toBe(true)
+    expect([...routeGuards.keys()].sort()).toEqual([CreationRoutes.creationManager, CreationRoutes.draftingBox].sort())
+    expect(routeNames()).toEqual(
+      expect.arrayContaining([
+        CreationRoutes.creationManager,
+        CreationRoutes.draftingBox,
+        CreationRoutes.articleEditor,
+        CreationRoutes.articleVideoEditor,
+      ]),
+    )
+  })
+
+  it.each([
+    [null, ''],
+    ['<p>第一段</p>', '<p>第一段</p>'],
+  ])('without an editor, "/ArticleEditorPage" shows the content %j as text and gives it back', async (content, result) => {
+    FunctionRegistry.register(CreationKeys.richTextEditor, () => null)
+    const draft = Object.assign(new ContentPublishBean(), { content })
+    const done = navigator.push<string>(CreationRoutes.articleEditor, { data: draft })
+    await vi.waitFor(() => expect(host.find('.article-editor-fallback').exists()).toBe(true))
+    expect(host.find('.article-editor-fallback__body').text()).toBe(content ?? '')
+    handleBack()
+    await expect(done).resolves.toBe(result)
+  })
+})
