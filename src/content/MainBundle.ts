@@ -9,7 +9,7 @@ import ArticleItem from './articles/ArticleItem.vue'
 import { coursePages, registerCourseViews } from './courses/courseRoutes'
 import { registerCommentViews } from './comments/commentViews'
 import { articlePages } from './articles/articleRoutes'
-import { registerDiscover } from './discover/registrations'
+import { discoverPages, registerDiscover } from './discover/registrations'
 
 /** The content record of an item action (a bare record is taken as well). */
 function contentOf(data: unknown): ContentBean {
@@ -42,7 +42,7 @@ export class MainBundle implements Bundle {
     registerCourseViews()
     registerCommentViews()
     registerDiscover()
-    return [{ name: '/MainPage', page: () => import('./main/MainPage.vue') }, ...coursePages(), ...articlePages()]
+    return [{ name: '/MainPage', page: () => import('./main/MainPage.vue') }, ...coursePages(), ...articlePages(), ...discoverPages()]
   }
 
   intercept(settings: RouteSettings): InterceptResult {
