@@ -79,6 +79,28 @@ test('formats, headings, lists and colours, with "重置为默认颜色" droppin
   await expect(toolbar.getByRole('button', { name: '列表样式' })).toHaveText('选择列表样式')
 })
 
+test('the highlight colour: set from the dialog, then reset to none, keeping the italics', async ({ page }) => {
+  const { toolbar, body } = await openEditor(page)
+  await page.keyboard.type('重点提示')
+  await selectAll(page)
+  await button(toolbar, '斜体').tap()
+  await button(toolbar, '背景颜色').tap()
+  const dialog = page.getByRole('dialog', { name: '选择颜色' })
+  await dialog.getByRole('tab', { name: '强调色' }).click()
+  await dialog.getByRole('option', { name: 'Color:#69F0AE' }).click()
+  await dialog.getByRole('button', { name: '设置颜色' }).click()
+  await expect(body.locator('[style*="background-color"]').first()).toBeVisible()
+  await expect(button(toolbar, '背景颜色')).toHaveAttribute('aria-pressed', 'true')
+
+  await button(toolbar, '背景颜色').tap()
+  await expect(button(toolbar, '背景颜色')).toHaveAttribute('aria-pressed', 'false')
+  await button(toolbar, '背景颜色').tap()
+  await page.getByRole('dialog', { name: '选择颜色' }).getByRole('button', { name: '重置为默认颜色' }).click()
+  await expect(body.locator('[style*="background-color"]')).toHaveCount(0)
+  await expect(body.locator('i, em')).toHaveText('重点提示')
+  await expect(button(toolbar, '背景颜色')).toHaveAttribute('aria-pressed', 'false')
+})
+
 test('a link, a table, undo and redo, a picture from the library, copy and paste', async ({ page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'])
   const { toolbar, body } = await openEditor(page)
