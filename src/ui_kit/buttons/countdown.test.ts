@@ -90,6 +90,18 @@ describe('CodeCountdownButton', () => {
     expect(vi.getTimerCount()).toBe(0)
   })
 
+  it('a tap in the first second after a sent code, before the first tick, sends nothing more', async () => {
+    const requestCode = vi.fn().mockResolvedValue(true)
+    const w = mount(CodeCountdownButton, { props: { requestCode } })
+    await w.find('.code-countdown--idle').trigger('click')
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(500)
+    await w.find('.code-countdown').trigger('click')
+    await flushPromises()
+    expect(requestCode).toHaveBeenCalledTimes(1)
+    expect(vi.getTimerCount()).toBe(1)
+  })
+
   it.each([
     ['false', () => Promise.resolve(false)],
     ['a failure', () => Promise.reject(new Error('net'))],
