@@ -57,6 +57,16 @@ describe('CheckBoxRow', () => {
     expect(onChanged).toHaveBeenLastCalledWith(1, true)
   })
 
+  it('a tap anywhere else on the item (its gaps) checks it; a tap on a checked box clears it once', async () => {
+    const onChanged = vi.fn()
+    const w = mount(CheckBoxRow, { props: { labels: ['原创', '转载'], values: [true, false], onChanged } })
+    await w.findAll('.check-box-row__item').at(1)!.trigger('click')
+    expect(onChanged.mock.calls).toEqual([[1, true]])
+    onChanged.mockClear()
+    await w.findAll('.van-checkbox__icon').at(0)!.trigger('click')
+    expect(onChanged.mock.calls).toEqual([[0, false]])
+  })
+
   it('keeps the labels it was set up with', async () => {
     const w = mount(CheckBoxRow, { props: { labels: ['全选'], values: [], onChanged: () => {} } })
     await w.setProps({ labels: ['别的'] })
