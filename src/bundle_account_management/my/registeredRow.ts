@@ -19,9 +19,21 @@ export function recordText(record: unknown): string {
   return textOf(record)
 }
 
-/** A list row from the function registered under the key, or the record's JSON text. */
+/** What a row without its view shows of a record: its name, nickname or title; else nothing. */
+export function plainRowText(record: unknown): string {
+  if (typeof record === 'string') return record
+  if (typeof record !== 'object' || record === null) return ''
+  const r = record as { name?: unknown; nickname?: unknown; title?: unknown }
+  for (const v of [r.name, r.nickname, r.title]) if (typeof v === 'string' && v !== '') return v
+  return ''
+}
+
+/**
+ * A list row from the function registered under the key. Without one, a plain row with the
+ * record's name: never the record itself (its fields may hold codes and personal data).
+ */
 export function registeredRow(key: string, data: unknown, record: unknown = data): VNodeChild {
   const view = FunctionRegistry.call(key, { data })
   if (isWidget(view)) return renderRegistered(view)
-  return h('div', { class: 'registered-row--plain' }, recordText(record))
+  return h('div', { class: 'registered-row--plain' }, plainRowText(record))
 }
