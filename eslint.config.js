@@ -47,6 +47,22 @@ export default tseslint.config(
     },
   },
   {
+    // A build carries only the settings that are read by their full name; any other use of
+    // import.meta.env (a variable, a computed key, a cast) puts every setting into the build.
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/**/*.test.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "MemberExpression[object.type='MetaProperty'][property.name='env']:not(MemberExpression[computed=false] > MemberExpression.object)",
+          message: 'Read each build setting by its full name: import.meta.env.VITE_NAME.',
+        },
+      ],
+    },
+  },
+  {
     files: [
       '*.config.{ts,js}',
       'scripts/**/*.{ts,js,mjs}',

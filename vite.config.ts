@@ -6,6 +6,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite'
 import { E2E_APP_PORT, e2eEnvOverrides } from './scripts/e2ePorts.ts'
 import { pdfjsAssets } from './scripts/pdfjsAssets.ts'
 import { faceModels } from './scripts/faceModels.ts'
+import { checkBuildSettings, debugToolsFor } from './scripts/buildSettings.ts'
 
 // Styles are written in 375-wide design px and converted to vmin, so the shorter screen side is
 // always 375 design units. Vant's own stylesheet is converted too: its px are drawn for the same
@@ -78,20 +79,33 @@ function vantStyles(): Plugin {
   }
 }
 
-export default defineConfig(({ mode }) => {
+// Refuses debug settings in a release build and gateways that are not https; warns of a build
+// without a production gateway. Runs before anything is built or served.
+function buildSettingsCheck(mode: string, command: string): Plugin {
+  return {
+    name: 'build-settings',
+    configResolved(config) {
+      const envDir = typeof config.envDir === 'string' ? config.envDir : config.root
+      const report = checkBuildSettings(mode, loadEnv(mode, envDir, 'VITE_'))
+      const warnings = command === 'build' ? report.warnings : report.warnings.filter((w) => !w.includes('production gateway'))
+      for (const w of warnings) config.logger.warn(`build settings: ${w}`)
+      if (report.errors.length) {
+        throw new Error(`Build settings refused:\n  ${report.errors.join('\n  ')}`)
+      }
+    },
+  }
+}
+
+export default defineConfig(({ mode, command }) => {
   // Variables already in the environment win over .env files, so moved e2e ports reach the build.
   if (mode === 'e2e') Object.assign(process.env, e2eEnvOverrides())
   return {
     // Unit tests draw no styles (and Node cannot load the kit's stylesheet modules).
-    plugins: mode === 'test' ? [vue()] : [vue(), vantStyles(), pdfjsAssets(), faceModels()],
+    plugins: mode === 'test' ? [vue()] : [vue(), vantStyles(), pdfjsAssets(), faceModels(), buildSettingsCheck(mode, command)],
     // Debug pages, the HTTP log and test hooks: `if (__DEBUG_TOOLS__)` at the place of use, so a
-    // production build drops the code and its lazily loaded chunks.
+    // release build drops the code and its lazily loaded chunks. The mode decides, not a setting.
     define: {
-      __DEBUG_TOOLS__: JSON.stringify(
-        mode === 'development' ||
-          mode === 'test' ||
-          loadEnv(mode, process.cwd(), 'VITE_').VITE_DEBUG_TOOLS === 'true',
-      ),
+      __DEBUG_TOOLS__: JSON.stringify(debugToolsFor(mode)),
     },
     resolve: {
       alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

@@ -1,11 +1,18 @@
 import { NamedLinkBean, UserBriefBean } from './account'
 import { JsonRecord, defineRecord, f, isJsonObject, decodeRecord, type RecordSchema } from './json'
 
-// Read without the Vite types so that the fixture server can load these records too.
-const env = (import.meta as { env?: Record<string, string | undefined> }).env
-
 /** The video shown when a media record has no usable address; a deployment setting. */
-export const DEFAULT_VIDEO_URL: string = env?.VITE_DEFAULT_VIDEO_URL || '/def_video.mp4'
+export const DEFAULT_VIDEO_URL: string = defaultVideoUrl()
+
+function defaultVideoUrl(): string {
+  // The build puts the one value in; the fixture server loads these records without a build,
+  // where there are no build settings at all.
+  try {
+    return import.meta.env.VITE_DEFAULT_VIDEO_URL || '/def_video.mp4'
+  } catch {
+    return '/def_video.mp4'
+  }
+}
 
 /** Stream addresses of three qualities. */
 export class MediaQualityBean extends JsonRecord {

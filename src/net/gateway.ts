@@ -67,25 +67,68 @@ export class GatewayConfig {
   }
 }
 
-type EnvPrefix = 'DEV' | 'BETA' | 'PRE' | 'PROD'
-const env = import.meta.env as Record<string, string | undefined>
-
-function setting(prefix: EnvPrefix, key: string): string {
-  return (env[`VITE_ENV_${prefix}_${key}`] ?? '').trim()
+/** One environment's deployment settings. */
+interface EnvironmentSettings {
+  gateway?: string
+  web?: string
+  wechatAppId?: string
+  wechatUniversalLink?: string
+  pushAppKey?: string
+  cloudSdkAppId?: string
 }
 
-function fromSettings(prefix: EnvPrefix, name: string, simpleName: string): GatewayConfig {
-  const sdk = Number(setting(prefix, 'CLOUD_SDK_APP_ID'))
+// Each setting is read by its full name: the build then carries only these values, never the
+// whole set of build variables. The live-streaming signing key is a secret, not a client
+// setting: the records keep the field, always empty.
+const SETTINGS: Readonly<Record<'DEV' | 'BETA' | 'PRE' | 'PROD', EnvironmentSettings>> = {
+  DEV: {
+    gateway: import.meta.env.VITE_ENV_DEV_GATEWAY,
+    web: import.meta.env.VITE_ENV_DEV_WEB,
+    wechatAppId: import.meta.env.VITE_ENV_DEV_WECHAT_APP_ID,
+    wechatUniversalLink: import.meta.env.VITE_ENV_DEV_WECHAT_UNIVERSAL_LINK,
+    pushAppKey: import.meta.env.VITE_ENV_DEV_PUSH_APP_KEY,
+    cloudSdkAppId: import.meta.env.VITE_ENV_DEV_CLOUD_SDK_APP_ID,
+  },
+  BETA: {
+    gateway: import.meta.env.VITE_ENV_BETA_GATEWAY,
+    web: import.meta.env.VITE_ENV_BETA_WEB,
+    wechatAppId: import.meta.env.VITE_ENV_BETA_WECHAT_APP_ID,
+    wechatUniversalLink: import.meta.env.VITE_ENV_BETA_WECHAT_UNIVERSAL_LINK,
+    pushAppKey: import.meta.env.VITE_ENV_BETA_PUSH_APP_KEY,
+    cloudSdkAppId: import.meta.env.VITE_ENV_BETA_CLOUD_SDK_APP_ID,
+  },
+  PRE: {
+    gateway: import.meta.env.VITE_ENV_PRE_GATEWAY,
+    web: import.meta.env.VITE_ENV_PRE_WEB,
+    wechatAppId: import.meta.env.VITE_ENV_PRE_WECHAT_APP_ID,
+    wechatUniversalLink: import.meta.env.VITE_ENV_PRE_WECHAT_UNIVERSAL_LINK,
+    pushAppKey: import.meta.env.VITE_ENV_PRE_PUSH_APP_KEY,
+    cloudSdkAppId: import.meta.env.VITE_ENV_PRE_CLOUD_SDK_APP_ID,
+  },
+  PROD: {
+    gateway: import.meta.env.VITE_ENV_PROD_GATEWAY,
+    web: import.meta.env.VITE_ENV_PROD_WEB,
+    wechatAppId: import.meta.env.VITE_ENV_PROD_WECHAT_APP_ID,
+    wechatUniversalLink: import.meta.env.VITE_ENV_PROD_WECHAT_UNIVERSAL_LINK,
+    pushAppKey: import.meta.env.VITE_ENV_PROD_PUSH_APP_KEY,
+    cloudSdkAppId: import.meta.env.VITE_ENV_PROD_CLOUD_SDK_APP_ID,
+  },
+}
+
+function fromSettings(settings: EnvironmentSettings, name: string, simpleName: string): GatewayConfig {
+  const text = (v: string | undefined): string => (v ?? '').trim()
+  const sdkText = text(settings.cloudSdkAppId)
+  const sdk = Number(sdkText)
   return new GatewayConfig(
     name,
     simpleName,
-    setting(prefix, 'WECHAT_APP_ID'),
-    setting(prefix, 'WECHAT_UNIVERSAL_LINK'),
-    setting(prefix, 'PUSH_APP_KEY'),
-    setting(prefix, 'GATEWAY').replace(/\/+$/, ''),
-    setting(prefix, 'WEB').replace(/\/+$/, ''),
-    Number.isInteger(sdk) && setting(prefix, 'CLOUD_SDK_APP_ID') !== '' ? sdk : -1,
-    setting(prefix, 'LIVE_SIGN_KEY'),
+    text(settings.wechatAppId),
+    text(settings.wechatUniversalLink),
+    text(settings.pushAppKey),
+    text(settings.gateway).replace(/\/+$/, ''),
+    text(settings.web).replace(/\/+$/, ''),
+    Number.isInteger(sdk) && sdkText !== '' ? sdk : -1,
+    '',
   )
 }
 
@@ -95,10 +138,10 @@ let configs: readonly GatewayConfig[] | null = null
 export function gatewayConfigs(): readonly GatewayConfig[] {
   if (!configs) {
     configs = Object.freeze([
-      fromSettings('DEV', '开发环境', 'developer'),
-      fromSettings('BETA', '测试环境', 'Beta'),
-      fromSettings('PRE', '预发环境', 'preRelease'),
-      fromSettings('PROD', '', ''),
+      fromSettings(SETTINGS.DEV, '开发环境', 'developer'),
+      fromSettings(SETTINGS.BETA, '测试环境', 'Beta'),
+      fromSettings(SETTINGS.PRE, '预发环境', 'preRelease'),
+      fromSettings(SETTINGS.PROD, '', ''),
     ])
   }
   return configs

@@ -3,6 +3,6 @@
  * (VITE_PASSWORD_FALLBACK_MOBILE), empty unless the deployment sets one.
  */
 export function fallbackMobile(): string {
-  const v = (import.meta.env as Record<string, string | undefined>).VITE_PASSWORD_FALLBACK_MOBILE
+  const v = import.meta.env.VITE_PASSWORD_FALLBACK_MOBILE
   return (v ?? '').trim()
 }

@@ -24,9 +24,8 @@ export { CHECK_UPDATE_WIDGET_KEY }
 export const IGNORE_KEY_PREFIX = 'AppUpgrade_'
 export const DOWNLOAD_FAILED = '下载失败,请检查网络连接后重试'
 
-const env = import.meta.env as Record<string, string | undefined>
 /** The app's id in the iOS App Store (a build setting). */
-const APP_STORE_ID = (env.VITE_APP_STORE_ID ?? '').trim()
+const APP_STORE_ID = (import.meta.env.VITE_APP_STORE_ID ?? '').trim()
 const APP_STORE_PAGE = 'itms-apps://itunes.apple.com/app/id'
 
 /** The download state of the in-app update. */

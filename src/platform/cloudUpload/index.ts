@@ -7,15 +7,13 @@ export * from './types'
 export { FakeUploadChannels } from './fake'
 export { VideoUploadClient, type VideoPublishParams, type VideoPublishResult, type VideoUploadListener } from './client'
 
-const env = import.meta.env as Record<string, string | undefined>
-
 let active: UploadChannels | null = null
 
 /** The upload channels of this platform. */
 export function uploadChannels(): UploadChannels {
   active ??= isNative()
     ? nativeUploadChannels()
-    : new BrowserUploadChannels(() => (env.VITE_CLOUD_UPLOAD_URL ?? '').trim())
+    : new BrowserUploadChannels(() => (import.meta.env.VITE_CLOUD_UPLOAD_URL ?? '').trim())
   return active
 }
 

@@ -31,8 +31,6 @@ export interface DeviceInfoSource {
   channelId(): Promise<string | null>
 }
 
-const env = import.meta.env as Record<string, string | undefined>
-
 /** Capacitor on a phone; build settings in a browser, which has no package or device record. */
 class CapacitorDeviceInfo implements DeviceInfoSource {
   async packageInfo(): Promise<PackageInfo> {
@@ -42,10 +40,10 @@ class CapacitorDeviceInfo implements DeviceInfoSource {
       return { appName: info.name, packageName: info.id, version: info.version, buildNumber: info.build }
     }
     return {
-      appName: env.VITE_APP_NAME ?? '岚汀书院',
-      packageName: env.VITE_APP_ID ?? 'web',
-      version: env.VITE_APP_VERSION ?? '0.1.0',
-      buildNumber: env.VITE_APP_BUILD ?? '1',
+      appName: import.meta.env.VITE_APP_NAME ?? '岚汀书院',
+      packageName: import.meta.env.VITE_APP_ID ?? 'web',
+      version: import.meta.env.VITE_APP_VERSION ?? '0.1.0',
+      buildNumber: import.meta.env.VITE_APP_BUILD ?? '1',
     }
   }
 

@@ -6,8 +6,6 @@ export interface NativeConfigSource {
   read(): Promise<Record<string, unknown> | null>
 }
 
-const env = import.meta.env as Record<string, string | undefined>
-
 class CapacitorNativeConfig implements NativeConfigSource {
   async read(): Promise<Record<string, unknown> | null> {
     if (isNative()) {
@@ -16,9 +14,9 @@ class CapacitorNativeConfig implements NativeConfigSource {
     }
     // A browser has no native side: the build settings stand in for it.
     return {
-      appName: env.VITE_APP_NAME ?? '岚汀书院',
-      versionName: env.VITE_APP_VERSION ?? '0.1.0',
-      versionCode: env.VITE_APP_BUILD ?? '1',
+      appName: import.meta.env.VITE_APP_NAME ?? '岚汀书院',
+      versionName: import.meta.env.VITE_APP_VERSION ?? '0.1.0',
+      versionCode: import.meta.env.VITE_APP_BUILD ?? '1',
     }
   }
 }
