@@ -13,7 +13,7 @@ export default mergeConfig(
     },
     test: {
       environment: 'happy-dom',
-      include: ['src/**/*.test.ts', 'fixture-server/**/*.test.ts'],
+      include: ['src/**/*.test.ts', 'fixture-server/**/*.test.ts', 'scripts/**/*.test.ts'],
       globalSetup: ['fixture-server/test/globalSetup.ts'],
       setupFiles: ['fixture-server/test/setup.ts'],
       maxWorkers: Math.max(1, Math.min(8, availableParallelism() - 1)),
