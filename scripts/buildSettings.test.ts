@@ -77,12 +77,10 @@ describe('a release build', () => {
         VITE_ENV_PROD_LIVE_SIGN_KEY: 'live-sign-key-canary',
         VITE_UNREAD_SETTING: 'unread-setting-canary',
       })
-      expect(text).toContain('https://api.used-setting.example')
-      expect(text).not.toContain('unread-setting-canary')
-      expect(text).not.toContain('live-sign-key-canary')
-      // the debug pages' routes and texts
-      expect(text).not.toContain('/DebugLoginPage')
-      expect(text).not.toContain('VITE_DEBUG_LOGIN_PRESETS')
+      const found = (needle: string) => text.includes(needle)
+      expect(found('https://api.used-setting.example')).toBe(true)
+      // a setting nobody reads, the signing key, the debug pages and the names of debug settings
+      expect(['unread-setting-canary', 'live-sign-key-canary', '/DebugLoginPage', 'VITE_DEBUG_LOGIN_PRESETS'].filter(found)).toEqual([])
     },
     120_000,
   )
