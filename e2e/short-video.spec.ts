@@ -422,3 +422,31 @@ test('a card from a search result asks the replay search with its keywords', asy
   await expect(panelOf(page, 1)).toHaveAttribute('data-state', 'started')
   await expect(item(page, 1).locator('.sv-overlay__desc')).toContainText('回放 4')
 })
+
+test("from the pager page's search to a replay card of the results, and into the list at that card", async ({
+  page,
+}) => {
+  await openApp(page)
+  await page.evaluate(() => void window.__appNavigator!.push('/ShortVideoPageWidget'))
+  await expect(pagerItem(page, 0).locator('.simple-panel')).toHaveAttribute('data-state', 'started')
+  await pagerPage(page).getByRole('button', { name: '搜索' }).click()
+  const field = route(page, '/SearchTagPage').getByRole('searchbox', { name: '搜索关键词' })
+  await field.fill('心电图')
+  await field.press('Enter')
+  const results = route(page, '/SearchListPage')
+  await expect(results.getByRole('tab')).toHaveText(['课程', '文章', '视频', '会议'])
+
+  // (the tabs' totals have asked every type already)
+  await results.getByRole('tab', { name: '会议' }).click()
+  const cards = results.getByTestId('replay-card')
+  await expect(cards.first()).toContainText('回放 1')
+  await expect(cards.nth(1).locator('.replay-card__desc')).toHaveText('回放 4：心电图判读要点')
+
+  const list = page.waitForRequest(
+    (r) => r.url().includes('/api/v1/common/search?') && r.url().includes('pageSize=21'),
+  )
+  await cards.nth(1).click()
+  expect(new URL((await list).url()).searchParams.get('keywords')).toBe('心电图')
+  await expect(panelOf(page, 1)).toHaveAttribute('data-state', 'started')
+  await expect(item(page, 1).locator('.sv-overlay__desc')).toContainText('回放 4')
+})
