@@ -24,6 +24,15 @@ function memberBrief(u: FixtureUser): Record<string, unknown> {
   return { ...u.info, mobile: null, email: null }
 }
 
+/** A join from the channel pages: by the channel's id, open channels only. */
+export function joinByCircleId(state: FixtureState, me: FixtureUser, circleId: unknown): ReturnType<typeof ok> {
+  const c = circleById(state, circleId)
+  if (!c.is_public) throw new FixtureFail(200, '422', '该频道暂不开放加入')
+  const joined = (state.personalCentre.joinedCircles[me.info.id] ??= [])
+  if (!joined.includes(c.id)) joined.push(c.id)
+  return ok(true)
+}
+
 export function register(app: FastifyInstance, state: FixtureState): void {
   const route = routeOnce(app)
 
@@ -53,14 +62,8 @@ export function register(app: FastifyInstance, state: FixtureState): void {
   })
 
   // A closed channel cannot be joined by a tap: the server answers success false.
-  route('GET', '/user/join_circle', async (req) => {
-    const me = requireUser(req)
-    const c = circleById(state, (req.query as Query).circle_id)
-    if (!c.is_public) throw new FixtureFail(200, '422', '该频道暂不开放加入')
-    const joined = (state.personalCentre.joinedCircles[me.info.id] ??= [])
-    if (!joined.includes(c.id)) joined.push(c.id)
-    return ok(true)
-  })
+  // The invitation routes serve this path too and hand a join by "circle_id" to `joinByCircleId`.
+  route('GET', '/user/join_circle', async (req) => joinByCircleId(state, requireUser(req), (req.query as Query).circle_id))
 
   route('POST', '/user/quit_circle', async (req) => {
     const me = requireUser(req)

@@ -1,3 +1,4 @@
+import { joinByCircleId } from './circles'
 import type { FastifyInstance } from 'fastify'
 import { requireUser } from '../auth'
 import { FixtureFail, ok } from '../envelope'
@@ -31,6 +32,8 @@ export function register(app: FastifyInstance, state: FixtureState): void {
   // invitation code is the current one; "invitation_time" comes from the link and is not trusted.
   app.get('/user/join_circle', async (req) => {
     const me = requireUser(req)
+    const q = req.query as Record<string, string | undefined>
+    if (q.f === undefined && q.circle_id !== undefined) return joinByCircleId(state, me, q.circle_id)
     const extra = decodeExtra((req.query as Record<string, string | undefined>).f)
     const { circle } = invitationOf(extra.code, extra.circle_code)
     const joined = (state.personalCentre.joinedCircles[me.info.id] ??= [])

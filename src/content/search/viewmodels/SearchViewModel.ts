@@ -13,8 +13,9 @@ export const AC_REQUEST_LIST = 'AC_REQUEST_LIST'
 export const AC_HISTORY = 'AC_HISTORY'
 export const AC_INSERT_CREATION = 'AC_INSERT_CREATION'
 export const AC_CLEAR_HISTORY = 'AC_CLEAR_HISTORY'
-/** The route data of the channel square's search box: the page then only picks a keyword. */
-export const PICK_MODE_ACTION = 'CirclePiazzaPageWidget'
+import { PICK_MODE_ACTION } from './searchKeys'
+
+export { PICK_MODE_ACTION }
 
 const wordsOf = (list: SearchKeywordBean[]) => list.map((k) => k.keywords ?? '')
 const delay = (ms: number) => new Promise<void>((r) => setTimeout(r, ms))

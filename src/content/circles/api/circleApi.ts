@@ -1,0 +1,55 @@
+import { CircleBean, UserInfoBean, type PageMeta } from '@/model'
+import { apiRequest, HttpMethod, parserRegistry } from '@/net'
+
+// The join answer carries its own truth value: "false" is a refusal, not a join.
+const JOINED = { parser: 'circles.joined' } as const
+parserRegistry.set(JOINED.parser, (value) => value === true)
+
+const seg = (uuid: string | null | undefined) => encodeURIComponent(uuid ?? '')
+
+/** Joins (GET, as the server has it) or quits a channel. */
+export function joinOrQuitCircle(circleId: string, join: boolean): Promise<boolean> {
+  return join
+    ? apiRequest({ method: HttpMethod.GET, path: '/user/join_circle', query: { circle_id: circleId, is_autonomy: '1' }, prototype: JOINED })
+    : apiRequest({ method: HttpMethod.POST, path: '/user/quit_circle', body: { circle_id: circleId }, prototype: true })
+}
+
+/** The channel square: a search by keyword, else the public channels. */
+export function fetchPiazzaCircles(keywords: string | null, page: number): Promise<CircleBean[]> {
+  const query = keywords
+    ? { page, pageSize: 20, type: 'circle', keywords }
+    : { page, pageSize: 20, limit: 4, is_public: '1', is_paginate: 1 }
+  return apiRequest({ method: HttpMethod.GET, path: keywords ? '/common/search' : '/circles', query, prototype: [new CircleBean()] })
+}
+
+export function fetchMyCircles(page = 1, isPaginate = 1): Promise<CircleBean[]> {
+  return apiRequest({
+    method: HttpMethod.GET,
+    path: '/user/circles',
+    query: { page, pageSize: 20, limit: 4, is_paginate: isPaginate },
+    prototype: [new CircleBean()],
+  })
+}
+
+export function fetchCircleInfo(uuid: string | null | undefined): Promise<CircleBean> {
+  return apiRequest({ method: HttpMethod.GET, path: `/circles/${seg(uuid)}`, prototype: new CircleBean() })
+}
+
+export function fetchCircleStaffs(uuid: string | null | undefined): Promise<UserInfoBean[]> {
+  return apiRequest({
+    method: HttpMethod.GET,
+    path: `/user/circles/${seg(uuid)}/staffs`,
+    query: { page: 1, pageSize: 100 },
+    prototype: [new UserInfoBean()],
+  })
+}
+
+export function fetchCircleFriends(uuid: string | null | undefined, page = 1, onPageMeta?: (meta: PageMeta) => void): Promise<UserInfoBean[]> {
+  return apiRequest({
+    method: HttpMethod.GET,
+    path: `/user/circles/${seg(uuid)}/circle_friends`,
+    query: { page, pageSize: 20 },
+    prototype: [new UserInfoBean()],
+    onPageMeta,
+  })
+}
