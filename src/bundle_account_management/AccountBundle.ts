@@ -21,6 +21,7 @@ import { registerUpdateKeys } from './update/updateRegistrations'
 import { accountSafetyPages } from './safety/safetyRoutes'
 import { messagePages } from './messages/messageRoutes'
 import { currentAppConfig } from './passport'
+import { routes as anchorRoutes } from './anchor/anchorRoutes'
 
 function widget(component: Component, props: Record<string, unknown> = {}): RegisteredWidget {
   return { component: markRaw(component), props }
@@ -79,6 +80,7 @@ export class AccountBundle implements Bundle {
       ...settingsPages(),
       ...accountSafetyPages(),
       ...messagePages(),
+      ...anchorRoutes,
       { name: '/MyHomePagePage', page: () => import('./home/pages/MyHomePagePage.vue'), bind: bindMyHomePage },
     ]
   }

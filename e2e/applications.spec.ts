@@ -1,0 +1,87 @@
+import type { Page } from '@playwright/test'
+import { expect, test } from './fixtures'
+
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"][data-route-painted]`).last()
+const topRoute = (page: Page) => page.evaluate(() => window.__appNavigator!.stack.at(-1)?.name)
+
+async function signIn(page: Page, account: string): Promise<void> {
+  await page.goto('/')
+  await expect(page.locator('[data-route="/MainPage"][data-route-painted]')).toBeVisible()
+  await page.waitForFunction(() => Boolean(window.__appNavigator))
+  await page.evaluate(() => void window.__appNavigator!.push('/LoginPage'))
+  const login = page.locator('[data-route="/LoginPage"]')
+  await login.locator('[data-test="login-switch"]').click()
+  await login.locator('[data-test="login-account"]').fill(account)
+  await login.locator('[data-test="login-second"]').fill('Passw0rd!')
+  await login.locator('[data-test="login-agreement"]').click()
+  await login.locator('[data-test="login-submit"]').click()
+  await expect(login).toHaveCount(0)
+}
+
+async function setStates(page: Page, url: string, data: Record<string, unknown>) {
+  const res = await page.request.post(`${url}/api/v1/__test/certification`, { data })
+  expect(res.ok()).toBe(true)
+}
+
+const push = (page: Page, name: string, args?: Record<string, unknown>) =>
+  page.evaluate(([n, a]) => void window.__appNavigator!.push(n as string, a as Record<string, unknown> | undefined), [name, args] as const)
+
+test('anchor application: the agreement check, the channel chooser, a 50-character description, then "提交成功"', async ({ page, fixture }) => {
+  // a record without "is_presenter" shows the form
+  await setStates(page, fixture.url, { mobile: '13800000002', is_presenter: null })
+  await signIn(page, '13800000002')
+  await push(page, '/ApplyAnchorPage')
+  const form = route(page, '/ApplyAnchorPage')
+  await expect(form.getByText('陈护士 您好，')).toBeVisible()
+
+  // unticked agreement: nothing is sent
+  await form.getByRole('checkbox', { name: '同意直播服务协议' }).click()
+  await form.getByRole('button', { name: '立即提交' }).click()
+  await expect(page.getByRole('status')).toHaveText('未同意服务协议')
+  await form.getByRole('checkbox', { name: '同意直播服务协议' }).click()
+
+  await form.getByTestId('live-channel-row').click()
+  const chooser = page.locator('[data-route-painted]').last()
+  await chooser.getByTestId('live-channel').first().click()
+  await expect.poll(() => topRoute(page)).toBe('/ApplyAnchorPage')
+  const channel = (await form.getByTestId('live-channel-row').textContent())?.trim() ?? ''
+  expect(channel).not.toBe('选择频道')
+
+  await form.locator('textarea').fill('讲'.repeat(60))
+  await expect(form.locator('textarea')).toHaveValue('讲'.repeat(50))
+
+  const sent = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/user/apply_presenter'))
+  await form.getByRole('button', { name: '立即提交' }).click()
+  const body = (await sent).postDataJSON() as Record<string, string>
+  expect(body.apply_reason).toBe('讲'.repeat(50))
+  expect(body.circle_uuid).not.toBe('')
+  await expect(form.getByText('提交成功')).toBeVisible()
+  await expect(form.getByText('已收到申请', { exact: false })).toBeVisible()
+  await expect(form.getByRole('button', { name: '立即提交' })).toHaveCount(0)
+})
+
+test('anchor application: a rejection without a reason brings back an empty form; an approved member sees "马上直播"', async ({ page, fixture }) => {
+  await signIn(page, '13800000002')
+  await setStates(page, fixture.url, { mobile: '13800000002', is_presenter: -1, presenter_rejection_reason: null })
+  await push(page, '/ApplyAnchorPage')
+  const anchor = route(page, '/ApplyAnchorPage')
+  await expect(anchor.getByText('申请失败')).toBeVisible()
+  await expect(anchor.getByText('您的申请未通过，请重新申请')).toBeVisible()
+  await anchor.getByRole('button', { name: '请重新填写' }).click()
+  await expect(anchor.getByTestId('live-channel-row')).toHaveText('选择频道')
+  await expect(anchor.locator('textarea')).toHaveValue('')
+  await expect(anchor.getByRole('checkbox', { name: '同意直播服务协议' })).toHaveAttribute('aria-checked', 'true')
+
+  // submitting without a channel still sends, with an empty uuid
+  const sent = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/user/apply_presenter'))
+  await anchor.getByRole('button', { name: '立即提交' }).click()
+  expect((await sent).postDataJSON()).toEqual({ circle_uuid: '', apply_reason: '' })
+  await expect(anchor.getByText('提交成功')).toBeVisible()
+
+  await setStates(page, fixture.url, { mobile: '13800000002', is_presenter: 1 })
+  await page.evaluate(() => window.__appNavigator!.pop())
+  await push(page, '/ApplyAnchorPage')
+  await expect(route(page, '/ApplyAnchorPage').getByText('申请成功')).toBeVisible()
+  await route(page, '/ApplyAnchorPage').getByRole('button', { name: '马上直播' }).click()
+  await expect.poll(() => topRoute(page)).toBe('/MainPage')
+})

@@ -1,0 +1,17 @@
+import type { RouteEntryInput } from '@/frame/bundle'
+import { lazyPutViewModel } from '@/frame/viewmodel'
+
+export const APPLY_ANCHOR_ROUTE = '/ApplyAnchorPage'
+
+/** The anchor application, with its view model bound to the route. */
+export const routes: RouteEntryInput[] = [
+  {
+    name: APPLY_ANCHOR_ROUTE,
+    page: () => import('./ApplyAnchorPage.vue'),
+    bind: async (_args, scope) => {
+      const { ApplyAnchorViewModel } = await import('./ApplyAnchorViewModel')
+      scope.run(() => lazyPutViewModel(ApplyAnchorViewModel, () => new ApplyAnchorViewModel()))
+    },
+  },
+]
+
