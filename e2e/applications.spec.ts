@@ -85,3 +85,55 @@ test('anchor application: a rejection without a reason brings back an empty form
   await route(page, '/ApplyAnchorPage').getByRole('button', { name: '马上直播' }).click()
   await expect.poll(() => topRoute(page)).toBe('/MainPage')
 })
+
+const nursing = { id: 2, uuid: 'c-nursing', name: '护理交流圈' }
+
+test('creator application: a rejected channel without a reason, the agreement, the certification check, then the submitted state', async ({ page, fixture }) => {
+  await signIn(page, '13800000002')
+  await push(page, '/ApplyCreativePage', { data: { ...nursing, is_author: 'reject', author_examine_reason: null } })
+  const apply = route(page, '/ApplyCreativePage')
+  await expect(apply.getByTestId('creator-state')).toHaveText('审核不通过')
+  await expect(apply.getByTestId('creator-definition')).toContainText('创作者是频道内容的主要贡献者')
+  let asked = 0
+  page.on('request', (r) => void (r.url().includes('/join_circle_author') && (asked += 1)))
+
+  // agreement not accepted: nothing at all; accepted but not certified: the toast
+  await apply.getByRole('button', { name: '重新申请' }).click()
+  await apply.getByRole('checkbox', { name: '同意创作者协议' }).click()
+  await apply.getByRole('button', { name: '重新申请' }).click()
+  await expect(page.getByRole('status')).toHaveText('请先完成职业认证')
+  expect(asked).toBe(0)
+
+  // the requirement row of a member never certified opens the certification page
+  await apply.getByTestId('creator-requirement').click()
+  await expect.poll(() => topRoute(page)).toBe('/ProfessionalCertificationPage')
+  await page.evaluate(() => window.__appNavigator!.pop())
+
+  // certified now (the user record is reloaded when the certification page closes)
+  await setStates(page, fixture.url, { mobile: '13800000002', is_approval: 1 })
+  await apply.getByTestId('creator-requirement').click()
+  await expect.poll(() => topRoute(page)).toBe('/ProfessionalCertificationPage')
+  const reload = page.waitForResponse((r) => r.url().includes('/auth/user_info'))
+  await page.evaluate(() => window.__appNavigator!.pop())
+  await reload
+  await expect(apply.getByLabel('已认证')).toBeVisible()
+  const sent = page.waitForRequest((r) => r.url().includes('/user/c-nursing/join_circle_author'))
+  await apply.getByRole('button', { name: '重新申请' }).click()
+  expect((await sent).method()).toBe('GET')
+  await expect(apply.getByTestId('creator-state')).toContainText('审核中')
+  await expect(apply.getByText('申请已提交，请耐心等待审核')).toBeVisible()
+  await expect(apply.getByRole('checkbox', { name: '同意创作者协议' })).toHaveCount(0)
+})
+
+test('creator application: an applied channel hides the form; a member in review gets the waiting page from the requirement row', async ({ page, fixture }) => {
+  await setStates(page, fixture.url, { mobile: '13800000002', is_approval: 0 })
+  await signIn(page, '13800000002')
+  await push(page, '/ApplyCreativePage', { data: { ...nursing, is_author: 'applied' } })
+  const apply = route(page, '/ApplyCreativePage')
+  await expect(apply.getByTestId('creator-state')).toContainText('审核中')
+  await expect(apply.getByRole('button', { name: '申请成为创作者' })).toHaveCount(0)
+  await apply.getByTestId('creator-requirement').click()
+  const waiting = route(page, '/ResultPage')
+  await expect(waiting.getByText('认证中')).toBeVisible()
+  await expect(waiting.getByText('请耐心等待认证结果')).toBeVisible()
+})

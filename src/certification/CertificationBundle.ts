@@ -11,6 +11,7 @@ import {
   REAL_NAME_ITEM_KEY,
   REAL_NAME_ROUTE,
 } from './keys'
+import { routes as applicationRoutes } from './applications'
 
 // The status items show inside the account pages; their code loads when they are first drawn.
 const ProfessionalItem = defineAsyncComponent(() => import('./views/ProfessionalCertificationItemWidget.vue'))
@@ -47,6 +48,7 @@ export class CertificationBundle implements Bundle {
       },
       { name: FACE_SIMPLE_ROUTE, page: () => import('./pages/FaceRecognitionSimplePage.vue'), bind: face },
       { name: FACE_ROUTE, page: () => import('./pages/FaceRecognitionPage.vue'), bind: face },
+      ...applicationRoutes,
       {
         name: BIND_BANK_CARD_ROUTE,
         page: () => import('./pages/BindBankCardPage.vue'),

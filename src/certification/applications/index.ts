@@ -1,0 +1,15 @@
+import type { RouteEntryInput } from '@/frame/bundle'
+import { lazyPutViewModel } from '@/frame/viewmodel'
+import { APPLY_CREATIVE_ROUTE } from '../keys'
+
+/** The creator application; its view model takes the channel of the route argument "data". */
+export const routes: RouteEntryInput[] = [
+  {
+    name: APPLY_CREATIVE_ROUTE,
+    page: () => import('./ApplyCreativePage.vue'),
+    bind: async (args, scope) => {
+      const { ApplyCreativeViewModel } = await import('./ApplyCreativeViewModel')
+      scope.run(() => lazyPutViewModel(ApplyCreativeViewModel, () => new ApplyCreativeViewModel(args?.data)))
+    },
+  },
+]
