@@ -95,6 +95,18 @@ test.describe('sign-in', () => {
     expect(await storedToken(page)).toBeNull()
   })
 
+  test('a digit typed in the middle of a full phone field is refused; the number and the caret stay', async ({
+    page,
+  }) => {
+    await openLogin(page)
+    const field = login(page).getByTestId('login-account')
+    await field.fill('13800000001')
+    await field.evaluate((el: HTMLInputElement) => el.setSelectionRange(3, 3))
+    await field.pressSequentially('9')
+    await expect(field).toHaveValue('13800000001')
+    expect(await field.evaluate((el: HTMLInputElement) => el.selectionStart)).toBe(3)
+  })
+
   test('by text-message code', async ({ page, fixture }) => {
     await openLogin(page)
     await login(page).getByTestId('login-account').fill('13800000002')
