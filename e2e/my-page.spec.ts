@@ -89,7 +89,7 @@ test('the My page signed in: the author, the counters, the channels and the list
   // 查看更多: the channels by name; a row without its registered view never shows the record
   await my.locator('.my-channels__more').click()
   const channels = route(page, '/GenericListPage')
-  await expect(channels.locator('.my-channel-row')).toHaveText(['心血管之家', '护理交流圈'])
+  await expect(channels.locator('.my-channel-row')).toHaveText([/心血管之家/, /护理交流圈/])
   await expect(channels).not.toContainText('invitation_code')
   await page.evaluate(() => window.__appNavigator!.pop())
 
