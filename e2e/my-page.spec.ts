@@ -202,6 +202,15 @@ test('a folder list whose load failed claims no total; a tap loads it', async ({
   const list = route(page, '/CollectListListPage')
   await expect(list.locator('.van-list__error-text')).toHaveText('请求失败，点击重新加载')
   await expect(list.getByTestId('folder-total')).toHaveText('')
+  // the failure's toast on one line, not its last character alone on a second one
+  const toast = page.locator('[data-overlay="_textKey"]')
+  await expect(toast).toHaveText('服务繁忙，请稍候再试')
+  const lines = await toast.evaluate((el) => {
+    const range = document.createRange()
+    range.selectNodeContents(el)
+    return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size
+  })
+  expect(lines).toBe(1)
   await list.locator('.van-list__error-text').click()
   await expect(list.getByTestId('folder-total')).toHaveText('共3个收藏夹')
 })
@@ -289,4 +298,25 @@ test('a member row opens their home page; a second home page over the first show
   await page.evaluate(() => window.__appNavigator!.pop())
   await expect(homes).toHaveCount(1)
   await expect(homes.locator('.home-page__name')).toHaveText('王药师')
+})
+
+test('the loading box is opaque: the page under it does not show through', async ({ page, fixture }) => {
+  await openApp(page)
+  await page.evaluate(() => void window.__appNavigator!.push('/LoginPage'))
+  const login = page.locator('[data-route="/LoginPage"]')
+  await login.locator('[data-test="login-switch"]').click()
+  await login.locator('[data-test="login-account"]').fill('13800000001')
+  await login.locator('[data-test="login-second"]').fill('Passw0rd!')
+  await login.locator('[data-test="login-agreement"]').click()
+  await fixture.fault({ path: '/api/v1/auth/login', kind: 'delay', ms: 3000 })
+  await login.locator('[data-test="login-submit"]').click()
+  const box = page.locator('[data-overlay="_loadKey"] .loading-box')
+  await expect(box).toBeVisible()
+  const alpha = await box.evaluate((el) => {
+    const m = /rgba?\(([^)]+)\)/.exec(getComputedStyle(el).backgroundColor)
+    const parts = (m?.[1] ?? '').split(',').map((p) => Number(p.trim()))
+    return parts.length === 4 ? parts[3] : 1
+  })
+  expect(alpha).toBe(1)
+  await expect(login).toHaveCount(0)
 })
