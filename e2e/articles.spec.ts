@@ -1,28 +1,11 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
+import { signIn } from './steps'
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"][data-route-painted]`)
 const articlePage = (page: Page) => route(page, '/ArticlePage').last()
 const actionBar = (page: Page) => articlePage(page).getByTestId('article-action-bar')
 const action = (page: Page, label: string) => actionBar(page).getByRole('button', { name: new RegExp(label) })
-
-async function openApp(page: Page): Promise<void> {
-  await page.goto('/')
-  await expect(route(page, '/MainPage')).toBeVisible()
-  await page.waitForFunction(() => Boolean(window.__appNavigator))
-}
-
-async function signIn(page: Page, account = '13800000001'): Promise<void> {
-  await openApp(page)
-  await page.evaluate(() => void window.__appNavigator!.push('/LoginPage'))
-  const login = page.locator('[data-route="/LoginPage"]')
-  await login.locator('[data-test="login-switch"]').click()
-  await login.locator('[data-test="login-account"]').fill(account)
-  await login.locator('[data-test="login-second"]').fill('Passw0rd!')
-  await login.locator('[data-test="login-agreement"]').click()
-  await login.locator('[data-test="login-submit"]').click()
-  await expect(login).toHaveCount(0)
-}
 
 /** A pull-down with real touch events. */
 async function pullDown(page: Page): Promise<void> {

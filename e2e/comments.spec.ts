@@ -1,27 +1,10 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
+import { openApp, signIn } from './steps'
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"][data-route-painted]`)
 const coursePage = (page: Page) => route(page, '/CoursesInfoPage').last()
 const toast = (page: Page) => page.locator('[data-overlay="_textKey"]')
-
-async function openApp(page: Page): Promise<void> {
-  await page.goto('/')
-  await expect(route(page, '/MainPage')).toBeVisible()
-  await page.waitForFunction(() => Boolean(window.__appNavigator))
-}
-
-async function signIn(page: Page, account = '13800000001'): Promise<void> {
-  await openApp(page)
-  await page.evaluate(() => void window.__appNavigator!.push('/LoginPage'))
-  const login = page.locator('[data-route="/LoginPage"]')
-  await login.locator('[data-test="login-switch"]').click()
-  await login.locator('[data-test="login-account"]').fill(account)
-  await login.locator('[data-test="login-second"]').fill('Passw0rd!')
-  await login.locator('[data-test="login-agreement"]').click()
-  await login.locator('[data-test="login-submit"]').click()
-  await expect(login).toHaveCount(0)
-}
 
 async function openCourseComments(page: Page, uuid: string): Promise<void> {
   await page.evaluate((u) => void window.__appNavigator!.push('/CoursesInfoPage', { data: { uuid: u } }), uuid)

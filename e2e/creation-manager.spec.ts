@@ -1,25 +1,12 @@
 import type { Page } from '@playwright/test'
 import { expect, test, FIXTURE_URL } from './fixtures'
+import { signIn } from './steps'
 
 // The creation manager, the drafts box and the checks that open them.
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"][data-route-painted]`)
 const toast = (page: Page) => page.locator('[data-overlay="_textKey"]')
 const topRoute = (page: Page) => page.evaluate(() => window.__appNavigator!.stack.at(-1)?.name)
-
-async function signIn(page: Page, account = '13800000001'): Promise<void> {
-  await page.goto('/')
-  await expect(page.locator('[data-route="/MainPage"][data-route-painted]')).toBeVisible()
-  await page.waitForFunction(() => Boolean(window.__appNavigator))
-  await page.evaluate(() => void window.__appNavigator!.push('/LoginPage'))
-  const login = page.locator('[data-route="/LoginPage"]')
-  await login.locator('[data-test="login-switch"]').click()
-  await login.locator('[data-test="login-account"]').fill(account)
-  await login.locator('[data-test="login-second"]').fill('Passw0rd!')
-  await login.locator('[data-test="login-agreement"]').click()
-  await login.locator('[data-test="login-submit"]').click()
-  await expect(login).toHaveCount(0)
-}
 
 async function openMyTab(page: Page): Promise<void> {
   await page.locator('.van-tabbar').getByText('我的').click()

@@ -1,15 +1,10 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
+import { openApp } from './steps'
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"][data-route-painted]`)
 const home = (page: Page) => page.locator('.main-page__tab[data-tab="0"]')
 const isHomeRequest = (url: string) => new URL(url).pathname === '/api/v1/courses/home'
-
-async function openApp(page: Page): Promise<void> {
-  await page.goto('/')
-  await expect(route(page, '/MainPage')).toBeVisible()
-  await page.waitForFunction(() => Boolean(window.__appNavigator))
-}
 
 // The feed loads once the tab is built (right after the first frame), shown or not.
 async function openHome(page: Page): Promise<void> {

@@ -1,32 +1,14 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './fixtures'
+import { openApp, signIn } from './steps'
 
 const myPage = (page: Page) => page.locator('[data-route="/MainPage"] [data-testid="my-page"]')
 const route = (page: Page, name: string) =>
   page.locator(`[data-route="${name}"][data-route-painted]`)
 
-async function openApp(page: Page): Promise<void> {
-  await page.goto('/')
-  await expect(page.locator('[data-route="/MainPage"][data-route-painted]')).toBeVisible()
-  await page.waitForFunction(() => Boolean(window.__appNavigator))
-}
-
 async function openMyTab(page: Page): Promise<void> {
   await page.locator('.van-tabbar').getByText('我的').click()
   await expect(myPage(page)).toBeVisible()
-}
-
-/** Signs in the seeded author on the login page, by password. */
-async function signIn(page: Page, account = '13800000001'): Promise<void> {
-  await openApp(page)
-  await page.evaluate(() => void window.__appNavigator!.push('/LoginPage'))
-  const login = page.locator('[data-route="/LoginPage"]')
-  await login.locator('[data-test="login-switch"]').click()
-  await login.locator('[data-test="login-account"]').fill(account)
-  await login.locator('[data-test="login-second"]').fill('Passw0rd!')
-  await login.locator('[data-test="login-agreement"]').click()
-  await login.locator('[data-test="login-submit"]').click()
-  await expect(login).toHaveCount(0)
 }
 
 const topRoute = (page: Page) => page.evaluate(() => window.__appNavigator!.stack.at(-1)?.name)
@@ -86,7 +68,7 @@ test('the My page signed in: the author, the counters, the channels and the list
     '我的草稿',
   ])
   await expect(my.locator('.my-channels__name')).toHaveText(['心血管之家', '护理交流圈'])
-  // 查看更多: the channels by name; a row without its registered view never shows the record
+  // 查看更多: the channels, each in its registered row; the record itself is never shown
   await my.locator('.my-channels__more').click()
   const channels = route(page, '/GenericListPage')
   await expect(channels.locator('.my-channel-row')).toHaveText([/心血管之家/, /护理交流圈/])

@@ -1,11 +1,6 @@
 import { expect, test, type FixtureControls } from './fixtures'
 import type { Page } from '@playwright/test'
-
-async function openApp(page: Page): Promise<void> {
-  await page.goto('/')
-  await expect(page.locator('[data-route="/MainPage"][data-route-painted]')).toBeVisible()
-  await page.waitForFunction(() => Boolean(window.__appNavigator))
-}
+import { openApp } from './steps'
 
 /** Signs in the seeded user on the login page, by password. */
 async function signIn(page: Page): Promise<void> {

@@ -1,17 +1,12 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
+import { openApp, signIn } from './steps'
 
 const route = (page: Page, name: string) =>
   page.locator(`[data-route="${name}"][data-route-painted]`)
 const listPage = (page: Page) => route(page, '/ShortVideoListPage').last()
 const item = (page: Page, i: number) => listPage(page).locator(`.sv-pager__page[data-index="${i}"]`)
 const panelOf = (page: Page, i: number) => item(page, i).locator('.simple-panel')
-
-async function openApp(page: Page): Promise<void> {
-  await page.goto('/')
-  await expect(route(page, '/MainPage')).toBeVisible()
-  await page.waitForFunction(() => Boolean(window.__appNavigator))
-}
 
 /** Scrolls the pager by whole screens, as a swipe ends. */
 async function swipe(page: Page, screens: number): Promise<void> {
@@ -47,18 +42,6 @@ test('the replay list opens at the tapped card, plays it, and a swipe plays the 
   await expect(panelOf(page, 3)).toHaveAttribute('data-state', 'started')
   await expect(panelOf(page, 2)).not.toHaveAttribute('data-state', 'started')
 })
-
-async function signIn(page: Page, account = '13800000001'): Promise<void> {
-  await openApp(page)
-  await page.evaluate(() => void window.__appNavigator!.push('/LoginPage'))
-  const login = page.locator('[data-route="/LoginPage"]')
-  await login.locator('[data-test="login-switch"]').click()
-  await login.locator('[data-test="login-account"]').fill(account)
-  await login.locator('[data-test="login-second"]').fill('Passw0rd!')
-  await login.locator('[data-test="login-agreement"]').click()
-  await login.locator('[data-test="login-submit"]').click()
-  await expect(login).toHaveCount(0)
-}
 
 async function openList(page: Page, what: number): Promise<void> {
   await page.evaluate(
