@@ -7,6 +7,7 @@ import { E2E_APP_PORT, e2eEnvOverrides } from './scripts/e2ePorts.ts'
 import { pdfjsAssets } from './scripts/pdfjsAssets.ts'
 import { faceModels } from './scripts/faceModels.ts'
 import { checkBuildSettings, debugToolsFor } from './scripts/buildSettings.ts'
+import { contentSecurityPlugin } from './scripts/contentSecurity.ts'
 
 // Styles are written in 375-wide design px and converted to vmin, so the shorter screen side is
 // always 375 design units. Vant's own stylesheet is converted too: its px are drawn for the same
@@ -101,7 +102,10 @@ export default defineConfig(({ mode, command }) => {
   if (mode === 'e2e') Object.assign(process.env, e2eEnvOverrides())
   return {
     // Unit tests draw no styles (and Node cannot load the kit's stylesheet modules).
-    plugins: mode === 'test' ? [vue()] : [vue(), vantStyles(), pdfjsAssets(), faceModels(), buildSettingsCheck(mode, command)],
+    plugins:
+      mode === 'test'
+        ? [vue(), contentSecurityPlugin(mode)]
+        : [vue(), vantStyles(), pdfjsAssets(), faceModels(), buildSettingsCheck(mode, command), contentSecurityPlugin(mode)],
     // Debug pages, the HTTP log and test hooks: `if (__DEBUG_TOOLS__)` at the place of use, so a
     // release build drops the code and its lazily loaded chunks. The mode decides, not a setting.
     define: {

@@ -39,7 +39,17 @@ export const test = base.extend<{ fixture: FixtureControls; firstStart: boolean 
     if (!firstStart) {
       await page.addInitScript(() => localStorage.setItem('CapacitorStorage.key_read_text', 'true'))
     }
+    // Every journey runs under the page's Content-Security-Policy: a load it blocks (in the page or
+    // in a frame that shares its policy) fails the journey. Refused inline code is the policy at
+    // work: journeys hand the app hostile markup on purpose, and the app's own inline scripts (the
+    // editor frame's) show as a broken journey if they are ever refused.
+    const blocked: string[] = []
+    page.on('console', (m) => {
+      const text = m.text()
+      if (/Content Security Policy/i.test(text) && !/^Executing inline (script|event handler)/.test(text)) blocked.push(text)
+    })
     await use(page)
+    expect(blocked, 'blocked by the Content-Security-Policy').toEqual([])
   },
   fixture: [
     async ({ request }, use) => {

@@ -57,6 +57,7 @@ describe('build settings checks', () => {
     ['a debug setting in a release build', 'production', { VITE_DEBUG_LOGIN_PRESETS: '{"1":"x"}' }, /VITE_DEBUG_LOGIN_PRESETS is set/],
     ['the old debug switch in a release build', 'production', { VITE_DEBUG_TOOLS: 'true' }, /VITE_DEBUG_TOOLS is set/],
     ['a plain-http web site of any environment', 'e2e', { VITE_ENV_BETA_WEB: 'http://web.example.com' }, /VITE_ENV_BETA_WEB=.* must be https/],
+    ['a plain-http media host', 'production', { VITE_MEDIA_ORIGINS: 'https://a.example.com http://b.example.com' }, /VITE_MEDIA_ORIGINS: http:\/\/b.example.com must be https/],
   ])('%s is refused', (_l, mode, env, message) => {
     expect(checkBuildSettings(mode, env).errors.join('\n')).toMatch(message)
   })
@@ -79,6 +80,8 @@ describe('a release build', () => {
       })
       const found = (needle: string) => text.includes(needle)
       expect(found('https://api.used-setting.example')).toBe(true)
+      // the page's policy names the gateway
+      expect(/<meta http-equiv="Content-Security-Policy" content="[^"]*connect-src [^;"]*https:\/\/api\.used-setting\.example/.test(text)).toBe(true)
       // a setting nobody reads, the signing key, the debug pages and the names of debug settings
       expect(['unread-setting-canary', 'live-sign-key-canary', '/DebugLoginPage', 'VITE_DEBUG_LOGIN_PRESETS'].filter(found)).toEqual([])
     },

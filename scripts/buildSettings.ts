@@ -78,6 +78,11 @@ export function checkBuildSettings(mode: string, env: Record<string, string | un
       warnings.push(`VITE_ENV_${e}_LIVE_SIGN_KEY is ignored: the live-streaming signing key is a secret, not a client setting.`)
     }
   }
+  // Hosts of videos, pictures and files the page fetches itself (the page's policy names them).
+  for (const media of value('VITE_MEDIA_ORIGINS').split(/[\s,]+/).filter(Boolean)) {
+    const fault = gatewayFault(media)
+    if (fault) errors.push(`VITE_MEDIA_ORIGINS: ${media} ${fault}.`)
+  }
   if (!debugToolsFor(mode) && !value('VITE_ENV_PROD_GATEWAY')) {
     warnings.push('This build has no production gateway (VITE_ENV_PROD_GATEWAY is empty): the app cannot reach a server.')
   }

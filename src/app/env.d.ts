@@ -14,6 +14,8 @@ type EnvField =
 type EnvSettings = { readonly [K in `VITE_ENV_${EnvKey}_${EnvField}`]?: string }
 
 interface ImportMetaEnv extends EnvSettings {
+  /** Build only (the page's policy): https origins of the media hosts the page fetches from. */
+  readonly VITE_MEDIA_ORIGINS?: string
   /** Debug builds only (development, test, e2e): see .env.example. */
   readonly VITE_DEBUG_LOGIN_PRESETS?: string
   readonly VITE_DEBUG_LOGIN_CODE?: string

@@ -30,4 +30,10 @@ describe('environment selection', () => {
     await selectEnvironment()
     expect(currentGatewayConfig().name).toBe(expected)
   })
+
+  it('a release build ignores a stored index: production', async () => {
+    await SpUtils.saveData(CONFIG_INDEX_KEY, 0)
+    await selectEnvironment(false)
+    expect(currentGatewayConfig().name).toBe('production')
+  })
 })

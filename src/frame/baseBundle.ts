@@ -27,9 +27,12 @@ export function appComponentConfig(deps: AppComponentDeps): void {
   FunctionRegistry.registerComponent('@logPrint', () => new PrintLoggerService())
 }
 
-/** The environment stored by the debug gateway page; production when none or out of range. */
-export async function selectEnvironment(): Promise<GatewayConfig> {
-  const index = await SpUtils.loadData<number>(CONFIG_INDEX_KEY, PRODUCTION_INDEX)
+/**
+ * The environment stored by the debug gateway page; production when none or out of range. A
+ * release build has no such page and always talks to production, whatever an index says.
+ */
+export async function selectEnvironment(debugTools: boolean = __DEBUG_TOOLS__): Promise<GatewayConfig> {
+  const index = debugTools ? await SpUtils.loadData<number>(CONFIG_INDEX_KEY, PRODUCTION_INDEX) : PRODUCTION_INDEX
   const config = gatewayConfigAt(index)
   setCurrentGatewayConfig(config)
   return config

@@ -1,8 +1,7 @@
-import jqueryText from 'jquery/dist/jquery.min.js?raw'
-import summernoteText from 'summernote/dist/summernote-lite.min.js?raw'
 import summernoteCss from 'summernote/dist/summernote-lite.min.css?raw'
-import purifyText from 'dompurify/dist/purify.min.js?raw'
-import { editorFrameMain } from './frameMain'
+// The library, the sanitiser and the frame's own script (./frameMain.ts), made by the build: the
+// app page's policy allows exactly these texts, and a srcdoc frame runs under that policy too.
+import { EDITOR_FRAME_SCRIPTS } from 'virtual:editor-frame-scripts'
 
 /** The asset names: the mention plug-in decides which one the editor loads. */
 export const EDITOR_ASSET_WITH_PLUGINS = 'packages/vellum_editor/assets/summernote.html'
@@ -25,8 +24,8 @@ body { font-family: -apple-system, "PingFang SC", "Noto Sans CJK SC", sans-serif
 // The library's icon font serves its own toolbar, which the editor does not show.
 const withoutFonts = (css: string) => css.replace(/@font-face\s*\{[^}]*\}/g, '')
 
-// Script text inside a <script> element must not close it early.
-const inline = (code: string) => code.replace(/<\/(script)/gi, '<\\/$1')
+const attribute = (text: string) =>
+  text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;')
 
 /**
  * The whole editor page as one document for the frame's srcdoc: the library, the sanitiser and
@@ -43,15 +42,13 @@ export function editorFrameDocument(asset: string, tag: string): string {
     'font-src data:',
     "form-action 'none'",
   ].join('; ')
-  return `<!doctype html><html><head><meta charset="utf-8">
+  // The frame's script reads its message tag from the document: its text is the same for every editor.
+  return `<!doctype html><html data-editor-tag="${attribute(tag)}"><head><meta charset="utf-8">
 <meta http-equiv="Content-Security-Policy" content="${csp}">
 <meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1">
 <meta name="editor-asset" content="${asset}">
 <style>${withoutFonts(summernoteCss)}</style><style>${FRAME_CSS}</style></head>
 <body><div id="summernote-2"></div>
-<script>${inline(jqueryText)}</script>
-<script>${inline(summernoteText)}</script>
-<script>${inline(purifyText)}</script>
-<script>(${inline(editorFrameMain.toString())})(${JSON.stringify(tag)});</script>
+${EDITOR_FRAME_SCRIPTS.map((code) => `<script>${code}</script>`).join('\n')}
 </body></html>`
 }

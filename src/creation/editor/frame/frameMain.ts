@@ -1,6 +1,6 @@
 /* The editor frame's own script. It runs inside the sandboxed frame (no same origin, no access to
- * the app), is sent there as the text of this function, and therefore uses nothing but the
- * frame's globals: jQuery with the editor library, and the sanitiser. Commands come from the
+ * the app), is sent there as the build's text of this file (scripts/contentSecurity.ts), and
+ * therefore imports nothing and uses nothing but the frame's globals: jQuery with the editor library, and the sanitiser. Commands come from the
  * parent window only; every answer and report goes back to it as a plain message. */
 
 /* eslint-disable @typescript-eslint/no-explicit-any */

@@ -1,0 +1,43 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { contentSecurityPolicy, editorFrameScripts, policyOrigins, scriptHash } from './contentSecurity.ts'
+
+const directives = (policy: string) =>
+  new Map(policy.split(';').map((d) => d.trim().split(/\s+/)).map(([name, ...values]) => [name!, values]))
+
+const E2E = {
+  VITE_ENV_DEV_GATEWAY: 'http://localhost:3910',
+  VITE_ENV_DEV_WEB: 'http://127.0.0.1:3911',
+  VITE_ENV_PROD_GATEWAY: 'https://api.example.com/',
+  VITE_ENV_PROD_WEB: 'https://www.example.com',
+  VITE_CLOUD_UPLOAD_URL: 'http://localhost:3910/api/v1/cloud/vod/upload',
+  VITE_MEDIA_ORIGINS: 'https://media.example.com http://video.example.com',
+}
+
+describe('the app page policy', () => {
+  it('scripts only from the app and the hashed frame scripts; requests and frames only to the settings\' origins', () => {
+    const origins = policyOrigins(E2E)
+    expect(origins.sort()).toEqual(
+      ['http://127.0.0.1:3911', 'http://localhost:3910', 'https://api.example.com', 'https://media.example.com', 'https://www.example.com'].sort(),
+    )
+    const d = directives(contentSecurityPolicy({ origins, scriptHashes: ['abc='] }))
+    expect(d.get('script-src')).toEqual(["'self'", "'sha256-abc='"])
+    expect(d.get('connect-src')).toEqual(["'self'", ...origins])
+    expect(d.get('frame-src')).toEqual(["'self'", ...origins])
+    expect(d.get('img-src')).toEqual(expect.arrayContaining(['https:', 'data:', 'blob:']))
+    expect(d.get('media-src')).toEqual(expect.arrayContaining(['blob:']))
+    expect(d.get('worker-src')).toEqual(["'self'", 'blob:'])
+    expect(d.get('object-src')).toEqual(["'none'"])
+    // nothing of any other origin, no inline code, no eval
+    for (const values of d.values()) expect(values.filter((v) => /unsafe-eval|^\*$|^http:$/.test(v))).toEqual([])
+  })
+
+  it('the editor frame scripts are the libraries and the frame script, which reads its tag from the document', async () => {
+    const scripts = await editorFrameScripts()
+    expect(scripts).toHaveLength(4)
+    expect(scripts[3]).toMatch(/^function editorFrameMain\(tag\)/m)
+    expect(scripts[3]).toContain('editorFrameMain(document.documentElement.dataset.editorTag);')
+    for (const s of scripts) expect(s).not.toMatch(/<\/script/i)
+    expect(new Set(scripts.map(scriptHash)).size).toBe(4)
+  })
+})
