@@ -22,7 +22,7 @@ describe('the app page policy', () => {
     )
     const d = directives(contentSecurityPolicy({ origins, scriptHashes: ['abc='] }))
     expect(d.get('script-src')).toEqual(["'self'", "'sha256-abc='"])
-    expect(d.get('connect-src')).toEqual(["'self'", ...origins])
+    expect(d.get('connect-src')).toEqual(["'self'", 'blob:', ...origins])
     expect(d.get('frame-src')).toEqual(["'self'", ...origins])
     expect(d.get('img-src')).toEqual(expect.arrayContaining(['https:', 'data:', 'blob:']))
     expect(d.get('media-src')).toEqual(expect.arrayContaining(['blob:']))

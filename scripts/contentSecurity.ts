@@ -31,7 +31,8 @@ export function contentSecurityPolicy({ origins, scriptHashes }: PolicySources):
     // The video engine plays HLS through media-source objects (blob: addresses).
     list('media-src', "'self'", 'https:', 'blob:', ...origins),
     "worker-src 'self' blob:",
-    list('connect-src', "'self'", ...origins),
+    // blob: the picked files the page reads back itself (uploads)
+    list('connect-src', "'self'", 'blob:', ...origins),
     list('frame-src', "'self'", ...origins),
     // The kit's icon font is inline; its fallback lives on the kit's font host.
     "font-src 'self' data: at.alicdn.com",
