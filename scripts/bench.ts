@@ -1,7 +1,8 @@
-// `npm run bench`: first-screen JavaScript (gzip) and cold start to the first painted route in
-// headless Chromium (4x CPU slowdown, median of 5), for the app and for an empty Vue + Vant page
-// built the same way (the floor). The painted route's root carries [data-route-painted].
-// It prints; it asserts nothing.
+// `npm run bench`: first-screen JavaScript (every script fetched before the first article card
+// painted, gzip), cold start to the painted shell and to the first painted card of 发现 in headless
+// Chromium (4x CPU slowdown, median of 5), each beside an empty Vue + Vant page built the same way
+// (the floor), and the frames while the 发现 list scrolls through 1,000 articles. It prints; it
+// asserts nothing.
 import { readFile } from 'node:fs/promises'
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
@@ -35,23 +36,12 @@ async function buildTarget(t: Target): Promise<void> {
   })
 }
 
-/** Entry script + modulepreloads named in index.html, gzip-compressed. */
-async function firstScreenJs(
-  outDir: string,
-): Promise<{ files: number; raw: number; gzip: number }> {
-  const html = await readFile(join(outDir, 'index.html'), 'utf8')
-  const urls = new Set<string>()
-  for (const m of html.matchAll(/<script[^>]*type="module"[^>]*src="([^"]+)"/g)) urls.add(m[1]!)
-  for (const m of html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g))
-    urls.add(m[1]!)
-  let raw = 0
-  let gzip = 0
-  for (const u of urls) {
-    const data = await readFile(join(outDir, u.replace(/^\.?\//, '')))
-    raw += data.length
-    gzip += gzipSync(data, { level: 9 }).length
-  }
-  return { files: urls.size, raw, gzip }
+/** Gzip size of the built file behind a script URL of the page (0 for other origins). */
+async function gzipOfScript(outDir: string, pageUrl: string, scriptUrl: string): Promise<{ raw: number; gzip: number }> {
+  const u = new URL(scriptUrl)
+  if (u.origin !== new URL(pageUrl).origin) return { raw: 0, gzip: 0 }
+  const data = await readFile(join(outDir, u.pathname.replace(/^\//, '')))
+  return { raw: data.length, gzip: gzipSync(data, { level: 9 }).length }
 }
 
 const TYPES: Record<string, string> = {
@@ -90,64 +80,130 @@ function serve(dir: string): Promise<{ url: string; server: Server }> {
   )
 }
 
-// Time from navigation start until [data-route-painted] is in the page and a frame was drawn.
+// Times from navigation start: the painted shell ([data-route-painted]) and, for the app, the
+// first painted article card of 发现; each once a frame was drawn after it appeared.
 const PAINT_PROBE = `(() => {
-  const mark = () => requestAnimationFrame(() => { window.__routePaintedAt = performance.now() })
+  const marks = [['__routePaintedAt', '[data-route-painted]'], ['__firstCardAt', '.article-list__row']]
   const check = () => {
-    if (document.querySelector('[data-route-painted]')) { observer.disconnect(); mark(); return true }
-    return false
+    for (const [key, sel] of marks) {
+      if (!(key + 'Seen' in window) && document.querySelector(sel)) {
+        window[key + 'Seen'] = true
+        requestAnimationFrame(() => { window[key] = performance.now() })
+      }
+    }
+    if (marks.every(([key]) => key + 'Seen' in window)) observer.disconnect()
   }
   const observer = new MutationObserver(check)
   observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-route-painted'] })
   check()
 })()`
 
-async function coldStarts(url: string, executablePath: string): Promise<(number | null)[]> {
-  const browser = await chromium.launch({
-    executablePath,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+interface ColdStart {
+  shell: number | null
+  card: number | null
+  /** Script URLs fetched before the first card painted (the shell, for the floor). */
+  scripts: string[]
+}
+
+const LAUNCH_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+]
+
+async function newPhoneContext(browser: import('@playwright/test').Browser) {
+  return browser.newContext({
+    viewport: { width: 375, height: 667 },
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 2,
+    locale: 'zh-CN',
   })
-  const times: (number | null)[] = []
+}
+
+async function coldStarts(url: string, executablePath: string, withCard: boolean): Promise<ColdStart[]> {
+  const browser = await chromium.launch({ executablePath, args: LAUNCH_ARGS })
+  const runs: ColdStart[] = []
   try {
     for (let i = 0; i < RUNS; i++) {
       // a new context each time: empty cache and storage
-      const context = await browser.newContext({
-        viewport: { width: 375, height: 667 },
-        isMobile: true,
-        hasTouch: true,
-        deviceScaleFactor: 2,
-        locale: 'zh-CN',
-      })
+      const context = await newPhoneContext(browser)
       await context.addInitScript(PAINT_PROBE)
       const page = await context.newPage()
       const cdp = await context.newCDPSession(page)
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
       try {
         await page.goto(url)
-        await page.waitForFunction(() => '__routePaintedAt' in window, null, {
-          timeout: 30_000,
-        })
-        times.push(
-          await page.evaluate(
-            () => (window as unknown as { __routePaintedAt: number }).__routePaintedAt,
-          ),
+        const key = withCard ? '__firstCardAt' : '__routePaintedAt'
+        await page.waitForFunction((k) => k in window, key, { timeout: 30_000 })
+        await page.waitForFunction(() => '__routePaintedAt' in window, null, { timeout: 30_000 })
+        runs.push(
+          await page.evaluate((k) => {
+            const w = window as unknown as Record<string, number>
+            const until = w[k]!
+            const scripts = performance
+              .getEntriesByType('resource')
+              .filter((e) => (e as PerformanceResourceTiming).initiatorType === 'script' || /\.m?js(\?|$)/.test(e.name))
+              .filter((e) => e.startTime < until)
+              .map((e) => e.name)
+            return { shell: w['__routePaintedAt'] ?? null, card: w['__firstCardAt'] ?? null, scripts }
+          }, key),
         )
       } catch {
-        times.push(null)
+        runs.push({ shell: null, card: null, scripts: [] })
       }
       await context.close()
     }
   } finally {
     await browser.close()
   }
-  return times
+  return runs
+}
+
+// Plain page script (no helpers of the bundler): scrolls at a finger's pace, 60 px a frame, and
+// waits at the end for the next page, recording every frame's length.
+const SCROLL_SCRIPT = `(async function (total) {
+  var list = document.querySelector('.article-list')
+  var frames = []
+  var last = performance.now()
+  var running = true
+  function tick(now) { frames.push(now - last); last = now; if (running) requestAnimationFrame(tick) }
+  requestAnimationFrame(tick)
+  function rows() { return list.querySelectorAll('.article-list__row').length }
+  var started = performance.now()
+  while ((rows() < total || list.scrollTop + list.clientHeight < list.scrollHeight - 2) && performance.now() - started < 240000) {
+    list.scrollTop += 60
+    await new Promise(function (r) { requestAnimationFrame(r) })
+  }
+  running = false
+  var useful = frames.slice(1)
+  return {
+    longest: Math.max.apply(null, useful),
+    over50: useful.filter(function (f) { return f > 50 }).length / useful.length,
+    frames: useful.length,
+    rows: rows(),
+  }
+})`
+
+/** Scrolls the 发现 list to its end through `count` articles; frame times while it scrolls. */
+async function scrollRun(url: string, executablePath: string, count: number): Promise<{ longest: number; over50: number; frames: number; rows: number }> {
+  const browser = await chromium.launch({ executablePath, args: LAUNCH_ARGS })
+  try {
+    const context = await newPhoneContext(browser)
+    // a later start: the agreement was accepted before
+    await context.addInitScript(() => localStorage.setItem('CapacitorStorage.key_read_text', 'true'))
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    await page.goto(url)
+    await page.waitForSelector('.article-list__row', { timeout: 60_000 })
+    return (await page.evaluate(`${SCROLL_SCRIPT}(${count})`)) as { longest: number; over50: number; frames: number; rows: number }
+  } finally {
+    await browser.close()
+  }
 }
 
 function median(values: number[]): number | null {
@@ -159,6 +215,10 @@ function median(values: number[]): number | null {
 
 const kb = (n: number): string => `${(n / 1024).toFixed(1)} kB`
 
+const ms = (v: number | null): string => (v === null ? 'never' : `${v.toFixed(0)} ms`)
+const ratio = (v: number | null, floor: number | null): string =>
+  v === null || floor === null || floor === 0 ? '' : ` (${(v / floor).toFixed(2)}x)`
+
 async function main(): Promise<void> {
   const executablePath = ensureChromium()
   // the app talks to a fixture server of its own on free ports
@@ -167,41 +227,62 @@ async function main(): Promise<void> {
     process.env[`VITE_ENV_${env}_GATEWAY`] = fixture.url
     process.env[`VITE_ENV_${env}_WEB`] = fixture.webUrl
   }
-  const targets: Target[] = [
-    { name: 'app', root: ROOT, outDir: join(OUT, 'app') },
-    {
-      name: 'floor (Vue + Vant)',
-      root: join(ROOT, 'scripts/bench-floor'),
-      outDir: join(OUT, 'floor'),
-    },
-  ]
-  const rows: string[][] = []
+  const floorTarget: Target = { name: 'floor (Vue + Vant)', root: join(ROOT, 'scripts/bench-floor'), outDir: join(OUT, 'floor') }
+  const appTarget: Target = { name: 'app', root: ROOT, outDir: join(OUT, 'app') }
+  const lines: string[] = []
   try {
-    for (const t of targets) {
+    const results: { t: Target; runs: ColdStart[]; js: { raw: number; gzip: number; files: number }; files: { name: string; gzip: number }[] }[] = []
+    for (const [t, withCard] of [
+      [floorTarget, false],
+      [appTarget, true],
+    ] as const) {
       console.log(`building ${t.name} ...`)
       await buildTarget(t)
-      const js = await firstScreenJs(t.outDir)
       const { url, server } = await serve(t.outDir)
-      const times = await coldStarts(url, executablePath)
+      const runs = await coldStarts(url, executablePath, withCard)
+      // the scripts of the first complete run (a cold cache fetches the same set each time)
+      const first = runs.find((r) => (withCard ? r.card : r.shell) !== null)
+      const js = { raw: 0, gzip: 0, files: 0 }
+      const files: { name: string; gzip: number }[] = []
+      for (const s of new Set(first?.scripts ?? [])) {
+        const size = await gzipOfScript(t.outDir, url, s)
+        js.raw += size.raw
+        js.gzip += size.gzip
+        js.files++
+        files.push({ name: new URL(s).pathname, gzip: size.gzip })
+      }
       server.close()
-      const painted = times.filter((x): x is number => x !== null)
-      const m = median(painted)
-      rows.push([
-        t.name,
-        `${kb(js.gzip)} (${js.files} files, ${kb(js.raw)} raw)`,
-        m === null ? 'never painted' : `${m.toFixed(0)} ms`,
-        times.map((x) => (x === null ? '-' : x.toFixed(0))).join(' / '),
-      ])
+      results.push({ t, runs, js, files })
     }
+    const [floor, app] = results as [(typeof results)[0], (typeof results)[0]]
+    const med = (rs: ColdStart[], k: 'shell' | 'card') => median(rs.map((r) => r[k]).filter((x): x is number => x !== null))
+    const floorShell = med(floor.runs, 'shell')
+    lines.push(`first-screen JS (gzip, every script fetched before the first card; the floor: before its paint)`)
+    lines.push(`  floor ${kb(floor.js.gzip)} (${floor.js.files} files)   app ${kb(app.js.gzip)} (${app.js.files} files, ${kb(app.js.raw)} raw)`)
+    for (const f of app.files.sort((a, b) => b.gzip - a.gzip)) lines.push(`    ${kb(f.gzip).padStart(9)}  ${f.name}`)
+    lines.push(`cold start, CPU ${CPU_SLOWDOWN}x, median of ${RUNS}`)
+    lines.push(`  floor painted ${ms(floorShell)}   [${floor.runs.map((r) => ms(r.shell)).join(' / ')}]`)
+    const appShell = med(app.runs, 'shell')
+    const appCard = med(app.runs, 'card')
+    lines.push(`  app shell ${ms(appShell)}${ratio(appShell, floorShell)}   [${app.runs.map((r) => ms(r.shell)).join(' / ')}]`)
+    lines.push(`  app first card ${ms(appCard)}${ratio(appCard, floorShell)}   [${app.runs.map((r) => ms(r.card)).join(' / ')}]`)
+
+    // the long list: the untagged 推荐 list serves 1,000 generated articles
+    const bulk = await fetch(`${fixture.url}/api/v1/__test/discover_bulk`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ count: 1000 }),
+    })
+    if (!bulk.ok) throw new Error(`the fixture did not take the long list: HTTP ${bulk.status}`)
+    const { url, server } = await serve(appTarget.outDir)
+    const scroll = await scrollRun(url, executablePath, 1000)
+    server.close()
+    lines.push(`scrolling 发现 through ${scroll.rows} articles, CPU ${CPU_SLOWDOWN}x`)
+    lines.push(`  longest frame ${scroll.longest.toFixed(0)} ms   frames over 50 ms ${(scroll.over50 * 100).toFixed(1)}% of ${scroll.frames}`)
   } finally {
     await fixture.close()
   }
-  console.log(
-    `\nfirst screen JS (gzip) and cold start to [data-route-painted], CPU ${CPU_SLOWDOWN}x, median of ${RUNS}`,
-  )
-  const head = ['target', 'first-screen JS', 'cold start', 'runs (ms)']
-  const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i]!.length)))
-  for (const r of [head, ...rows]) console.log(r.map((c, i) => c.padEnd(widths[i]!)).join('  '))
+  console.log(`\n${lines.join('\n')}`)
 }
 
 await main()
