@@ -12,6 +12,7 @@ import {
   REAL_NAME_ROUTE,
 } from './keys'
 import { routes as applicationRoutes } from './applications'
+import { routes as professionalRoutes } from './professional'
 
 // The status items show inside the account pages; their code loads when they are first drawn.
 const ProfessionalItem = defineAsyncComponent(() => import('./views/ProfessionalCertificationItemWidget.vue'))
@@ -38,6 +39,7 @@ export class CertificationBundle implements Bundle {
       return { cls: m.FaceRecognitionViewModel, make: () => new m.FaceRecognitionViewModel() }
     })
     return [
+      ...professionalRoutes,
       {
         name: REAL_NAME_ROUTE,
         page: () => import('./pages/RealNameCertificationPage.vue'),

@@ -279,17 +279,6 @@ export function register(app: FastifyInstance, state: FixtureState): void {
     return reply.header('content-type', stored.type).send(stored.bytes)
   })
 
-  // ---- certification states read by the creator checks ----
-  route('GET', '/user/profession/approvals', async (req) => {
-    requireUser(req)
-    return ok(state.creation.certCatalog)
-  })
-  route('GET', '/user/approvals', async (req) => {
-    const me = requireUser(req)
-    const first = (state.creation.certCatalog as { list?: unknown[] }).list?.[0] ?? null
-    return ok(me.info.is_approval === 2 || me.info.is_approval === null ? null : first)
-  })
-
   // Test control: sets the signed-in states that the creator checks read.
   app.post('/__test/creation/user', async (req) => {
     const b = (req.body ?? {}) as Record<string, unknown>

@@ -18,6 +18,7 @@ import * as circles from './circles'
 import * as search from './search'
 import * as mall from './mall'
 import * as certification from './certification'
+import * as approvals from './approvals'
 
 export type RegisterRoutes = (app: FastifyInstance, state: FixtureState) => void
 
@@ -35,6 +36,8 @@ export const routeModules: { register: RegisterRoutes }[] = [
   verification,
   invitation,
   accountSafety,
+  // before the creation file, whose certification checks read the same approvals
+  approvals,
   // before the personal centre: it serves the full admin list (drafts too)
   creation,
   personalCentre,

@@ -1,6 +1,5 @@
 // The creators' own items beyond the published samples: drafts and items under review, the
-// cloud videos and upload signatures issued, and the certification templates the creator
-// checks read.
+// cloud videos and upload signatures issued.
 import type { FixtureUrls } from '../state'
 
 export interface CreationItemJson {
@@ -45,8 +44,6 @@ export interface CreationData {
   videos: CloudVideoJson[]
   /** the bytes the cloud stand-in received, by video id */
   videoBytes: Record<string, { type: string; bytes: Buffer }>
-  /** what "user/profession/approvals" answers */
-  certCatalog: Record<string, unknown>
 }
 
 declare module '../state' {
@@ -110,16 +107,5 @@ export function seedCreation(urls: FixtureUrls): CreationData {
     signatures: {},
     videos: [{ videoId: 'vod-seed-1', videoURL: `${urls.webUrl}/media/bp.mp4`, userId: 1, bytes: 0 }],
     videoBytes: {},
-    certCatalog: {
-      list: [
-        {
-          model_id: '1',
-          name: '医师',
-          model_info: [{ model_name: '姓名', content: '', key: 'name', select: [] }],
-          file: [{ model_name: '执业证书', key: 'licence', url: '' }],
-        },
-      ],
-      select_model: null,
-    },
   }
 }

@@ -9,6 +9,7 @@ import { seedLives } from './lives'
 import { seedDiscover, withDiscoverSamples } from './discover'
 import { seedCertification } from './certification'
 import { seedMall } from './mall'
+import { seedApprovals } from './approvals'
 
 /** Fresh sample data; called at start and on every reset. */
 export function seed(urls: FixtureUrls): SeedData {
@@ -22,6 +23,7 @@ export function seed(urls: FixtureUrls): SeedData {
     lives: seedLives(urls),
     discover: seedDiscover(),
     certification: seedCertification(),
+    approvals: seedApprovals(),
     mall: seedMall((name) => `${urls.webUrl}/assets/${name}.svg`),
   }
 }

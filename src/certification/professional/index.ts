@@ -1,0 +1,15 @@
+import type { RouteEntryInput } from '@/frame/bundle'
+import { lazyPutViewModel } from '@/frame/viewmodel'
+import { PROFESSIONAL_ROUTE } from '../keys'
+
+/** Certification by template; an earlier submission may come as the route argument "data". */
+export const routes: RouteEntryInput[] = [
+  {
+    name: PROFESSIONAL_ROUTE,
+    page: () => import('./ProfessionalCertificationPage.vue'),
+    bind: async (args, scope) => {
+      const { OccupationCertViewModel } = await import('./OccupationCertViewModel')
+      scope.run(() => lazyPutViewModel(OccupationCertViewModel, () => new OccupationCertViewModel(args?.data)))
+    },
+  },
+]
