@@ -7,7 +7,7 @@ import { FunctionRegistry } from '@/frame/registry'
 import { registerBundleRoutes, routeGuards, routeNames, setBundleFactory } from '@/frame/bundle'
 import { attachNavigator, handleBack, navigator } from '@/frame/navigator'
 import NavigatorHost from '@/frame/NavigatorHost.vue'
-import { ContentPublishBean } from '@/model'
+import { ContentBean, ContentPublishBean } from '@/model'
 import { CreationBundle } from './CreationBundle'
 import { CreationKeys, CreationRoutes } from './keys'
 
@@ -37,6 +37,17 @@ describe('the creation bundle', () => {
         CreationRoutes.articleVideoEditor,
       ]),
     )
+  })
+
+  it('"@ArticlePageOpenedOnce" answers true while an article page opened once is on screen', async () => {
+    const { openArticlePageOnce } = await import('./viewmodels/creatorFlows')
+    const opened = () => FunctionRegistry.call(CreationKeys.articlePageOpenedOnce)
+    expect(opened()).toBe(false)
+    const shown = openArticlePageOnce(new ContentBean())
+    expect(opened()).toBe(true)
+    navigator.pop()
+    await shown
+    expect(opened()).toBe(false)
   })
 
   it.each([

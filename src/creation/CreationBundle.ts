@@ -5,6 +5,7 @@ import { FunctionRegistry, type RegisteredWidget } from '@/frame/registry'
 import { lazyPutViewModel } from '@/frame/viewmodel'
 import type { RequestAction } from '@/frame/requestAction'
 import { CreationKeys, CreationRoutes } from './keys'
+import { isArticlePageOpenedOnce } from './articleOpenMark'
 
 // Views handed out through the registry load on first draw, so none of this feature's code
 // is in the first screen.
@@ -51,6 +52,7 @@ export class CreationBundle implements Bundle {
 
   pageList(): RouteEntryInput[] {
     FunctionRegistry.register(CreationKeys.newestCreations, () => widget(NewestCreationsList))
+    FunctionRegistry.register(CreationKeys.articlePageOpenedOnce, () => isArticlePageOpenedOnce())
     // The rich-text editor page for one publish record.
     FunctionRegistry.register(CreationKeys.richTextEditor, (data) =>
       widget(RichTextEditorPage, { draft: (data as RequestAction | null)?.data ?? null }),

@@ -14,6 +14,8 @@ export const CreationRoutes = {
 export const CreationKeys = {
   /** The "my" page's newest creations. */
   newestCreations: '@buildArticleTextItemWidget',
+  /** Whether an article page opened through `openArticlePageOnce` is on screen. */
+  articlePageOpenedOnce: '@ArticlePageOpenedOnce',
   /** The rich-text editor page for a `ContentPublishBean` (a `RequestAction` as data). */
   richTextEditor: '@vellum_editor',
   /** The article body preview: HTML in, a view out. */

@@ -10,6 +10,7 @@ import { print } from '@/frame/print'
 import { textOf } from '@/frame/text'
 import { CreationRoutes, MyPageActions } from '../keys'
 import { ContentAdminViewModel, CreationContentListViewModel, VIDEO_TAG } from './contentAdmin'
+import { isArticlePageOpenedOnce, setArticlePageOpenedOnce } from '../articleOpenMark'
 
 const ResultPage = markRaw(defineAsyncComponent(() => import('@/ui_kit/pages/ResultPage.vue')))
 
@@ -136,15 +137,13 @@ export async function openNewEditor(isArticle: boolean): Promise<void> {
   }
 }
 
-let articleOpen = false
-
 /** Opens the article page unless one opened this way is still open (a double tap opens one). */
 export async function openArticlePageOnce(item: ContentBean): Promise<void> {
-  if (articleOpen) return
-  articleOpen = true
+  if (isArticlePageOpenedOnce()) return
+  setArticlePageOpenedOnce(true)
   try {
     await pushNamedRoute(CreationRoutes.articlePage, { data: item })
   } finally {
-    articleOpen = false
+    setArticlePageOpenedOnce(false)
   }
 }
