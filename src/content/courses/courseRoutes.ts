@@ -1,16 +1,18 @@
-import { markRaw } from 'vue'
+import { defineAsyncComponent, markRaw } from 'vue'
 import type { RouteEntryInput } from '@/frame/bundle'
 import { lazyPutViewModel } from '@/frame/viewmodel'
 import { WidgetRegistry } from '@/frame/registry'
 import { CourseBean } from '@/model'
 import { COURSE_INFO_ROUTE, COURSES_LIST_ROUTE, COURSES_LIST_WIDGET } from './keys'
 import { tagRouteArgs } from './routeTags'
-import CoursesListWidget from './views/CoursesListWidget.vue'
+
+// Loaded when a course list is first drawn, not with the first screen.
+const CoursesListWidget = markRaw(defineAsyncComponent(() => import('./views/CoursesListWidget.vue')))
 
 /** The course views other pages reach by key. */
 export function registerCourseViews(): void {
   WidgetRegistry.register(COURSES_LIST_WIDGET, (_key, data) => ({
-    component: markRaw(CoursesListWidget),
+    component: CoursesListWidget,
     props: { course: data instanceof CourseBean ? data : new CourseBean() },
   }))
 }
