@@ -24,7 +24,6 @@ import {
   loadTodayDownloadCount,
   type DownloadCountHolder,
 } from '@/frame/session'
-import { handleUploadFileAction } from '@/net/upload'
 import type { MyPageHost } from '@/frame/myPageHost'
 import { currentAppConfig, fetchUserAccount, fetchUserInfo, latestCourse, signedIn } from '../../passport'
 import {
@@ -168,7 +167,8 @@ export class MyPageViewModel extends BaseViewModel implements DownloadCountHolde
         this.certTemplateCatalog.value = record
         return record
       },
-      AC_UPLOAD_FILE: (a): Promise<UploadFileBean> => handleUploadFileAction(a),
+      // The upload code loads with the first upload, not with the first screen.
+      AC_UPLOAD_FILE: async (a): Promise<UploadFileBean> => (await import('@/net/upload')).handleUploadFileAction(a),
     }
   }
 
