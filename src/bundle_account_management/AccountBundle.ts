@@ -3,15 +3,11 @@ import type { Bundle, RouteEntryInput } from '@/frame/bundle'
 import { FunctionRegistry, WidgetRegistry, type RegisteredWidget } from '@/frame/registry'
 import { MY_PAGE_VIEW_MODEL_KEY } from '@/frame/myPageHost'
 import { lazyPutViewModel } from '@/frame/viewmodel'
-// Direct module paths: the kit's index would bring every kit view into the first screen.
-import CircleSelectItem from '@/ui_kit/views/CircleSelectItem.vue'
 import { CoinLogBean, UserInfoBean } from '@/model'
 import type { RequestAction } from '@/frame/requestAction'
 import { ensureMyPageViewModel } from './my/myPageHost'
 import { contentListTabTitles } from './my/myPageActions'
 import { openMyChannelsList } from './follows/accountLists'
-import GoldListItem from './records/views/GoldListItem.vue'
-import FansListItem from './follows/views/FansListItem.vue'
 import { MyHomePageViewModel } from './home/viewmodels/MyHomePageViewModel'
 import { MyHomePageContentViewModel } from './home/viewmodels/MyHomePageContentViewModel'
 import { signInPageList } from './signInRoutes'
@@ -30,6 +26,10 @@ function widget(component: Component, props: Record<string, unknown> = {}): Regi
 // Pages shown as views are loaded when first drawn, so they stay out of the first screen's code.
 const MyPageWidget = defineAsyncComponent(() => import('./my/pages/MyPageWidget.vue'))
 const MyHomePageView = defineAsyncComponent(() => import('./home/pages/MyHomePagePage.vue'))
+// List rows too: they load with the first list that draws them.
+const CircleSelectItem = defineAsyncComponent(() => import('@/ui_kit/views/CircleSelectItem.vue'))
+const GoldListItem = defineAsyncComponent(() => import('./records/views/GoldListItem.vue'))
+const FansListItem = defineAsyncComponent(() => import('./follows/views/FansListItem.vue'))
 
 function asUser(data: unknown): UserInfoBean {
   return data instanceof UserInfoBean ? data : new UserInfoBean()

@@ -1,11 +1,13 @@
-import { h } from 'vue'
+import { defineAsyncComponent, h } from 'vue'
 import { CircleBean, type CoinLogBean, type UserInfoBean } from '@/model'
 import { openGenericListPage } from '@/frame/pagedList'
 import { navigator } from '@/frame/navigator'
 import { RequestAction } from '@/frame/requestAction'
 import { fetchAccountLogs, fetchFansOrFollows, fetchMyCircles } from '../api/personalCentreApi'
 import { registeredRow } from '../my/registeredRow'
-import AccountLogHeaderWidget from '../records/views/AccountLogHeaderWidget.vue'
+
+// Loaded with the first account log, not with the first screen.
+const AccountLogHeaderWidget = defineAsyncComponent(() => import('../records/views/AccountLogHeaderWidget.vue'))
 
 function pageOf(a: RequestAction): number {
   return typeof a.what === 'number' && a.what > 0 ? a.what : 1
