@@ -1,6 +1,5 @@
 import type { Bundle } from '@/frame/bundle'
 import { BaseBundle } from '@/frame/baseBundle'
-import { showCommonDialogView } from '@/ui_kit/dialogs/commonDialog'
 import { DataModelStoreBundle } from '@/bundle_account_management/DataModelStoreBundle'
 import { MainBundle } from '@/content/MainBundle'
 import { AccountBundle } from '@/bundle_account_management/AccountBundle'
@@ -15,7 +14,10 @@ import { CertificationBundle } from '@/certification/CertificationBundle'
 /** The app's eleven bundles, in their order of creation (the frame sorts them by priority). */
 export function createBundles(): Bundle[] {
   return [
-    new BaseBundle({ showDialog: showCommonDialogView }),
+    // The dialog's code loads with the first dialog, not with the first screen.
+    new BaseBundle({
+      showDialog: async (opts) => (await import('@/ui_kit/dialogs/commonDialog')).showCommonDialogView(opts),
+    }),
     new DataModelStoreBundle(),
     new MainBundle(),
     new AccountBundle(),
