@@ -13,6 +13,7 @@ import { isIOS, isNative } from '@/frame/platform'
 import { nativeConfigSource } from '@/platform/nativeConfig'
 import { configureAppImageWidget } from '@/ui_kit/image'
 import { fetchAppConfigs } from '@/bundle_account_management/passport'
+import { EMPTY_WIDGET_KEY, HTTP_LOG_WIDGET_KEY, NATIVE_CONFIG_KEY, UPDATE_KEY, VERSION_CHECK_REQUEST_KEY } from '@/frame/keys'
 
 /** The guarded zone: errors that nothing else catches are logged and swallowed. */
 function guard(app?: ReturnType<typeof createApp>): void {
@@ -46,23 +47,23 @@ async function main(): Promise<void> {
   guard()
   setDesignSize(375, 667)
   const nativeConfig = (await nativeConfigSource().read().catch(() => null)) ?? {}
-  FunctionRegistry.register('@NativeConfig', () => ({ ...nativeConfig }))
+  FunctionRegistry.register(NATIVE_CONFIG_KEY, () => ({ ...nativeConfig }))
   if (__DEBUG_TOOLS__) {
     const HttpLogView = defineAsyncComponent(() => import('@/frame/HttpLogView.vue'))
-    FunctionRegistry.register('@HttpLogWidget', () => ({ component: HttpLogView }))
+    FunctionRegistry.register(HTTP_LOG_WIDGET_KEY, () => ({ component: HttpLogView }))
   }
   configureConsentStep({ fetchAppConfigs })
   // The caller does not wait for the privacy check; its failures are only logged.
-  FunctionRegistry.register('@UPDATE', () =>
+  FunctionRegistry.register(UPDATE_KEY, () =>
     privacyCheck().catch((e: unknown) => print(`@UPDATE failed: ${textOf(e)}`)),
   )
-  FunctionRegistry.register('@getVersionCheckRequest', () => collectAppInfo())
+  FunctionRegistry.register(VERSION_CHECK_REQUEST_KEY, () => collectAppInfo())
   void startApp()
 }
 
 async function startApp(): Promise<void> {
   FunctionRegistry.register(
-    '@EmptyWidget',
+    EMPTY_WIDGET_KEY,
     (): RegisteredWidget => ({ component: EmptyImageView, props: { text: '暂无相关数据', type: 0 } }),
   )
   configureAppImageWidget()

@@ -11,12 +11,12 @@ import { appClosed } from '@/frame/appExit'
 import { installKeyValueStore, MemoryKeyValueStore } from '@/platform/preferences'
 import {
   AGREEMENT_DIALOG_TITLE,
-  APPLY_APP_CONFIG_KEY,
   configureConsentStep,
   isAppConfigCheckDone,
   privacyCheck,
   resetPrivacyCheckForTests,
 } from './privacyCheck'
+import { APPLY_APP_CONFIG_KEY, HAVE_READ_KEY, SP_UTILS_KEY, TIPS_KEY } from '@/frame/keys'
 
 let store: MemoryKeyValueStore
 let dialogs: CommonDialogOptions[]
@@ -31,10 +31,10 @@ beforeEach(() => {
   captureLog()
   store = new MemoryKeyValueStore()
   installKeyValueStore(store)
-  FunctionRegistry.registerComponent('@spUtils', () => new PreferenceService())
+  FunctionRegistry.registerComponent(SP_UTILS_KEY, () => new PreferenceService())
   dialogs = []
   FunctionRegistry.registerComponent(
-    '@tips',
+    TIPS_KEY,
     () =>
       new OverlayTipsService(async (o) => {
         dialogs.push(o)
@@ -44,7 +44,7 @@ beforeEach(() => {
   haveRead = 0
   handed = []
   configRequests = []
-  FunctionRegistry.register('@HAVE_READ', () => void haveRead++)
+  FunctionRegistry.register(HAVE_READ_KEY, () => void haveRead++)
   FunctionRegistry.register(APPLY_APP_CONFIG_KEY, (c) => void handed.push(c))
   nextConfig = async () => {
     const c = new AppVersionBean()

@@ -10,11 +10,10 @@ import { collectAppInfo } from '@/frame/deviceInfo'
 import { print } from '@/frame/print'
 import { textOf } from '@/frame/text'
 import PrivacyAgreementText from './PrivacyAgreementText.vue'
+import { APPLY_APP_CONFIG_KEY, HAVE_READ_KEY } from '@/frame/keys'
 
 export const AGREEMENT_DIALOG_TITLE = '岚汀书院注册协议和隐私政策'
 
-/** Where the consent step hands the app configuration over to the version check. */
-export const APPLY_APP_CONFIG_KEY = '@applyAppConfig'
 
 export interface ConsentDeps {
   fetchAppConfigs(headers: DeviceHeadersBean): Promise<AppVersionBean>
@@ -41,7 +40,7 @@ export function runConsentStep(): Promise<void> {
   if (appConfigCheckDone) return Promise.resolve()
   if (consentInFlight) return consentInFlight
   const run = (async () => {
-    FunctionRegistry.call('@HAVE_READ')
+    FunctionRegistry.call(HAVE_READ_KEY)
     const headers = await collectAppInfo()
     if (!deps) throw new Error('consent step not configured')
     const config = await deps.fetchAppConfigs(headers)

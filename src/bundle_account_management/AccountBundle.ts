@@ -1,7 +1,6 @@
 import { defineAsyncComponent, markRaw, type Component } from 'vue'
 import type { Bundle, RouteEntryInput } from '@/frame/bundle'
 import { FunctionRegistry, WidgetRegistry, type RegisteredWidget } from '@/frame/registry'
-import { MY_PAGE_VIEW_MODEL_KEY } from '@/frame/myPageHost'
 import { lazyPutViewModel } from '@/frame/viewmodel'
 import { CoinLogBean, UserInfoBean } from '@/model'
 import type { RequestAction } from '@/frame/requestAction'
@@ -18,6 +17,9 @@ import { accountSafetyPages } from './safety/safetyRoutes'
 import { messagePages } from './messages/messageRoutes'
 import { currentAppConfig } from './passport'
 import { routes as anchorRoutes } from './anchor/anchorRoutes'
+import { LOGOUT_KEY, CURRENT_APP_CONFIG_KEY, CIRCLES_LIST_SELECT_ITEM_KEY, CONTENT_LIST_TAB_TITLES_KEY, MY_CIRCLES_FRIENDS_ITEM_KEY, MY_HOME_PAGE_TOP_WIDGET_KEY, MY_HOME_PAGE_VIEW_MODEL_KEY, MY_PAGE_WIDGET_KEY, ORDER_CENTER_LIST_ITEM_KEY, MY_PAGE_VIEW_MODEL_KEY } from '@/frame/keys'
+import { MY_HOME_PAGE_ROUTE } from '@/frame/routes'
+import { EXP_LIST_ITEM_KEY, FANS_LIST_ITEM_KEY, FOLLOW_LIST_ITEM_KEY, GOLD_LIST_ITEM_KEY, GO_TO_MY_CIRCLE_KEY } from './keys'
 
 function widget(component: Component, props: Record<string, unknown> = {}): RegisteredWidget {
   return { component: markRaw(component), props }
@@ -81,34 +83,34 @@ export class AccountBundle implements Bundle {
       ...accountSafetyPages(),
       ...messagePages(),
       ...anchorRoutes,
-      { name: '/MyHomePagePage', page: () => import('./home/pages/MyHomePagePage.vue'), bind: bindMyHomePage },
+      { name: MY_HOME_PAGE_ROUTE, page: () => import('./home/pages/MyHomePagePage.vue'), bind: bindMyHomePage },
     ]
   }
 
   private registerPersonalCentre(): void {
     // The "my" tab and its view model, which the main page finds under its key.
     FunctionRegistry.registerComponent(MY_PAGE_VIEW_MODEL_KEY, () => ensureMyPageViewModel())
-    WidgetRegistry.register('@MyPageWidget', () => widget(MyPageWidget))
+    WidgetRegistry.register(MY_PAGE_WIDGET_KEY, () => widget(MyPageWidget))
     // The app configuration that the version check keeps, for features that read its switches.
-    FunctionRegistry.registerComponent('@currentAppConfig', () => currentAppConfig.value)
-    FunctionRegistry.register('@MyHomePageTopWidget', () => widget(MyHomePageView))
-    FunctionRegistry.register('@MyHomePageViewModel', () => {
+    FunctionRegistry.registerComponent(CURRENT_APP_CONFIG_KEY, () => currentAppConfig.value)
+    FunctionRegistry.register(MY_HOME_PAGE_TOP_WIDGET_KEY, () => widget(MyHomePageView))
+    FunctionRegistry.register(MY_HOME_PAGE_VIEW_MODEL_KEY, () => {
       lazyPutViewModel(MyHomePageViewModel, () => new MyHomePageViewModel())
     })
-    FunctionRegistry.register('@GoldListItem', (data) => widget(GoldListItem, { record: asCoinLog(data), variant: 'gold' }))
-    FunctionRegistry.register('@ExpListItem', (data) => widget(GoldListItem, { record: asCoinLog(data), variant: 'exp' }))
-    FunctionRegistry.register('@FansListItem', (data) => widget(FansListItem, { user: asUser(data) }))
-    FunctionRegistry.register('@FollowListItem', (data) => widget(FansListItem, { user: asUser(data) }))
-    FunctionRegistry.register('@CirclesListSelectItem', (data) => widget(CircleSelectItem, { action: data as RequestAction }))
-    FunctionRegistry.register('@OderCenterListItem', (data) => widget(GoldListItem, { record: asCoinLog(data), variant: 'gold' }))
-    FunctionRegistry.register('@MyCirclesFriendsItem', (data) => widget(FansListItem, { user: asUser(data), variant: 'friend' }))
-    FunctionRegistry.register('@GO_TO_MY_CIRCLE', () => {
+    FunctionRegistry.register(GOLD_LIST_ITEM_KEY, (data) => widget(GoldListItem, { record: asCoinLog(data), variant: 'gold' }))
+    FunctionRegistry.register(EXP_LIST_ITEM_KEY, (data) => widget(GoldListItem, { record: asCoinLog(data), variant: 'exp' }))
+    FunctionRegistry.register(FANS_LIST_ITEM_KEY, (data) => widget(FansListItem, { user: asUser(data) }))
+    FunctionRegistry.register(FOLLOW_LIST_ITEM_KEY, (data) => widget(FansListItem, { user: asUser(data) }))
+    FunctionRegistry.register(CIRCLES_LIST_SELECT_ITEM_KEY, (data) => widget(CircleSelectItem, { action: data as RequestAction }))
+    FunctionRegistry.register(ORDER_CENTER_LIST_ITEM_KEY, (data) => widget(GoldListItem, { record: asCoinLog(data), variant: 'gold' }))
+    FunctionRegistry.register(MY_CIRCLES_FRIENDS_ITEM_KEY, (data) => widget(FansListItem, { user: asUser(data), variant: 'friend' }))
+    FunctionRegistry.register(GO_TO_MY_CIRCLE_KEY, () => {
       void openMyChannelsList()
     })
     // Sign-out on this device for other features' pages (an account deleted in a web page).
-    FunctionRegistry.register('@Logout', () => PassportApi.logout())
+    FunctionRegistry.register(LOGOUT_KEY, () => PassportApi.logout())
     // The shared content list page asks for its tab titles: data {route, tabTypeNum, data}.
-    FunctionRegistry.register('@contentListTabTitles', (data) => {
+    FunctionRegistry.register(CONTENT_LIST_TAB_TITLES_KEY, (data) => {
       const d = (data ?? {}) as { route?: unknown; tabTypeNum?: unknown; data?: unknown }
       return contentListTabTitles(
         String(d.route ?? ''),

@@ -8,6 +8,8 @@ import RoundAvatar from '@/ui_kit/views/RoundAvatar.vue'
 import { FavoriteFolderListViewModel } from './favourites/viewmodels/FavoriteFolderListViewModel'
 import { debugPages, registerDebugKeys } from './debug/debugRoutes'
 import { registerGalleryKeys } from './gallery/galleryRegistrations'
+import { SHOW_COLLECT_CARD_KEY, SHOW_COLLECT_EDIT_SHEET_KEY, USER_AVATAR_WIDGET_KEY } from '@/frame/keys'
+import { COLLECT_LIST_ROUTE } from '@/frame/routes'
 
 /**
  * The account records' shared views: the favourites folders with their sheets, the user
@@ -18,15 +20,15 @@ export class DataModelStoreBundle implements Bundle {
   readonly priority = 1
 
   pageList(): RouteEntryInput[] {
-    FunctionRegistry.register('@ShowCollectCardWidget', async (data) => {
+    FunctionRegistry.register(SHOW_COLLECT_CARD_KEY, async (data) => {
       const { showCollectCard } = await import('./favourites/collectSheets')
       return showCollectCard(data instanceof FavoriteFolderBean ? data : null)
     })
-    FunctionRegistry.register('@ShowCollectEditSheet', async (data) => {
+    FunctionRegistry.register(SHOW_COLLECT_EDIT_SHEET_KEY, async (data) => {
       const { showCollectEditSheet } = await import('./favourites/collectSheets')
       return showCollectEditSheet(data instanceof RequestAction ? data : new RequestAction({ name: '' }))
     })
-    FunctionRegistry.register('@UserAvatarWidget', (data): RegisteredWidget => {
+    FunctionRegistry.register(USER_AVATAR_WIDGET_KEY, (data): RegisteredWidget => {
       const action = data instanceof RequestAction ? data : null
       return {
         component: markRaw(RoundAvatar),
@@ -40,7 +42,7 @@ export class DataModelStoreBundle implements Bundle {
     registerDebugKeys()
     return [
       {
-        name: '/CollectListListPage',
+        name: COLLECT_LIST_ROUTE,
         page: () => import('./favourites/pages/CollectListListPage.vue'),
         bind: () => lazyPutViewModel(FavoriteFolderListViewModel, () => new FavoriteFolderListViewModel()),
       },

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { UserInfoBean } from '@/model'
 import { captureLog, resetFrameForTests } from '@/frame/testing'
-import { FunctionRegistry, type RegisteredWidget } from '@/frame/registry'
+import { FunctionRegistry } from '@/frame/registry'
 import { RequestAction } from '@/frame/requestAction'
 import { registerBundleRoutes, routeNames, setBundleFactory } from '@/frame/bundle'
 import { attachNavigator, navigator } from '@/frame/navigator'
@@ -13,6 +13,9 @@ import { AccountManagementBundle } from './AccountManagementBundle'
 import { DataModelStoreBundle } from './DataModelStoreBundle'
 import { MyHomePageContentViewModel } from './home/viewmodels/MyHomePageContentViewModel'
 import { MyHomePageViewModel } from './home/viewmodels/MyHomePageViewModel'
+import { MAIN_ROUTE, MY_HOME_PAGE_ROUTE } from '@/frame/routes'
+import { MY_HOME_PAGE_TOP_WIDGET_KEY, SHOW_COLLECT_CARD_KEY, SHOW_COLLECT_EDIT_SHEET_KEY, USER_AVATAR_WIDGET_KEY } from '@/frame/keys'
+import { GO_TO_MY_CIRCLE_KEY } from './keys'
 
 beforeEach(async () => {
   resetFrameForTests()
@@ -20,14 +23,14 @@ beforeEach(async () => {
   captureLog()
   setBundleFactory(() => [new DataModelStoreBundle(), new AccountBundle(), new AccountManagementBundle()])
   registerBundleRoutes()
-  void attachNavigator('/MainPage')
+  void attachNavigator(MAIN_ROUTE)
   await flushPromises()
 })
 
 describe('account bundles', () => {
   it('list the personal centre pages and register its keys', () => {
     expect(routeNames()).toEqual(expect.arrayContaining(['/MyHomePagePage', '/CollectListListPage']))
-    for (const key of ['@GO_TO_MY_CIRCLE', '@MyHomePageTopWidget', '@ShowCollectCardWidget', '@ShowCollectEditSheet', '@UserAvatarWidget']) {
+    for (const key of [GO_TO_MY_CIRCLE_KEY, MY_HOME_PAGE_TOP_WIDGET_KEY, SHOW_COLLECT_CARD_KEY, SHOW_COLLECT_EDIT_SHEET_KEY, USER_AVATAR_WIDGET_KEY]) {
       expect(FunctionRegistry.isRegistered(key)).toBe(true)
     }
   })
@@ -35,7 +38,7 @@ describe('account bundles', () => {
   it('opening the home page binds one article list untagged and one video list under "视频"', async () => {
     const user = new UserInfoBean()
     user.id = 4
-    void navigator.push('/MyHomePagePage', { user })
+    void navigator.push(MY_HOME_PAGE_ROUTE, { user })
     // The page's code loads on first use; under a loaded test run that can take a while.
     await vi.waitFor(() => expect(navigator.top?.name).toBe('/MyHomePagePage'), { timeout: 10000 })
     expect(findViewModel(MyHomePageContentViewModel).tabLabel).toBe('文章')
@@ -46,7 +49,7 @@ describe('account bundles', () => {
   })
 
   it('"@UserAvatarWidget" without a size draws the avatar at size 0', () => {
-    const w = FunctionRegistry.call<RegisteredWidget>('@UserAvatarWidget', {
+    const w = FunctionRegistry.call(USER_AVATAR_WIDGET_KEY, {
       data: new RequestAction({ name: '', data: new UserInfoBean() }),
     })
     expect(w?.props?.['size']).toBe(0)

@@ -1,11 +1,13 @@
 import type { RouteEntryInput } from '@/frame/bundle'
 import { lazyPutViewModel } from '@/frame/viewmodel'
+import { LOGIN_ROUTE } from '@/frame/routes'
+import { RESET_PWD_ROUTE, RETRIEVE_PWD_ROUTE } from './keys'
 
 /** The sign-in and password-recovery pages (the reset page finds the retrieve page's view model). */
 export function signInPageList(): RouteEntryInput[] {
   return [
     {
-      name: '/LoginPage',
+      name: LOGIN_ROUTE,
       page: () => import('./pages/LoginPage.vue'),
       // View models load with their pages, not with the first screen.
       bind: async (args, scope) => {
@@ -14,13 +16,13 @@ export function signInPageList(): RouteEntryInput[] {
       },
     },
     {
-      name: '/RetrievePwdPage',
+      name: RETRIEVE_PWD_ROUTE,
       page: () => import('./pages/RetrievePwdPage.vue'),
       bind: async (args, scope) => {
         const { RetrievePwdViewModel } = await import('./viewmodels/RetrievePwdViewModel')
         scope.run(() => lazyPutViewModel(RetrievePwdViewModel, () => new RetrievePwdViewModel(args)))
       },
     },
-    { name: '/ResetPwdPage', page: () => import('./pages/ResetPwdPage.vue') },
+    { name: RESET_PWD_ROUTE, page: () => import('./pages/ResetPwdPage.vue') },
   ]
 }

@@ -15,6 +15,7 @@ import { FakePushClient } from '@/platform/push/fake'
 import { HAVE_READ_KEY, MessagePushBundle } from './MessagePushBundle'
 import { resetStartServicesForTests } from './startServices'
 import { SHARE_INVITATION_KEY } from './keys'
+import { COPY_TO_CLIPBOARD_KEY, SHARE_ARTICLE_KEY, SHARE_KEY, WECHAT_BIND_WIDGET_KEY, WECHAT_LOGIN_WIDGET_KEY } from '@/frame/keys'
 
 describe('the message-push bundle and its start-up services', () => {
   let links: FakeAppLinkSource
@@ -44,8 +45,8 @@ describe('the message-push bundle and its start-up services', () => {
 
   it('registers its keys at load; nothing starts until "@HAVE_READ"', () => {
     expect(FunctionRegistry.isRegistered(HAVE_READ_KEY)).toBe(true)
-    expect(WidgetRegistry.has('@WeChatLoginWidget')).toBe(true)
-    for (const key of ['@WeChatBindWidget', '@Copy2Clipboard', '@Share', '@ShareArticle']) {
+    expect(WidgetRegistry.has(WECHAT_LOGIN_WIDGET_KEY)).toBe(true)
+    for (const key of [WECHAT_BIND_WIDGET_KEY, COPY_TO_CLIPBOARD_KEY, SHARE_KEY, SHARE_ARTICLE_KEY]) {
       expect(FunctionRegistry.isRegistered(key)).toBe(true)
     }
     expect(FunctionRegistry.isRegistered(SHARE_INVITATION_KEY)).toBe(false)

@@ -1,13 +1,19 @@
-export const HAVE_READ_KEY = '@HAVE_READ'
-export const COPY_TO_CLIPBOARD_KEY = '@Copy2Clipboard'
-export const SHARE_MATERIAL_KEY = '@Share'
-export const SHARE_ARTICLE_KEY = '@ShareArticle'
-export const SHARE_INVITATION_KEY = '@ShareInvitationToWeChat'
-/** Keys of other features this one calls. */
-export const URI_LAUNCH_KEY = '@UriLaunch'
-export const STOP_SHORT_VIDEO_KEY = '@StopShotVideo'
-export const GO_TO_MY_CIRCLE_KEY = '@GO_TO_MY_CIRCLE'
+import { defineRoute } from '@/frame/routes'
 
-export const PUSH_TEST_ROUTE = '/PushTestPage'
-export const JM_TEST_ROUTE = '/JMTestPage'
-export const LOGIN_ROUTE = '/LoginPage'
+// The message-push feature's own keys and routes; the shared ones are in `@/frame/keys` and
+// `@/frame/routes`.
+export {
+  COPY_TO_CLIPBOARD_KEY,
+  GO_TO_MY_CIRCLE_KEY,
+  HAVE_READ_KEY,
+  SHARE_INVITATION_KEY,
+  SHARE_ARTICLE_KEY,
+  SHARE_KEY as SHARE_MATERIAL_KEY,
+  STOP_SHOT_VIDEO_KEY as STOP_SHORT_VIDEO_KEY,
+  URI_LAUNCH_KEY,
+} from '@/frame/keys'
+export { LOGIN_ROUTE } from '@/frame/routes'
+
+
+export const PUSH_TEST_ROUTE = defineRoute('/PushTestPage')
+export const JM_TEST_ROUTE = defineRoute('/JMTestPage')

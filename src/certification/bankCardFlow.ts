@@ -1,6 +1,6 @@
 import { markRaw } from 'vue'
 import { IdCardBean, VerificationBean } from '@/model'
-import { FunctionRegistry, type RegisteredWidget } from '@/frame/registry'
+import { FunctionRegistry } from '@/frame/registry'
 import { myPageViewModel } from '@/frame/myPageHost'
 import { isMainRoute, navigator, popUntilRoute } from '@/frame/navigator'
 import { dispatchAction, dispatchNamedAction } from '@/frame/viewmodel'
@@ -54,7 +54,7 @@ export async function bindBankCard(vm: BindBankCardViewModel): Promise<void> {
   } catch {
     return
   }
-  const page = FunctionRegistry.callRegistered<RegisteredWidget>(PHONE_VALIDATION_PAGE_KEY, { data: new RequestAction({ name: '', data: mobile }) })
+  const page = FunctionRegistry.callRegistered(PHONE_VALIDATION_PAGE_KEY, { data: new RequestAction({ name: '', data: mobile }) })
   const proof = await navigator.pushPage<unknown>(markRaw(page.component), page.props)
   if (!(proof instanceof VerificationBean)) return
   let bound: unknown

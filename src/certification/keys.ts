@@ -1,14 +1,22 @@
-// Registry keys and routes of certification, and those of other features it calls.
-export const PROFESSIONAL_ITEM_KEY = '@ProfessionalCertificationItemWidget'
-export const REAL_NAME_ITEM_KEY = '@RealNameCertificationItemWidget'
-export const UPDATE_USER_AUTHORITY_KEY = '@UpdateUserAuthorityValue'
-export const PHONE_VALIDATION_PAGE_KEY = '@PhoneValidationPageWidget'
+import { defineRoute } from '@/frame/routes'
 
-export const PROFESSIONAL_ROUTE = '/ProfessionalCertificationPage'
-export const REAL_NAME_ROUTE = '/RealNameCertificationPage'
-export const FACE_SIMPLE_ROUTE = '/FaceRecognitionSimplePage'
-export const FACE_ROUTE = '/FaceRecognitionPage'
-export const APPLY_CREATIVE_ROUTE = '/ApplyCreativePage'
-export const BIND_BANK_CARD_ROUTE = '/BindBankCardPage'
-export const BIND_BANK_CARD_RESULT_ROUTE = '/BindBankCardResultPage'
-export const MAIN_ROUTE = '/MainPage'
+// Certification's own routes; the keys and routes it shares with other features are defined in
+// `@/frame/keys` and `@/frame/routes`.
+export {
+  PHONE_VALIDATION_PAGE_WIDGET_KEY as PHONE_VALIDATION_PAGE_KEY,
+  PROFESSIONAL_CERTIFICATION_ITEM_KEY as PROFESSIONAL_ITEM_KEY,
+  REAL_NAME_CERTIFICATION_ITEM_KEY as REAL_NAME_ITEM_KEY,
+  UPDATE_USER_AUTHORITY_VALUE_KEY as UPDATE_USER_AUTHORITY_KEY,
+} from '@/frame/keys'
+export {
+  APPLY_CREATIVE_ROUTE,
+  BIND_BANK_CARD_RESULT_ROUTE,
+  BIND_BANK_CARD_ROUTE,
+  FACE_RECOGNITION_ROUTE as FACE_ROUTE,
+  MAIN_ROUTE,
+  PROFESSIONAL_CERTIFICATION_ROUTE as PROFESSIONAL_ROUTE,
+} from '@/frame/routes'
+
+export const REAL_NAME_ROUTE = defineRoute('/RealNameCertificationPage')
+/** The simple face check; answers its result like the full one. */
+export const FACE_SIMPLE_ROUTE = defineRoute<void, unknown>('/FaceRecognitionSimplePage')

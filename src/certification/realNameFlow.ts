@@ -17,7 +17,7 @@ import { isCameraFrame, type CameraFrame } from './face/frameConversion'
 import type { RealNameCertificationViewModel } from './viewmodels/RealNameCertificationViewModel'
 
 /** "old_face_recognition" true (the boolean) picks the simple page; anything else the full check. */
-export function faceRoute(): string {
+export function faceRoute(): typeof FACE_ROUTE {
   try {
     return currentAppConfig.value.configs?.args['old_face_recognition'] === true ? FACE_SIMPLE_ROUTE : FACE_ROUTE
   } catch {
@@ -51,7 +51,7 @@ export async function submitRealNameCertification(vm: RealNameCertificationViewM
     showToast('上传失败')
     return
   }
-  const value = await pushNamedRoute<unknown>(faceRoute())
+  const value = await pushNamedRoute(faceRoute())
   if (value === undefined || value === null) return
   await handleFaceResult(vm, value, faceUpload.url, sideUpload.url)
 }

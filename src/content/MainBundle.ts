@@ -10,6 +10,8 @@ import { coursePages, registerCourseViews } from './courses/courseRoutes'
 import { registerCommentViews } from './comments/commentViews'
 import { articlePages } from './articles/articleRoutes'
 import { discoverPages, registerDiscover } from './discover/registrations'
+import { ARTICLE_TEXT_ITEM_WIDGET_KEY, ARTICLE_VIDEO_ITEM_WIDGET_KEY, FAVORITE_ICON_WIDGET_KEY } from '@/frame/keys'
+import { MAIN_ROUTE } from '@/frame/routes'
 
 /** The content record of an item action (a bare record is taken as well). */
 function contentOf(data: unknown): ContentBean {
@@ -31,18 +33,18 @@ export class MainBundle implements Bundle {
 
   pageList(): RouteEntryInput[] {
     FunctionRegistry.register(
-      '@Ic_FavoriteWidget',
+      FAVORITE_ICON_WIDGET_KEY,
       (favorited): RegisteredWidget => ({
         component: markRaw(IcFavoriteWidget),
         props: { favorited: favorited === true },
       }),
     )
-    FunctionRegistry.register('@ArticleTextItemWidget', articleItem(false))
-    FunctionRegistry.register('@ArticleVideoItemWidget', articleItem(true))
+    FunctionRegistry.register(ARTICLE_TEXT_ITEM_WIDGET_KEY, articleItem(false))
+    FunctionRegistry.register(ARTICLE_VIDEO_ITEM_WIDGET_KEY, articleItem(true))
     registerCourseViews()
     registerCommentViews()
     registerDiscover()
-    return [{ name: '/MainPage', page: () => import('./main/MainPage.vue') }, ...coursePages(), ...articlePages(), ...discoverPages()]
+    return [{ name: MAIN_ROUTE, page: () => import('./main/MainPage.vue') }, ...coursePages(), ...articlePages(), ...discoverPages()]
   }
 
   intercept(settings: RouteSettings): InterceptResult {

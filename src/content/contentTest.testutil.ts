@@ -9,14 +9,15 @@ import { PreferenceService } from '@/frame/spUtils'
 import { currentToken } from '@/frame/session'
 import { installKeyValueStore, MemoryKeyValueStore } from '@/platform/preferences'
 import { onViewModelDispatchActionCatchError } from '@/frame/errorHook'
+import { DISPATCH_ERROR_KEY, SP_UTILS_KEY } from '@/frame/keys'
 
 /** Returns the captured log lines. */
 export function setUpContentTest(): string[] {
   resetFrameForTests()
   const lines = captureLog()
   installKeyValueStore(new MemoryKeyValueStore())
-  FunctionRegistry.registerComponent('@spUtils', () => new PreferenceService())
-  FunctionRegistry.register('@onViewModelDispatchActionCatchError', (f) => onViewModelDispatchActionCatchError(f))
+  FunctionRegistry.registerComponent(SP_UTILS_KEY, () => new PreferenceService())
+  FunctionRegistry.register(DISPATCH_ERROR_KEY, (f) => onViewModelDispatchActionCatchError(f))
   HttpManager.resetForTests()
   initHttpManager(fixtureUrl())
   return lines

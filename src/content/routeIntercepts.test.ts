@@ -7,6 +7,10 @@ import { FunctionRegistry } from '@/frame/registry'
 import { OverlayTipsService, overlayState } from '@/frame/tips'
 import { navigator } from '@/frame/navigator'
 import { interceptContentListRoutes, interceptNeedLogin } from './routeIntercepts'
+import { STOP_SHOT_VIDEO_KEY, TIPS_KEY } from '@/frame/keys'
+import { defineRoute } from '@/frame/routes'
+import { registerBundleRoutes, setBundleFactory } from '@/frame/bundle'
+import { defineComponent, h } from 'vue'
 
 function signIn(): void {
   const t = new TokenDataBean()
@@ -26,8 +30,8 @@ beforeEach(() => {
   resetFrameForTests()
   captureLog()
   stops = 0
-  FunctionRegistry.register('@StopShotVideo', () => void stops++)
-  FunctionRegistry.registerComponent('@tips', () => new OverlayTipsService(async () => true))
+  FunctionRegistry.register(STOP_SHOT_VIDEO_KEY, () => void stops++)
+  FunctionRegistry.registerComponent(TIPS_KEY, () => new OverlayTipsService(async () => true))
 })
 
 describe('interceptNeedLogin', () => {
@@ -42,6 +46,18 @@ describe('interceptNeedLogin', () => {
     expect(interceptNeedLogin({ name, args })).toEqual(expected)
     // the video is paused whenever the navigation goes on
     expect(stops).toBe(expected === null ? 1 : 0)
+  })
+
+  it("a route whose entry says it needs sign-in goes to the login page when signed out, unless the push says otherwise", () => {
+    const page = defineComponent({ render: () => h('div') })
+    setBundleFactory(() => [
+      { name: 'T', priority: 0, pageList: () => [{ name: defineRoute('/FlaggedPage'), page, needsSignIn: true }] },
+    ])
+    registerBundleRoutes()
+    expect(interceptNeedLogin({ name: '/FlaggedPage' })).toEqual({ name: '/LoginPage', args: undefined })
+    expect(interceptNeedLogin({ name: '/FlaggedPage', args: { needLogin: false } })).toBeNull()
+    signIn()
+    expect(interceptNeedLogin({ name: '/FlaggedPage' })).toBeNull()
   })
 
   it('loads the course first and opens its page once, with the loaded record and check false', async () => {

@@ -1,5 +1,5 @@
 import type { CourseBean } from '@/model'
-import type { InterceptResult, RouteArgs, RouteSettings } from '@/frame/bundle'
+import { routeNeedsSignIn, type InterceptResult, type RouteArgs, type RouteSettings } from '@/frame/bundle'
 import { currentToken, isTokenEmpty, loadStoredUserInfo } from '@/frame/session'
 import { FunctionRegistry } from '@/frame/registry'
 import { navigator } from '@/frame/navigator'
@@ -7,26 +7,25 @@ import { dismissLoading, showLoading, showToast } from '@/frame/tips'
 import { textOf } from '@/frame/text'
 import { ResponseEnvelope } from '@/net'
 import { fetchCourseInfo } from './api/courseApi'
+import { STOP_SHOT_VIDEO_KEY } from '@/frame/keys'
+import { ACCOUNT_SAFE_LIST_ROUTE, COLLECT_LIST_ROUTE, CONTENT_LIST_ROUTE, COURSES_LIST_ROUTE, EDIT_ACCOUNT_ROUTE, LIVE_ROUTE, LOGIN_ROUTE, MY_COLLECT_ROUTE, MY_HISTORY_ROUTE, ORDER_CENTER_LIST_ROUTE, SHIPPING_ADDRESS_ROUTE, COURSE_INFO_ROUTE } from '@/frame/routes'
 
-export const LOGIN_ROUTE = '/LoginPage'
-export const COURSE_INFO_ROUTE = '/CoursesInfoPage'
-export const CONTENT_LIST_ROUTE = '/SearchListPage'
 
-/** Routes that need a signed-in user. */
+/** Routes of areas not yet built that need a signed-in user; a built page says so in its route entry. */
 export const loginRequiredRoutes: readonly string[] = [
-  '/LivePage',
-  '/MyHistoryPage',
-  '/MyCollectPage',
-  '/CollectListListPage',
-  '/OrderCenterListPage',
-  '/shippingAddressWidget',
-  '/CoursesListWidgetPage',
-  '/EditAccountPage',
-  '/AccountSafeListPage',
+  LIVE_ROUTE,
+  MY_HISTORY_ROUTE,
+  MY_COLLECT_ROUTE,
+  COLLECT_LIST_ROUTE,
+  ORDER_CENTER_LIST_ROUTE,
+  SHIPPING_ADDRESS_ROUTE,
+  COURSES_LIST_ROUTE,
+  EDIT_ACCOUNT_ROUTE,
+  ACCOUNT_SAFE_LIST_ROUTE,
 ]
 
 /** Routes the shared content list page shows, told apart by the argument "type". */
-export const contentListRoutes: readonly string[] = ['/MyCollectPage', '/MyHistoryPage', '/SearchListPage']
+export const contentListRoutes: readonly string[] = [MY_COLLECT_ROUTE, MY_HISTORY_ROUTE, CONTENT_LIST_ROUTE]
 
 const delay = (ms: number) => new Promise<void>((r) => setTimeout(r, ms))
 
@@ -61,7 +60,7 @@ export function interceptNeedLogin(
 ): InterceptResult {
   const args = argsOf(settings)
   const flag = args['needLogin']
-  const needLogin = typeof flag === 'boolean' ? flag : loginRequiredRoutes.includes(settings.name)
+  const needLogin = typeof flag === 'boolean' ? flag : routeNeedsSignIn(settings.name) || loginRequiredRoutes.includes(settings.name)
   if (settings.name === COURSE_INFO_ROUTE && args['check'] !== false) {
     void openCourseAfterLoading(args, load)
     return 'stop'
@@ -70,7 +69,7 @@ export function interceptNeedLogin(
     if (isTokenEmpty(currentToken.value)) return { name: LOGIN_ROUTE, args: settings.args }
     void loadStoredUserInfo().catch(() => undefined)
   }
-  FunctionRegistry.call('@StopShotVideo')
+  FunctionRegistry.call(STOP_SHOT_VIDEO_KEY)
   return null
 }
 

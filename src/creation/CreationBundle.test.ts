@@ -4,6 +4,7 @@ import { defineComponent } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { resetFrameForTests } from '@/frame/testing'
 import { FunctionRegistry } from '@/frame/registry'
+import { defineRoute } from '@/frame/routes'
 import { registerBundleRoutes, routeGuards, routeNames, setBundleFactory } from '@/frame/bundle'
 import { attachNavigator, handleBack, navigator } from '@/frame/navigator'
 import NavigatorHost from '@/frame/NavigatorHost.vue'
@@ -18,7 +19,7 @@ beforeEach(async () => {
   resetFrameForTests()
   setBundleFactory(() => [new CreationBundle(), { name: 'T', priority: 0, routeMap: () => ({ '/Home': Blank }) }])
   registerBundleRoutes()
-  void attachNavigator('/Home')
+  void attachNavigator(defineRoute('/Home'))
   host = mount(NavigatorHost, { attachTo: document.body })
   await flushPromises()
 })
@@ -56,7 +57,7 @@ describe('the creation bundle', () => {
   ])('without an editor, "/ArticleEditorPage" shows the content %j as text and gives it back', async (content, result) => {
     FunctionRegistry.register(CreationKeys.richTextEditor, () => null)
     const draft = Object.assign(new ContentPublishBean(), { content })
-    const done = navigator.push<string>(CreationRoutes.articleEditor, { data: draft })
+    const done = navigator.push(CreationRoutes.articleEditor, { data: draft })
     await vi.waitFor(() => expect(host.find('.article-editor-fallback').exists()).toBe(true))
     expect(host.find('.article-editor-fallback__body').text()).toBe(content ?? '')
     handleBack()

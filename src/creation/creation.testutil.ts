@@ -7,13 +7,14 @@ import { captureLog, resetFrameForTests } from '@/frame/testing'
 import { FunctionRegistry } from '@/frame/registry'
 import { currentToken, currentUser } from '@/frame/session'
 import { onViewModelDispatchActionCatchError } from '@/frame/errorHook'
+import { DISPATCH_ERROR_KEY } from '@/frame/keys'
 import { installKeyValueStore, MemoryKeyValueStore } from '@/platform/preferences'
 
 export function setUpCreationTest(): string[] {
   resetFrameForTests()
   const lines = captureLog()
   installKeyValueStore(new MemoryKeyValueStore())
-  FunctionRegistry.register('@onViewModelDispatchActionCatchError', (f) => onViewModelDispatchActionCatchError(f))
+  FunctionRegistry.register(DISPATCH_ERROR_KEY, (f) => onViewModelDispatchActionCatchError(f))
   HttpManager.resetForTests()
   initHttpManager(fixtureUrl())
   return lines

@@ -13,7 +13,6 @@ import { FunctionRegistry } from './registry'
 import { OverlayTipsService, overlayState } from './tips'
 import { BaseViewModel, type ActionHandler } from './viewmodel'
 import { setPlatformForTests } from './platform'
-import { MY_PAGE_VIEW_MODEL_KEY } from './myPageHost'
 import {
   handleDeepLink,
   installInvitationHandler,
@@ -21,6 +20,8 @@ import {
   listenWeChatLaunch,
   resetAppLinksForTests,
 } from './appLinks'
+import { ARTICLE_ROUTE, MAIN_ROUTE, defineRoute } from '@/frame/routes'
+import { MY_PAGE_VIEW_MODEL_KEY, TIPS_KEY } from '@/frame/keys'
 
 const SITE = 'https://site.example'
 const page = (name: string) => defineComponent({ name, setup: () => () => h('div', name) })
@@ -70,18 +71,18 @@ beforeEach(async () => {
     {
       name: 'T',
       priority: 0,
-      pageList: () => ['/MainPage', '/ArticlePage', '/Other'].map((n) => ({ name: n, page: page(n) })),
+      pageList: () => [MAIN_ROUTE, ARTICLE_ROUTE, defineRoute('/Other')].map((n) => ({ name: n, page: page(n) })),
     },
   ])
   registerBundleRoutes()
-  FunctionRegistry.registerComponent('@tips', () => new OverlayTipsService(async () => true))
+  FunctionRegistry.registerComponent(TIPS_KEY, () => new OverlayTipsService(async () => true))
   myPage = new FakeMyPage()
   FunctionRegistry.registerComponent(MY_PAGE_VIEW_MODEL_KEY, () => myPage)
   invitations = []
   installInvitationHandler((q) => invitations.push(q))
-  void attachNavigator('/MainPage')
+  void attachNavigator(MAIN_ROUTE)
   await vi.waitFor(() => expect(names()).toEqual(['/MainPage']))
-  void navigator.push('/Other')
+  void navigator.push(defineRoute('/Other'))
   await vi.waitFor(() => expect(names()).toEqual(['/MainPage', '/Other']))
 })
 

@@ -13,6 +13,7 @@ import { dismissLoading, showLoading } from './tips'
 import { dispatchAction } from './viewmodel'
 import { RequestAction } from './requestAction'
 import { myPageViewModel } from './myPageHost'
+import { ARTICLE_ROUTE } from './routes'
 
 export const APP_URL_SCHEME = 'pellaroscheme'
 export const INVITATION_PATHS: readonly string[] = [
@@ -146,7 +147,7 @@ function openArticleLink(uri: URL): void {
     void openVideoArticle(uuid)
     return
   }
-  void delay(100).then(() => pushNamedOnNavigator('/ArticlePage', { data: record }))
+  void delay(100).then(() => pushNamedOnNavigator(ARTICLE_ROUTE, { data: record }))
 }
 
 async function openVideoArticle(uuid: string): Promise<void> {
@@ -170,7 +171,7 @@ async function openVideoArticle(uuid: string): Promise<void> {
   await delay(600)
   dismissLoading({ force: true })
   print(`分享 当前路由地址=${currentRouteName() ?? ''}`)
-  void pushNamedOnNavigator('/ArticlePage', { data: article })
+  void pushNamedOnNavigator(ARTICLE_ROUTE, { data: article })
 }
 
 /** The extra text WeChat hands over when it opens the app from a shared card. */

@@ -6,6 +6,7 @@ import { FunctionRegistry } from './registry'
 import { PreferenceService, SpUtils } from './spUtils'
 import { CONFIG_INDEX_KEY } from './session'
 import { selectEnvironment } from './baseBundle'
+import { SP_UTILS_KEY } from '@/frame/keys'
 
 const env = (name: string) => new GatewayConfig(name, name, '', '', '', `https://${name}.example`, '', -1, '')
 
@@ -14,7 +15,7 @@ describe('environment selection', () => {
     resetFrameForTests()
     captureLog()
     installKeyValueStore(new MemoryKeyValueStore())
-    FunctionRegistry.registerComponent('@spUtils', () => new PreferenceService())
+    FunctionRegistry.registerComponent(SP_UTILS_KEY, () => new PreferenceService())
     resetGatewayForTests([env('developer'), env('beta'), env('pre'), env('production')])
   })
 

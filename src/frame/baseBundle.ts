@@ -3,13 +3,14 @@ import { initHttpManager } from '@/net/apiRequest'
 import type { Bundle } from './bundle'
 import { FunctionRegistry } from './registry'
 import { print } from './print'
-import { OverlayTipsService, type CommonDialogOptions, type TipsService } from './tips'
+import { OverlayTipsService, type CommonDialogOptions } from './tips'
 import { PreferenceService } from './spUtils'
 import { PrintLoggerService } from './log'
 import { isNavigatorAttached } from './navigator'
 import { CONFIG_INDEX_KEY, loadStoredToken } from './session'
 import { SpUtils } from './spUtils'
 import { onViewModelDispatchActionCatchError } from './errorHook'
+import { DISPATCH_ERROR_KEY, LOG_PRINT_KEY, SP_UTILS_KEY, TIPS_KEY } from './keys'
 
 export interface AppComponentDeps {
   /** Shows the two-button dialog (the kit's view). */
@@ -19,12 +20,12 @@ export interface AppComponentDeps {
 /** Registers the three core services. */
 export function appComponentConfig(deps: AppComponentDeps): void {
   print('*****注册AppComponentConfig')
-  FunctionRegistry.registerComponent<TipsService>('@tips', () => {
+  FunctionRegistry.registerComponent(TIPS_KEY, () => {
     if (!isNavigatorAttached()) throw new Error('TipsService needs the app navigator')
     return new OverlayTipsService(deps.showDialog)
   })
-  FunctionRegistry.registerComponent('@spUtils', () => new PreferenceService())
-  FunctionRegistry.registerComponent('@logPrint', () => new PrintLoggerService())
+  FunctionRegistry.registerComponent(SP_UTILS_KEY, () => new PreferenceService())
+  FunctionRegistry.registerComponent(LOG_PRINT_KEY, () => new PrintLoggerService())
 }
 
 /**
@@ -43,7 +44,7 @@ export async function initHelper(): Promise<void> {
   const config = await selectEnvironment()
   await loadStoredToken()
   initHttpManager(config.gateway)
-  FunctionRegistry.register('@onViewModelDispatchActionCatchError', (failure) =>
+  FunctionRegistry.register(DISPATCH_ERROR_KEY, (failure) =>
     onViewModelDispatchActionCatchError(failure),
   )
 }

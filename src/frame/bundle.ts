@@ -1,8 +1,9 @@
 import type { Component } from 'vue'
 import { print } from './print'
 import { logPrint } from './log'
+import type { AnyRoute, RouteArgs } from './routes'
 
-export type RouteArgs = Record<string, unknown>
+export type { RouteArgs }
 
 export interface RouteSettings {
   name: string
@@ -18,7 +19,7 @@ export interface RouteScope {
 }
 
 export interface RouteEntryInput {
-  name: string
+  name: AnyRoute
   page: PageLoader
   /**
    * Runs when the route is pushed; view models it registers are released with the route. A
@@ -26,6 +27,8 @@ export interface RouteEntryInput {
    * its import, and the page opens once the binding has finished.
    */
   bind?: (args: RouteArgs | undefined, scope: RouteScope) => void | Promise<void>
+  /** The page is for signed-in users: a signed-out push opens the login page instead. */
+  needsSignIn?: boolean
 }
 
 export interface PageRecord extends RouteEntryInput {
@@ -72,7 +75,7 @@ export function registerBundleRoutes(): PageRecord[] {
   for (const bundle of sortedBundles()) {
     const map = bundle.routeMap?.() ?? {}
     for (const [name, page] of Object.entries(map)) {
-      records.push({ name, page, fullscreenPage: !name.startsWith('/@Popup') })
+      records.push({ name: name as AnyRoute, page, fullscreenPage: !name.startsWith('/@Popup') })
     }
     for (const entry of bundle.pageList?.() ?? []) {
       records.push({ ...entry, fullscreenPage: !entry.name.startsWith('/@Popup') })
@@ -86,6 +89,11 @@ export function registerBundleRoutes(): PageRecord[] {
 
 export function lookupRoute(name: string): PageRecord | undefined {
   return routeTable.get(name)
+}
+
+/** Whether the route's own entry asks for a signed-in user ("needLogin" in a push's arguments overrides it). */
+export function routeNeedsSignIn(name: string): boolean {
+  return routeTable.get(name)?.needsSignIn === true
 }
 
 export function routeNames(): string[] {

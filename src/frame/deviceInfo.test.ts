@@ -5,13 +5,14 @@ import { collectAppInfo, cachedDeviceHeaders } from './deviceInfo'
 import { FakeDeviceInfo, installDeviceInfoSource, PlatformException } from '@/platform/deviceInfo'
 import { FunctionRegistry } from './registry'
 import { PrintLoggerService } from './log'
+import { LOG_PRINT_KEY } from '@/frame/keys'
 
 describe('device and app information', () => {
   let log: string[]
   beforeEach(() => {
     resetFrameForTests()
     log = captureLog()
-    FunctionRegistry.registerComponent('@logPrint', () => new PrintLoggerService())
+    FunctionRegistry.registerComponent(LOG_PRINT_KEY, () => new PrintLoggerService())
   })
 
   it('collects once on Android and keeps the record', async () => {

@@ -5,8 +5,8 @@ import { showToast } from './tips'
 import { resetToken, sessionGeneration } from './session'
 import { logError } from './log'
 import { navigator, pushNamedOnNavigator } from './navigator'
+import { LOGIN_ROUTE } from './routes'
 
-export const LOGIN_ROUTE = '/LoginPage'
 /** What a failure that says nothing of its own shows (the platform failure's text). */
 export const GENERIC_FAILURE_TEXT = '系统异常，请稍候再试'
 let loginOpening = false

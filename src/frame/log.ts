@@ -1,5 +1,6 @@
 import { FunctionRegistry } from './registry'
 import { print } from './print'
+import { LOG_PRINT_KEY } from './keys'
 
 /** The service registered under "@logPrint". */
 export interface LoggerService {
@@ -33,7 +34,7 @@ let kept: LoggerService | null = null
 
 export function loggerService(): LoggerService {
   if (!kept) {
-    kept = FunctionRegistry.callMaybe<LoggerService>('@logPrint', 'LoggerService') ?? new NoopLoggerService()
+    kept = FunctionRegistry.callMaybe(LOG_PRINT_KEY, 'LoggerService') ?? new NoopLoggerService()
   }
   return kept
 }

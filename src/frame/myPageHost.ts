@@ -1,14 +1,17 @@
 import type { Ref } from 'vue'
-import type { CertTemplateCatalogBean, ContentBean } from '@/model'
+import type { CertTemplateCatalogBean, ContentBean } from '../model'
 import { FunctionRegistry } from './registry'
 import type { BaseViewModel } from './viewmodel'
+import { MY_PAGE_VIEW_MODEL_KEY } from './keys'
+
+// Defined with the other keys; named here too because callers look for it next to its host.
+export { MY_PAGE_VIEW_MODEL_KEY }
 
 /**
  * The "my" page view model carries the app-wide main tab index and a few actions that other
  * features dispatch ("AC_ARTICLE_INFO", "AC_QUERYCREATIONLIST" ...). Features cannot import it:
  * the account bundle offers it in the component table under this key, made once and kept.
  */
-export const MY_PAGE_VIEW_MODEL_KEY = '@MyPageViewModel'
 
 export interface MyPageHost extends BaseViewModel {
   /** 0 成长, 1 频道, 2 发现, 3 商城, 4 我的. */
@@ -21,5 +24,5 @@ export interface MyPageHost extends BaseViewModel {
 
 /** The "my" page view model, or undefined (logged) while no bundle offers it. */
 export function myPageViewModel(): MyPageHost | undefined {
-  return FunctionRegistry.callMaybe<MyPageHost>(MY_PAGE_VIEW_MODEL_KEY, 'MyPageViewModel')
+  return FunctionRegistry.callMaybe(MY_PAGE_VIEW_MODEL_KEY, 'MyPageViewModel')
 }

@@ -20,6 +20,8 @@ import { captureLog, resetFrameForTests } from './testing'
 import { appClosed } from './appExit'
 import { PrintLoggerService } from './log'
 import { BaseViewModel, findViewModel, isViewModelRegistered, lazyPutViewModel } from './viewmodel'
+import { LIVE_ROUTE, MAIN_ROUTE, defineRoute } from '@/frame/routes'
+import { LOG_PRINT_KEY, defineKey } from '@/frame/keys'
 
 const page = (label: string) =>
   defineComponent({
@@ -48,14 +50,14 @@ describe('route table and intercepts', () => {
   })
 
   it('is rebuilt from the bundles in priority order, registering their keys again each time', () => {
-    FunctionRegistry.registerComponent('@logPrint', () => new PrintLoggerService())
+    FunctionRegistry.registerComponent(LOG_PRINT_KEY, () => new PrintLoggerService())
     let registrations = 0
     setBundleFactory(() => [
       bundle('Late', 9, { routeMap: () => ({ '/B': page('B') }) }),
       bundle('Early', 1, {
         pageList: () => {
-          FunctionRegistry.register('@EarlyKey', () => registrations++)
-          return [{ name: '/A', page: page('A') }]
+          FunctionRegistry.register(defineKey('@EarlyKey'), () => registrations++)
+          return [{ name: defineRoute('/A'), page: page('A') }]
         },
       }),
     ])
@@ -77,10 +79,10 @@ describe('route table and intercepts', () => {
       }),
     ])
     registerBundleRoutes()
-    void attachNavigator('/MainPage')
+    void attachNavigator(MAIN_ROUTE)
     await flushPromises()
     asked.length = 0
-    void navigator.push('/Mine', { a: 1 })
+    void navigator.push(defineRoute<{ a: number }>('/Mine'), { a: 1 })
     await flushPromises()
     expect(asked).toEqual(['First'])
     expect(currentRouteName()).toBe('/LoginPage')
@@ -91,9 +93,9 @@ describe('route table and intercepts', () => {
   it('an intercept may stop the navigation', async () => {
     setBundleFactory(() => [bundle('Stopper', 1, { routeMap: () => ({ '/MainPage': page('Main') }), intercept: (s) => (s.name === '/Pre' ? 'stop' : null) })])
     registerBundleRoutes()
-    void attachNavigator('/MainPage')
+    void attachNavigator(MAIN_ROUTE)
     await flushPromises()
-    expect(await navigator.push('/Pre')).toBeUndefined()
+    expect(await navigator.push(defineRoute('/Pre'))).toBeUndefined()
     expect(navigator.stack).toHaveLength(1)
   })
 })
@@ -116,7 +118,7 @@ describe('navigator', () => {
 
   async function host() {
     const wrapper = mount(NavigatorHost, { attachTo: document.body })
-    void attachNavigator('/MainPage')
+    void attachNavigator(MAIN_ROUTE)
     await flushPromises()
     return wrapper
   }
@@ -125,7 +127,7 @@ describe('navigator', () => {
     const wrapper = await host()
     await wrapper.find('.Main .inc').trigger('click')
     await wrapper.find('.Main .inc').trigger('click')
-    const result = navigator.push<string>('/DetailPage')
+    const result = navigator.push(defineRoute('/DetailPage'))
     await flushPromises()
     expect(wrapper.find('.Detail').exists()).toBe(true)
     expect(wrapper.find('.Main').exists()).toBe(true) // still mounted under the top page
@@ -146,7 +148,7 @@ describe('navigator', () => {
         routeMap: () => ({ '/MainPage': page('Main') }),
         pageList: () => [
           {
-            name: '/LatePage',
+            name: defineRoute('/LatePage'),
             page: page('Late'),
             bind: async (_args, scope) => {
               await loaded
@@ -158,7 +160,7 @@ describe('navigator', () => {
     ])
     registerBundleRoutes()
     const wrapper = await host()
-    void navigator.push('/LatePage')
+    void navigator.push(defineRoute('/LatePage'))
     await flushPromises()
     expect(currentRouteName()).toBe('/MainPage')
     release()
@@ -172,7 +174,7 @@ describe('navigator', () => {
 
   it('an unregistered route opens the page titled 未注册的Page', async () => {
     const wrapper = await host()
-    void navigator.push('/LivePage')
+    void navigator.push(LIVE_ROUTE)
     await flushPromises()
     expect(currentRouteName()).toBe('/LivePage')
     expect(wrapper.text()).toContain('未注册的Page')
@@ -182,18 +184,18 @@ describe('navigator', () => {
   it('guards: none pushes, false refuses, a failing guard fails; a second open while opening is skipped', async () => {
     const wrapper = await host()
     routeGuards.set('/GuardedPage', async () => false)
-    expect(await pushNamedGuarded('/GuardedPage')).toBeUndefined()
+    expect(await pushNamedGuarded(defineRoute('/GuardedPage'))).toBeUndefined()
     expect(currentRouteName()).toBe('/MainPage')
 
     routeGuards.set('/GuardedPage', async () => {
       throw new Error('guard broke')
     })
-    await expect(pushNamedGuarded('/GuardedPage')).rejects.toThrow('guard broke')
+    await expect(pushNamedGuarded(defineRoute('/GuardedPage'))).rejects.toThrow('guard broke')
     expect(navigator.stack).toHaveLength(1)
 
     routeGuards.delete('/GuardedPage')
-    void pushNamedGuarded('/DetailPage')
-    void pushNamedGuarded('/DetailPage')
+    void pushNamedGuarded(defineRoute('/DetailPage'))
+    void pushNamedGuarded(defineRoute('/DetailPage'))
     await flushPromises()
     expect(navigator.stack.map((e) => e.name)).toEqual(['/MainPage', '/DetailPage'])
     wrapper.unmount()
@@ -201,10 +203,10 @@ describe('navigator', () => {
 
   it('pushNamedRoute skips the route already on top; popUntilRoute goes back to the main page', async () => {
     const wrapper = await host()
-    void pushNamedRoute('/DetailPage')
+    void pushNamedRoute(defineRoute('/DetailPage'))
     await flushPromises()
-    expect(await pushNamedRoute('/DetailPage')).toBeUndefined()
-    void pushNamedRoute('/DetailPage', undefined, false)
+    expect(await pushNamedRoute(defineRoute('/DetailPage'))).toBeUndefined()
+    void pushNamedRoute(defineRoute('/DetailPage'), undefined, false)
     await flushPromises()
     expect(navigator.stack).toHaveLength(3)
     popUntilRoute(isMainRoute)
@@ -219,7 +221,7 @@ describe('navigator', () => {
     handleBack()
     expect(await dialog).toBeUndefined()
 
-    void navigator.push('/DetailPage')
+    void navigator.push(defineRoute('/DetailPage'))
     await flushPromises()
     const detailId = navigator.top!.id
     let refuse = true

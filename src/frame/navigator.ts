@@ -8,6 +8,7 @@ import {
   type RouteEntryInput,
   type RouteSettings,
 } from './bundle'
+import { MAIN_ROUTE, type RouteName } from './routes'
 import { releaseRouteScope, runInRouteScope } from './viewmodel'
 import { exitApp } from './appExit'
 import { print } from './print'
@@ -44,6 +45,30 @@ export interface RouteEntryHandle {
 }
 
 export const ROUTE_ENTRY: InjectionKey<RouteEntryHandle> = Symbol('routeEntry')
+
+/** The arguments of a push: none for a route without, optional where the route allows none. */
+export type PushArgs<A> = [A] extends [void]
+  ? [args?: undefined]
+  : void extends A
+    ? [args?: Exclude<A, void>]
+    : [args: A]
+
+/** The same, with one more optional argument after the route's arguments. */
+export type PushArgsThen<A, T> = [A] extends [void]
+  ? [args?: undefined, then?: T]
+  : void extends A
+    ? [args?: Exclude<A, void>, then?: T]
+    : [args: A, then?: T]
+
+/** The arguments a push hands over, as the route table stores them. */
+function argsOf(rest: readonly unknown[]): RouteArgs | undefined {
+  return rest[0] as RouteArgs | undefined
+}
+
+/** A route entry's handle, typed by the route: it closes with the route's result. */
+export interface TypedRouteEntryHandle<R> extends RouteEntryHandle {
+  close(result?: R): void
+}
 
 const stack = shallowReactive<RouteEntryState[]>([])
 let nextId = 1
@@ -172,23 +197,17 @@ export const navigator = {
   },
 
   /** Pushes a route by name through the bundles' intercepts; completes with the page's result. */
-  async push<T = unknown>(
-    name: string,
-    args?: RouteArgs,
-    onStacked?: () => void,
-  ): Promise<T | undefined> {
-    const target = interceptRoute({ name, args })
-    if (target === 'stop') {
-      onStacked?.()
-      return undefined
-    }
-    return (await openSettings(target, false, onStacked)) as T | undefined
+  push<A extends RouteArgs | void, R>(name: RouteName<A, R>, ...args: PushArgs<A>): Promise<R | undefined> {
+    return pushThroughIntercepts<R>(name, argsOf(args))
   },
 
-  async pushReplacement<T = unknown>(name: string, args?: RouteArgs): Promise<T | undefined> {
-    const target = interceptRoute({ name, args })
+  async pushReplacement<A extends RouteArgs | void, R>(
+    name: RouteName<A, R>,
+    ...args: PushArgs<A>
+  ): Promise<R | undefined> {
+    const target = interceptRoute({ name, args: argsOf(args) })
     if (target === 'stop') return undefined
-    return (await openSettings(target, true)) as T | undefined
+    return (await openSettings(target, true)) as R | undefined
   },
 
   /** Pushes a page component as the route "/" + its name. */
@@ -237,6 +256,19 @@ export const navigator = {
   },
 }
 
+async function pushThroughIntercepts<R>(
+  name: string,
+  args: RouteArgs | undefined,
+  onStacked?: () => void,
+): Promise<R | undefined> {
+  const target = interceptRoute({ name, args })
+  if (target === 'stop') {
+    onStacked?.()
+    return undefined
+  }
+  return (await openSettings(target, false, onStacked)) as R | undefined
+}
+
 function componentName(c: Component): string {
   const o = c as { name?: string; __name?: string }
   return o.name ?? o.__name ?? 'Page'
@@ -245,7 +277,7 @@ function componentName(c: Component): string {
 // ---- attachment and the helpers the features use ------------------------------------------
 
 /** The app shell attaches the navigator with its first route. */
-export function attachNavigator(initialRoute: string, opts: { history?: boolean } = {}): Promise<unknown> {
+export function attachNavigator(initialRoute: RouteName, opts: { history?: boolean } = {}): Promise<unknown> {
   attached = true
   historySync = opts.history ?? false
   if (historySync) installHistory()
@@ -256,22 +288,29 @@ export function isNavigatorAttached(): boolean {
   return attached
 }
 
-export function pushNamedOnNavigator<T = unknown>(name: string, args?: RouteArgs): Promise<T | undefined> | undefined {
+export function pushNamedOnNavigator<A extends RouteArgs | void, R>(
+  name: RouteName<A, R>,
+  ...args: PushArgs<A>
+): Promise<R | undefined> | undefined {
   if (!attached) return undefined
-  return navigator.push<T>(name, args)
+  return navigator.push(name, ...args)
 }
 
-export async function pushNamedRoute<T = unknown>(
-  name: string,
-  args?: RouteArgs,
-  preventDuplicates = true,
-): Promise<T | undefined> {
+/** Pushes unless the route is already on top (pass `false` after the arguments to push anyway). */
+export async function pushNamedRoute<A extends RouteArgs | void, R>(
+  name: RouteName<A, R>,
+  ...rest: PushArgsThen<A, boolean>
+): Promise<R | undefined> {
   if (!attached) return undefined
+  const preventDuplicates = rest[1] ?? true
   if (preventDuplicates && currentRouteName() === name) return undefined
-  return navigator.push<T>(name, args)
+  return pushThroughIntercepts<R>(name, argsOf(rest))
 }
 
-export async function pushNamedGuarded<T = unknown>(name: string, args?: RouteArgs): Promise<T | undefined> {
+export async function pushNamedGuarded<A extends RouteArgs | void, R>(
+  name: RouteName<A, R>,
+  ...args: PushArgs<A>
+): Promise<R | undefined> {
   // A second open of the same route while one is opening (guard or page still loading) is skipped.
   if (opening.has(name)) return undefined
   opening.add(name)
@@ -287,7 +326,7 @@ export async function pushNamedGuarded<T = unknown>(name: string, args?: RouteAr
       if (allowed === false) return undefined
     }
     if (!attached || currentRouteName() === name) return undefined
-    return await navigator.push<T>(name, args, release)
+    return await pushThroughIntercepts<R>(name, argsOf(args), release)
   } finally {
     release()
   }
@@ -309,7 +348,7 @@ export function popUntilRoute(predicate: (entry: RouteEntryState) => boolean): v
 }
 
 /** The predicate the app passes everywhere: the current route is the main page. */
-export const isMainRoute = (entry: RouteEntryState): boolean => entry.name === '/MainPage'
+export const isMainRoute = (entry: RouteEntryState): boolean => entry.name === MAIN_ROUTE
 
 export function currentRouteName(): string | undefined {
   return pageTop()?.name
@@ -324,7 +363,10 @@ function pageTop(): RouteEntryState | undefined {
 }
 
 /** The route entry of the calling component (inside a page or dialog). */
-export function useRouteEntry(): RouteEntryHandle {
+export function useRouteEntry(): RouteEntryHandle
+/** The same, typed by the page's own route: `close` takes the route's result. */
+export function useRouteEntry<R>(route: RouteName<never, R>): TypedRouteEntryHandle<R>
+export function useRouteEntry(_route?: RouteName<never, unknown>): RouteEntryHandle {
   const entry = inject(ROUTE_ENTRY, null)
   if (!entry) throw new Error('useRouteEntry() outside a route')
   return entry

@@ -14,6 +14,8 @@ import { attachNavigator, navigator } from './navigator'
 import { currentToken } from './session'
 import { captureLog, resetFrameForTests } from './testing'
 import { TokenDataBean } from '@/model'
+import { MAIN_ROUTE } from '@/frame/routes'
+import { DISPATCH_ERROR_KEY } from '@/frame/keys'
 
 function deferred<T>() {
   let resolve!: (v: T) => void
@@ -192,7 +194,7 @@ describe('list actions', () => {
 
   it('a failed page reaches the error hook and the caller alike', async () => {
     const hook = vi.fn()
-    FunctionRegistry.register('@onViewModelDispatchActionCatchError', hook)
+    FunctionRegistry.register(DISPATCH_ERROR_KEY, hook)
     const vm = new FailingHookList(() => Promise.reject(new Error('server')))
     await expect(vm.refresh()).rejects.toThrow('server')
     expect(hook).toHaveBeenCalledTimes(1)
@@ -222,7 +224,7 @@ describe('startListRefresh', () => {
 
 describe('openGenericListPage', () => {
   beforeEach(async () => {
-    void attachNavigator('/MainPage')
+    void attachNavigator(MAIN_ROUTE)
     await flushPromises()
   })
 

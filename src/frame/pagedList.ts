@@ -5,6 +5,7 @@ import { currentToken, isTokenEmpty, loadStoredUserInfo } from './session'
 import { navigator, pushNamedRoute } from './navigator'
 import { print } from './print'
 import { textOf } from './text'
+import { LOGIN_ROUTE } from './routes'
 
 export type RefreshHeaderState = 'idle' | 'refreshing' | 'completed' | 'failed'
 export type RefreshFooterState = 'idle' | 'canLoading' | 'loading' | 'failed' | 'noMore'
@@ -251,7 +252,7 @@ export async function openGenericListPage<T, R = unknown>(
   opts: GenericListPageOptions<T> = {},
 ): Promise<R | undefined> {
   if (isTokenEmpty(currentToken.value)) {
-    void pushNamedRoute('/LoginPage')
+    void pushNamedRoute(LOGIN_ROUTE)
     return undefined
   }
   loadStoredUserInfo().catch((e: unknown) => print(`loadStoredUserInfo: ${textOf(e)}`))

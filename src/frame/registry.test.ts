@@ -4,6 +4,7 @@ import { mount } from '@vue/test-utils'
 import { FunctionRegistry, WidgetRegistry, lookupRegisteredWidget } from './registry'
 import { captureLog, resetFrameForTests } from './testing'
 import { FormatError } from './errors'
+import { TIPS_KEY, defineKey, defineServiceKey, defineWidgetKey } from '@/frame/keys'
 
 describe('function and component tables', () => {
   let log: string[]
@@ -13,38 +14,41 @@ describe('function and component tables', () => {
   })
 
   it('plain call of an unregistered key only logs and yields nothing', () => {
-    expect(FunctionRegistry.call('@WakelockToggle', { data: true })).toBeUndefined()
+    expect(FunctionRegistry.call(defineKey<boolean>('@WakelockToggle'), { data: true })).toBeUndefined()
     expect(log).toEqual(['call Function name=@WakelockToggle'])
   })
 
   it('strict call of an unregistered key logs the data and fails with a format error', () => {
-    expect(() => FunctionRegistry.callRegistered('@Missing')).toThrowError(
+    expect(() => FunctionRegistry.callRegistered(defineKey('@Missing'))).toThrowError(
       new FormatError('Function:@Missing 未注册'),
     )
     expect(log).toEqual(['call Function name=@Missing  data=null'])
   })
 
   it('a later registration replaces the earlier one; both are logged', () => {
-    FunctionRegistry.register('@K', () => 1)
-    FunctionRegistry.register('@K', (d) => `second ${String(d)}`)
-    expect(FunctionRegistry.call('@K', { data: 'x' })).toBe('second x')
+    const key = defineKey<string, unknown>('@K')
+    FunctionRegistry.register(key, () => 1)
+    FunctionRegistry.register(key, (d) => `second ${d}`)
+    expect(FunctionRegistry.call(key, { data: 'x' })).toBe('second x')
     expect(log.filter((l) => l === '注册Function name=@K')).toHaveLength(2)
+    expect(log).toContain('Function @K 重复注册，后注册的生效')
     expect(log).toContain('call Function name=@K  data=x')
   })
 
   it('a failing function fails the call with its own error', () => {
-    FunctionRegistry.register('@Boom', () => {
+    FunctionRegistry.register(defineKey('@Boom'), () => {
       throw new RangeError('boom')
     })
-    expect(() => FunctionRegistry.call('@Boom')).toThrow(RangeError)
+    expect(() => FunctionRegistry.call(defineKey('@Boom'))).toThrow(RangeError)
   })
 
   it('callMaybe logs and yields nothing; callComponent fails naming the key', () => {
-    expect(FunctionRegistry.callMaybe('@tips', 'TipsService', 'dynamic')).toBeUndefined()
+    expect(FunctionRegistry.callMaybe(TIPS_KEY, 'TipsService', 'dynamic')).toBeUndefined()
     expect(log).toEqual(['FunctionRegistry: callMaybe Function name=@tips Result=TipsService, Args=dynamic'])
-    expect(() => FunctionRegistry.callComponent('@tips')).toThrow('FunctionRegistry: Function:@tips 未注册')
-    FunctionRegistry.registerComponent('@svc', () => ({ kind: 'svc' }))
-    expect(FunctionRegistry.callMaybe<{ kind: string }>('@svc')?.kind).toBe('svc')
+    expect(() => FunctionRegistry.callComponent(TIPS_KEY)).toThrow('FunctionRegistry: Function:@tips 未注册')
+    const svc = defineServiceKey<{ kind: string }>('@svc')
+    FunctionRegistry.registerComponent(svc, () => ({ kind: 'svc' }))
+    expect(FunctionRegistry.callMaybe(svc)?.kind).toBe('svc')
     expect(log).toHaveLength(1) // component registration is not logged
   })
 })
@@ -53,7 +57,7 @@ describe('view table', () => {
   beforeEach(() => resetFrameForTests())
 
   it('an unregistered key renders the red placeholder naming the key', () => {
-    const w = lookupRegisteredWidget('@SearchBarWidget')
+    const w = lookupRegisteredWidget(defineWidgetKey('@SearchBarWidget'))
     const wrapper = mount(w.component, { props: w.props })
     expect(wrapper.text()).toBe('Widget:@SearchBarWidget 未注册')
     expect(wrapper.attributes('style')).toMatch(/#D32F2F|rgb\(211, 47, 47\)/i)
@@ -64,9 +68,10 @@ describe('view table', () => {
       props: { label: { type: String, default: '' }, onResult: { type: Function, default: null } },
       setup: (p) => () => h('button', { onClick: () => p.onResult?.(`${p.label}!`) }, p.label),
     })
-    WidgetRegistry.register('@Btn', (key, data) => ({ component: View, props: { label: `${key}:${String(data)}` } }))
+    const btn = defineWidgetKey<number, string>('@Btn')
+    WidgetRegistry.register(btn, (key, data) => ({ component: View, props: { label: `${key}:${String(data)}` } }))
     const results: string[] = []
-    const w = lookupRegisteredWidget<string>('@Btn', { data: 7, onResult: (v) => results.push(v) })
+    const w = lookupRegisteredWidget(btn, { data: 7, onResult: (v) => results.push(v) })
     const wrapper = mount(w.component, { props: { ...w.props, onResult: w.onResult } })
     await wrapper.find('button').trigger('click')
     expect(results).toEqual(['@Btn:7!'])

@@ -2,14 +2,20 @@ import { defineComponent, h, markRaw, type Component } from 'vue'
 import { FormatError } from './errors'
 import { print } from './print'
 import { textOf } from './text'
+import type { FunctionKey, ServiceKey, WidgetKey } from './keys'
 
 /**
  * Features never import each other: they offer services, functions and views under "@" keys
- * and find each other's at run time. The tables live for the whole run; a later registration
- * under a key replaces the earlier one.
+ * and find each other's at run time. Keys are typed (`./keys`). The tables live for the whole
+ * run; a later registration under a key replaces the earlier one, and says so in the log.
  */
-export type ComponentFactory<R = unknown> = (arg?: unknown) => R
-export type RegisteredFunction = (data?: unknown) => unknown
+export type ComponentFactory<R = unknown> = () => R
+export type RegisteredFunction<A = never, R = unknown> = (data: A) => R
+
+/** The `data` of a call is the key's argument. */
+export interface CallOptions<A> {
+  data?: A
+}
 
 /** A view made by the view table; it hands its result back through `onResult`. */
 export interface RegisteredWidget<T = unknown> {
@@ -17,65 +23,76 @@ export interface RegisteredWidget<T = unknown> {
   props?: Record<string, unknown>
   onResult?: (value: T) => void
 }
-export type WidgetFactory = (key: string, data?: unknown) => RegisteredWidget<never>
+export type WidgetFactory<D = never, R = unknown> = (key: string, data: D) => RegisteredWidget<R>
 
-const components = new Map<string, ComponentFactory>()
-const functions = new Map<string, RegisteredFunction>()
-const widgets = new Map<string, WidgetFactory>()
+// The tables hold what the typed keys put in; a key's type is what a lookup answers.
+type StoredFactory = () => unknown
+type StoredFunction = (data: unknown) => unknown
+type StoredWidgetFactory = (key: string, data: unknown) => RegisteredWidget<unknown>
+
+const components = new Map<string, StoredFactory>()
+const functions = new Map<string, StoredFunction>()
+const widgets = new Map<string, StoredWidgetFactory>()
+
+/** A second registration under one key replaces the first; the log names the key. */
+function put<V>(table: Map<string, V>, kind: string, key: string, value: V): void {
+  if (table.has(key)) print(`${kind} ${key} 重复注册，后注册的生效`)
+  table.set(key, value)
+}
 
 export const FunctionRegistry = {
-  registerComponent<R>(key: string, factory: ComponentFactory<R>): void {
-    components.set(key, factory)
+  registerComponent<S>(key: ServiceKey<S>, factory: ComponentFactory<S>): void {
+    put(components, 'Component', key, factory)
   },
 
   /** The service under the key, or undefined (logged) when nothing is registered. */
-  callMaybe<R>(key: string, resultName = 'dynamic', argsName = 'dynamic'): R | undefined {
+  callMaybe<S>(key: ServiceKey<S>, resultName = 'dynamic', argsName = 'dynamic'): S | undefined {
     if (!components.has(key)) {
       print(`FunctionRegistry: callMaybe Function name=${key} Result=${resultName}, Args=${argsName}`)
       return undefined
     }
-    return FunctionRegistry.callComponent<R>(key)
+    return FunctionRegistry.callComponent(key)
   },
 
-  callComponent<R>(key: string): R {
+  callComponent<S>(key: ServiceKey<S>): S {
     const factory = components.get(key)
     if (!factory) throw new FormatError(`FunctionRegistry: Function:${key} 未注册`)
-    return factory(undefined) as R
+    return factory() as S
   },
 
-  register(key: string, fn: RegisteredFunction): void {
+  register<A, R>(key: FunctionKey<A, R>, fn: RegisteredFunction<A, R>): void {
     print(`注册Function name=${key}`)
-    functions.set(key, fn)
+    put(functions, 'Function', key, fn as StoredFunction)
   },
 
   /** The plain call: an unregistered key only logs. */
-  call<T = unknown>(key: string, opts?: { data?: unknown }): T | undefined {
+  call<A, R>(key: FunctionKey<A, R>, opts?: CallOptions<A>): R | undefined {
     if (!functions.has(key)) {
       print(`call Function name=${key}`)
       return undefined
     }
-    return FunctionRegistry.callRegistered<T>(key, opts)
+    return FunctionRegistry.callRegistered(key, opts)
   },
 
   /** The strict call: an unregistered key is a wiring fault. */
-  callRegistered<T = unknown>(key: string, opts?: { data?: unknown }): T {
+  callRegistered<A, R>(key: FunctionKey<A, R>, opts?: CallOptions<A>): R {
     const data = opts?.data
     print(`call Function name=${key}  data=${textOf(data)}`)
     const fn = functions.get(key)
     if (!fn) throw new FormatError(`Function:${key} 未注册`)
-    return fn(data) as T
+    return fn(data) as R
   },
 
-  isRegistered(key: string): boolean {
+  isRegistered(key: FunctionKey<never, unknown>): boolean {
     return functions.has(key)
   },
 }
 
 export const WidgetRegistry = {
-  register(key: string, factory: WidgetFactory): void {
-    widgets.set(key, factory)
+  register<D, R>(key: WidgetKey<D, R>, factory: WidgetFactory<D, R>): void {
+    put(widgets, 'Widget', key, factory as StoredWidgetFactory)
   },
-  has(key: string): boolean {
+  has(key: WidgetKey<never, unknown>): boolean {
     return widgets.has(key)
   },
 }
@@ -96,9 +113,9 @@ const UnregisteredWidget = markRaw(
 )
 
 /** Always yields a view: the registered one, or the red placeholder naming the key. */
-export function lookupRegisteredWidget<T = unknown>(
-  key: string,
-  opts?: { onResult?: (value: T) => void; data?: unknown },
+export function lookupRegisteredWidget<D, T>(
+  key: WidgetKey<D, T>,
+  opts?: { onResult?: (value: T) => void; data?: D },
 ): RegisteredWidget<T> {
   const factory = widgets.get(key)
   if (factory) {

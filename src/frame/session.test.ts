@@ -17,6 +17,7 @@ import {
   saveToken,
   tokenIssuedAt,
 } from './session'
+import { SP_UTILS_KEY } from '@/frame/keys'
 
 function token(access: string | null): TokenDataBean {
   const t = new TokenDataBean()
@@ -33,7 +34,7 @@ describe('SpUtils over the registered preference service', () => {
     store = new MemoryKeyValueStore()
     installKeyValueStore(store)
     installSecureStore(undefined)
-    FunctionRegistry.registerComponent('@spUtils', () => new PreferenceService())
+    FunctionRegistry.registerComponent(SP_UTILS_KEY, () => new PreferenceService())
   })
 
   it('keeps integers, truth values and records; the default decides the kind', async () => {
@@ -74,7 +75,7 @@ describe('SpUtils over the registered preference service', () => {
     const secure = new MemorySecureStore()
     installSecureStore(secure)
     resetSpUtilsForTests()
-    FunctionRegistry.registerComponent('@spUtils', () => new PreferenceService())
+    FunctionRegistry.registerComponent(SP_UTILS_KEY, () => new PreferenceService())
     expect((await loadStoredUserInfo()).id).toBe(9)
     expect(store.data.has('KEY_USER_INFO_DATA')).toBe(false)
     const next = new UserInfoBean()

@@ -2,8 +2,9 @@ import { FunctionRegistry } from './registry'
 import { UnimplementedError } from './errors'
 import { print } from './print'
 import { textOf } from './text'
-import { keyValueStore, type KeyValueStore } from '@/platform/preferences'
-import { secureStore } from '@/platform/secureStore'
+import { keyValueStore, type KeyValueStore } from '../platform/preferences'
+import { secureStore } from '../platform/secureStore'
+import { SP_UTILS_KEY } from './keys'
 
 /** A record that knows its JSON form and can decode new records of its class. */
 interface JsonRecordLike {
@@ -120,7 +121,7 @@ let kept: PreferenceServiceLike | null = null
 function spUtilsService(): PreferenceServiceLike {
   if (!kept) {
     kept =
-      FunctionRegistry.callMaybe<PreferenceServiceLike>('@spUtils', 'PreferenceService') ??
+      FunctionRegistry.callMaybe(SP_UTILS_KEY, 'PreferenceService') ??
       new NoopPreferenceService()
   }
   return kept

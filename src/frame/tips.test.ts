@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { FunctionRegistry } from './registry'
 import { captureLog, resetFrameForTests } from './testing'
 import { OverlayTipsService, dismissLoading, overlayState, showCommonDialog, showLoading, showToast, type TipsService } from './tips'
+import { TIPS_KEY } from '@/frame/keys'
 
 describe('tips hooks with the registered service', () => {
   let tips: OverlayTipsService
@@ -9,7 +10,7 @@ describe('tips hooks with the registered service', () => {
     resetFrameForTests()
     captureLog()
     tips = new OverlayTipsService(async (o) => o.rightText === '同意')
-    FunctionRegistry.registerComponent<TipsService>('@tips', () => tips)
+    FunctionRegistry.registerComponent<TipsService>(TIPS_KEY, () => tips)
   })
 
   it('counts nested loading requests; one box serves them all', () => {
@@ -61,7 +62,7 @@ describe('tips hooks without a registered service', () => {
     resetFrameForTests()
     const log = captureLog()
     showToast('hi')
-    FunctionRegistry.registerComponent('@tips', () => new OverlayTipsService(async () => true))
+    FunctionRegistry.registerComponent(TIPS_KEY, () => new OverlayTipsService(async () => true))
     showLoading()
     dismissLoading({ milliseconds: 0 })
     await expect(showCommonDialog('好', '标题', { content: '内容' })).rejects.toBe('not implement showCommonDialog')
@@ -77,7 +78,7 @@ describe('tips hooks without a registered service', () => {
     captureLog()
     let ready = false
     const tips = new OverlayTipsService(async () => true)
-    FunctionRegistry.registerComponent('@tips', () => {
+    FunctionRegistry.registerComponent(TIPS_KEY, () => {
       if (!ready) throw new Error('no navigator')
       return tips
     })

@@ -1,6 +1,7 @@
 import { reactive, type Component } from 'vue'
 import { FunctionRegistry } from './registry'
 import { print } from './print'
+import { TIPS_KEY } from './keys'
 
 export interface CommonDialogOptions {
   title: string
@@ -96,7 +97,7 @@ let kept: TipsService | null = null
 export function tipsService(): TipsService {
   if (!kept) {
     // A failing factory (no navigator yet) leaves the slot empty: the next call tries again.
-    kept = FunctionRegistry.callMaybe<TipsService>('@tips', 'TipsService') ?? new NoopTipsService()
+    kept = FunctionRegistry.callMaybe(TIPS_KEY, 'TipsService') ?? new NoopTipsService()
   }
   return kept
 }

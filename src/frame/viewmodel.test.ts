@@ -10,6 +10,7 @@ import { ResponseEnvelope, ActionCancelResult } from '@/net/envelope'
 import { currentToken, sessionGeneration } from './session'
 import { TokenDataBean, LoginParamsBean } from '@/model'
 import * as nav from './navigator'
+import { DISPATCH_ERROR_KEY, TIPS_KEY } from '@/frame/keys'
 
 function deferred<T>() {
   let resolve!: (v: T) => void
@@ -42,8 +43,8 @@ describe('dispatch', () => {
     resetFrameForTests()
     log = captureLog()
     tips = new OverlayTipsService(() => Promise.resolve(true))
-    FunctionRegistry.registerComponent<TipsService>('@tips', () => tips)
-    FunctionRegistry.register('@onViewModelDispatchActionCatchError', (f) => onViewModelDispatchActionCatchError(f))
+    FunctionRegistry.registerComponent<TipsService>(TIPS_KEY, () => tips)
+    FunctionRegistry.register(DISPATCH_ERROR_KEY, (f) => onViewModelDispatchActionCatchError(f))
   })
 
   it('runs a pending action once: the double tap gets the same result and one overlay', async () => {
@@ -137,7 +138,7 @@ describe('error hook', () => {
 
   it.each(['401', '400001'])('code %s resets the token, shows the message and opens one login page', async (code) => {
     const tips = new OverlayTipsService(() => Promise.resolve(true))
-    FunctionRegistry.registerComponent<TipsService>('@tips', () => tips)
+    FunctionRegistry.registerComponent<TipsService>(TIPS_KEY, () => tips)
     const toast = vi.spyOn(tips, 'showToast')
     const signedIn = new TokenDataBean()
     signedIn.accessToken = 'abc'
@@ -153,7 +154,7 @@ describe('error hook', () => {
 
   it('a cancel result shows nothing; a failure that is not an envelope shows the generic text', () => {
     const tips = new OverlayTipsService(() => Promise.resolve(true))
-    FunctionRegistry.registerComponent<TipsService>('@tips', () => tips)
+    FunctionRegistry.registerComponent<TipsService>(TIPS_KEY, () => tips)
     const toast = vi.spyOn(tips, 'showToast')
     onViewModelDispatchActionCatchError(new ActionCancelResult())
     expect(toast).not.toHaveBeenCalled()

@@ -5,6 +5,7 @@ import { textOf } from './text'
 import { FunctionRegistry } from './registry'
 import { RequestAction } from './requestAction'
 import { dismissLoading, showLoading } from './tips'
+import { DISPATCH_ERROR_KEY } from './keys'
 
 export type ActionHandler = (action: RequestAction) => Promise<unknown>
 
@@ -182,7 +183,7 @@ export function dispatchAction<T = unknown>(
     (failure: unknown) => {
       print(`${vm.logTag} ${action.name} catchError= ${textOf(failure)}`)
       try {
-        FunctionRegistry.call('@onViewModelDispatchActionCatchError', { data: failure })
+        FunctionRegistry.call(DISPATCH_ERROR_KEY, { data: failure })
       } finally {
         done()
       }

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { fixtureUrl, setFault } from '@fixture/testing'
 import { CommodityBean, OrderBean, ShippingAddressBean } from '@/model'
 import { FunctionRegistry } from '@/frame/registry'
+import { UPDATE_ACCOUNT_VALUE_KEY } from '@/frame/keys'
 import { dispatchNamedAction } from '@/frame/viewmodel'
 import { loadPagedList } from '@/frame/pagedList'
 import { setUpContentTest, signInForTest } from '@/content/contentTest.testutil'
@@ -56,7 +57,7 @@ describe('the mall over the fixture server', () => {
     await signInForTest()
     const before = await gold()
     let accountRefreshes = 0
-    FunctionRegistry.register('@UpdateAccountValue', () => void accountRefreshes++)
+    FunctionRegistry.register(UPDATE_ACCOUNT_VALUE_KEY, () => void accountRefreshes++)
     const goods = Object.assign(new CommodityBean(), { uuid: 'g-ecg-book', type: 'entity', price: 800 })
     const vm = new CommitOrderViewModel({ commodityBean: goods })
     vm._start()

@@ -26,6 +26,7 @@ import {
   contentTypeKeyOf,
 } from './index'
 import { decode, runRecordCases } from './recordCases.testutil'
+import { LOG_PRINT_KEY } from '@/frame/keys'
 
 const configs = {
   about_us: { value: '关于我们' },
@@ -219,7 +220,7 @@ describe('common records', () => {
         logNoArg: () => {},
       }
       resetLoggerForTests()
-      FunctionRegistry.registerComponent('@logPrint', () => logger)
+      FunctionRegistry.registerComponent(LOG_PRINT_KEY, () => logger)
       expect(contentTypeKeyOf(record)).toBe(key)
       expect(errors.length > 0).toBe(key === 'tuiguang')
     })

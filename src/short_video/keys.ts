@@ -1,23 +1,36 @@
+import {
+  PLAY_SHOT_VIDEO_KEY,
+  STOP_SHOT_VIDEO_KEY,
+  UPDATE_SHORT_VIDEO_KEY,
+  VIDEO_PAGE_WIDGET2_KEY,
+  VIDEO_WIDGET_KEY,
+  COMMENT_LIST_WIDGET_KEY,
+  WAKELOCK_TOGGLE_KEY,
+  REPLAY_ITEM_WIDGET_KEY,
+  defineWidgetKey,
+} from '@/frame/keys'
+import { LIVE_ROUTE, LOGIN_ROUTE, MAIN_ROUTE, SEARCH_TAG_ROUTE, SHORT_VIDEO_LIST_ROUTE, SHORT_VIDEO_PAGE_ROUTE } from '@/frame/routes'
+
 /** The registry keys, routes and action names the short-video feature offers and uses. */
 export const ShortVideoKeys = {
-  videoPageWidget: '@VideoPageWidget',
-  videoWidget: '@VideoWidget',
-  videoPageWidget2: '@VideoPageWidget2',
-  replayItemWidget: '@ReplayItemWidget',
-  stopShotVideo: '@StopShotVideo',
-  playShotVideo: '@PlayShotVideo',
-  updateShortVideo: '@UpdateShortVideo',
-  wakelockToggle: '@WakelockToggle',
-  commentListWidget: '@CommentListWidget',
+  videoWidget: VIDEO_WIDGET_KEY,
+  videoPageWidget2: VIDEO_PAGE_WIDGET2_KEY,
+  stopShotVideo: STOP_SHOT_VIDEO_KEY,
+  playShotVideo: PLAY_SHOT_VIDEO_KEY,
+  updateShortVideo: UPDATE_SHORT_VIDEO_KEY,
+  wakelockToggle: WAKELOCK_TOGGLE_KEY,
+  videoPageWidget: defineWidgetKey<unknown, unknown>('@VideoPageWidget'),
+  replayItemWidget: REPLAY_ITEM_WIDGET_KEY,
+  commentListWidget: COMMENT_LIST_WIDGET_KEY,
 } as const
 
 export const ShortVideoRoutes = {
-  listPage: '/ShortVideoListPage',
-  pagerPage: '/ShortVideoPageWidget',
-  login: '/LoginPage',
-  searchTag: '/SearchTagPage',
-  live: '/LivePage',
-  main: '/MainPage',
+  listPage: SHORT_VIDEO_LIST_ROUTE,
+  pagerPage: SHORT_VIDEO_PAGE_ROUTE,
+  login: LOGIN_ROUTE,
+  searchTag: SEARCH_TAG_ROUTE,
+  live: LIVE_ROUTE,
+  main: MAIN_ROUTE,
 } as const
 
 export const ShortVideoActions = {
@@ -35,6 +48,3 @@ export const FitTypeKeys = {
   articleVideo: 'article_video_fit_type',
 } as const
 export type FitTypeKey = (typeof FitTypeKeys)[keyof typeof FitTypeKeys]
-
-/** What the account feature offers of the app configuration (its "args" switches). */
-export const APP_CONFIG_ARGS_KEY = '@AppConfigArgs'

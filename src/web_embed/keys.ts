@@ -1,27 +1,28 @@
-/** Registry keys and route names this feature offers and uses. */
+import { defineKey } from '@/frame/keys'
 
-// Views and functions offered.
-export const WEB_DOC_WIDGET = '@WebDocWidget'
-export const WEB_VIEW_WIDGET = '@WebViewWidget'
-export const HTML_WIDGET = '@HtmlWidget'
-export const WEB_DOC_BODY_WIDGET = '@WebDocBodyWidget'
-export const URI_LAUNCH = '@UriLaunch'
-export const APP_URL_DOWNLOAD = '@AppUrlDownload'
-export const URL_DOWNLOAD = '@UrlDownload'
-export const MATERIALS_DOWNLOAD = '@MaterialsDownload'
+/** Registry keys this feature offers and uses only itself. Shared ones are in `@/frame/keys`. */
 
-// Routes offered.
-export const WEB_EMBED_PAGE = '/WebEmbedPage'
-export const WEB_PROMOTE_PAGE = '/WebPromotePage'
+export {
+  HTML_WIDGET_KEY as HTML_WIDGET,
+  WEB_DOC_WIDGET_KEY as WEB_DOC_WIDGET,
+  WEB_VIEW_WIDGET_KEY as WEB_VIEW_WIDGET,
+  WEB_DOC_BODY_WIDGET_KEY as WEB_DOC_BODY_WIDGET,
+  URL_DOWNLOAD_KEY as URL_DOWNLOAD,
+  MATERIALS_DOWNLOAD_KEY as MATERIALS_DOWNLOAD,
+  SAVE_IMAGE_TO_GALLERY_KEY as SAVE_IMAGE_TO_GALLERY,
+  CLICK_ARTICLE_TAG_KEY as CLICK_ARTICLE_TAG,
+  LOGOUT_KEY as LOGOUT,
+  URI_LAUNCH_KEY as URI_LAUNCH,
+  ARTICLE_PAGE_OPENED_ONCE_KEY as ARTICLE_PAGE_OPENED_ONCE,
+} from '@/frame/keys'
+export {
+  WEB_EMBED_ROUTE as WEB_EMBED_PAGE,
+  WEB_PROMOTE_ROUTE as WEB_PROMOTE_PAGE,
+  MY_HOME_PAGE_ROUTE as MY_HOME_PAGE,
+} from '@/frame/routes'
 
-// Keys and routes of other features.
-export const SAVE_IMAGE_TO_GALLERY = '@SaveImageToGallery'
-export const CLICK_ARTICLE_TAG = '@click_article_tag'
-/** The account's sign-out on this device (token and user record cleared). */
-export const LOGOUT = '@Logout'
-/** True while an article page opened by the once-only opener of content cards is open. */
-export const ARTICLE_PAGE_OPENED_ONCE = '@ArticlePageOpenedOnce'
-export const MY_HOME_PAGE = '/MyHomePagePage'
+/** Opens a link in an in-app web view with scripts on. */
+export const APP_URL_DOWNLOAD = defineKey<unknown, Promise<boolean>>('@AppUrlDownload')
 
 /** The article page's callbacks inside the map handed to "@WebViewWidget". */
 export const COMMENT_LIST_CALLBACK = 'launch_app_comment_list_page'

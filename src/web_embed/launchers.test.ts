@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { captureLog, resetFrameForTests } from '@/frame/testing'
 import { FunctionRegistry } from '@/frame/registry'
+import { TIPS_KEY } from '@/frame/keys'
+import { APP_URL_DOWNLOAD, MATERIALS_DOWNLOAD, URI_LAUNCH, URL_DOWNLOAD } from './keys'
 import type { TipsService } from '@/frame/tips'
 import { CourseMaterialBean } from '@/model'
 import { FakeLinkOpener, installLinkOpener } from '@/platform/links'
@@ -20,7 +22,7 @@ beforeEach(() => {
     dismissLoading: () => undefined,
     showCommonDialog: () => Promise.resolve(true),
   }
-  FunctionRegistry.registerComponent('@tips', () => tips)
+  FunctionRegistry.registerComponent(TIPS_KEY, () => tips)
   opener = new FakeLinkOpener((u) => u.startsWith('https:') || u.startsWith('weixin:'))
   installLinkOpener(opener)
   registerLaunchers()
@@ -30,10 +32,10 @@ const material = (link: string | null) => Object.assign(new CourseMaterialBean()
 
 describe('the link launchers', () => {
   it.each([
-    { key: '@UriLaunch', data: 'https://a.example/x', mode: 'inAppBrowser' },
-    { key: '@AppUrlDownload', data: 'https://a.example/x', mode: 'inAppWebView' },
-    { key: '@UrlDownload', data: 'weixin://dl/business', mode: 'default' },
-    { key: '@MaterialsDownload', data: material('https://a.example/x'), mode: 'default' },
+    { key: URI_LAUNCH, data: 'https://a.example/x', mode: 'inAppBrowser' },
+    { key: APP_URL_DOWNLOAD, data: 'https://a.example/x', mode: 'inAppWebView' },
+    { key: URL_DOWNLOAD, data: 'weixin://dl/business', mode: 'default' },
+    { key: MATERIALS_DOWNLOAD, data: material('https://a.example/x'), mode: 'default' },
   ])('$key opens with its mode', async ({ key, data, mode }) => {
     await FunctionRegistry.call(key, { data })
     const link = typeof data === 'string' ? data : data.link
@@ -42,16 +44,16 @@ describe('the link launchers', () => {
   })
 
   it.each([
-    { key: '@UriLaunch', data: 'javascript:alert(1)', toast: '无效的链接' },
-    { key: '@UriLaunch', data: ' JavaScript:alert(1)', toast: '无效的链接' },
-    { key: '@UrlDownload', data: 'intent://scan/#Intent;scheme=zxing;end', toast: '无效的链接' },
-    { key: '@AppUrlDownload', data: 'data:text/html,<b>x</b>', toast: '无效的链接' },
-    { key: '@UrlDownload', data: 'file:///etc/passwd', toast: '无效的链接' },
-    { key: '@UrlDownload', data: '/relative/path', toast: '无效的链接' },
-    { key: '@UrlDownload', data: 'http://refused-by-platform.example', toast: '无效的链接' },
-    { key: '@MaterialsDownload', data: material(null), toast: '无效的下载链接' },
-    { key: '@MaterialsDownload', data: material('data:application/pdf;base64,AAAA'), toast: '无效的下载链接' },
-    { key: '@MaterialsDownload', data: null, toast: '无效的下载链接' },
+    { key: URI_LAUNCH, data: 'javascript:alert(1)', toast: '无效的链接' },
+    { key: URI_LAUNCH, data: ' JavaScript:alert(1)', toast: '无效的链接' },
+    { key: URL_DOWNLOAD, data: 'intent://scan/#Intent;scheme=zxing;end', toast: '无效的链接' },
+    { key: APP_URL_DOWNLOAD, data: 'data:text/html,<b>x</b>', toast: '无效的链接' },
+    { key: URL_DOWNLOAD, data: 'file:///etc/passwd', toast: '无效的链接' },
+    { key: URL_DOWNLOAD, data: '/relative/path', toast: '无效的链接' },
+    { key: URL_DOWNLOAD, data: 'http://refused-by-platform.example', toast: '无效的链接' },
+    { key: MATERIALS_DOWNLOAD, data: material(null), toast: '无效的下载链接' },
+    { key: MATERIALS_DOWNLOAD, data: material('data:application/pdf;base64,AAAA'), toast: '无效的下载链接' },
+    { key: MATERIALS_DOWNLOAD, data: null, toast: '无效的下载链接' },
   ])('$key refuses $data', async ({ key, data, toast }) => {
     await FunctionRegistry.call(key, { data })
     expect(opener.opened).toEqual([])
@@ -59,7 +61,7 @@ describe('the link launchers', () => {
   })
 
   it('"@UriLaunch" logs the link it opens', async () => {
-    await FunctionRegistry.call('@UriLaunch', { data: 'https://a.example/x' })
+    await FunctionRegistry.call(URI_LAUNCH, { data: 'https://a.example/x' })
     expect(lines).toContain('浏览器打开https://a.example/x')
   })
 })

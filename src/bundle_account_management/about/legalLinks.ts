@@ -1,7 +1,8 @@
 import { JsBridgeMessageBean } from '@/model'
 import { pushNamedGuarded } from '@/frame/navigator'
+import { WEB_EMBED_ROUTE } from '@/frame/routes'
 
-export const WEB_EMBED_PAGE = '/WebEmbedPage'
+export const WEB_EMBED_PAGE = WEB_EMBED_ROUTE
 
 /** Opens a page of the environment's web site by its launch key, with the title in the bar. */
 export function openLaunchPage(code: string, title: string): Promise<unknown> {

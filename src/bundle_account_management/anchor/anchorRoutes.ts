@@ -1,7 +1,7 @@
 import type { RouteEntryInput } from '@/frame/bundle'
 import { lazyPutViewModel } from '@/frame/viewmodel'
+import { APPLY_ANCHOR_ROUTE } from '../keys'
 
-export const APPLY_ANCHOR_ROUTE = '/ApplyAnchorPage'
 
 /** The anchor application, with its view model bound to the route. */
 export const routes: RouteEntryInput[] = [

@@ -14,6 +14,7 @@ import {
 import { apiRequest, HttpMethod } from '@/net'
 import { currentUser } from '@/frame/session'
 import { FunctionRegistry } from '@/frame/registry'
+import { UPDATE_ACCOUNT_VALUE_KEY } from '@/frame/keys'
 
 // Requests of the My page, the personal home page, the account lists and the favourites folders.
 
@@ -189,7 +190,7 @@ export function fetchAccountLogs(page: number, type: string): Promise<CoinLogBea
     })
   }
   // The header and the My page counters show the values the log belongs to.
-  FunctionRegistry.call('@UpdateAccountValue')
+  FunctionRegistry.call(UPDATE_ACCOUNT_VALUE_KEY)
   return apiRequest<CoinLogBean[]>({
     method: HttpMethod.GET,
     path: '/user/account/logs',

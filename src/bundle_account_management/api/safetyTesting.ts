@@ -11,6 +11,7 @@ import { TokenDataBean } from '@/model'
 import { HttpManager, initHttpManager } from '@/net'
 import { installKeyValueStore, MemoryKeyValueStore } from '@/platform/preferences'
 import { fetchUserInfo, resetPassportForTests } from '../passport'
+import { DISPATCH_ERROR_KEY, SP_UTILS_KEY, TIPS_KEY } from '@/frame/keys'
 
 export class RecordingTips implements TipsService {
   readonly toasts: string[] = []
@@ -38,10 +39,10 @@ export function setUpSafetyTest(): { tips: RecordingTips; log: string[] } {
   const log = captureLog()
   resetPassportForTests()
   installKeyValueStore(new MemoryKeyValueStore())
-  FunctionRegistry.registerComponent('@spUtils', () => new PreferenceService())
+  FunctionRegistry.registerComponent(SP_UTILS_KEY, () => new PreferenceService())
   const tips = new RecordingTips()
-  FunctionRegistry.registerComponent('@tips', () => tips)
-  FunctionRegistry.register('@onViewModelDispatchActionCatchError', (f) => onViewModelDispatchActionCatchError(f))
+  FunctionRegistry.registerComponent(TIPS_KEY, () => tips)
+  FunctionRegistry.register(DISPATCH_ERROR_KEY, (f) => onViewModelDispatchActionCatchError(f))
   HttpManager.resetForTests()
   initHttpManager(fixtureUrl())
   return { tips, log }

@@ -16,6 +16,7 @@ import {
   unbindEmail,
   unbindWeChat,
 } from '../api/accountSafetyApi'
+import { DISPATCH_ERROR_KEY } from '@/frame/keys'
 
 export type CodeType = 'bind_email' | 'unbind_email' | 'check_phone' | 'update_phone'
 
@@ -167,7 +168,7 @@ export class AccountBindViewModel extends BaseViewModel {
       await fetchUserInfo()
     } catch (failure) {
       // the binding stands; the row catches up with the next reload
-      FunctionRegistry.call('@onViewModelDispatchActionCatchError', { data: failure })
+      FunctionRegistry.call(DISPATCH_ERROR_KEY, { data: failure })
     }
     return true
   }

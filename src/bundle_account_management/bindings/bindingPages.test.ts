@@ -10,8 +10,9 @@ import { RequestAction } from '@/frame/requestAction'
 import { currentToken, currentUser } from '@/frame/session'
 import { TokenDataBean, UserInfoBean } from '@/model'
 import { setUpSafetyTest, type RecordingTips } from '../api/safetyTesting'
-import type { ViewRef } from './views/registeredView'
 import { accountBindingPages, registerAccountBindingKeys } from './bindingRegistrations'
+import { PASSWORD_MODIFY_ROUTE, PHONE_BINDING_ROUTE, PHONE_VALIDATION_PAGE_WIDGET_KEY } from '@/bundle_account_management/keys'
+import { MAIN_ROUTE } from '@/frame/routes'
 
 let host: VueWrapper
 let tips: RecordingTips
@@ -32,12 +33,12 @@ beforeEach(async () => {
   const bundle: Bundle = {
     name: 'TestBundle',
     priority: 0,
-    pageList: () => [{ name: '/MainPage', page: defineComponent({ render: () => h('div', 'main') }) }, ...accountBindingPages()],
+    pageList: () => [{ name: MAIN_ROUTE, page: defineComponent({ render: () => h('div', 'main') }) }, ...accountBindingPages()],
   }
   setBundleFactory(() => [bundle])
   registerBundleRoutes()
   host = mount(NavigatorHost, { attachTo: document.body })
-  void attachNavigator('/MainPage')
+  void attachNavigator(MAIN_ROUTE)
   await settle()
 })
 
@@ -50,7 +51,7 @@ async function shown(selector: string): Promise<void> {
 
 describe('binding pages', () => {
   it('the reserved-phone check shows the given number masked and gives no result when left', async () => {
-    const page = FunctionRegistry.callRegistered<ViewRef>('@PhoneValidationPageWidget', {
+    const page = FunctionRegistry.callRegistered(PHONE_VALIDATION_PAGE_WIDGET_KEY, {
       data: new RequestAction({ name: '', data: '13912345678' }),
     })
     const result = navigator.pushPage(page.component, page.props)
@@ -63,7 +64,7 @@ describe('binding pages', () => {
   })
 
   it('"/passwordModify" sends nothing and claims no change', async () => {
-    void navigator.push('/passwordModify')
+    void navigator.push(PASSWORD_MODIFY_ROUTE)
     await shown('.primary-button')
     expect(host.text()).toContain('手机号138****0001')
     await host.find('.primary-button').trigger('click')
@@ -73,7 +74,7 @@ describe('binding pages', () => {
   })
 
   it('the new-number row takes digits only, at most eleven', async () => {
-    void navigator.push('/phoneBinding', { code: '123456' })
+    void navigator.push(PHONE_BINDING_ROUTE, { code: '123456' })
     await shown('.input-row__field')
     const field = host.find('.input-row__field').element as HTMLInputElement
     // typed one key at a time

@@ -5,15 +5,14 @@ import { RequestAction } from '@/frame/requestAction'
 import { putViewModel } from '@/frame/viewmodel'
 import { AccountBindViewModel } from './AccountBindViewModel'
 import type { ViewRef } from './views/registeredView'
+import { EMAIL_BINDING_ROUTE, EMAIL_VALIDATION_ROUTE, PASSWORD_MODIFY_ROUTE, PHONE_BINDING_ROUTE, PHONE_VALIDATION_ROUTE, ACCOUNT_BINDS_WIDGETS_KEY, PHONE_VALIDATION_PAGE_WIDGET_KEY } from '../keys'
 
-export const ACCOUNT_BINDS_WIDGETS = '@AccountBindsWidgets'
-export const PHONE_VALIDATION_PAGE_WIDGET = '@PhoneValidationPageWidget'
 
 /**
  * The view model of the reserved-phone check is its own: registering it under the plain type
  * would replace the one the binding pages share.
  */
-export const PHONE_VALIDATION_TAG = PHONE_VALIDATION_PAGE_WIDGET
+export const PHONE_VALIDATION_TAG: string = PHONE_VALIDATION_PAGE_WIDGET_KEY
 
 // Loaded with the first page that shows them, not with the first screen.
 const AccountBindsWidgets = markRaw(defineAsyncComponent(() => import('./views/AccountBindsWidgets.vue')))
@@ -37,18 +36,18 @@ export function buildPhoneValidationPageWidget(action: RequestAction): ViewRef {
 }
 
 export function registerAccountBindingKeys(): void {
-  FunctionRegistry.register(ACCOUNT_BINDS_WIDGETS, () => buildAccountBindsWidgets())
-  FunctionRegistry.register(PHONE_VALIDATION_PAGE_WIDGET, (data) =>
+  FunctionRegistry.register(ACCOUNT_BINDS_WIDGETS_KEY, () => buildAccountBindsWidgets())
+  FunctionRegistry.register(PHONE_VALIDATION_PAGE_WIDGET_KEY, (data) =>
     buildPhoneValidationPageWidget(data instanceof RequestAction ? data : new RequestAction({ name: '', data })),
   )
 }
 
 export function accountBindingPages(): RouteEntryInput[] {
   return [
-    { name: '/emailBinding', page: () => import('./pages/EmailBindingPage.vue') },
-    { name: '/emailValidation', page: () => import('./pages/EmailValidationPage.vue') },
-    { name: '/phoneBinding', page: () => import('./pages/PhoneBindingPage.vue') },
-    { name: '/phoneValidation', page: () => import('./pages/PhoneValidationPage.vue') },
-    { name: '/passwordModify', page: () => import('./pages/PasswordModifyPage.vue') },
+    { name: EMAIL_BINDING_ROUTE, page: () => import('./pages/EmailBindingPage.vue') },
+    { name: EMAIL_VALIDATION_ROUTE, page: () => import('./pages/EmailValidationPage.vue') },
+    { name: PHONE_BINDING_ROUTE, page: () => import('./pages/PhoneBindingPage.vue') },
+    { name: PHONE_VALIDATION_ROUTE, page: () => import('./pages/PhoneValidationPage.vue') },
+    { name: PASSWORD_MODIFY_ROUTE, page: () => import('./pages/PasswordModifyPage.vue') },
   ]
 }

@@ -21,6 +21,8 @@ import { AC_LOGIN_DEBUG, DebugLoginViewModel, PRESET_PICKER_ID } from './DebugLo
 import { GatewaySettingPageState, gatewayItemLabel, restartApp } from './gatewaySetting'
 import { hideHttpLogButton, isHttpLogButtonShown, openHttpLogList, showHttpLogButton } from './httpLogConsole'
 import HttpLogConsole from './HttpLogConsole.vue'
+import { MAIN_ROUTE } from '@/frame/routes'
+import { SP_UTILS_KEY, TIPS_KEY } from '@/frame/keys'
 
 const Root = defineComponent({ name: 'RootPage', render: () => h('div', 'root') })
 let toasts: string[]
@@ -35,7 +37,7 @@ beforeEach(() => {
   captureLog()
   store = new MemoryKeyValueStore()
   installKeyValueStore(store)
-  FunctionRegistry.registerComponent('@spUtils', () => new PreferenceService())
+  FunctionRegistry.registerComponent(SP_UTILS_KEY, () => new PreferenceService())
   toasts = []
   const tips: TipsService = {
     showToast: (t) => void toasts.push(t ?? ''),
@@ -43,7 +45,7 @@ beforeEach(() => {
     dismissLoading: () => undefined,
     showCommonDialog: () => Promise.resolve(true),
   }
-  FunctionRegistry.registerComponent('@tips', () => tips)
+  FunctionRegistry.registerComponent(TIPS_KEY, () => tips)
 })
 
 afterEach(() => {
@@ -89,9 +91,9 @@ describe('the quick login', () => {
     const user = new UserInfoBean()
     user.id = 2
     vi.spyOn(PassportApi, 'loginAndLoadUser').mockImplementation(async (p) => (logins.push(p), user))
-    setBundleFactory(() => [{ name: 'T', priority: 0, pageList: () => [{ name: '/MainPage', page: Root }] }])
+    setBundleFactory(() => [{ name: 'T', priority: 0, pageList: () => [{ name: MAIN_ROUTE, page: Root }] }])
     registerBundleRoutes()
-    void attachNavigator('/MainPage')
+    void attachNavigator(MAIN_ROUTE)
     await flushPromises()
     void navigator.pushPage(defineComponent({ name: 'Middle', render: () => h('div') }))
     void navigator.pushPage(defineComponent({ name: 'DebugLoginPage', render: () => h('div') }))

@@ -3,6 +3,8 @@ import type { RouteEntryInput } from '@/frame/bundle'
 import { FunctionRegistry } from '@/frame/registry'
 import { lazyPutViewModel } from '@/frame/viewmodel'
 import { pushPage } from '@/frame/navigator'
+import { HTTP_LOG_WIDGET_KEY } from '@/frame/keys'
+import { DEBUG_LOGIN_ROUTE, DEBUG_TEST_ROUTE, GATEWAY_SETTING_ROUTE } from '../keys'
 
 /**
  * The debug pages exist only in development and test builds: pages, view models and presets sit
@@ -12,23 +14,23 @@ export function debugPages(): RouteEntryInput[] {
   if (!__DEBUG_TOOLS__) return []
   return [
     {
-      name: '/DebugLoginPage',
+      name: DEBUG_LOGIN_ROUTE,
       page: () => import('./DebugLoginPage.vue'),
       bind: async (_args, scope) => {
         const { DebugLoginViewModel } = await import('./DebugLoginViewModel')
         scope.run(() => lazyPutViewModel(DebugLoginViewModel, () => new DebugLoginViewModel()))
       },
     },
-    { name: '/GatewaySettingPage', page: () => import('./GatewaySettingPage.vue') },
+    { name: GATEWAY_SETTING_ROUTE, page: () => import('./GatewaySettingPage.vue') },
     // The same name a plain page push of the test page gets, so the My page's entry finds it.
-    { name: '/DebugTestPage', page: () => import('./DebugTestPage.vue') },
+    { name: DEBUG_TEST_ROUTE, page: () => import('./DebugTestPage.vue') },
   ]
 }
 
 /** The HTTP log view of the debug test page: a new console on each call. */
 export function registerDebugKeys(): void {
   if (!__DEBUG_TOOLS__) return
-  FunctionRegistry.register('@HttpLogWidget', () => ({
+  FunctionRegistry.register(HTTP_LOG_WIDGET_KEY, () => ({
     component: defineAsyncComponent(() => import('./HttpLogConsole.vue')),
   }))
 }

@@ -1,8 +1,10 @@
 import { defineComponent, h, type Component } from 'vue'
-import { FunctionRegistry, type RegisteredWidget } from '@/frame/registry'
+import { FunctionRegistry } from '@/frame/registry'
 import { TitleBar, ScrollRevealBarBody, resourceAssetUrl } from '@/ui_kit'
 import { navigator } from '@/frame/navigator'
 import { currentUser } from '@/frame/session'
+import { WEB_DOC_BODY_WIDGET_KEY } from '@/frame/keys'
+import { EXCHANGE_RESULT_ROUTE } from '@/frame/routes'
 
 const page = (cls: string, children: unknown[]) => h('div', { class: `debug-sample ${cls}`, style: { minHeight: '100%', background: '#fff' } }, children as never)
 
@@ -16,7 +18,7 @@ export const DebugPlainTestPage = defineComponent({
 export const DebugHtmlDocPage = defineComponent({
   name: 'DebugHtmlDocPage',
   setup() {
-    const widget = FunctionRegistry.call<RegisteredWidget>('@WebDocBodyWidget', { data: '      ' })
+    const widget = FunctionRegistry.call(WEB_DOC_BODY_WIDGET_KEY, { data: '      ' })
     return () =>
       page('debug-html-doc', [
         h(TitleBar, { title: '搜索' }),
@@ -57,7 +59,7 @@ export const DebugInvitationPage = defineComponent({
               type: 'button',
               style: { width: '200px', height: '40px', border: 'none', borderRadius: '20px', background: '#81D8D0', color: '#fff' },
               onClick: () =>
-                void navigator.push('/ExchangeResultPage', {
+                void navigator.push(EXCHANGE_RESULT_ROUTE, {
                   title: '兑换成功',
                   message: '已经兑换成功金币',
                   buttonText: '查看订单',

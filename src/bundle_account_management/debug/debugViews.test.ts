@@ -16,6 +16,9 @@ import { resetPassportForTests } from '../passport'
 import { debugPages, openDebugTestPage, registerDebugKeys } from './debugRoutes'
 import { DebugLoginViewModel } from './DebugLoginViewModel'
 import { findViewModel } from '@/frame/viewmodel'
+import { MAIN_ROUTE, type RouteName } from '@/frame/routes'
+import { SP_UTILS_KEY } from '@/frame/keys'
+import { DEBUG_LOGIN_ROUTE, GATEWAY_SETTING_ROUTE } from '@/bundle_account_management/keys'
 
 const Root = defineComponent({ name: 'RootPage', render: () => h('div', 'root') })
 const env = (name: string) =>
@@ -28,14 +31,14 @@ beforeEach(async () => {
   resetPassportForTests()
   captureLog()
   installKeyValueStore(new MemoryKeyValueStore())
-  FunctionRegistry.registerComponent('@spUtils', () => new PreferenceService())
+  FunctionRegistry.registerComponent(SP_UTILS_KEY, () => new PreferenceService())
   resetGatewayForTests([env('开发环境'), env('测试环境'), env('预发环境'), env('')])
   setCurrentGatewayConfig(gatewayConfigAt(1))
-  setBundleFactory(() => [{ name: 'T', priority: 0, pageList: () => [{ name: '/MainPage', page: Root }, ...debugPages()] }])
+  setBundleFactory(() => [{ name: 'T', priority: 0, pageList: () => [{ name: MAIN_ROUTE, page: Root }, ...debugPages()] }])
   registerBundleRoutes()
   registerDebugKeys()
   host = mount(NavigatorHost, { attachTo: document.body })
-  void attachNavigator('/MainPage')
+  void attachNavigator(MAIN_ROUTE)
   await flushPromises()
 })
 
@@ -44,7 +47,7 @@ afterEach(() => {
   resetGatewayForTests()
 })
 
-async function open(route: string, selector: string) {
+async function open(route: RouteName, selector: string) {
   void navigator.push(route)
   await vi.waitFor(() => expect(host.find(selector).exists()).toBe(true), { timeout: 8000 })
   await flushPromises()
@@ -53,7 +56,7 @@ async function open(route: string, selector: string) {
 
 describe('the environment page', () => {
   it('shows the running environment and marks its wheel item', async () => {
-    const page = await open('/GatewaySettingPage', '.gateway-page')
+    const page = await open(GATEWAY_SETTING_ROUTE, '.gateway-page')
     expect(page.find('[data-testid="current-gateway"]').text()).toBe('当前网关 https://api-测试环境.example.com')
     const items = page.findAll('.gateway-page__item')
     expect(items.map((i) => i.text())).toEqual(['开发环境', '测试环境', '预发环境', '生产环境'])
@@ -65,7 +68,7 @@ describe('the debug sign-in page', () => {
   it('lists the presets; "DEBUG登录" overwrites both inputs with the selected one before it dispatches', async () => {
     vi.stubEnv('VITE_DEBUG_LOGIN_PRESETS', '{"13800000001":"one","13800000002":"two"}')
     vi.stubEnv('VITE_DEBUG_LOGIN_CODE', '')
-    const page = await open('/DebugLoginPage', '.debug-login-page')
+    const page = await open(DEBUG_LOGIN_ROUTE, '.debug-login-page')
     const vm = findViewModel(DebugLoginViewModel)
     const dispatched = vi.spyOn(vm, 'debugQuickLogin')
     expect(page.findAll('.van-picker-column__item').map((i) => i.text())).toEqual(['13800000001', '13800000002'])
@@ -80,11 +83,11 @@ describe('the debug sign-in page', () => {
   })
 
   it('its view model goes with the route', async () => {
-    await open('/DebugLoginPage', '.debug-login-page')
+    await open(DEBUG_LOGIN_ROUTE, '.debug-login-page')
     const first = findViewModel(DebugLoginViewModel)
     navigator.pop()
     await flushPromises()
-    await open('/DebugLoginPage', '.debug-login-page')
+    await open(DEBUG_LOGIN_ROUTE, '.debug-login-page')
     expect(findViewModel(DebugLoginViewModel)).not.toBe(first)
   })
 })

@@ -10,6 +10,8 @@ import { FunctionRegistry } from '@/frame/registry'
 import { RequestAction } from '@/frame/requestAction'
 import { ContentBean } from '@/model'
 import { REFUSED_LOGIN, showCollectCard, showCollectEditSheet } from './collectSheets'
+import { POST_BEHAVIOR_KEY } from '@/frame/keys'
+import { MAIN_ROUTE } from '@/frame/routes'
 
 enableAutoUnmount(afterEach)
 
@@ -18,7 +20,7 @@ beforeEach(async () => {
   setBundleFactory(() => [])
   registerBundleRoutes()
   mount(defineComponent({ render: () => h(NavigatorHost) }), { attachTo: document.body })
-  void attachNavigator('/MainPage')
+  void attachNavigator(MAIN_ROUTE)
   await flushPromises()
 })
 
@@ -60,7 +62,7 @@ describe('the favourite edit sheet', () => {
     ['移动到其他收藏夹', 'AC_MOVE_COLLECT', 'sure'],
   ])('%s closes with its action when the request succeeds', async (label, name, sent) => {
     const behaviours: { action: string | null; type: string | null }[] = []
-    FunctionRegistry.register('@postBehavior', (b) => {
+    FunctionRegistry.register(POST_BEHAVIOR_KEY, (b) => {
       behaviours.push(b as { action: string | null; type: string | null })
       return Promise.resolve(true)
     })
@@ -73,7 +75,7 @@ describe('the favourite edit sheet', () => {
   })
 
   it('a failed cancel leaves the sheet open; a failed move closes it with nothing', async () => {
-    FunctionRegistry.register('@postBehavior', () => Promise.reject(new Error('down')))
+    FunctionRegistry.register(POST_BEHAVIOR_KEY, () => Promise.reject(new Error('down')))
     const sheet = showCollectEditSheet(favourite())
     await flushPromises()
     row('取消收藏').click()

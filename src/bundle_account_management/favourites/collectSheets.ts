@@ -8,6 +8,7 @@ import { ensureMyPageViewModel } from '../my/myPageHost'
 import { recordText } from '../my/registeredRow'
 import FavoriteFolderPickSheet from './views/FavoriteFolderPickSheet.vue'
 import CollectEditSheet from './views/CollectEditSheet.vue'
+import { LOGIN_ROUTE } from '@/frame/routes'
 
 export const REFUSED_LOGIN = '拒绝登录'
 
@@ -19,7 +20,7 @@ const SHEET = { align: 'bottom', barrierColor: 'transparent', barrierDismissible
  */
 export async function showCollectCard(currentFolder: FavoriteFolderBean | null = null): Promise<number | undefined> {
   if (isTokenEmpty(currentToken.value)) {
-    const result = await navigator.push<unknown>('/LoginPage')
+    const result = await navigator.push(LOGIN_ROUTE)
     if (result === undefined || result === null) throw new Error(REFUSED_LOGIN)
   }
   await loadStoredUserInfo()

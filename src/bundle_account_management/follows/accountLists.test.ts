@@ -5,12 +5,13 @@ import { GenericListViewModel } from '@/frame/pagedList'
 import { FunctionRegistry } from '@/frame/registry'
 import { fetchAccountLogs, fetchFansOrFollows, fetchMyCircles } from '../api/personalCentreApi'
 import { setUpPersonalCentreTest, signIn } from '../my/personalCentre.testutil'
+import { UPDATE_ACCOUNT_VALUE_KEY } from '@/frame/keys'
 
 let accountReloads: number
 beforeEach(async () => {
   setUpPersonalCentreTest()
   accountReloads = 0
-  FunctionRegistry.register('@UpdateAccountValue', () => void (accountReloads += 1))
+  FunctionRegistry.register(UPDATE_ACCOUNT_VALUE_KEY, () => void (accountReloads += 1))
   await signIn()
 })
 

@@ -5,6 +5,9 @@ import { navigator } from '@/frame/navigator'
 import { RequestAction } from '@/frame/requestAction'
 import { fetchAccountLogs, fetchFansOrFollows, fetchMyCircles } from '../api/personalCentreApi'
 import { registeredRow } from '../my/registeredRow'
+import { MY_CIRCLES_LIST_KEY } from '@/frame/keys'
+import { CIRCLE_PROFILE_ROUTE } from '@/frame/routes'
+import { EXP_LIST_ITEM_KEY, FANS_LIST_ITEM_KEY, FOLLOW_LIST_ITEM_KEY, GOLD_LIST_ITEM_KEY } from '../keys'
 
 // Loaded with the first account log, not with the first screen.
 const AccountLogHeaderWidget = defineAsyncComponent(() => import('../records/views/AccountLogHeaderWidget.vue'))
@@ -15,7 +18,7 @@ function pageOf(a: RequestAction): number {
 
 /** Fans ("粉丝") or follows ("关注") of a member; without an id, of the signed-in user. */
 export function openFansOrFollowsList(type: 'fan' | 'follow', userId: number | null = null): Promise<unknown> {
-  const key = type === 'follow' ? '@FollowListItem' : '@FansListItem'
+  const key = type === 'follow' ? FOLLOW_LIST_ITEM_KEY : FANS_LIST_ITEM_KEY
   return openGenericListPage<UserInfoBean>(
     (_i, user) => registeredRow(key, user),
     (a) => fetchFansOrFollows(pageOf(a), { type, userId }),
@@ -26,7 +29,7 @@ export function openFansOrFollowsList(type: 'fan' | 'follow', userId: number | n
 /** The coin ("金币") or experience ("经验值") log with its header of the current amount. */
 export function openAccountLog(type: 'gold' | 'exp'): Promise<unknown> {
   return openGenericListPage<CoinLogBean>(
-    (_i, record) => registeredRow(type === 'gold' ? '@GoldListItem' : '@ExpListItem', record),
+    (_i, record) => registeredRow(type === 'gold' ? GOLD_LIST_ITEM_KEY : EXP_LIST_ITEM_KEY, record),
     (a) => fetchAccountLogs(pageOf(a), type),
     type === 'gold' ? '金币' : '经验值',
     { titleBarBottom: () => h(AccountLogHeaderWidget, { kind: type }) },
@@ -36,7 +39,7 @@ export function openAccountLog(type: 'gold' | 'exp'): Promise<unknown> {
 /** "@GO_TO_MY_CIRCLE": the user's channels; a channel left on its page leaves the list. */
 export function openMyChannelsList(): Promise<unknown> {
   return openGenericListPage<CircleBean>(
-    (_i, circle) => registeredRow('@MYCIRCLESLIST', new RequestAction({ name: '', data: circle, showLoading: false }), circle),
+    (_i, circle) => registeredRow(MY_CIRCLES_LIST_KEY, new RequestAction({ name: '', data: circle, showLoading: false }), circle),
     (a) => fetchMyCircles(pageOf(a)),
     '我的频道',
     {
@@ -46,14 +49,14 @@ export function openMyChannelsList(): Promise<unknown> {
           {
             class: 'my-channel-row',
             onClick: async () => {
-              const result = await navigator.push<unknown>('/CircleProfilePage', { data: circle })
+              const result = await navigator.push(CIRCLE_PROFILE_ROUTE, { data: circle })
               const left = result instanceof CircleBean && result.isAccess !== true
               if (!left || vm.items.value[index] !== circle) return
               vm.items.value = vm.items.value.filter((_c, i) => i !== index)
               vm.updateViews([vm.listActionName])
             },
           },
-          [registeredRow('@MYCIRCLESLIST', new RequestAction({ name: '', data: circle, showLoading: false }), circle)],
+          [registeredRow(MY_CIRCLES_LIST_KEY, new RequestAction({ name: '', data: circle, showLoading: false }), circle)],
         ),
     },
   )

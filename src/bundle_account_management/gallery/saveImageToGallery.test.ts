@@ -5,6 +5,7 @@ import { setPlatformForTests } from '@/frame/platform'
 import type { TipsService } from '@/frame/tips'
 import { FakeGallery, installGallery } from '@/platform/gallery'
 import { saveImageToGallery } from './saveImageToGallery'
+import { TIPS_KEY } from '@/frame/keys'
 
 const PIC = 'https://img.example.com/p.png'
 let toasts: string[]
@@ -20,7 +21,7 @@ beforeEach(() => {
     dismissLoading: () => undefined,
     showCommonDialog: () => Promise.resolve(true),
   }
-  FunctionRegistry.registerComponent('@tips', () => tips)
+  FunctionRegistry.registerComponent(TIPS_KEY, () => tips)
 })
 afterEach(() => installGallery(null))
 

@@ -1,15 +1,16 @@
 import type { RouteEntryInput } from '@/frame/bundle'
 import { lazyPutViewModel } from '@/frame/viewmodel'
 import { MessagesController } from './viewmodels/MessagesController'
+import { MESSAGE_DETAIL_ROUTE, MESSAGE_ROUTE } from '../keys'
 
 /** The message centre (its list lives as long as the page) and its notice page. */
 export function messagePages(): RouteEntryInput[] {
   return [
     {
-      name: '/messagePage',
+      name: MESSAGE_ROUTE,
       page: () => import('./pages/MyMessagesPage.vue'),
       bind: () => lazyPutViewModel(MessagesController, () => new MessagesController()),
     },
-    { name: '/messageDatail', page: () => import('./pages/MessageDetailPage.vue') },
+    { name: MESSAGE_DETAIL_ROUTE, page: () => import('./pages/MessageDetailPage.vue') },
   ]
 }

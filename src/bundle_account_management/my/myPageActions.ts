@@ -4,6 +4,8 @@ import { FunctionRegistry } from '@/frame/registry'
 import { currentToken, isTokenEmpty, loadStoredUserInfo } from '@/frame/session'
 import { openAccountLog, openFansOrFollowsList } from '../follows/accountLists'
 import type { MyPageViewModel } from './viewmodels/MyPageViewModel'
+import { CIRCLE_PROFILE_ROUTE, COLLECT_LIST_ROUTE, COMMODITY_LIST_ROUTE, CONTENT_LIST_ROUTE, COURSES_LIST_ROUTE, CREATION_MANAGER_ROUTE, DRAFTING_BOX_ROUTE, EDIT_ACCOUNT_ROUTE, LOGIN_ROUTE, MY_COLLECT_ROUTE, MY_HISTORY_ROUTE, MY_HOME_PAGE_ROUTE, ORDER_CENTER_LIST_ROUTE, SHIPPING_ADDRESS_ROUTE, WEB_EMBED_ROUTE } from '@/frame/routes'
+import { GO_TO_MY_CIRCLE_KEY } from '../keys'
 
 // What the My page's taps do; the views only draw and call these.
 
@@ -16,17 +18,17 @@ export function openWebPage(launchKey: string, title: string): Promise<unknown> 
   const data = new JsBridgeMessageBean()
   data.code = launchKey
   data.msg = title
-  return pushNamedRoute('/WebEmbedPage', { data, title })
+  return pushNamedRoute(WEB_EMBED_ROUTE, { data, title })
 }
 
 /** The name and the avatar: sign in, or edit the profile. */
 export async function tapNameOrAvatar(): Promise<void> {
   if (needsLogin()) {
-    await pushNamedRoute('/LoginPage')
+    await pushNamedRoute(LOGIN_ROUTE)
     return
   }
   await loadStoredUserInfo()
-  await pushNamedRoute('/EditAccountPage')
+  await pushNamedRoute(EDIT_ACCOUNT_ROUTE)
 }
 
 function reloadCreations(vm: MyPageViewModel): void {
@@ -34,21 +36,21 @@ function reloadCreations(vm: MyPageViewModel): void {
 }
 
 export async function openCreationManager(vm: MyPageViewModel): Promise<void> {
-  await pushNamedGuarded('/CreationManagerPage')
+  await pushNamedGuarded(CREATION_MANAGER_ROUTE)
   reloadCreations(vm)
 }
 
 export async function openDrafts(vm: MyPageViewModel): Promise<void> {
-  await pushNamedGuarded('/DraftingBoxPage')
+  await pushNamedGuarded(DRAFTING_BOX_ROUTE)
   reloadCreations(vm)
 }
 
 export function openMyChannels(): void {
-  FunctionRegistry.call('@GO_TO_MY_CIRCLE')
+  FunctionRegistry.call(GO_TO_MY_CIRCLE_KEY)
 }
 
 export async function openChannel(vm: MyPageViewModel, circle: CircleBean): Promise<void> {
-  await pushNamedRoute('/CircleProfilePage', { data: circle })
+  await pushNamedRoute(CIRCLE_PROFILE_ROUTE, { data: circle })
   reloadCreations(vm)
 }
 
@@ -62,24 +64,24 @@ export interface EntryTile {
 /** The entry card: two rows of four; two tiles of row 1 depend on whether the user creates. */
 export function entryRows(author: boolean): EntryTile[][] {
   const row1: EntryTile[] = [
-    { label: '我的订单', icon: 'orders-o', tap: () => pushNamedRoute('/OrderCenterListPage') },
-    { label: '我的课程', icon: 'play-circle-o', tap: () => pushNamedRoute('/CoursesListWidgetPage', { CoursesListType: 'history' }) },
+    { label: '我的订单', icon: 'orders-o', tap: () => pushNamedRoute(ORDER_CENTER_LIST_ROUTE) },
+    { label: '我的课程', icon: 'play-circle-o', tap: () => pushNamedRoute(COURSES_LIST_ROUTE, { CoursesListType: 'history' }) },
     author
       ? { label: '创作管理', icon: 'edit', tap: (vm) => openCreationManager(vm) }
       : { label: '我的频道', icon: 'cluster-o', tap: () => openMyChannels() },
     author
       ? { label: '我的草稿', icon: 'notes-o', tap: (vm) => openDrafts(vm) }
-      : { label: '地址管理', icon: 'location-o', tap: () => pushNamedRoute('/shippingAddressWidget', { isSelect: false }) },
+      : { label: '地址管理', icon: 'location-o', tap: () => pushNamedRoute(SHIPPING_ADDRESS_ROUTE, { isSelect: false }) },
   ]
   const row2: EntryTile[] = [
-    { label: '我的收藏', icon: 'star-o', tap: () => pushNamedRoute('/CollectListListPage') },
-    { label: '最近浏览', icon: 'clock-o', tap: () => pushNamedRoute('/MyHistoryPage') },
+    { label: '我的收藏', icon: 'star-o', tap: () => pushNamedRoute(COLLECT_LIST_ROUTE) },
+    { label: '最近浏览', icon: 'clock-o', tap: () => pushNamedRoute(MY_HISTORY_ROUTE) },
     { label: '常见问题', icon: 'question-o', tap: () => openWebPage('launch_setting_help', '常见问题') },
     {
       label: '意见反馈',
       icon: 'comment-o',
       tap: async () => {
-        if (needsLogin()) return pushNamedRoute('/LoginPage')
+        if (needsLogin()) return pushNamedRoute(LOGIN_ROUTE)
         await loadStoredUserInfo()
         return openWebPage('launch_setting_feedbacks_create', '意见反馈')
       },
@@ -107,7 +109,7 @@ export function counterCells(user: UserInfoBean): CounterCell[] {
 /** Tab titles of the shared content list page, by its route, tab-type number and data number. */
 export function contentListTabTitles(route: string, tabTypeNum: number, data: number): string[] {
   switch (route) {
-    case '/SearchListPage':
+    case CONTENT_LIST_ROUTE:
       switch (tabTypeNum) {
         case 0:
         case 1:
@@ -127,12 +129,12 @@ export function contentListTabTitles(route: string, tabTypeNum: number, data: nu
         default:
           return []
       }
-    case '/MyHistoryPage':
+    case MY_HISTORY_ROUTE:
       return ['课程', '文章', '视频', '商品']
-    case '/MyCollectPage':
+    case MY_COLLECT_ROUTE:
       return ['课程', '文章', '视频']
-    case '/MyHomePagePage':
-    case '/CommodityListListPage':
+    case MY_HOME_PAGE_ROUTE:
+    case COMMODITY_LIST_ROUTE:
       return ['文章', '视频']
     default:
       return []

@@ -11,6 +11,7 @@ import { installKeyValueStore, MemoryKeyValueStore } from '@/platform/preference
 import { installSecureStore } from '@/platform/secureStore'
 import { onViewModelDispatchActionCatchError } from '@/frame/errorHook'
 import { fetchUserInfo, resetPassportForTests } from '../passport'
+import { DISPATCH_ERROR_KEY, SP_UTILS_KEY } from '@/frame/keys'
 
 /** Returns the captured log lines. */
 export function setUpPersonalCentreTest(): string[] {
@@ -19,8 +20,8 @@ export function setUpPersonalCentreTest(): string[] {
   const lines = captureLog()
   installKeyValueStore(new MemoryKeyValueStore())
   installSecureStore(undefined)
-  FunctionRegistry.registerComponent('@spUtils', () => new PreferenceService())
-  FunctionRegistry.register('@onViewModelDispatchActionCatchError', (f) => onViewModelDispatchActionCatchError(f))
+  FunctionRegistry.registerComponent(SP_UTILS_KEY, () => new PreferenceService())
+  FunctionRegistry.register(DISPATCH_ERROR_KEY, (f) => onViewModelDispatchActionCatchError(f))
   HttpManager.resetForTests()
   initHttpManager(fixtureUrl())
   return lines

@@ -1,6 +1,7 @@
 import { h, type VNodeChild } from 'vue'
 import { FunctionRegistry, type RegisteredWidget } from '@/frame/registry'
 import { textOf } from '@/frame/text'
+import type { ViewKey } from '@/frame/keys'
 
 function isWidget(v: unknown): v is RegisteredWidget {
   return typeof v === 'object' && v !== null && 'component' in v
@@ -32,8 +33,8 @@ export function plainRowText(record: unknown): string {
  * A list row from the function registered under the key. Without one, a plain row with the
  * record's name: never the record itself (its fields may hold codes and personal data).
  */
-export function registeredRow(key: string, data: unknown, record: unknown = data): VNodeChild {
-  const view = FunctionRegistry.call(key, { data })
+export function registeredRow<A>(key: ViewKey<A>, data: A, record: unknown = data): VNodeChild {
+  const view: unknown = FunctionRegistry.call(key, { data })
   if (isWidget(view)) return renderRegistered(view)
   return h('div', { class: 'registered-row--plain' }, plainRowText(record))
 }

@@ -21,6 +21,7 @@ import {
   resetPassportForTests,
   signedIn,
 } from './PassportApi'
+import { DISPATCH_ERROR_KEY, SP_UTILS_KEY } from '@/frame/keys'
 
 let store: MemoryKeyValueStore
 
@@ -42,7 +43,7 @@ beforeEach(() => {
   store = new MemoryKeyValueStore()
   installKeyValueStore(store)
   installSecureStore(undefined)
-  FunctionRegistry.registerComponent('@spUtils', () => new PreferenceService())
+  FunctionRegistry.registerComponent(SP_UTILS_KEY, () => new PreferenceService())
   HttpManager.resetForTests()
   initHttpManager(fixtureUrl())
 })
@@ -181,7 +182,7 @@ describe('answers of an ended session', () => {
   })
 
   it('a 401 of the old token does not end the session that replaced it', async () => {
-    FunctionRegistry.register('@onViewModelDispatchActionCatchError', (f) => onViewModelDispatchActionCatchError(f))
+    FunctionRegistry.register(DISPATCH_ERROR_KEY, (f) => onViewModelDispatchActionCatchError(f))
     vi.spyOn(navigatorModule, 'pushNamedOnNavigator').mockImplementation(() => new Promise(() => {}))
     currentToken.value = tokenOf('expired-old-token')
     const late = fetchUserInfo().catch((e: unknown) => e)

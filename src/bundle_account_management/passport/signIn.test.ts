@@ -12,6 +12,7 @@ import { installKeyValueStore, MemoryKeyValueStore } from '@/platform/preference
 import { installSecureStore } from '@/platform/secureStore'
 import { PassportApi, resetPassportForTests, signedIn } from './PassportApi'
 import { NO_BIND_PHONE, WeChatRegisterBean } from './signIn'
+import { SP_UTILS_KEY } from '@/frame/keys'
 
 let store: MemoryKeyValueStore
 let log: string[]
@@ -23,7 +24,7 @@ beforeEach(() => {
   store = new MemoryKeyValueStore()
   installKeyValueStore(store)
   installSecureStore(undefined)
-  FunctionRegistry.registerComponent('@spUtils', () => new PreferenceService())
+  FunctionRegistry.registerComponent(SP_UTILS_KEY, () => new PreferenceService())
   HttpManager.resetForTests()
   initHttpManager(fixtureUrl())
   httpLog.splice(0)

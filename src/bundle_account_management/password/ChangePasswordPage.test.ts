@@ -9,6 +9,8 @@ import { currentUser } from '@/frame/session'
 import { UserInfoBean } from '@/model'
 import { setUpSafetyTest } from '../api/safetyTesting'
 import { changePasswordPage } from './passwordRoutes'
+import { CHANGE_PASSWORD_ROUTE } from '@/bundle_account_management/keys'
+import { MAIN_ROUTE } from '@/frame/routes'
 
 let host: VueWrapper
 
@@ -24,14 +26,14 @@ beforeEach(async () => {
   const bundle: Bundle = {
     name: 'TestBundle',
     priority: 0,
-    pageList: () => [{ name: '/MainPage', page: defineComponent({ render: () => h('div', 'main') }) }, changePasswordPage()],
+    pageList: () => [{ name: MAIN_ROUTE, page: defineComponent({ render: () => h('div', 'main') }) }, changePasswordPage()],
   }
   setBundleFactory(() => [bundle])
   registerBundleRoutes()
   host = mount(NavigatorHost, { attachTo: document.body })
-  void attachNavigator('/MainPage')
+  void attachNavigator(MAIN_ROUTE)
   await settle()
-  void navigator.push('/ChangePasswordPage', { isUpdatePwd: true, title: '修改密码' })
+  void navigator.push(CHANGE_PASSWORD_ROUTE, { isUpdatePwd: true, title: '修改密码' })
   await vi.waitFor(() => expect(host.find('.change-password').exists()).toBe(true), { timeout: 8000 })
   await settle()
 })

@@ -10,6 +10,7 @@ import { TokenDataBean, UserInfoBean } from '@/model'
 import { FakeCameraService, installCameraService } from '@/platform/camera'
 import { setUpSafetyTest } from '../api/safetyTesting'
 import { accountSafetyPages } from '../safety/safetyRoutes'
+import { MAIN_ROUTE, defineRoute } from '@/frame/routes'
 
 let host: VueWrapper
 let camera: FakeCameraService
@@ -25,7 +26,7 @@ async function openEditor(fields: Partial<UserInfoBean>): Promise<void> {
   t.accessToken = 'at_test'
   currentToken.value = t
   currentUser.value = Object.assign(UserInfoBean.empty(), { id: 1, ...fields })
-  void navigator.push('/EditAccountPage')
+  void navigator.push(defineRoute('/EditAccountPage'))
   await vi.waitFor(() => expect(host.find('.edit-account').exists()).toBe(true), { timeout: 8000 })
   await settle()
 }
@@ -46,12 +47,12 @@ beforeEach(async () => {
   const bundle: Bundle = {
     name: 'TestBundle',
     priority: 0,
-    pageList: () => [{ name: '/MainPage', page: defineComponent({ render: () => h('div', 'main') }) }, ...accountSafetyPages()],
+    pageList: () => [{ name: MAIN_ROUTE, page: defineComponent({ render: () => h('div', 'main') }) }, ...accountSafetyPages()],
   }
   setBundleFactory(() => [bundle])
   registerBundleRoutes()
   host = mount(NavigatorHost, { attachTo: document.body })
-  void attachNavigator('/MainPage')
+  void attachNavigator(MAIN_ROUTE)
   await settle()
 })
 

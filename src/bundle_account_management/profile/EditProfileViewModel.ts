@@ -9,6 +9,7 @@ import { cameraService, type PhotoSource } from '@/platform/camera'
 import { updateUserProfile } from '../api/accountSafetyApi'
 import { fetchUserInfo } from '../passport'
 import { uploadAvatarFile } from './avatarUpload'
+import { DISPATCH_ERROR_KEY } from '@/frame/keys'
 
 export const REFRESH_LIST = 'AC_REFRESH_LIST'
 export const NOT_SET = '未设置'
@@ -133,7 +134,7 @@ export class EditProfileViewModel extends BaseViewModel {
       try {
         await fetchUserInfo()
       } catch (failure) {
-        FunctionRegistry.call('@onViewModelDispatchActionCatchError', { data: failure })
+        FunctionRegistry.call(DISPATCH_ERROR_KEY, { data: failure })
         return false
       }
       showToast('修改成功')
@@ -155,7 +156,7 @@ export class EditProfileViewModel extends BaseViewModel {
       this.applyAvatarUrl(url)
       return true
     } catch (failure) {
-      FunctionRegistry.call('@onViewModelDispatchActionCatchError', { data: failure })
+      FunctionRegistry.call(DISPATCH_ERROR_KEY, { data: failure })
       return false
     }
   }

@@ -15,6 +15,8 @@ import { setUpSafetyTest } from '../api/safetyTesting'
 import { AccountBindViewModel } from '../bindings/AccountBindViewModel'
 import { accountBindingPages, registerAccountBindingKeys } from '../bindings/bindingRegistrations'
 import { accountSafetyPages } from './safetyRoutes'
+import { REAL_NAME_CERTIFICATION_ITEM_KEY, WECHAT_BIND_WIDGET_KEY } from '@/frame/keys'
+import { ACCOUNT_SAFE_LIST_ROUTE, MAIN_ROUTE, defineRoute } from '@/frame/routes'
 
 const Stub = (name: string) => defineComponent({ name, render: () => h('div', { class: `stub-${name}` }, name) })
 let host: VueWrapper
@@ -35,21 +37,22 @@ function signIn(fields: Partial<UserInfoBean>) {
 beforeEach(async () => {
   setUpSafetyTest()
   registerAccountBindingKeys()
-  const stubs = ['/BindBankCardResultPage', '/ChangePasswordPage', '/WebEmbedPage', '/emailBinding', '/emailValidation', '/phoneValidation']
+  const stubs = ['/BindBankCardResultPage', '/ChangePasswordPage', '/WebEmbedPage', '/emailBinding', '/emailValidation', '/phoneValidation'] as const
+  const stubbed = new Set<string>(stubs)
   const bundle: Bundle = {
     name: 'TestBundle',
     priority: 0,
     pageList: () => [
-      { name: '/MainPage', page: Stub('MainPage') },
-      ...stubs.map((name) => ({ name, page: Stub(name.slice(1)) })),
-      ...accountSafetyPages().filter((p) => !stubs.includes(p.name)),
-      ...accountBindingPages().filter((p) => !stubs.includes(p.name)),
+      { name: MAIN_ROUTE, page: Stub('MainPage') },
+      ...stubs.map((name) => ({ name: defineRoute(name), page: Stub(name.slice(1)) })),
+      ...accountSafetyPages().filter((p) => !stubbed.has(p.name)),
+      ...accountBindingPages().filter((p) => !stubbed.has(p.name)),
     ],
   }
   setBundleFactory(() => [bundle])
   registerBundleRoutes()
   host = mount(NavigatorHost, { attachTo: document.body })
-  void attachNavigator('/MainPage')
+  void attachNavigator(MAIN_ROUTE)
   await settle()
 })
 
@@ -59,7 +62,7 @@ afterEach(() => {
 })
 
 async function openSafety(): Promise<void> {
-  void navigator.push('/AccountSafeListPage')
+  void navigator.push(ACCOUNT_SAFE_LIST_ROUTE)
   await vi.waitFor(() => expect(host.find('.account-binds .icon-tile').exists()).toBe(true), { timeout: 8000 })
   await settle()
 }
@@ -104,7 +107,7 @@ describe('the account-safety page', () => {
   })
 
   it('shows the certification rows that are registered and no trace of those that are not', async () => {
-    FunctionRegistry.register('@RealNameCertificationItemWidget', () => ({
+    FunctionRegistry.register(REAL_NAME_CERTIFICATION_ITEM_KEY, () => ({
       component: markRaw(Stub('RealNameRow')),
     }))
     signIn({})
@@ -139,7 +142,7 @@ describe('the account-safety page', () => {
 describe('the WeChat row', () => {
   it('hands its tile to the WeChat bind view, whose code goes to the binding', async () => {
     const given: RequestAction[] = []
-    FunctionRegistry.register('@WeChatBindWidget', (data) => {
+    FunctionRegistry.register(WECHAT_BIND_WIDGET_KEY, (data) => {
       given.push(data as RequestAction)
       const action = data as RequestAction
       return { component: markRaw(Stub('WeChatBindWrapper')), props: { inner: action.data } }

@@ -1,6 +1,7 @@
 import type { RouteEntryInput } from '@/frame/bundle'
 import { putViewModel } from '@/frame/viewmodel'
 import { changePasswordPage } from '../password/passwordRoutes'
+import { ACCOUNT_SAFE_LIST_ROUTE, EDIT_ACCOUNT_ROUTE } from '@/frame/routes'
 
 /**
  * The account-safety page, the change-password page it opens (kept with the account's pages:
@@ -9,7 +10,7 @@ import { changePasswordPage } from '../password/passwordRoutes'
 export function accountSafetyPages(): RouteEntryInput[] {
   return [
     {
-      name: '/AccountSafeListPage',
+      name: ACCOUNT_SAFE_LIST_ROUTE,
       page: () => import('./AccountSafeListPage.vue'),
       bind: async (_args, scope) => {
         const { AccountSafeViewModel } = await import('./AccountSafeViewModel')
@@ -17,6 +18,6 @@ export function accountSafetyPages(): RouteEntryInput[] {
       },
     },
     changePasswordPage(),
-    { name: '/EditAccountPage', page: () => import('../profile/EditAccountPage.vue') },
+    { name: EDIT_ACCOUNT_ROUTE, page: () => import('../profile/EditAccountPage.vue') },
   ]
 }

@@ -18,6 +18,9 @@ import { ImageCacheManager, type CacheLike } from '@/ui_kit/image'
 import { resetPassportForTests, signedIn } from '../passport'
 import { settingsPages } from './settingsRoutes'
 import { AccountSettingViewModel } from './AccountSettingViewModel'
+import { MAIN_ROUTE, defineRoute, type RouteName } from '@/frame/routes'
+import { SP_UTILS_KEY, TIPS_KEY } from '@/frame/keys'
+import { ABOUT_LICENSE_ROUTE, ACCOUNT_SETTING_ROUTE, DESTROY_ACCOUNT_ROUTE } from '@/bundle_account_management/keys'
 
 const Stub = (name: string) => defineComponent({ name, render: () => h('div', { class: 'stub' }, name) })
 
@@ -65,7 +68,7 @@ beforeEach(async () => {
   resetPassportForTests()
   captureLog()
   installKeyValueStore(new MemoryKeyValueStore())
-  FunctionRegistry.registerComponent('@spUtils', () => new PreferenceService())
+  FunctionRegistry.registerComponent(SP_UTILS_KEY, () => new PreferenceService())
   toasts = []
   dialogs = []
   dialogAnswer = true
@@ -82,14 +85,14 @@ beforeEach(async () => {
       return dialogAnswer === 'cancel' ? Promise.reject('cancel') : Promise.resolve(dialogAnswer)
     },
   }
-  FunctionRegistry.registerComponent('@tips', () => tips)
+  FunctionRegistry.registerComponent(TIPS_KEY, () => tips)
   const bundle: Bundle = {
     name: 'TestBundle',
     priority: 0,
     pageList: () => [
-      { name: '/MainPage', page: Stub('MainPage') },
-      ...['/EditAccountPage', '/AccountSafeListPage', '/shippingAddressWidget', '/WebEmbedPage', '/Between'].map((name) => ({
-        name,
+      { name: MAIN_ROUTE, page: Stub('MainPage') },
+      ...(['/EditAccountPage', '/AccountSafeListPage', '/shippingAddressWidget', '/WebEmbedPage', '/Between'] as const).map((name) => ({
+        name: defineRoute(name),
         page: Stub(name.slice(1)),
       })),
       ...settingsPages(),
@@ -98,7 +101,7 @@ beforeEach(async () => {
   setBundleFactory(() => [bundle])
   registerBundleRoutes()
   host = mount(NavigatorHost, { attachTo: document.body })
-  void attachNavigator('/MainPage')
+  void attachNavigator(MAIN_ROUTE)
   await settle()
 })
 
@@ -108,12 +111,12 @@ afterEach(() => {
 })
 
 /** Pushes a route and waits until its (lazily loaded) page is drawn. */
-async function open(route: string, selector: string): Promise<void> {
+async function open(route: RouteName, selector: string): Promise<void> {
   void navigator.push(route)
   await vi.waitFor(() => expect(host.find(selector).exists()).toBe(true), { timeout: 8000 })
   await settle()
 }
-const openSettings = () => open('/AccountSettingPage', '.account-setting-page')
+const openSettings = () => open(ACCOUNT_SETTING_ROUTE, '.account-setting-page')
 
 const page = () => host.find('.account-setting-page')
 const row = (label: string) => page().findAll('.setting-row').find((r) => r.text() === label)!
@@ -183,7 +186,7 @@ describe('signing out', () => {
 
   it('"确定" signs out at once and returns to the main page 300 ms later, past every page between', async () => {
     signIn('林医生')
-    void navigator.push('/Between')
+    void navigator.push(defineRoute('/Between'))
     await settle()
     await openSettings()
     vi.useFakeTimers({ toFake: ['setTimeout'] })
@@ -238,7 +241,7 @@ describe('clearing the cache', () => {
 
 describe('the about page', () => {
   it('shows the version; "和" does nothing; each link opens its web page with its own title', async () => {
-    await open('/AboutLicensePage', '.about-page')
+    await open(ABOUT_LICENSE_ROUTE, '.about-page')
     const about = host.find('.about-page')
     expect(about.find('.about-page__version').text()).toMatch(/^当前版本 /)
     expect(about.find('.about-page__rights').text()).toContain(String(new Date().getFullYear()))
@@ -265,7 +268,7 @@ describe('the about page', () => {
 
 describe('the account deletion placeholder', () => {
   it('shows its title and text', async () => {
-    await open('/DestroyAccountPage', '.destroy-account-page')
+    await open(DESTROY_ACCOUNT_ROUTE, '.destroy-account-page')
     expect(host.find('.destroy-account-page').text()).toBe(['账号注销', 'DestroyAccountPage'].join(''))
   })
 })

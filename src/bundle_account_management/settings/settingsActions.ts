@@ -1,5 +1,6 @@
 import { ImageCacheManager } from '@/ui_kit/image'
-import { isMainRoute, navigator, popUntilRoute } from '@/frame/navigator'
+import { isMainRoute, navigator, popUntilRoute, type PushArgs } from '@/frame/navigator'
+import type { RouteArgs, RouteName } from '@/frame/routes'
 import { showCommonDialog, showToast } from '@/frame/tips'
 import { print } from '@/frame/print'
 import { textOf } from '@/frame/text'
@@ -43,6 +44,6 @@ export async function clearCache(): Promise<boolean> {
   return true
 }
 
-export function openSettingRoute(name: string, args?: Record<string, unknown>): void {
-  void navigator.push(name, args)
+export function openSettingRoute<A extends RouteArgs | void>(name: RouteName<A>, ...args: PushArgs<A>): void {
+  void navigator.push(name, ...args)
 }

@@ -1,12 +1,13 @@
 import type { RouteEntryInput } from '@/frame/bundle'
 import { lazyPutViewModel, putViewModel } from '@/frame/viewmodel'
+import { ABOUT_LICENSE_ROUTE, ACCOUNT_SETTING_ROUTE, DESTROY_ACCOUNT_ROUTE } from '../keys'
 
 /** The settings, about and placeholder deletion pages of the account bundle. */
 export function settingsPages(): RouteEntryInput[] {
   return [
-    { name: '/AboutLicensePage', page: () => import('../about/AboutLicensePage.vue') },
+    { name: ABOUT_LICENSE_ROUTE, page: () => import('../about/AboutLicensePage.vue') },
     {
-      name: '/AccountSettingPage',
+      name: ACCOUNT_SETTING_ROUTE,
       page: () => import('./AccountSettingPage.vue'),
       // A new view model each time the page is built.
       bind: async (_args, scope) => {
@@ -15,7 +16,7 @@ export function settingsPages(): RouteEntryInput[] {
       },
     },
     {
-      name: '/DestroyAccountPage',
+      name: DESTROY_ACCOUNT_ROUTE,
       page: () => import('./DestroyAccountPage.vue'),
       bind: async (_args, scope) => {
         const { DestroyAccountViewModel } = await import('./DestroyAccountViewModel')

@@ -2,19 +2,15 @@ import { FunctionRegistry, type RegisteredWidget } from '@/frame/registry'
 import type { RequestAction } from '@/frame/requestAction'
 import { AppVersionBean } from '@/model'
 import { defineAsyncComponent } from 'vue'
-import { CHECK_UPDATE_WIDGET_KEY } from './updateKeys'
+import { CHECK_UPDATE_WIDGET_KEY } from '../keys'
+import { APPLY_APP_CONFIG_KEY, APP_CONFIG_ARGS_KEY } from '@/frame/keys'
 import { currentAppConfig } from '../passport'
 
 // The prompt, the market sheet and the download (with its checksum) load only when an update is
 // offered: none of it is needed for the first screen.
 const CheckUpdateWidget = defineAsyncComponent(() => import('./CheckUpdateWidget.vue'))
 
-export { CHECK_UPDATE_WIDGET_KEY }
 
-/** Where the start-up's consent step hands the configuration answer over. */
-export const APPLY_APP_CONFIG_KEY = '@applyAppConfig'
-/** The free switches ("args") of the configuration the version check holds; null before it arrives. */
-export const APP_CONFIG_ARGS_KEY = '@AppConfigArgs'
 
 /** "@CheckUpdateWidget": the prompt view from the action's data (the record), arg1 (close), arg2 (update). */
 export function buildCheckUpdateWidget(data: unknown): RegisteredWidget {

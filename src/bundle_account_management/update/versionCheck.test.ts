@@ -34,6 +34,7 @@ import {
   startUpdate,
   type UpdateOptions,
 } from './versionCheck'
+import { SP_UTILS_KEY, TIPS_KEY } from '@/frame/keys'
 
 // The prompt view loads lazily in the app; have its code ready so the first case does not wait on it.
 beforeAll(() => import('./CheckUpdateWidget.vue'))
@@ -81,7 +82,7 @@ beforeEach(async () => {
   captureLog()
   setPlatformForTests('android')
   installKeyValueStore(new MemoryKeyValueStore())
-  FunctionRegistry.registerComponent('@spUtils', () => new PreferenceService())
+  FunctionRegistry.registerComponent(SP_UTILS_KEY, () => new PreferenceService())
   toasts = []
   const tips: TipsService = {
     showToast: (t) => void toasts.push(t ?? ''),
@@ -89,7 +90,7 @@ beforeEach(async () => {
     dismissLoading: () => undefined,
     showCommonDialog: () => Promise.resolve(true),
   }
-  FunctionRegistry.registerComponent('@tips', () => tips)
+  FunctionRegistry.registerComponent(TIPS_KEY, () => tips)
   installDeviceInfoSource(new FakeDeviceInfo({ appName: '岚汀书院', packageName: 'com.example.lanting', version: '1.0.0', buildNumber: '137' }))
   markets = new FakeMarkets()
   installMarketsPlatform(markets)
@@ -162,7 +163,7 @@ describe('the prompt pop-up', () => {
 
   it('without a registered view shows "CheckUpdateWidget not find"', async () => {
     resetFrameForTests()
-    FunctionRegistry.registerComponent('@spUtils', () => new PreferenceService())
+    FunctionRegistry.registerComponent(SP_UTILS_KEY, () => new PreferenceService())
     installKeyValueStore(new MemoryKeyValueStore())
     void navigator.pushPage(RootPage)
     await flushPromises()

@@ -18,9 +18,8 @@ import { hideUpdateProgress, showUpdateProgress } from './updateProgress'
 import UpdateMarketSheet from './UpdateMarketSheet.vue'
 import DefaultUpdateDialog from './DefaultUpdateDialog.vue'
 
-import { CHECK_UPDATE_WIDGET_KEY } from './updateKeys'
+import { CHECK_UPDATE_WIDGET_KEY } from '../keys'
 
-export { CHECK_UPDATE_WIDGET_KEY }
 export const IGNORE_KEY_PREFIX = 'AppUpgrade_'
 export const DOWNLOAD_FAILED = '下载失败,请检查网络连接后重试'
 
@@ -153,7 +152,7 @@ export function ignoreUpdateVersion(): Promise<boolean> {
 
 /** The view registered under "@CheckUpdateWidget", or a plain text when none is. */
 function promptWidget(action: RequestAction): RegisteredWidget | null {
-  return FunctionRegistry.call<RegisteredWidget>(CHECK_UPDATE_WIDGET_KEY, { data: action }) ?? null
+  return FunctionRegistry.call(CHECK_UPDATE_WIDGET_KEY, { data: action }) ?? null
 }
 
 /** The app's view builder: the registered prompt view in a centred pop-up. */

@@ -31,6 +31,9 @@ import {
   startResetCountdown,
 } from './RetrievePwdViewModel'
 import { applyFilters } from '@/ui_kit/buttons/inputFilters'
+import { ACCOUNT_SAFE_LIST_ROUTE, LOGIN_ROUTE, MAIN_ROUTE } from '@/frame/routes'
+import { RETRIEVE_PWD_ROUTE } from '@/bundle_account_management/keys'
+import { DISPATCH_ERROR_KEY, SP_UTILS_KEY } from '@/frame/keys'
 
 let log: string[]
 
@@ -40,8 +43,8 @@ beforeEach(() => {
   log = captureLog()
   installKeyValueStore(new MemoryKeyValueStore())
   installSecureStore(undefined)
-  FunctionRegistry.registerComponent('@spUtils', () => new PreferenceService())
-  FunctionRegistry.register('@onViewModelDispatchActionCatchError', (f) =>
+  FunctionRegistry.registerComponent(SP_UTILS_KEY, () => new PreferenceService())
+  FunctionRegistry.register(DISPATCH_ERROR_KEY, (f) =>
     onViewModelDispatchActionCatchError(f),
   )
   HttpManager.resetForTests()
@@ -225,8 +228,8 @@ describe('password recovery view model', () => {
   }
 
   it('recovers a password: captcha, recovery code, resend of the same kind, reset and result page', async () => {
-    void navigator.push('/LoginPage')
-    void navigator.push('/RetrievePwdPage')
+    void navigator.push(LOGIN_ROUTE)
+    void navigator.push(RETRIEVE_PWD_ROUTE)
     await vi.waitFor(() => expect(navigator.stack).toHaveLength(2))
     const vm = retrieveVm()
     expect(vm.currentLoginType.value).toBe(vm.retrieveLoginType)
@@ -273,8 +276,8 @@ describe('password recovery view model', () => {
 
   it('a signed-in user changing the password is signed out after the reset and sent to the login page', async () => {
     currentToken.value = Object.assign(new TokenDataBean(), { accessToken: 't' })
-    void navigator.push('/MainPage')
-    void navigator.push('/AccountSafeListPage')
+    void navigator.push(MAIN_ROUTE)
+    void navigator.push(ACCOUNT_SAFE_LIST_ROUTE)
     await vi.waitFor(() => expect(navigator.stack).toHaveLength(2))
     const vm = putViewModel(new RetrievePwdViewModel({ isUpdatePwd: true }))
     vm._ready()

@@ -23,10 +23,9 @@ import { PassportApi, WeChatRegisterBean, NO_BIND_PHONE } from '../passport'
 import { LoginCodeCountdown } from './codeCountdown'
 import { isEmailAddress, isPhoneNumber, LoginState } from './loginRules'
 import { bindPhoneRecord, passwordRecord, smsRecord, type LoginType } from './LoginType'
+import { WEB_EMBED_ROUTE } from '@/frame/routes'
+import { RETRIEVE_PWD_ROUTE } from '../keys'
 
-export const RETRIEVE_PWD_ROUTE = '/RetrievePwdPage'
-export const RESET_PWD_ROUTE = '/ResetPwdPage'
-export const WEB_EMBED_ROUTE = '/WebEmbedPage'
 
 /** An authorisation code travelling in a request action: its text form never shows it. */
 export class AuthCode {

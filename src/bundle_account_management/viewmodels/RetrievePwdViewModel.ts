@@ -13,10 +13,11 @@ import {
 import ResultPage from '@/ui_kit/pages/ResultPage.vue'
 import { PassportApi } from '../passport'
 import { COUNTDOWN_TICK_MS } from '@/ui_kit/buttons/countdown'
-import { LOGIN_ROUTE } from '@/frame/errorHook'
+import { LOGIN_ROUTE } from '@/frame/routes'
 import { LoginState } from './loginRules'
 import { resetRecord, retrieveRecord, type LoginType } from './LoginType'
-import { LoginViewModel, RESET_PWD_ROUTE } from './LoginViewModel'
+import { LoginViewModel } from './LoginViewModel'
+import { RESET_PWD_ROUTE } from '../keys'
 
 const RESET_COUNTDOWN_SECONDS = 120
 

@@ -10,6 +10,7 @@ import { AppVersionBean } from '@/model'
 import { currentAppConfig, resetPassportForTests } from '../passport'
 import { LoginViewModel } from '../viewmodels/LoginViewModel'
 import LoginLayout from './LoginLayout.vue'
+import { WECHAT_LOGIN_WIDGET_KEY } from '@/frame/keys'
 
 const WeChatStub = defineComponent({
   props: { disabled: Boolean, onResult: { type: Function, default: undefined } },
@@ -22,7 +23,7 @@ beforeEach(() => {
   resetFrameForTests()
   resetPassportForTests()
   log = captureLog()
-  WidgetRegistry.register('@WeChatLoginWidget', (_k, data) => ({
+  WidgetRegistry.register(WECHAT_LOGIN_WIDGET_KEY, (_k, data) => ({
     component: WeChatStub,
     props: { disabled: data === true },
   }))

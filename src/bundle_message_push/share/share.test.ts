@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { resetFrameForTests } from '@/frame/testing'
 import { FunctionRegistry } from '@/frame/registry'
+import { STOP_SHOT_VIDEO_KEY, TIPS_KEY } from '@/frame/keys'
 import type { TipsService } from '@/frame/tips'
 import { currentH5Gateway, gatewayConfigAt, resetGatewayForTests, setCurrentGatewayConfig } from '@/net/gateway'
 import { CircleBean, ContentBean, MaterialFileBean, UserInfoBean } from '@/model'
@@ -56,8 +57,8 @@ describe('sending to WeChat', () => {
     toasts = []
     stopped = 0
     const tips: Partial<TipsService> = { showToast: (t) => void toasts.push(t ?? ''), showLoading: () => {}, dismissLoading: () => {} }
-    FunctionRegistry.registerComponent('@tips', () => tips)
-    FunctionRegistry.register('@StopShotVideo', () => void stopped++)
+    FunctionRegistry.registerComponent(TIPS_KEY, () => tips)
+    FunctionRegistry.register(STOP_SHOT_VIDEO_KEY, () => void stopped++)
   })
   afterEach(() => {
     installWeChatSdk(null)

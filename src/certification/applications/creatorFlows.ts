@@ -4,6 +4,7 @@ import { myPageViewModel } from '@/frame/myPageHost'
 import { navigator, pushNamedRoute } from '@/frame/navigator'
 import { dispatchAction } from '@/frame/viewmodel'
 import { RequestAction } from '@/frame/requestAction'
+import { WEB_EMBED_ROUTE } from '@/frame/routes'
 import { currentUser } from '@/frame/session'
 import { showToast } from '@/frame/tips'
 import ResultPage from '@/ui_kit/pages/ResultPage.vue'
@@ -15,7 +16,7 @@ export function openCreatorAgreement(): void {
   const data = new JsBridgeMessageBean()
   data.code = 'launch_creator_agreement'
   data.msg = '创作者协议'
-  void pushNamedRoute('/WebEmbedPage', { data, title: '创作者协议' })
+  void pushNamedRoute(WEB_EMBED_ROUTE, { data, title: '创作者协议' })
 }
 
 /** The application button: certification and the agreement first. */

@@ -4,11 +4,14 @@ import { flushPromises } from '@vue/test-utils'
 import { MaterialFileBean } from '@/model'
 import { resetFrameForTests, captureLog } from '@/frame/testing'
 import { FunctionRegistry } from '@/frame/registry'
+import { DOWNLOAD_COUNT_ADD_KEY, TIPS_KEY } from '@/frame/keys'
+import { defineRoute } from '@/frame/routes'
 import { attachNavigator, navigator } from '@/frame/navigator'
 import { registerBundleRoutes, setBundleFactory } from '@/frame/bundle'
 import { FakeLinkOpener, installLinkOpener } from '@/platform/links'
 import { materialRowValues, openMaterialFile } from './materials'
 
+const BASE_ROUTE = defineRoute('/Base')
 let counted: unknown[]
 let toasts: string[]
 let opener: FakeLinkOpener
@@ -22,8 +25,8 @@ beforeEach(async () => {
   captureLog()
   counted = []
   toasts = []
-  FunctionRegistry.register('@downloadCountAdd', (id) => void counted.push(id))
-  FunctionRegistry.registerComponent('@tips', () => ({
+  FunctionRegistry.register(DOWNLOAD_COUNT_ADD_KEY, (id) => void counted.push(id))
+  FunctionRegistry.registerComponent(TIPS_KEY, () => ({
     showToast: (t?: string | null) => void toasts.push(t ?? ''),
     showLoading: () => undefined,
     dismissLoading: () => undefined,
@@ -31,9 +34,9 @@ beforeEach(async () => {
   }))
   opener = new FakeLinkOpener((u) => u.startsWith('https://'))
   installLinkOpener(opener)
-  setBundleFactory(() => [{ name: 'T', priority: 1, pageList: () => [{ name: '/Base', page: defineComponent({ setup: () => () => h('div') }) }] }])
+  setBundleFactory(() => [{ name: 'T', priority: 1, pageList: () => [{ name: BASE_ROUTE, page: defineComponent({ setup: () => () => h('div') }) }] }])
   registerBundleRoutes()
-  void attachNavigator('/Base')
+  void attachNavigator(BASE_ROUTE)
   await flushPromises()
 })
 

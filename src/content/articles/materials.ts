@@ -34,7 +34,7 @@ export async function openMaterialFile(row: MaterialRowValues): Promise<void> {
     showToast('文件链接已失效')
     return
   }
-  const counted = FunctionRegistry.call<unknown>(DOWNLOAD_COUNT_ADD, { data: row.idText })
+  const counted = FunctionRegistry.call(DOWNLOAD_COUNT_ADD, { data: row.idText })
   if (counted instanceof Promise) counted.catch((e: unknown) => print(`下载计数失败 ${textOf(e)}`))
   if (row.link.endsWith('.pdf')) {
     const url = parseWebUrl(row.link)

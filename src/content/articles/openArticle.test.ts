@@ -4,11 +4,13 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { ContentBean } from '@/model'
 import { RequestAction } from '@/frame/requestAction'
 import { captureLog, resetFrameForTests } from '@/frame/testing'
-import { FunctionRegistry, type RegisteredWidget } from '@/frame/registry'
+import { FunctionRegistry } from '@/frame/registry'
 import { registerBundleRoutes, setBundleFactory } from '@/frame/bundle'
 import { attachNavigator, navigator } from '@/frame/navigator'
 import { MainBundle } from '../MainBundle'
 import { articleMetaLine } from './openArticle'
+import { ARTICLE_ROUTE, defineRoute } from '@/frame/routes'
+import { ARTICLE_TEXT_ITEM_WIDGET_KEY, ARTICLE_VIDEO_ITEM_WIDGET_KEY } from '@/frame/keys'
 
 function content(): ContentBean {
   const c = new ContentBean()
@@ -29,10 +31,10 @@ describe('article items', () => {
     const article = defineComponent({ name: 'ArticleStub', setup: () => () => h('div', 'article') })
     setBundleFactory(() => [
       new MainBundle(),
-      { name: 'A', priority: 5, pageList: () => [{ name: '/ArticlePage', page: article }] },
+      { name: 'A', priority: 5, pageList: () => [{ name: ARTICLE_ROUTE, page: article }] },
     ])
     registerBundleRoutes()
-    void attachNavigator('/Base')
+    void attachNavigator(defineRoute('/Base'))
     await flushPromises()
   })
 
@@ -40,11 +42,11 @@ describe('article items', () => {
     expect(articleMetaLine(content())).toBe('阅读1.2w · 点赞0 · 评论7')
   })
 
-  it.each(['@ArticleTextItemWidget', '@ArticleVideoItemWidget'])(
+  it.each([ARTICLE_TEXT_ITEM_WIDGET_KEY, ARTICLE_VIDEO_ITEM_WIDGET_KEY])(
     '%s opens the article page once for a double tap, and again after it closed',
     async (key) => {
       const record = content()
-      const w = FunctionRegistry.callRegistered<RegisteredWidget>(key, {
+      const w = FunctionRegistry.callRegistered(key, {
         data: new RequestAction({ name: '', data: record }),
       })
       const item = mount(w.component, { props: w.props })

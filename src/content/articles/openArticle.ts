@@ -1,7 +1,7 @@
 import type { ContentBean } from '@/model'
 import { pushNamedOnNavigator } from '@/frame/navigator'
 import { formatCount } from '@/ui_kit/format/count'
-import { ARTICLE_PAGE_ROUTE } from './keys'
+import { ARTICLE_ROUTE } from '@/frame/routes'
 
 let articleOpen = false
 
@@ -10,7 +10,7 @@ export async function openArticleOnce(record: ContentBean): Promise<void> {
   if (articleOpen) return
   articleOpen = true
   try {
-    await pushNamedOnNavigator(ARTICLE_PAGE_ROUTE, { data: record })
+    await pushNamedOnNavigator(ARTICLE_ROUTE, { data: record })
   } finally {
     articleOpen = false
   }

@@ -7,13 +7,15 @@ import { currentToken } from '@/frame/session'
 import { FunctionRegistry, WidgetRegistry } from '@/frame/registry'
 import { OverlayTipsService, overlayState } from '@/frame/tips'
 import { BaseViewModel, type ActionHandler } from '@/frame/viewmodel'
-import { MY_PAGE_VIEW_MODEL_KEY } from '@/frame/myPageHost'
 import { registerBundleRoutes, setBundleFactory } from '@/frame/bundle'
 import { attachNavigator, handleBack } from '@/frame/navigator'
 import { appClosed } from '@/frame/appExit'
 import NavigatorHost from '@/frame/NavigatorHost.vue'
 import { MainBundle } from '../MainBundle'
 import { EXIT_HINT, MainTabController, obtainMainTabHost } from './mainTabs'
+import { MAIN_ROUTE } from '@/frame/routes'
+import { ARTICLE_PAGE_WIDGET_KEY, CIRCLE_PIAZZA_PAGE_WIDGET_KEY, HOME_PAGE_WIDGET_KEY, MALL_PAGE_WIDGET_KEY, MY_PAGE_VIEW_MODEL_KEY, TIPS_KEY, UPDATE_USER_VALUE_KEY } from '@/frame/keys'
+import { REFRESH_ARTICLE_MAIN_PAGE_KEY, REQUEST_HOME_PAGE_KEY } from '../keys'
 
 class FakeMyPage extends BaseViewModel {
   readonly mainTabIndex = ref(2)
@@ -36,10 +38,10 @@ beforeEach(() => {
   captureLog()
   calls = []
   clock = 1_000_000
-  for (const key of ['@RequestHomePage', '@REFRESH_ARTICLE_MAIN_PAGE', '@UpdateUserValue']) {
+  for (const key of [REQUEST_HOME_PAGE_KEY, REFRESH_ARTICLE_MAIN_PAGE_KEY, UPDATE_USER_VALUE_KEY]) {
     FunctionRegistry.register(key, () => void calls.push(key))
   }
-  FunctionRegistry.registerComponent('@tips', () => new OverlayTipsService(async () => true))
+  FunctionRegistry.registerComponent(TIPS_KEY, () => new OverlayTipsService(async () => true))
   host = new FakeMyPage()
 })
 
@@ -115,18 +117,18 @@ describe('the main page', () => {
 
   beforeEach(() => {
     FunctionRegistry.registerComponent(MY_PAGE_VIEW_MODEL_KEY, () => host)
-    WidgetRegistry.register('@MallPageWidget', () => ({ component: counter('mall') }))
+    WidgetRegistry.register(MALL_PAGE_WIDGET_KEY, () => ({ component: counter('mall') }))
     setBundleFactory(() => [new MainBundle()])
     registerBundleRoutes()
-    WidgetRegistry.register('@HomePageWidget', () => ({ component: counter('home') }))
+    WidgetRegistry.register(HOME_PAGE_WIDGET_KEY, () => ({ component: counter('home') }))
     // the real tabs load from the server; these stand in for the ones the bundle registers
-    WidgetRegistry.register('@ArticlePageWidget', () => ({ component: counter('discover') }))
-    WidgetRegistry.register('@CirclePiazzaPageWidget', () => ({ component: counter('circles') }))
+    WidgetRegistry.register(ARTICLE_PAGE_WIDGET_KEY, () => ({ component: counter('discover') }))
+    WidgetRegistry.register(CIRCLE_PIAZZA_PAGE_WIDGET_KEY, () => ({ component: counter('circles') }))
   })
 
   async function mountMain() {
     const wrapper = mount(NavigatorHost, { attachTo: document.body })
-    void attachNavigator('/MainPage')
+    void attachNavigator(MAIN_ROUTE)
     await vi.waitFor(() => expect(wrapper.find('.main-page').exists()).toBe(true))
     return wrapper
   }

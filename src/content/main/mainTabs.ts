@@ -2,25 +2,27 @@ import { ref } from 'vue'
 import { FunctionRegistry } from '@/frame/registry'
 import { BaseViewModel, dispatchNamedAction } from '@/frame/viewmodel'
 import { isTokenEmpty, currentToken, loadStoredUserInfo } from '@/frame/session'
-import { myPageViewModel, MY_PAGE_VIEW_MODEL_KEY, type MyPageHost } from '@/frame/myPageHost'
+import { myPageViewModel, type MyPageHost } from '@/frame/myPageHost'
 import { showToast } from '@/frame/tips'
 import { print } from '@/frame/print'
 import { textOf } from '@/frame/text'
+import { ARTICLE_PAGE_WIDGET_KEY, CIRCLE_PIAZZA_PAGE_WIDGET_KEY, HOME_PAGE_WIDGET_KEY, MALL_PAGE_WIDGET_KEY, MY_PAGE_WIDGET_KEY, UPDATE_USER_VALUE_KEY, MY_PAGE_VIEW_MODEL_KEY, type WidgetKey } from '@/frame/keys'
+import { REFRESH_ARTICLE_MAIN_PAGE_KEY, REQUEST_HOME_PAGE_KEY } from '../keys'
 
 export interface MainTab {
   readonly label: string
   /** The view registry key of the tab's view. */
-  readonly widgetKey: string
+  readonly widgetKey: WidgetKey
   /** Vant icon names (normal, selected); the middle tab shows none. */
   readonly icon: readonly [string, string] | null
 }
 
 export const MAIN_TABS: readonly MainTab[] = [
-  { label: '成长', widgetKey: '@HomePageWidget', icon: ['home-o', 'wap-home'] },
-  { label: '频道', widgetKey: '@CirclePiazzaPageWidget', icon: ['friends-o', 'friends'] },
-  { label: '发现', widgetKey: '@ArticlePageWidget', icon: null },
-  { label: '商城', widgetKey: '@MallPageWidget', icon: ['shop-o', 'shop'] },
-  { label: '我的', widgetKey: '@MyPageWidget', icon: ['user-o', 'manager'] },
+  { label: '成长', widgetKey: HOME_PAGE_WIDGET_KEY, icon: ['home-o', 'wap-home'] },
+  { label: '频道', widgetKey: CIRCLE_PIAZZA_PAGE_WIDGET_KEY, icon: ['friends-o', 'friends'] },
+  { label: '发现', widgetKey: ARTICLE_PAGE_WIDGET_KEY, icon: null },
+  { label: '商城', widgetKey: MALL_PAGE_WIDGET_KEY, icon: ['shop-o', 'shop'] },
+  { label: '我的', widgetKey: MY_PAGE_WIDGET_KEY, icon: ['user-o', 'manager'] },
 ]
 
 export const HOME_TAB = 0
@@ -58,11 +60,11 @@ export class MainTabController {
   /** A tap on a bar item; a repeated tap asks the tab's view to refresh. */
   tapTab(i: number): void {
     const current = this.index
-    if (i === HOME_TAB && current === HOME_TAB) FunctionRegistry.call('@RequestHomePage')
-    if (i === DISCOVER_TAB && current === DISCOVER_TAB) FunctionRegistry.call('@REFRESH_ARTICLE_MAIN_PAGE')
+    if (i === HOME_TAB && current === HOME_TAB) FunctionRegistry.call(REQUEST_HOME_PAGE_KEY)
+    if (i === DISCOVER_TAB && current === DISCOVER_TAB) FunctionRegistry.call(REFRESH_ARTICLE_MAIN_PAGE_KEY)
     if (i === MY_TAB && !isTokenEmpty(currentToken.value)) {
       void loadStoredUserInfo().catch(() => undefined)
-      FunctionRegistry.call('@UpdateUserValue')
+      FunctionRegistry.call(UPDATE_USER_VALUE_KEY)
       dispatchNamedAction('AC_QUERYCREATIONLIST', this.host).catch((e: unknown) =>
         print(`AC_QUERYCREATIONLIST ${textOf(e)}`),
       )

@@ -5,6 +5,7 @@ import { TokenDataBean } from '@/model'
 import { HttpManager, initHttpManager } from '@/net'
 import { captureLog, resetFrameForTests } from '@/frame/testing'
 import { FunctionRegistry } from '@/frame/registry'
+import { DISPATCH_ERROR_KEY, SP_UTILS_KEY } from '@/frame/keys'
 import { PreferenceService } from '@/frame/spUtils'
 import { currentToken, emptyToken } from '@/frame/session'
 import { installKeyValueStore, MemoryKeyValueStore } from '@/platform/preferences'
@@ -15,8 +16,8 @@ export function setUpContentTest(): string[] {
   resetFrameForTests()
   const lines = captureLog()
   installKeyValueStore(new MemoryKeyValueStore())
-  FunctionRegistry.registerComponent('@spUtils', () => new PreferenceService())
-  FunctionRegistry.register('@onViewModelDispatchActionCatchError', (f) => onViewModelDispatchActionCatchError(f))
+  FunctionRegistry.registerComponent(SP_UTILS_KEY, () => new PreferenceService())
+  FunctionRegistry.register(DISPATCH_ERROR_KEY, (f) => onViewModelDispatchActionCatchError(f))
   HttpManager.resetForTests()
   initHttpManager(fixtureUrl())
   currentToken.value = emptyToken

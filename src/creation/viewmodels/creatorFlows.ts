@@ -121,7 +121,7 @@ export async function creatorPrerequisiteGuard(): Promise<boolean> {
 
 /** Opens the editor for a new work and updates the creation pages from its result. */
 export async function openNewEditor(isArticle: boolean): Promise<void> {
-  const result = await pushNamedRoute<unknown>(CreationRoutes.articleVideoEditor, { isArticle })
+  const result = await pushNamedRoute(CreationRoutes.articleVideoEditor, { isArticle })
   if (!result || typeof result !== 'object') return
   const r = result as Record<string, unknown>
   if (r.isSaved === true) {

@@ -240,7 +240,7 @@ export class EditorSession {
     const draft = new ContentPublishBean()
     draft.title = this.form.title.value || '写文章'
     draft.content = this.form.body.value
-    const text = await pushNamedGuarded<unknown>(CreationRoutes.articleEditor, { data: draft })
+    const text = await pushNamedGuarded(CreationRoutes.articleEditor, { data: draft })
     if (typeof text === 'string' && this.alive) this.form.body.value = text === '' ? null : text
   }
 

@@ -24,8 +24,4 @@ if (__DEBUG_TOOLS__ && typeof window !== 'undefined') {
     return true
   }
 }
-export {
-  registerWeChatViews,
-  WECHAT_LOGIN_WIDGET_KEY,
-  WECHAT_BIND_WIDGET_KEY,
-} from './registrations'
+export { registerWeChatViews } from './registrations'

@@ -3,9 +3,8 @@ import { FunctionRegistry, WidgetRegistry, type RegisteredWidget } from '@/frame
 import { RequestAction } from '@/frame/requestAction'
 import WeChatLoginWidget from './views/WeChatLoginWidget.vue'
 import WeChatBindWidget from './views/WeChatBindWidget.vue'
+import { WECHAT_BIND_WIDGET_KEY, WECHAT_LOGIN_WIDGET_KEY } from '@/frame/keys'
 
-export const WECHAT_LOGIN_WIDGET_KEY = '@WeChatLoginWidget'
-export const WECHAT_BIND_WIDGET_KEY = '@WeChatBindWidget'
 
 /**
  * The WeChat sign-in entry (view table; data: the disabled flag) and the binding trigger

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { h } from 'vue'
 import { captureLog, resetFrameForTests } from '@/frame/testing'
-import { FunctionRegistry, lookupRegisteredWidget, type RegisteredWidget } from '@/frame/registry'
+import { FunctionRegistry, lookupRegisteredWidget } from '@/frame/registry'
 import { RequestAction } from '@/frame/requestAction'
 import { GatewayConfig, resetGatewayForTests, setCurrentGatewayConfig } from '@/net/gateway'
 import { FakeWeChatSdk } from './fake'
@@ -14,6 +14,7 @@ import {
   registerWeChatViews,
   WECHAT_NOT_INSTALLED,
 } from './index'
+import { WECHAT_BIND_WIDGET_KEY, WECHAT_LOGIN_WIDGET_KEY } from '@/frame/keys'
 
 let fake: FakeWeChatSdk
 let log: string[]
@@ -54,7 +55,7 @@ it('a view subscribed before the fake was installed hears the fake', async () =>
 
 function mountLogin(disabled = false) {
   const received: string[] = []
-  const w = lookupRegisteredWidget<string>('@WeChatLoginWidget', {
+  const w = lookupRegisteredWidget(WECHAT_LOGIN_WIDGET_KEY, {
     data: disabled,
     onResult: (c) => received.push(c),
   })
@@ -119,7 +120,7 @@ describe('WeChat sign-in entry', () => {
 describe('WeChat binding trigger', () => {
   it('wraps its child and hands over a code only when the answer carries one', async () => {
     const codes: string[] = []
-    const view = FunctionRegistry.callRegistered<RegisteredWidget>('@WeChatBindWidget', {
+    const view = FunctionRegistry.callRegistered(WECHAT_BIND_WIDGET_KEY, {
       data: new RequestAction({
         name: '',
         data: { component: { render: () => h('span', '微信') } },

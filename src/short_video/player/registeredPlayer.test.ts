@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { shallowRef } from 'vue'
 import { captureLog, resetFrameForTests } from '@/frame/testing'
 import { FunctionRegistry } from '@/frame/registry'
+import { STOP_SHOT_VIDEO_KEY, WAKELOCK_TOGGLE_KEY } from '@/frame/keys'
 import { notifyLifecycle, resetLifecycleForTests } from '@/frame/appLifecycle'
 import { installLifecycleSource, FakeLifecycle } from '@/platform/lifecycle'
 import { FakeVideoEngine } from '@/platform/videoEngine/fake'
@@ -216,12 +217,12 @@ describe('"@StopShotVideo"', () => {
     const second = setUp('VideoPageWidget2')
     second.source.value = src('b.webm')
     await flush()
-    FunctionRegistry.call('@StopShotVideo')
+    FunctionRegistry.call(STOP_SHOT_VIDEO_KEY)
     await flush()
     expect([first.engine.value.state, second.engine.value.state]).toEqual(['started', 'paused'])
     second.player.close()
     second.engine.takeCalls()
-    FunctionRegistry.call('@StopShotVideo')
+    FunctionRegistry.call(STOP_SHOT_VIDEO_KEY)
     await flush()
     expect(first.engine.value.state).toBe('paused')
     expect(second.engine.takeCalls()).toEqual([])
@@ -229,14 +230,14 @@ describe('"@StopShotVideo"', () => {
 
   it('does not pause an engine with nothing loaded', async () => {
     const { engine } = setUp()
-    FunctionRegistry.call('@StopShotVideo')
+    FunctionRegistry.call(STOP_SHOT_VIDEO_KEY)
     await flush()
     expect(engine.takeCalls()).toEqual([])
   })
 
   it('the close toggles the keep-awake key off and releases the engine once', async () => {
     const toggles: unknown[] = []
-    FunctionRegistry.register('@WakelockToggle', (d) => void toggles.push(d))
+    FunctionRegistry.register(WAKELOCK_TOGGLE_KEY, (d) => void toggles.push(d))
     const { engine, player } = setUp()
     player.close()
     player.close()

@@ -4,7 +4,7 @@ import { nextTick, shallowRef } from 'vue'
 import { LiveVideoBean } from '@/model'
 import { captureLog, resetFrameForTests } from '@/frame/testing'
 import { FunctionRegistry } from '@/frame/registry'
-import { MY_PAGE_VIEW_MODEL_KEY } from '@/frame/myPageHost'
+import { MY_PAGE_VIEW_MODEL_KEY, PLAY_SHOT_VIDEO_KEY, STOP_SHOT_VIDEO_KEY } from '@/frame/keys'
 import { BaseViewModel } from '@/frame/viewmodel'
 import { notifyLifecycle, resetLifecycleForTests } from '@/frame/appLifecycle'
 import { FakeLifecycle, installLifecycleSource } from '@/platform/lifecycle'
@@ -105,7 +105,7 @@ describe('which item plays', () => {
     vm.currentIndex.value = 3
     vm.currentIndex.value = 0
     vm.pausePlayerHook?.()
-    FunctionRegistry.call('@PlayShotVideo')
+    FunctionRegistry.call(PLAY_SHOT_VIDEO_KEY)
     await settle()
     expect(engine.calls.slice(before).filter((c) => c !== 'release')).toEqual([])
   })
@@ -127,10 +127,10 @@ describe('the pager inside the main page', () => {
     const vm = new ShortVideoViewModel()
     const { engine } = player('pager', 0, vm)
     await settle()
-    FunctionRegistry.call('@StopShotVideo')
+    FunctionRegistry.call(STOP_SHOT_VIDEO_KEY)
     await settle()
     expect(engine.value.state).toBe('paused')
-    FunctionRegistry.call('@PlayShotVideo')
+    FunctionRegistry.call(PLAY_SHOT_VIDEO_KEY)
     await settle()
     expect(engine.value.state).toBe('started')
     vm.pausePlayerHook?.()

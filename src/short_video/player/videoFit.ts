@@ -1,6 +1,7 @@
 import { FunctionRegistry } from '@/frame/registry'
 import { print } from '@/frame/print'
-import { APP_CONFIG_ARGS_KEY, type FitTypeKey } from '../keys'
+import { type FitTypeKey } from '../keys'
+import { APP_CONFIG_ARGS_KEY } from '@/frame/keys'
 
 /** How a picture sits in its box: its aspect ratio (-1 the video's own, Infinity the box's) and size factor. */
 export interface VideoFit {
@@ -24,7 +25,7 @@ export const FIT_16_9: VideoFit = videoFitTable[6]!
 /** The fit entry configured under the key; entry 0 for anything missing or out of range. */
 export function chooseFit(key: FitTypeKey): VideoFit {
   try {
-    const args = FunctionRegistry.call<Record<string, unknown> | null>(APP_CONFIG_ARGS_KEY)
+    const args = FunctionRegistry.call(APP_CONFIG_ARGS_KEY)
     const value = args?.[key]
     if (
       typeof value === 'number' &&

@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, shallowRef } from 'vue'
 import { resetFrameForTests } from '@/frame/testing'
-import { FunctionRegistry, type RegisteredWidget } from '@/frame/registry'
+import { VIDEO_PAGE_WIDGET2_KEY, VIDEO_WIDGET_KEY } from '@/frame/keys'
+import { FunctionRegistry } from '@/frame/registry'
 import { resetLifecycleForTests } from '@/frame/appLifecycle'
 import { FakeLifecycle, installLifecycleSource } from '@/platform/lifecycle'
 import { FakeVideoEngine } from '@/platform/videoEngine/fake'
@@ -42,9 +43,9 @@ afterEach(() => {
 })
 
 /** Mounts what a course page would: the registered view from its key, over the page's source. */
-async function mountPlayer(key: '@VideoWidget' | '@VideoPageWidget2', initial: VideoSourceData) {
+async function mountPlayer(key: typeof VIDEO_WIDGET_KEY | typeof VIDEO_PAGE_WIDGET2_KEY, initial: VideoSourceData) {
   const source = shallowRef(initial)
-  const widget = FunctionRegistry.call<RegisteredWidget>(key, { data: source })!
+  const widget = FunctionRegistry.call(key, { data: source })!
   const Host = defineComponent({ setup: () => () => h(widget.component, widget.props) })
   const wrapper = mount(Host, { attachTo: document.body })
   await vi.waitFor(() =>
@@ -55,7 +56,7 @@ async function mountPlayer(key: '@VideoWidget' | '@VideoPageWidget2', initial: V
 
 describe('the registered players', () => {
   it('an empty address shows the cover; a set source plays with the full panel and its time texts', async () => {
-    const { wrapper, source } = await mountPlayer('@VideoWidget', {
+    const { wrapper, source } = await mountPlayer(VIDEO_WIDGET_KEY, {
       url: '',
       title: '',
       coverPicture: 'c.png',
@@ -75,7 +76,7 @@ describe('the registered players', () => {
   })
 
   it('full screen shows the speed button and drawer; a chosen speed is the label; leaving asks the platform', async () => {
-    const { wrapper, source } = await mountPlayer('@VideoWidget', { url: '', title: '' })
+    const { wrapper, source } = await mountPlayer(VIDEO_WIDGET_KEY, { url: '', title: '' })
     source.value = { url: 'a.webm', title: 'a', startPosition: 0 }
     await vi.waitFor(() => expect(wrapper.find('.full-panel__fullscreen').exists()).toBe(true))
     await wrapper.find('.full-panel__fullscreen').trigger('click')
@@ -99,7 +100,7 @@ describe('the registered players', () => {
 
   it('the article player covers the picture until the first frame, and its close reports "dispose"', async () => {
     const reports: number[] = []
-    const { wrapper, source } = await mountPlayer('@VideoPageWidget2', { url: '', title: '' })
+    const { wrapper, source } = await mountPlayer(VIDEO_PAGE_WIDGET2_KEY, { url: '', title: '' })
     const engine = engines[0]!
     engine.holdPreparing = true
     source.value = {

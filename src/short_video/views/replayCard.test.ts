@@ -4,10 +4,11 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, shallowRef } from 'vue'
 import { LiveVideoBean } from '@/model'
 import { resetFrameForTests } from '@/frame/testing'
-import { FunctionRegistry, lookupRegisteredWidget, type RegisteredWidget } from '@/frame/registry'
+import { FunctionRegistry, lookupRegisteredWidget } from '@/frame/registry'
 import { RequestAction } from '@/frame/requestAction'
 import { navigator } from '@/frame/navigator'
-import { MY_PAGE_VIEW_MODEL_KEY } from '@/frame/myPageHost'
+import { MY_PAGE_VIEW_MODEL_KEY, REPLAY_ITEM_WIDGET_KEY } from '@/frame/keys'
+import { ShortVideoKeys } from '../keys'
 import { BaseViewModel } from '@/frame/viewmodel'
 import { formatCount } from '@/ui_kit/format/count'
 import { ShortVideoBundle } from '../ShortVideoBundle'
@@ -18,7 +19,7 @@ beforeEach(() => {
 })
 
 async function mountCard(data: unknown) {
-  const widget = FunctionRegistry.call<RegisteredWidget>('@ReplayItemWidget', { data })!
+  const widget = FunctionRegistry.call(REPLAY_ITEM_WIDGET_KEY, { data })!
   const w = mount(defineComponent({ setup: () => () => h(widget.component, widget.props) }))
   await vi.waitFor(async () => {
     await flushPromises()
@@ -80,7 +81,7 @@ describe('"@VideoPageWidget"', () => {
     host.statusSlots = slots
     host.mainTabIndex.value = tab
     FunctionRegistry.registerComponent(MY_PAGE_VIEW_MODEL_KEY, () => host)
-    const built = lookupRegisteredWidget('@VideoPageWidget').component as { name?: string }
+    const built = lookupRegisteredWidget(ShortVideoKeys.videoPageWidget).component as { name?: string }
     expect(built.name !== 'EmptyPlaceholder').toBe(pager)
   })
 
@@ -88,7 +89,7 @@ describe('"@VideoPageWidget"', () => {
     const host = new Host()
     FunctionRegistry.registerComponent(MY_PAGE_VIEW_MODEL_KEY, () => host)
     const name = () =>
-      (lookupRegisteredWidget('@VideoPageWidget').component as { name?: string }).name
+      (lookupRegisteredWidget(ShortVideoKeys.videoPageWidget).component as { name?: string }).name
     expect(name()).toBe('EmptyPlaceholder')
     host.mainTabIndex.value = 1
     expect(name()).not.toBe('EmptyPlaceholder')

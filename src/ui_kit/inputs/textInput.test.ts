@@ -7,6 +7,7 @@ import { handleBack, navigator, resetNavigatorForTests } from '@/frame/navigator
 import { FunctionRegistry, resetRegistriesForTests } from '@/frame/registry'
 import { resetTipsForTests, type TipsService } from '@/frame/tips'
 import { openSingleLineInputPage, openTextEditPage } from './textInput'
+import { TIPS_KEY } from '@/frame/keys'
 
 const RootPage = defineComponent({ name: 'RootPage', render: () => h('div', 'root') })
 let host: VueWrapper
@@ -18,7 +19,7 @@ beforeEach(async () => {
   resetTipsForTests()
   toasts.length = 0
   const fake: Partial<TipsService> = { showToast: (t) => void toasts.push(t ?? '') }
-  FunctionRegistry.registerComponent('@tips', () => fake)
+  FunctionRegistry.registerComponent(TIPS_KEY, () => fake)
   void navigator.pushPage(RootPage)
   host = mount(NavigatorHost, { attachTo: document.body })
   await flushPromises()

@@ -19,6 +19,8 @@ import { resourceAssetUrl } from '../assets'
 import RefreshListView from './RefreshListView.vue'
 import EmptyImageView from './EmptyImageView.vue'
 import { emptyWidgetFactory, runListLoadMore, runListRefresh } from './refreshList'
+import { MAIN_ROUTE } from '@/frame/routes'
+import { EMPTY_WIDGET_KEY, LOG_PRINT_KEY } from '@/frame/keys'
 
 function deferred<T>() {
   let resolve!: (v: T) => void
@@ -70,7 +72,7 @@ let wrappers: VueWrapper[] = []
 beforeEach(() => {
   resetFrameForTests()
   captureLog()
-  FunctionRegistry.registerComponent('@logPrint', () => new PrintLoggerService())
+  FunctionRegistry.registerComponent(LOG_PRINT_KEY, () => new PrintLoggerService())
 })
 afterEach(() => {
   for (const w of wrappers) w.unmount()
@@ -79,7 +81,7 @@ afterEach(() => {
 
 describe('RefreshListView', () => {
   it('refreshes when first shown; no empty view while the first page is out; the child once rows arrive', async () => {
-    FunctionRegistry.register('@EmptyWidget', () => emptyWidgetFactory())
+    FunctionRegistry.register(EMPTY_WIDGET_KEY, () => emptyWidgetFactory())
     const vm = new ScriptedList()
     const w = mountList(vm)
     wrappers.push(w)
@@ -95,7 +97,7 @@ describe('RefreshListView', () => {
   })
 
   it('an empty first page shows "@EmptyWidget"', async () => {
-    FunctionRegistry.register('@EmptyWidget', () => emptyWidgetFactory())
+    FunctionRegistry.register(EMPTY_WIDGET_KEY, () => emptyWidgetFactory())
     const vm = new ScriptedList()
     const w = mountList(vm)
     wrappers.push(w)
@@ -105,7 +107,7 @@ describe('RefreshListView', () => {
   })
 
   it('a list with no rows whose load failed shows the failure, never the empty view; a tap loads page 1 again', async () => {
-    FunctionRegistry.register('@EmptyWidget', () => emptyWidgetFactory())
+    FunctionRegistry.register(EMPTY_WIDGET_KEY, () => emptyWidgetFactory())
     const vm = new ScriptedList()
     const w = mountList(vm)
     wrappers.push(w)
@@ -128,7 +130,7 @@ describe('RefreshListView', () => {
   })
 
   it('a list that had come back empty and then fails to refresh no longer claims to be empty', async () => {
-    FunctionRegistry.register('@EmptyWidget', () => emptyWidgetFactory())
+    FunctionRegistry.register(EMPTY_WIDGET_KEY, () => emptyWidgetFactory())
     const vm = new ScriptedList()
     const w = mountList(vm)
     wrappers.push(w)
@@ -279,7 +281,7 @@ describe('GenericListPage', () => {
     const token = new TokenDataBean()
     token.accessToken = 'a-token'
     currentToken.value = token
-    void attachNavigator('/MainPage')
+    void attachNavigator(MAIN_ROUTE)
     host = mount(NavigatorHost, { attachTo: document.body })
     await flushPromises()
   })

@@ -8,6 +8,7 @@ import TextWidget from './TextWidget'
 import { isPhoneNumber, textStyle, withColor, withFontSize } from './textStyle'
 import { currentTextHook, installTextHook, resetTextHookForTests } from './textHook'
 import { keywordHighlightHook, keywordRuns } from './keywordHighlight'
+import { LOG_PRINT_KEY } from '@/frame/keys'
 
 beforeEach(() => {
   resetFrameForTests()
@@ -130,7 +131,7 @@ describe('keyword highlighter', () => {
 
   it('draws keywords in the primary colour as text nodes: other markup never becomes elements', () => {
     const log = captureLog()
-    FunctionRegistry.registerComponent('@logPrint', () => new PrintLoggerService())
+    FunctionRegistry.registerComponent(LOG_PRINT_KEY, () => new PrintLoggerService())
     installTextHook(keywordHighlightHook)
     const text = `搜${K}<img src=x onerror="alert(1)"></span>结果`
     const w = mount(TextWidget, { props: { text, maxLines: 2, textStyle: { fontSize: 14 } } })

@@ -1,5 +1,6 @@
 import { ref } from 'vue'
 import { navigator } from '@/frame/navigator'
+import { MY_HOME_PAGE_ROUTE } from '@/frame/routes'
 
 /** Set while a personal home page opened from an avatar is open. */
 export const openingHomePage = ref(false)
@@ -9,7 +10,7 @@ export async function openMemberHomePage(user: object | null | undefined): Promi
   if (openingHomePage.value || !user) return
   openingHomePage.value = true
   try {
-    await navigator.push('/MyHomePagePage', { user })
+    await navigator.push(MY_HOME_PAGE_ROUTE, { user })
   } finally {
     openingHomePage.value = false
   }

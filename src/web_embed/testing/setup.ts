@@ -1,4 +1,5 @@
 import { FunctionRegistry } from '@/frame/registry'
+import { TIPS_KEY } from '@/frame/keys'
 import type { TipsService } from '@/frame/tips'
 import { GatewayConfig, resetGatewayForTests, setCurrentGatewayConfig } from '@/net/gateway'
 import { FakeWebViewHost, installWebViewFactory } from '@/platform/webview'
@@ -36,7 +37,7 @@ export function setUpWebTestBed(): WebTestBed {
     dismissLoading: () => void bed.loading.push(false),
     showCommonDialog: () => Promise.resolve(true),
   }
-  FunctionRegistry.registerComponent('@tips', () => tips)
+  FunctionRegistry.registerComponent(TIPS_KEY, () => tips)
   installWebViewFactory((options) => {
     const h = new FakeWebViewHost(options)
     bed.hosts.push(h)

@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { resetFrameForTests } from '@/frame/testing'
 import { FunctionRegistry } from '@/frame/registry'
+import { ARTICLE_PAGE_OPENED_ONCE_KEY, CLICK_ARTICLE_TAG_KEY, SAVE_IMAGE_TO_GALLERY_KEY } from '@/frame/keys'
+import { defineRoute } from '@/frame/routes'
 import { attachNavigator, navigator } from '@/frame/navigator'
 import { registerBundleRoutes, setBundleFactory } from '@/frame/bundle'
 import { CommentBean, CommentItemBean, ContentBean, TagBean, UserInfoBean } from '@/model'
@@ -35,7 +37,7 @@ beforeEach(async () => {
     { name: 'T', priority: 0, routeMap: () => ({ '/ArticlePage': Blank, '/WebPromotePage': Blank, '/MyHomePagePage': Blank }) },
   ])
   registerBundleRoutes()
-  void attachNavigator('/ArticlePage')
+  void attachNavigator(defineRoute('/ArticlePage'))
   await vi.waitFor(() => expect(navigator.stack).toHaveLength(1))
 })
 afterEach(() => {
@@ -104,11 +106,11 @@ describe('the article web view', () => {
 
   it('a tag tap searches the tag, unless the page was opened by the once-only opener', () => {
     const tags: unknown[] = []
-    FunctionRegistry.register('@click_article_tag', (t) => void tags.push(t))
+    FunctionRegistry.register(CLICK_ARTICLE_TAG_KEY, (t) => void tags.push(t))
     article()
     send('click_article_tag', { id: 3, name: '心力衰竭' })
     expect((tags[0] as TagBean).name).toBe('心力衰竭')
-    FunctionRegistry.register('@ArticlePageOpenedOnce', () => true)
+    FunctionRegistry.register(ARTICLE_PAGE_OPENED_ONCE_KEY, () => true)
     send('click_article_tag', { id: 3, name: '心力衰竭' })
     expect(tags).toHaveLength(1)
   })
@@ -119,7 +121,7 @@ describe('the article web view', () => {
     [undefined, ''],
   ])('saving the picture %s hands the saver %j', (data, saved) => {
     const got: unknown[] = []
-    FunctionRegistry.register('@SaveImageToGallery', (u) => void got.push(u))
+    FunctionRegistry.register(SAVE_IMAGE_TO_GALLERY_KEY, async (u) => void got.push(u))
     article()
     send('save_image', data)
     expect(got).toEqual([saved])

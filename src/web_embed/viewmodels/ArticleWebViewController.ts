@@ -128,7 +128,7 @@ export class ArticleWebViewController {
         return
       }
       case 'click_article_tag': {
-        if (FunctionRegistry.call<boolean>(ARTICLE_PAGE_OPENED_ONCE) === true) return
+        if (FunctionRegistry.call(ARTICLE_PAGE_OPENED_ONCE) === true) return
         const tag = decodeOr(() => TagBean.fromJson(isJsonObject(data) ? data : {}), () => new TagBean())
         FunctionRegistry.call(CLICK_ARTICLE_TAG, { data: tag })
         return

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { resetFrameForTests } from '@/frame/testing'
 import { FunctionRegistry } from '@/frame/registry'
+import { LOGOUT_KEY } from '@/frame/keys'
+import { defineRoute, MAIN_ROUTE } from '@/frame/routes'
 import { currentToken, currentUser, tokenIssuedAt } from '@/frame/session'
 import { attachNavigator, navigator } from '@/frame/navigator'
 import { registerBundleRoutes, setBundleFactory } from '@/frame/bundle'
@@ -89,14 +91,14 @@ describe('the embedded web page', () => {
   it('the account deletion page gets the mobile number; the page answering it signs out and returns to the main page', async () => {
     signIn()
     let loggedOut = 0
-    FunctionRegistry.register('@Logout', () => {
+    FunctionRegistry.register(LOGOUT_KEY, () => {
       loggedOut++
       currentToken.value = TokenDataBean.empty()
     })
     setBundleFactory(() => [{ name: 'T', priority: 0, routeMap: () => ({ '/MainPage': Blank, '/WebEmbedPage': Blank }) }])
     registerBundleRoutes()
-    void attachNavigator('/MainPage')
-    void navigator.push('/WebEmbedPage')
+    void attachNavigator(MAIN_ROUTE)
+    void navigator.push(defineRoute('/WebEmbedPage'))
     await vi.waitFor(() => expect(navigator.stack).toHaveLength(2))
     vi.useFakeTimers()
     const c = open('launch_destroy_account')

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineRoute } from '@/frame/routes'
 import { defineComponent } from 'vue'
 import { mount } from '@vue/test-utils'
 import { resetFrameForTests } from '@/frame/testing'
@@ -13,7 +14,7 @@ beforeEach(async () => {
   resetFrameForTests()
   setBundleFactory(() => [{ name: 'T', priority: 0, routeMap: () => ({ '/Home': Blank, '/WebPromotePage': Blank }) }])
   registerBundleRoutes()
-  void attachNavigator('/Home')
+  void attachNavigator(defineRoute('/Home'))
   await vi.waitFor(() => expect(navigator.stack).toHaveLength(1))
 })
 

@@ -15,6 +15,10 @@ import MyPageWidget from './MyPageWidget.vue'
 import GoldListItem from '../../records/views/GoldListItem.vue'
 import FansListItem from '../../follows/views/FansListItem.vue'
 import AccountLogHeaderWidget from '../../records/views/AccountLogHeaderWidget.vue'
+import { BUILD_ARTICLE_TEXT_ITEM_WIDGET_KEY, ORDER_CENTER_LIST_ITEM_KEY, type FunctionKey } from '@/frame/keys'
+import type { RegisteredWidget } from '@/frame/registry'
+import { FANS_LIST_ITEM_KEY, FOLLOW_LIST_ITEM_KEY, GOLD_LIST_ITEM_KEY } from '../../keys'
+import { MAIN_ROUTE } from '@/frame/routes'
 
 // Views of one test must not read the next test's session.
 enableAutoUnmount(afterEach)
@@ -54,7 +58,7 @@ beforeEach(async () => {
   new AccountBundle().pageList()
   setBundleFactory(() => [])
   registerBundleRoutes()
-  void attachNavigator('/MainPage')
+  void attachNavigator(MAIN_ROUTE)
   await flushPromises()
 })
 
@@ -158,7 +162,7 @@ describe('My page signed in', () => {
     signInLocally({ isAuthor: true })
     const vm = ensureMyPageViewModel()
     vm.creationList.value = [new (await import('@/model')).ContentBean()]
-    FunctionRegistry.register('@buildArticleTextItemWidget', () => ({
+    FunctionRegistry.register(BUILD_ARTICLE_TEXT_ITEM_WIDGET_KEY, () => ({
       component: { render: () => 'rows' },
     }))
     const w = await page()
@@ -206,11 +210,10 @@ describe('list rows', () => {
   })
 
   it('the follow and fan keys, and the gold and order keys, build the same row views', () => {
-    const same = (a: string, b: string) =>
-      (FunctionRegistry.call<{ component: unknown }>(a, { data: new UserInfoBean() }))?.component ===
-      (FunctionRegistry.call<{ component: unknown }>(b, { data: new UserInfoBean() }))?.component
-    expect(same('@FollowListItem', '@FansListItem')).toBe(true)
-    expect(same('@OderCenterListItem', '@GoldListItem')).toBe(true)
+    const same = <A,>(a: FunctionKey<A, RegisteredWidget>, b: FunctionKey<A, RegisteredWidget>, data: A) =>
+      FunctionRegistry.call(a, { data })?.component === FunctionRegistry.call(b, { data })?.component
+    expect(same(FOLLOW_LIST_ITEM_KEY, FANS_LIST_ITEM_KEY, new UserInfoBean())).toBe(true)
+    expect(same(ORDER_CENTER_LIST_ITEM_KEY, GOLD_LIST_ITEM_KEY, new CoinLogBean())).toBe(true)
   })
 })
 

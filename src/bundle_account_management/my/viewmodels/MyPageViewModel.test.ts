@@ -8,11 +8,12 @@ import { latestCourse, PassportApi, signedIn } from '../../passport'
 import { handled, setUpPersonalCentreTest, signIn } from '../personalCentre.testutil'
 import { MyPageViewModel, SIGN_IN_FOLLOW_UP_MS } from './MyPageViewModel'
 import { ensureMyPageViewModel } from '../myPageHost'
+import { type FunctionKey, DOWNLOAD_COUNT_ADD_KEY, STOP_SHOT_VIDEO_KEY, UPDATE_SHORT_VIDEO_KEY, UPDATE_USER_VALUE_KEY, UPDATE_ACCOUNT_VALUE_KEY, UPDATE_USER_AUTHORITY_VALUE_KEY, UPDATE_USER_LEARN_KEY } from '@/frame/keys'
 
 let lines: string[]
 let calls: string[]
 
-function spyKeys(...keys: string[]): void {
+function spyKeys(...keys: FunctionKey<never, unknown>[]): void {
   for (const k of keys) FunctionRegistry.register(k, () => void calls.push(k))
 }
 
@@ -28,7 +29,7 @@ beforeEach(() => {
 describe('the hub functions', () => {
   it('registers its five functions at its start, and the main page finds the one instance', () => {
     const vm = ensureMyPageViewModel()
-    for (const key of ['@UpdateAccountValue', '@UpdateUserValue', '@UpdateUserAuthorityValue', '@UpdateUserLearn', '@downloadCountAdd']) {
+    for (const key of [UPDATE_ACCOUNT_VALUE_KEY, UPDATE_USER_VALUE_KEY, UPDATE_USER_AUTHORITY_VALUE_KEY, UPDATE_USER_LEARN_KEY, DOWNLOAD_COUNT_ADD_KEY]) {
       expect(FunctionRegistry.isRegistered(key)).toBe(true)
     }
     expect(ensureMyPageViewModel()).toBe(vm)
@@ -38,20 +39,20 @@ describe('the hub functions', () => {
 
   it('"@UpdateUserAuthorityValue" yields the reloaded user; signed out the held record, no request', async () => {
     ensureMyPageViewModel()
-    const out = await FunctionRegistry.call<Promise<unknown>>('@UpdateUserAuthorityValue')
+    const out = await FunctionRegistry.call(UPDATE_USER_AUTHORITY_VALUE_KEY)
     expect(out).toBe(currentUser.value)
     expect(lines.some((l) => l.includes('/auth/user_info'))).toBe(false)
     await signIn()
     currentUser.value.nickname = '旧'
-    const user = await FunctionRegistry.call<Promise<{ nickname: string }>>('@UpdateUserAuthorityValue')
+    const user = await FunctionRegistry.call(UPDATE_USER_AUTHORITY_VALUE_KEY)
     expect(user?.nickname).toBe('林医生')
   })
 
   it('a second "@downloadCountAdd" while the first is pending shares its result', async () => {
     await signIn()
     const vm = ensureMyPageViewModel()
-    const a = FunctionRegistry.call<Promise<boolean>>('@downloadCountAdd', { data: 'm/1' })
-    const b = FunctionRegistry.call<Promise<boolean>>('@downloadCountAdd', { data: 'm/1' })
+    const a = FunctionRegistry.call(DOWNLOAD_COUNT_ADD_KEY, { data: 'm/1' })
+    const b = FunctionRegistry.call(DOWNLOAD_COUNT_ADD_KEY, { data: 'm/1' })
     expect(b).toBe(a)
     expect(await a).toBe(true)
     await settle(vm)
@@ -61,11 +62,11 @@ describe('the hub functions', () => {
   it('"@UpdateUserLearn" publishes the latest course; an empty list keeps the previous one', async () => {
     await signIn()
     ensureMyPageViewModel()
-    const course = await FunctionRegistry.call<Promise<CourseBean>>('@UpdateUserLearn')
+    const course = await FunctionRegistry.call(UPDATE_USER_LEARN_KEY)
     expect(course?.courseId).toBe(1)
     expect(latestCourse.value).toBe(course)
     await signIn('13800000002')
-    const none = await FunctionRegistry.call<Promise<CourseBean>>('@UpdateUserLearn')
+    const none = await FunctionRegistry.call(UPDATE_USER_LEARN_KEY)
     expect(none?.courseId).toBeNull()
     expect(latestCourse.value).toBe(course)
   })
@@ -75,7 +76,7 @@ describe('the hub functions', () => {
     const vm = ensureMyPageViewModel()
     // Twice: the sign-in's own counter reload may still be out.
     await setFault({ path: 'user/account', kind: '5xx', times: 2 })
-    FunctionRegistry.call('@UpdateAccountValue')
+    FunctionRegistry.call(UPDATE_ACCOUNT_VALUE_KEY)
     await settle(vm)
     expect(currentUser.value.gold).toBe(2360)
     expect(lines.some((l) => l.includes('AC_UPDATA_ACCOUNT_INFO catchError'))).toBe(true)
@@ -88,7 +89,7 @@ describe('the tab watch', () => {
     [1, 0],
   ])('switching from the articles tab to %i calls "@StopShotVideo" %i time(s) and counts the tab', async (tab, stops) => {
     const vm = ensureMyPageViewModel()
-    spyKeys('@StopShotVideo')
+    spyKeys(STOP_SHOT_VIDEO_KEY)
     vm.mainTabIndex.value = tab
     await Promise.resolve()
     expect(calls.filter((c) => c === '@StopShotVideo')).toHaveLength(stops)
@@ -97,7 +98,7 @@ describe('the tab watch', () => {
 
   it('the My tab while signed out loads nothing', async () => {
     const vm = ensureMyPageViewModel()
-    spyKeys('@StopShotVideo')
+    spyKeys(STOP_SHOT_VIDEO_KEY)
     vm.mainTabIndex.value = 4
     await Promise.resolve()
     expect(calls).toEqual(['@StopShotVideo'])
@@ -129,7 +130,7 @@ describe('the tab watch', () => {
 describe('the signed-in watch', () => {
   it('signing in asks for the channels at once, the creations and author channels 300 ms later', async () => {
     const vm = ensureMyPageViewModel()
-    spyKeys('@UpdateShortVideo')
+    spyKeys(UPDATE_SHORT_VIDEO_KEY)
     expect(signedIn.value).toBe(false)
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     try {

@@ -40,6 +40,7 @@ import {
   joinCircleByInvitation,
   postRewards,
 } from '../../api/personalCentreApi'
+import { DOWNLOAD_COUNT_ADD_KEY, POST_BEHAVIOR_KEY, STOP_SHOT_VIDEO_KEY, UPDATE_ACCOUNT_VALUE_KEY, UPDATE_SHORT_VIDEO_KEY, UPDATE_USER_AUTHORITY_VALUE_KEY, UPDATE_USER_LEARN_KEY, UPDATE_USER_VALUE_KEY } from '@/frame/keys'
 
 /** Delay between signing in and asking for the creations and the author channels. */
 export const SIGN_IN_FOLLOW_UP_MS = 300
@@ -180,7 +181,7 @@ export class MyPageViewModel extends BaseViewModel implements DownloadCountHolde
       behavior: 'collect',
       folder,
     })
-    const result = FunctionRegistry.callRegistered<Promise<boolean> | boolean>('@postBehavior', { data: behavior })
+    const result = FunctionRegistry.callRegistered(POST_BEHAVIOR_KEY, { data: behavior })
     return await result
   }
 
@@ -222,7 +223,7 @@ export class MyPageViewModel extends BaseViewModel implements DownloadCountHolde
   }
 
   private onMainTabChanged(index: number): void {
-    if (index !== 1) FunctionRegistry.call('@StopShotVideo')
+    if (index !== 1) FunctionRegistry.call(STOP_SHOT_VIDEO_KEY)
     if (index === MY_TAB_INDEX) {
       if (this.joinedCircles.value.length === 0 && hasToken()) {
         void loadStoredUserInfo()
@@ -234,8 +235,8 @@ export class MyPageViewModel extends BaseViewModel implements DownloadCountHolde
       }
       if (hasToken()) {
         void loadStoredUserInfo()
-        FunctionRegistry.call('@UpdateUserValue')
-        FunctionRegistry.call('@UpdateAccountValue')
+        FunctionRegistry.call(UPDATE_USER_VALUE_KEY)
+        FunctionRegistry.call(UPDATE_ACCOUNT_VALUE_KEY)
         this.fire('AC_QUERYCREATIONLIST')
       }
     }
@@ -251,7 +252,7 @@ export class MyPageViewModel extends BaseViewModel implements DownloadCountHolde
       this.authorCircles.value = []
       return
     }
-    FunctionRegistry.call('@UpdateShortVideo')
+    FunctionRegistry.call(UPDATE_SHORT_VIDEO_KEY)
     if (!hasToken()) return
     void loadStoredUserInfo()
     this.fire('AC_REQUEST_QUANZI_LIST')
@@ -262,15 +263,15 @@ export class MyPageViewModel extends BaseViewModel implements DownloadCountHolde
   }
 
   private registerHubFunctions(): void {
-    FunctionRegistry.register('@UpdateAccountValue', () => {
+    FunctionRegistry.register(UPDATE_ACCOUNT_VALUE_KEY, () => {
       this.fire('AC_UPDATA_ACCOUNT_INFO')
     })
-    FunctionRegistry.register('@UpdateUserValue', () => {
+    FunctionRegistry.register(UPDATE_USER_VALUE_KEY, () => {
       this.fire('AC_UPDATA_USER_INFO')
     })
-    FunctionRegistry.register('@UpdateUserAuthorityValue', () => this.dispatch<UserInfoBean>('AC_UPDATA_USER_INFO'))
-    FunctionRegistry.register('@UpdateUserLearn', () => this.dispatch<CourseBean>('AC_UPDATA_USER_LEARN'))
-    FunctionRegistry.register('@downloadCountAdd', (data) => this.dispatch<boolean>('AC_DOWNLOAD_COUNT_ADD', data))
+    FunctionRegistry.register(UPDATE_USER_AUTHORITY_VALUE_KEY, () => this.dispatch<UserInfoBean>('AC_UPDATA_USER_INFO'))
+    FunctionRegistry.register(UPDATE_USER_LEARN_KEY, () => this.dispatch<CourseBean>('AC_UPDATA_USER_LEARN'))
+    FunctionRegistry.register(DOWNLOAD_COUNT_ADD_KEY, (data) => this.dispatch<boolean>('AC_DOWNLOAD_COUNT_ADD', data))
   }
 }
 

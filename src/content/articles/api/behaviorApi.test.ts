@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { BehaviorBean, FavoriteFolderBean } from '@/model'
 import { FunctionRegistry } from '@/frame/registry'
+import { SHOW_COLLECT_CARD_KEY } from '@/frame/keys'
 import { fixtureRecords, setUpContentTest, signInForTest } from '../../contentTest.testutil'
 import { postBehavior } from './behaviorApi'
 
@@ -14,7 +15,7 @@ let cardAsked: unknown[]
 beforeEach(async () => {
   setUpContentTest()
   cardAsked = []
-  FunctionRegistry.register('@ShowCollectCardWidget', async (data) => {
+  FunctionRegistry.register(SHOW_COLLECT_CARD_KEY, async (data) => {
     cardAsked.push(data ?? null)
     return cardAnswer
   })

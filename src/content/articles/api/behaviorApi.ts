@@ -14,7 +14,7 @@ function folderIdOf(value: unknown): number | null {
  */
 export async function postBehavior(behavior: BehaviorBean): Promise<boolean> {
   if (behavior.behavior === 'collect' && behavior.isSure) {
-    const chosen = await FunctionRegistry.callRegistered<unknown>(SHOW_COLLECT_CARD, { data: behavior.folder })
+    const chosen = await FunctionRegistry.callRegistered(SHOW_COLLECT_CARD, { data: behavior.folder })
     if (chosen === null || chosen === undefined) throw new ActionCancelResult('CancelAction', '收藏取消')
     behavior.favoritesId = folderIdOf(chosen)
     if (behavior.folder) behavior.oldFavoritesId = behavior.folder.id ?? null

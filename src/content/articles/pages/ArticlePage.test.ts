@@ -3,6 +3,8 @@ import { defineComponent, h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { ContentBean } from '@/model'
 import { FunctionRegistry } from '@/frame/registry'
+import { SHARE_ARTICLE_KEY } from '@/frame/keys'
+import { ARTICLE_ROUTE, defineRoute } from '@/frame/routes'
 import { registerBundleRoutes, setBundleFactory } from '@/frame/bundle'
 import { attachNavigator, handleBack, navigator } from '@/frame/navigator'
 import NavigatorHost from '@/frame/NavigatorHost.vue'
@@ -10,6 +12,7 @@ import { installSystemBarsService, FakeSystemBars } from '@/platform/systemBars'
 import { setUpContentTest, signInForTest } from '../../contentTest.testutil'
 import { articlePages } from '../articleRoutes'
 
+const BASE_ROUTE = defineRoute('/Base')
 let host: VueWrapper
 let bars: FakeSystemBars
 let shared: unknown[]
@@ -19,7 +22,7 @@ function record(fields: Partial<ContentBean>): ContentBean {
 }
 
 async function open(r: ContentBean) {
-  const done = navigator.push<ContentBean>('/ArticlePage', { data: r })
+  const done = navigator.push(ARTICLE_ROUTE, { data: r })
   await vi.waitFor(() => expect(host.find('.article-page').exists()).toBe(true))
   return { done }
 }
@@ -30,12 +33,12 @@ beforeEach(async () => {
   bars = new FakeSystemBars()
   installSystemBarsService(bars)
   shared = []
-  FunctionRegistry.register('@ShareArticle', (a) => void shared.push(a))
+  FunctionRegistry.register(SHARE_ARTICLE_KEY, (a) => void shared.push(a))
   setBundleFactory(() => [
-    { name: 'T', priority: 1, pageList: () => [{ name: '/Base', page: defineComponent({ setup: () => () => h('div') }) }, ...articlePages()] },
+    { name: 'T', priority: 1, pageList: () => [{ name: BASE_ROUTE, page: defineComponent({ setup: () => () => h('div') }) }, ...articlePages()] },
   ])
   registerBundleRoutes()
-  void attachNavigator('/Base')
+  void attachNavigator(BASE_ROUTE)
   host = mount(NavigatorHost, { attachTo: document.body })
   await flushPromises()
 })

@@ -4,7 +4,7 @@ import { shallowRef } from 'vue'
 import { ContentBean, RewardRequestBean } from '@/model'
 import { BaseViewModel, type ActionHandler } from '@/frame/viewmodel'
 import { FunctionRegistry } from '@/frame/registry'
-import { MY_PAGE_VIEW_MODEL_KEY } from '@/frame/myPageHost'
+import { MY_PAGE_VIEW_MODEL_KEY, SHOW_COLLECT_CARD_KEY } from '@/frame/keys'
 import { fixtureRecords, setUpContentTest, signInForTest } from '../../contentTest.testutil'
 import { AC_ARTICLE_COLLECT, AC_ARTICLE_GOOD, ArticlePageViewModel } from './ArticlePageViewModel'
 import { AC_DATA_LIST, ArticleDetailViewModel } from './ArticleDetailViewModel'
@@ -35,7 +35,7 @@ beforeEach(() => {
   host = new RewardHost()
   FunctionRegistry.registerComponent(MY_PAGE_VIEW_MODEL_KEY, () => host)
   // the folder card answers with folder 7
-  FunctionRegistry.register('@ShowCollectCardWidget', async () => 7)
+  FunctionRegistry.register(SHOW_COLLECT_CARD_KEY, async () => 7)
 })
 
 afterEach(() => vi.useRealTimers())

@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { CommentItemBean, CommodityBean, ContentBean, CourseBean, LiveVideoBean } from '@/model'
 import { FunctionRegistry } from '@/frame/registry'
+import { DISPATCH_ERROR_KEY } from '@/frame/keys'
 import { fixtureRecords, setUpContentTest, signInForTest } from '../../contentTest.testutil'
 import { AC_COMMENTS_REPLY, AC_COMMENTS_SUBMIT, AC_COMMENTS_SUBMIT2, canComment, CommentListViewModel, CommentReplyListViewModel, reviewLevelText } from './CommentListViewModel'
 import { openReplyListOfLiveView, resetReplyListOwnersForTests, takeReplyListKey } from '../replyListOwners'
@@ -22,7 +23,7 @@ beforeEach(() => {
   setUpContentTest()
   toasts = []
   // the error hook's toasts land here
-  FunctionRegistry.register('@onViewModelDispatchActionCatchError', (f) => {
+  FunctionRegistry.register(DISPATCH_ERROR_KEY, (f) => {
     toasts.push((f as { message?: string } | null)?.message ?? '')
   })
   resetReplyListOwnersForTests()

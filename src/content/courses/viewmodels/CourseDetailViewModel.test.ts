@@ -86,9 +86,10 @@ describe('the requests of a course', () => {
 
   it('a favourite goes through the folder card; closing the card changes nothing', async () => {
     const { FunctionRegistry } = await import('@/frame/registry')
+    const { SHOW_COLLECT_CARD_KEY } = await import('@/frame/keys')
     await signInForTest()
     let folder: number | undefined = 7
-    FunctionRegistry.register('@ShowCollectCardWidget', () => Promise.resolve(folder))
+    FunctionRegistry.register(SHOW_COLLECT_CARD_KEY, () => Promise.resolve(folder))
     const vm = started(course('k-htn-manage'))
     await expect(vm.dispatch('AC_COURSES_COLLECT')).resolves.toBe(true)
     expect([vm.favouriteFlag.value, vm.course.isFavorite]).toEqual([true, true])

@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { setFault } from '@fixture/testing'
 import { FunctionRegistry } from '@/frame/registry'
+import { UPDATE_KEY } from '@/frame/keys'
 import { putViewModel } from '@/frame/viewmodel'
 import { setUpContentTest } from '../../shared/content.testutil'
 import { ArticleTabViewModel, loadArticleListPage } from './ArticleTabViewModel'
@@ -12,7 +13,7 @@ let updates: number
 beforeEach(() => {
   setUpContentTest()
   updates = 0
-  FunctionRegistry.register('@UPDATE', () => void updates++)
+  FunctionRegistry.register(UPDATE_KEY, async () => void updates++)
 })
 
 function makeVm(): ArticleTabViewModel {

@@ -99,7 +99,7 @@ export class ArticleTabViewModel extends PagedListViewModel<ContentBean> {
 /** The page loader of the article list; every page runs the start-up check first. */
 export function loadArticleListPage(vm: ArticleTabViewModel, page: number): Promise<ContentBean[]> {
   // Strict: an unregistered check is a wiring fault. Not waited for.
-  void FunctionRegistry.callRegistered<Promise<unknown> | undefined>(DiscoverKeys.UPDATE)
+  void FunctionRegistry.callRegistered(DiscoverKeys.UPDATE)
   if (page <= 1) {
     dispatchNamedAction(AC_ARTICLE_TAB_TAGS, vm).catch(() => undefined)
     void refreshUserInfo().catch(() => undefined)

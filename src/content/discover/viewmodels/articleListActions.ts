@@ -12,7 +12,7 @@ import { AC_ARTICLE_INFO, ARTICLE_ITEM_ID, type ArticleTabViewModel } from './Ar
 export async function openArticleFromList(vm: ArticleTabViewModel, index: number): Promise<void> {
   const item = vm.items.value[index]
   if (!item) return
-  const result = await navigator.push<unknown>(DiscoverRoutes.ArticlePage, { data: item })
+  const result = await navigator.push(DiscoverRoutes.ArticlePage, { data: item })
   if (!(result instanceof ContentBean)) return
   const at = vm.items.value.indexOf(item)
   if (at < 0) return

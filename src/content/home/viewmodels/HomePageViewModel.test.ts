@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { setFault } from '@fixture/testing'
 import { CourseBean } from '@/model'
 import { FunctionRegistry } from '@/frame/registry'
+import { REQUEST_HOME_PAGE_KEY } from '../../keys'
 import { BaseViewModel, putViewModel } from '@/frame/viewmodel'
 import { MY_PAGE_VIEW_MODEL_KEY } from '@/frame/myPageHost'
 import { setUpContentTest, signInForTest } from '../../shared/content.testutil'
@@ -64,7 +65,7 @@ describe('"@RequestHomePage"', () => {
     vm.scrollController.el = { scrollTop: offset } as HTMLElement
     const top = vi.spyOn(vm.scrollController, 'animateTo').mockImplementation(() => undefined)
     const refresh = vi.spyOn(vm.refreshController, 'requestRefresh').mockImplementation(() => undefined)
-    FunctionRegistry.call('@RequestHomePage')
+    FunctionRegistry.call(REQUEST_HOME_PAGE_KEY)
     expect([top.mock.calls.length, refresh.mock.calls.length]).toEqual(expected === 'top' ? [1, 0] : [0, 1])
   })
 
@@ -72,7 +73,7 @@ describe('"@RequestHomePage"', () => {
     const vm = makeVm()
     vm.refreshController.headerState.value = 'refreshing'
     const refresh = vi.spyOn(vm.refreshController, 'requestRefresh')
-    FunctionRegistry.call('@RequestHomePage')
+    FunctionRegistry.call(REQUEST_HOME_PAGE_KEY)
     expect(refresh).not.toHaveBeenCalled()
   })
 })

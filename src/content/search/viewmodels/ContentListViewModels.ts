@@ -5,6 +5,7 @@ import { BaseViewModel, findViewModel, refreshViewsById, type ActionHandler } fr
 import { RequestAction } from '@/frame/requestAction'
 import type { RouteArgs } from '@/frame/bundle'
 import { FunctionRegistry } from '@/frame/registry'
+import { CONTENT_LIST_TAB_TITLES_KEY } from '@/frame/keys'
 import { currentUser } from '@/frame/session'
 import { print } from '@/frame/print'
 import { fetchContentPage, type ContentPageFilters } from '../api/contentListApi'
@@ -54,7 +55,7 @@ export class ContentListPageViewModel extends BaseViewModel {
     this.type = typeof a['type'] === 'string' ? a['type'] : ''
     this.startIndex = typeof a['data'] === 'number' ? a['data'] : 0
     this.sKey = typeof a['sKey'] === 'string' ? a['sKey'] : ''
-    const titles = FunctionRegistry.call<string[]>('@contentListTabTitles', {
+    const titles = FunctionRegistry.call(CONTENT_LIST_TAB_TITLES_KEY, {
       data: { route: this.type, tabTypeNum: this.tabTypeNum, data: this.startIndex },
     })
     this.titles = Array.isArray(titles) ? titles : []

@@ -4,6 +4,7 @@ import { PageMeta } from '@/model'
 import { navigator } from '@/frame/navigator'
 import { RequestAction } from '@/frame/requestAction'
 import { FunctionRegistry } from '@/frame/registry'
+import { CONTENT_LIST_TAB_TITLES_KEY } from '@/frame/keys'
 import { findViewModel, putViewModel } from '@/frame/viewmodel'
 import { setUpContentTest } from '../../shared/content.testutil'
 import { contentPagePath } from '../api/contentListApi'
@@ -52,7 +53,7 @@ describe('submitting a keyword', () => {
 
 describe('the content list page', () => {
   function openPage(args: Record<string, unknown>) {
-    FunctionRegistry.register('@contentListTabTitles', () => ['课程', '文章', '视频'])
+    FunctionRegistry.register(CONTENT_LIST_TAB_TITLES_KEY, () => ['课程', '文章', '视频'])
     bindContentList(args)
     const page = findViewModel(ContentListPageViewModel)
     const tab = (label: string) => findViewModel(ContentListViewModel, label)
