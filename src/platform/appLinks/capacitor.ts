@@ -1,12 +1,15 @@
 import type { PluginListenerHandle } from '@capacitor/core'
 import type { AppLinkSource } from './types'
 
-const appPlugin = async () => (await import('@capacitor/app')).App
+// A plug-in proxy answers every property, `then` included (on the web it throws "not
+// implemented"): it never goes through a promise by itself, always inside an object.
+const appPlugin = async () => ({ App: (await import('@capacitor/app')).App })
 
 /** Capacitor's App plug-in: the launch URL and the "appUrlOpen" events. */
 export class CapacitorAppLinkSource implements AppLinkSource {
   async initialLink(): Promise<string | null> {
-    const launch = await (await appPlugin()).getLaunchUrl()
+    const { App } = await appPlugin()
+    const launch = await App.getLaunchUrl()
     return launch?.url ? launch.url : null
   }
 
@@ -14,7 +17,7 @@ export class CapacitorAppLinkSource implements AppLinkSource {
     let handle: PluginListenerHandle | null = null
     let cancelled = false
     void appPlugin()
-      .then((App) => App.addListener('appUrlOpen', (event) => listener(event.url)))
+      .then(({ App }) => App.addListener('appUrlOpen', (event) => listener(event.url)))
       .then((h) => {
         handle = h
         if (cancelled) void h.remove()

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { h } from 'vue'
 import { mount } from '@vue/test-utils'
 import ScrollRevealBar from './ScrollRevealBar.vue'
@@ -29,6 +29,9 @@ function frame(props: { revealStart: number; revealEnd: number; fixedBar?: Retur
 }
 
 describe('ScrollRevealBar', () => {
+  // a phone of the design's own width: one design unit is one CSS px
+  beforeEach(() => void Object.assign(window, { innerWidth: 375, innerHeight: 667 }))
+
   it.each([
     // personal home page: 48 .. 180.5 (span 132.5, divisor 84.5)
     [48, 180.5, 0, 0],
@@ -43,6 +46,13 @@ describe('ScrollRevealBar', () => {
     const f = frame({ revealStart, revealEnd })
     await f.scrollTo(y)
     expect(f.progress()).toBeCloseTo(expected)
+  })
+
+  it('compares design units: on a screen twice the design width the same reveal takes twice the CSS px', async () => {
+    Object.assign(window, { innerWidth: 750, innerHeight: 1334 })
+    const f = frame({ revealStart: 48, revealEnd: 180.5 })
+    await f.scrollTo(180.5)
+    expect(f.progress()).toBeCloseTo(0.5)
   })
 
   it('ignores a jump beyond span + 56 and keeps the last accepted value', async () => {
