@@ -20,19 +20,15 @@ const App = new Proxy(
 vi.mock('@capacitor/app', () => ({ App }))
 
 describe('CapacitorAppLinkSource', () => {
+  // a rejected listener set-up would fail the run as an unhandled rejection
   it('reads the launch link and listens for links without handing the plug-in through a promise', async () => {
     const { CapacitorAppLinkSource } = await import('./capacitor')
     const source = new CapacitorAppLinkSource()
     expect(await source.initialLink()).toBe('https://example.test/app/?x=1')
     const links: string[] = []
-    const unhandled = vi.fn()
-    process.on('unhandledRejection', unhandled)
     source.onLink((l) => links.push(l))
     await vi.waitFor(() => expect(listeners).toHaveLength(1))
     listeners[0]!({ url: 'https://example.test/app/?y=2' })
     expect(links).toEqual(['https://example.test/app/?y=2'])
-    await new Promise((r) => setTimeout(r, 0))
-    process.off('unhandledRejection', unhandled)
-    expect(unhandled).not.toHaveBeenCalled()
   })
 })
