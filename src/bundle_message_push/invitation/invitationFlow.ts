@@ -13,7 +13,6 @@ import { showToast } from '@/frame/tips'
 import { ResponseEnvelope } from '@/net'
 import { isAndroid, isIOS, platformName } from '@/frame/platform'
 import { registerWeChatApp, weChatSdk } from '@/platform/wechat'
-import ResultPage from '@/ui_kit/pages/ResultPage.vue'
 import { GO_TO_MY_CIRCLE_KEY, LOGIN_ROUTE, SHARE_INVITATION_KEY } from '../keys'
 import { invitationLink } from '../share/shareLinks'
 
@@ -96,6 +95,8 @@ export async function acceptInvitation(params: Record<string, string>): Promise<
     showToast(JOIN_FAILED)
     return
   }
+  // The result page's code loads here, before the poster goes, so one follows the other at once.
+  const { default: ResultPage } = await import('@/ui_kit/pages/ResultPage.vue')
   goBack()
   void pushPage(markRaw(ResultPage), {
     success: true,
