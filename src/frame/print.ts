@@ -1,3 +1,5 @@
+import { maskPersonalText } from '@/model/json'
+
 // The plain print: every frame line ends here. Kept in a ring buffer so the debug log console can
 // show the latest lines without holding on to an unbounded history.
 const MAX_LINES = 2000
@@ -10,7 +12,9 @@ const toConsole = typeof __DEBUG_TOOLS__ === 'undefined' || __DEBUG_TOOLS__
 const consoleSink: Sink = toConsole ? (line) => console.log(line) : () => undefined
 let sink: Sink = consoleSink
 
-export function print(line: string): void {
+/** Mobile numbers and e-mail addresses never reach a log line, whoever wrote it. */
+export function print(text: string): void {
+  const line = maskPersonalText(text)
   lines.push(line)
   if (lines.length > MAX_LINES) lines.splice(0, lines.length - MAX_LINES)
   sink(line)

@@ -1,5 +1,7 @@
-// Text forms used in log lines. Secrets never reach a log: record classes mask their own
-// secret fields in toString(); plain maps are masked here by key name.
+// Text forms used in log lines. Secrets and personal data never reach a log: record classes mask
+// their own fields in toString(); plain maps are masked here by key name.
+import { isMaskedValue } from '@/model/json'
+
 const SECRET_KEY =
   /(pass(word)?|pwd|token|secret|verification_code|verificationCode|captcha_code|captchaCode|^code$|auth_?code|authCode|id_?card|idCard|id_?number|idNumber|bank_?card|bankCard|card_?n(umber|o)|cardN(umber|o)|reserved_?mobile|reservedMobile|signature|sign$)/i
 
@@ -34,7 +36,7 @@ export function textOf(value: unknown, depth = 0): string {
   if (depth > 4) return '...'
   if (value instanceof Map) {
     const parts = [...value.entries()].map(
-      ([k, v]) => `${String(k)}: ${isSecretKey(String(k)) && v != null ? '***' : textOf(v, depth + 1)}`,
+      ([k, v]) => `${String(k)}: ${(isSecretKey(String(k)) && v != null) || isMaskedValue(String(k), v) ? '***' : textOf(v, depth + 1)}`,
     )
     return `{${parts.join(', ')}}`
   }
@@ -42,7 +44,7 @@ export function textOf(value: unknown, depth = 0): string {
   if (typeof Blob !== 'undefined' && value instanceof Blob) return `Blob(${value.size})`
   if (typeof FormData !== 'undefined' && value instanceof FormData) return 'FormData'
   const parts = Object.entries(value as Record<string, unknown>).map(
-    ([k, v]) => `${k}: ${isSecretKey(k) && v != null && v !== '' ? '***' : textOf(v, depth + 1)}`,
+    ([k, v]) => `${k}: ${(isSecretKey(k) && v != null && v !== '') || isMaskedValue(k, v) ? '***' : textOf(v, depth + 1)}`,
   )
   return `{${parts.join(', ')}}`
 }

@@ -260,7 +260,28 @@ function textOfValue(v: unknown): string {
   return String(v)
 }
 
-/** "Name{field: value, ...}" over the table's fields; secrets as "***", a missing one as "null". */
+/**
+ * Fields that hold a person's mobile number, e-mail address or WeChat id (a binding's
+ * "wechat_id" carries an authorisation code): masked in every text form like secrets.
+ */
+const PERSONAL_FIELD = /(mobile|phone|e_?mail|we_?chat_?id|wx_?id)$/i
+
+/** A value a log must not show: a secret, or a text or number under a personal field's name. */
+export function isMaskedValue(name: string, value: unknown, secret = false): boolean {
+  if (value === null || value === undefined || value === '') return false
+  if (secret) return true
+  return PERSONAL_FIELD.test(name) && (typeof value === 'string' || typeof value === 'number')
+}
+
+// Mobile numbers and e-mail addresses inside free text (a log line, a sign-in name).
+const MOBILE_NUMBER = /(?<!\d)(?:\+?86[-\s]?)?1[3-9]\d{9}(?!\d)/g
+const EMAIL_ADDRESS = /[\w.%+-]+@[\w-]+(?:\.[\w-]+)*\.[a-z]{2,}/gi
+
+export function maskPersonalText(text: string): string {
+  return text.replace(EMAIL_ADDRESS, '***').replace(MOBILE_NUMBER, '***')
+}
+
+/** "Name{field: value, ...}" over the table's fields; secrets and personal data as "***", a missing one as "null". */
 export function textForm(record: JsonRecord): string {
   const schema = (record.constructor as RecordClass).schema
   const source = record as unknown as Record<string, unknown>
@@ -268,7 +289,8 @@ export function textForm(record: JsonRecord): string {
   for (const fd of schema.fields) {
     if (fd.store === false || fd.write) continue
     const v = source[fd.name]
-    parts.push(`${fd.name}: ${fd.secret && v !== null && v !== undefined ? '***' : textOfValue(v)}`)
+    const masked = (fd.secret && v !== null && v !== undefined) || isMaskedValue(fd.name, v)
+    parts.push(`${fd.name}: ${masked ? '***' : textOfValue(v)}`)
   }
   return `${schema.name}{${parts.join(', ')}}`
 }

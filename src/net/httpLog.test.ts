@@ -1,4 +1,7 @@
 import { describe, expect, it } from 'vitest'
+import { UserInfoBean } from '@/model'
+import { clearPrintedLines, print, printedLines } from '@/frame/print'
+import { textOf } from '@/frame/text'
 import { maskFields, maskHeaders, maskUrl } from './httpLog'
 
 describe('HTTP log masking', () => {
@@ -9,5 +12,32 @@ describe('HTTP log masking', () => {
     expect(maskHeaders({ Authorization: 'Bearer abc', source: 'app' })).toEqual({ Authorization: 'Bearer ***', source: 'app' })
     expect(maskFields({ code: 'wx-auth', nested: { card_number: '6222', name: '林' } })).toEqual({ code: '***', nested: { card_number: '***', name: '林' } })
     expect(maskFields({ success: true, code: '0', data: { access_token: 't' } }, 0, true)).toEqual({ success: true, code: '0', data: { access_token: '***' } })
+  })
+})
+
+describe('personal data in logs', () => {
+  it('mobile numbers, e-mail addresses and WeChat ids are masked in the HTTP log, by name and inside texts', () => {
+    expect(
+      maskFields(
+        { success: true, code: '0', data: { nickname: '林医生', mobile: '13800000001', email: 'lin@example.com', wechat_id: 'wx-bind-code', is_bind_email: true, id: 7 } },
+        0,
+        true,
+      ),
+    ).toEqual({ success: true, code: '0', data: { nickname: '林医生', mobile: '***', email: '***', wechat_id: '***', is_bind_email: true, id: 7 } })
+    // a sign-in name is a number or an address
+    expect(maskFields({ username: '13800000001', grant_type: 'password' })).toEqual({ username: '***', grant_type: 'password' })
+    expect(maskUrl('https://a/api/v1/sms?mobile=13800000001&type=register_login&page=1')).toBe('https://a/api/v1/sms?mobile=***&type=register_login&page=1')
+    expect(maskUrl('https://a/api/v1/check?account=lin%40example.com')).toBe('https://a/api/v1/check?account=***')
+  })
+
+  it('log lines and the text forms of maps and records show none of them', () => {
+    clearPrintedLines()
+    print('发送验证码 13800000001, 邮箱 lin@example.com, +86 13900000002, 订单 2024123113800000001')
+    expect(printedLines().at(-1)).toBe('发送验证码 ***, 邮箱 ***, ***, 订单 2024123113800000001')
+    expect(textOf({ mobile: '13800000001', wechatId: 'wx-bind-code', email: '', nickname: '林' })).toBe('{mobile: ***, wechatId: ***, email: , nickname: 林}')
+    const user = Object.assign(new UserInfoBean(), { id: 3, mobile: '13800000001', email: 'lin@example.com', wechatId: 'wx-bind-code' })
+    const text = String(user)
+    expect(text).toContain('mobile: ***')
+    for (const value of ['13800000001', 'lin@example.com', 'wx-bind-code']) expect(text).not.toContain(value)
   })
 })

@@ -1,5 +1,6 @@
 import { shallowReactive } from 'vue'
 import { isSecretKey } from '@/frame/text'
+import { isMaskedValue, maskPersonalText } from '@/model/json'
 
 import { debugToolsEnabled } from '@/frame/debugTools'
 
@@ -22,8 +23,12 @@ const MAX = 200
 export const httpLog = shallowReactive<HttpLogEntry[]>([])
 let seq = 1
 
-/** Secrets (tokens, passwords, codes) are masked before anything is kept. */
+/**
+ * Secrets (tokens, passwords, codes) and personal data (mobile numbers, e-mail addresses, WeChat
+ * ids, by field name and inside texts) are masked before anything is kept.
+ */
 export function maskFields(value: unknown, depth = 0, inAnswer = false): unknown {
+  if (typeof value === 'string') return maskPersonalText(value)
   if (value === null || typeof value !== 'object' || depth > 6) return value
   if (Array.isArray(value)) return value.map((v) => maskFields(v, depth + 1, inAnswer))
   const proto = Object.getPrototypeOf(value) as unknown
@@ -32,7 +37,8 @@ export function maskFields(value: unknown, depth = 0, inAnswer = false): unknown
   for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
     // In an answer "code" is the envelope's status, not an authorisation code.
     const secret = isSecretKey(k) && !(inAnswer && k === 'code')
-    out[k] = secret && v !== null && v !== undefined && v !== '' ? '***' : maskFields(v, depth + 1, inAnswer)
+    const masked = (secret && v !== null && v !== undefined && v !== '') || isMaskedValue(k, v)
+    out[k] = masked ? '***' : maskFields(v, depth + 1, inAnswer)
   }
   return out
 }
@@ -45,7 +51,10 @@ export function maskUrl(url: string): string {
     .split('&')
     .map((pair) => {
       const [k = '', v] = pair.split('=')
-      return v !== undefined && isSecretKey(decodeURIComponent(k)) ? `${k}=***` : pair
+      if (v === undefined) return pair
+      const key = decodeURIComponent(k)
+      const value = decodeURIComponent(v)
+      return isSecretKey(key) || isMaskedValue(key, value) || maskPersonalText(value) !== value ? `${k}=***` : pair
     })
   return `${url.slice(0, q)}?${params.join('&')}`
 }
@@ -79,7 +88,7 @@ export function startLogEntry(method: string, url: string, headers: Record<strin
 export function finishLogEntry(entry: HttpLogEntry | null, status: number | null, response: unknown, error?: string): void {
   if (!entry) return
   const i = httpLog.indexOf(entry)
-  const text = typeof response === 'string' ? response : JSON.stringify(maskFields(response, 0, true) ?? null)
+  const text = typeof response === 'string' ? maskPersonalText(response) : JSON.stringify(maskFields(response, 0, true) ?? null)
   const done = { ...entry, status, response: text.length > 4000 ? `${text.slice(0, 4000)}…` : text, error: error ?? null }
   if (i >= 0) httpLog.splice(i, 1, done)
 }

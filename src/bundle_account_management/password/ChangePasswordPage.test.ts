@@ -51,6 +51,7 @@ describe('the change-password page', () => {
     expect(el.value).toBe('1234')
     expect(password!.attributes('type')).toBe('password')
     expect(confirmation!.attributes('type')).toBe('password')
+    expect([code, password, confirmation].map((f) => f!.attributes('autocomplete'))).toEqual(['one-time-code', 'new-password', 'new-password'])
   })
 
   it('"确认" before a code request shows "请获取验证码" in place of the rule text', async () => {

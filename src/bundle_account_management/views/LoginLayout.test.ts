@@ -73,8 +73,12 @@ describe('login page layout', () => {
 
   it('password mode hides the typed password; the phone binding shows neither agreement nor WeChat entry', async () => {
     const { vm, w } = mountLogin()
+    // password managers: the code field is a one-time code, the password the current one
+    expect(w.find('[data-test="login-second"]').attributes('autocomplete')).toBe('one-time-code')
     await w.find('[data-test="login-switch"]').trigger('click')
     expect(w.find('[data-test="login-second"]').attributes('type')).toBe('password')
+    expect(w.find('[data-test="login-account"]').attributes('autocomplete')).toBe('username')
+    expect(w.find('[data-test="login-second"]').attributes('autocomplete')).toBe('current-password')
     expect(w.find('[data-test="retrieve-link"]').text()).toBe('找回密码')
     vm.currentLoginType.value = vm.bindPhoneLoginType
     await nextTick()

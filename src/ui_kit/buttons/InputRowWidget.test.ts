@@ -67,6 +67,8 @@ describe('InputRowWidget', () => {
   it('hides a password behind dots and still takes typing without a model', async () => {
     const w = mount(InputRowWidget, { props: { hint: '密码', hidesText: true } })
     expect(w.find('input').attributes('type')).toBe('password')
+    expect(w.find('input').attributes('autocomplete')).toBe('new-password')
+    expect(mount(InputRowWidget, { props: { hint: '验证码', codeMode: true } }).find('input').attributes('autocomplete')).toBe('one-time-code')
     await type(w, 'secret')
     expect((w.find('input').element as HTMLInputElement).value).toBe('secret')
   })
