@@ -79,13 +79,14 @@ describe('view table', () => {
 })
 
 describe('log masking by key name', () => {
+  // personal data (a mobile number, an address, a WeChat id) is masked like a secret
   it.each([
-    ['password', true], ['access_token', true], ['verification_code', true], ['code', true],
-    ['id_number', true], ['card_number', true], ['card_no', true], ['reserved_mobile', true],
-    ['nickname', false], ['mobile', false], ['captcha_key', false],
-  ])('%s is secret: %s', async (key, secret) => {
+    ['password', true, true], ['access_token', true, true], ['verification_code', true, true], ['code', true, true],
+    ['id_number', true, true], ['card_number', true, true], ['card_no', true, true], ['reserved_mobile', true, true],
+    ['nickname', false, false], ['mobile', false, true], ['email', false, true], ['wechat_id', false, true], ['captcha_key', false, false],
+  ])('%s is secret: %s, masked: %s', async (key, secret, masked) => {
     const { isSecretKey, textOf } = await import('./text')
     expect(isSecretKey(key)).toBe(secret)
-    expect(textOf({ [key]: 'v' }).includes('***')).toBe(secret)
+    expect(textOf({ [key]: 'v' }).includes('***')).toBe(masked)
   })
 })

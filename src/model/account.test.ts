@@ -201,7 +201,7 @@ describe('session and account records', () => {
   it('text forms mask secrets and show a missing value as null', () => {
     const t = TokenDataBean.fromJson(records[0][1])!
     expect(t.toString()).toBe(
-      'TokenDataBean{tokenType: Bearer, expiresIn: 7200, accessToken: ***, refreshToken: ***, wechatId: 5, userId: 12, openid: oX1}',
+      'TokenDataBean{tokenType: Bearer, expiresIn: 7200, accessToken: ***, refreshToken: ***, wechatId: ***, userId: 12, openid: oX1}',
     )
     expect(new TokenDataBean().toString()).toContain('accessToken: null, refreshToken: null')
     expect(PageMeta.fromJson({ current_page: 2, last_page: 3, total: 9 })!.toString()).toBe(

@@ -18,8 +18,9 @@ const trickle = (chunks: number, every: number, timeout: number) =>
   apiRequest({ method: HttpMethod.GET, path: '/__trickle', query: { chunks, every }, prototype: true as Prototype, timeout })
 
 it('a download that keeps moving is not a time-out, however long it takes; a silence as long as the limit is', async () => {
-  await expect(trickle(10, 100, 600)).resolves.toBe(true)
-  const silent = await trickle(1, 1300, 600).catch((e: unknown) => e)
+  // the whole download outlasts the limit; each gap is a small part of it (room for a busy machine)
+  await expect(trickle(12, 150, 1000)).resolves.toBe(true)
+  const silent = await trickle(1, 2500, 1000).catch((e: unknown) => e)
   expect(silent).toBeInstanceOf(ResponseEnvelope)
   expect((silent as ResponseEnvelope).code).toBe('error_timeout')
 })
