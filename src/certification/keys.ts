@@ -20,3 +20,6 @@ export {
 export const REAL_NAME_ROUTE = defineRoute('/RealNameCertificationPage')
 /** The simple face check; answers its result like the full one. */
 export const FACE_SIMPLE_ROUTE = defineRoute<void, unknown>('/FaceRecognitionSimplePage')
+
+/** The kit's result page as it shows on the stack when pushed as a page. */
+export const RESULT_PAGE_NAME = '/ResultPage'

@@ -19,6 +19,7 @@ export const APP_URL_SCHEME = 'pellaroscheme'
 export const INVITATION_PATHS: readonly string[] = [
   '/invitation/channel',
   '/app/vantorel_universal_links/invitation/channel',
+  // eslint-disable-next-line no-restricted-syntax -- a link path, not a route name
   '/Aa2z',
 ]
 export const ARTICLE_PATH = '/article'

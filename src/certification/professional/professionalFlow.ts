@@ -12,7 +12,7 @@ import { openTextInputPage } from '@/ui_kit/inputs/textInput'
 import { showLinkedPicker, showListPicker } from '@/ui_kit/pickers/pickers'
 import { FormPickerStyle } from '@/ui_kit/pickers/pickerStyle'
 import ResultPage from '@/ui_kit/pages/ResultPage.vue'
-import { REAL_NAME_ROUTE, UPDATE_USER_AUTHORITY_KEY } from '../keys'
+import { REAL_NAME_ROUTE, RESULT_PAGE_NAME, UPDATE_USER_AUTHORITY_KEY } from '../keys'
 import { copyOf, loggedSubmission, type OccupationCertViewModel } from './OccupationCertViewModel'
 
 export interface FormRowHandlers {
@@ -117,7 +117,7 @@ export async function submitProfessionalCertification(vm: OccupationCertViewMode
     return
   }
   FunctionRegistry.call(UPDATE_USER_AUTHORITY_KEY)
-  if (navigator.top?.name === '/ResultPage') return
+  if (navigator.top?.name === RESULT_PAGE_NAME) return
   void navigator.pushPage(markRaw(ResultPage), {
     success: true,
     title: '认证中',

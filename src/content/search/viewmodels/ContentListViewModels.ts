@@ -1,3 +1,4 @@
+import { CONTENT_LIST_ROUTE, MY_COLLECT_ROUTE, MY_HISTORY_ROUTE, MY_HOME_PAGE_ROUTE } from '@/frame/routes'
 import { shallowRef, type ShallowRef } from 'vue'
 import { FavoriteFolderBean, type JsonRecord, type PageMeta } from '@/model'
 import { PagedListViewModel, loadPageByActionName } from '@/frame/pagedList'
@@ -24,9 +25,9 @@ const TYPE_KEYS: Record<TabLabel, string> = {
 
 /** The summary line for a page type and a total; null where the page has none. */
 export function summaryFor(type: string, total: number | string): string | null {
-  if (type === '/SearchListPage') return `共找到${total}个相关内容`
-  if (type === '/MyHistoryPage') return `您最近浏览${total}条内容`
-  if (type === '/MyCollectPage') return `您共收藏${total}条内容`
+  if (type === CONTENT_LIST_ROUTE) return `共找到${total}个相关内容`
+  if (type === MY_HISTORY_ROUTE) return `您最近浏览${total}条内容`
+  if (type === MY_COLLECT_ROUTE) return `您共收藏${total}条内容`
   return null
 }
 
@@ -65,8 +66,8 @@ export class ContentListPageViewModel extends BaseViewModel {
   }
 
   get title(): string {
-    if (this.type === '/MyHistoryPage') return '最近浏览'
-    if (this.type === '/MyCollectPage') return this.action.name
+    if (this.type === MY_HISTORY_ROUTE) return '最近浏览'
+    if (this.type === MY_COLLECT_ROUTE) return this.action.name
     return ''
   }
 
@@ -126,7 +127,7 @@ export class ContentListViewModel extends PagedListViewModel<JsonRecord> {
 
   requestPage(page: number): Promise<JsonRecord[]> {
     // A keyword changed since page 1: the list starts again with the new one.
-    if (page > 1 && this.type === '/SearchListPage' && this.sKey !== this.#loadKeyword) page = 1
+    if (page > 1 && this.type === CONTENT_LIST_ROUTE && this.sKey !== this.#loadKeyword) page = 1
     if (page <= 1) this.#loadKeyword = this.sKey
     return loadPageByActionName<JsonRecord>(this, this.actionName, page).then((list) => {
       refreshViewsById(this, [this.label])
@@ -138,14 +139,14 @@ export class ContentListViewModel extends PagedListViewModel<JsonRecord> {
     const filters: ContentPageFilters = {}
     let type: string | null = null
     switch (this.type) {
-      case '/SearchListPage':
+      case CONTENT_LIST_ROUTE:
         filters.keywords = this.#loadKeyword || this.sKey
         break
-      case '/MyCollectPage':
+      case MY_COLLECT_ROUTE:
         filters.operation = 'collect'
         filters.favoritesId = this.pageVm.folder?.id ?? null
         break
-      case '/MyHomePagePage':
+      case MY_HOME_PAGE_ROUTE:
         filters.userUuid = currentUser.value.uuid ?? null
         type = String(['', '文章', '视频'].indexOf(this.label))
         break
