@@ -11,7 +11,8 @@ import { print } from '@/frame/print'
 import { textOf } from '@/frame/text'
 import { isIOS, isNative } from '@/frame/platform'
 import { nativeConfigSource } from '@/platform/nativeConfig'
-import { configureAppImageWidget } from '@/ui_kit/image'
+import { configureAppImageWidget, setAppImageFolders } from '@/ui_kit/image'
+import { appFileFolders } from '@/platform/files'
 import { fetchAppConfigs } from '@/bundle_account_management/passport'
 import { EMPTY_WIDGET_KEY, HTTP_LOG_WIDGET_KEY, NATIVE_CONFIG_KEY, UPDATE_KEY, VERSION_CHECK_REQUEST_KEY } from '@/frame/keys'
 
@@ -67,6 +68,10 @@ async function startApp(): Promise<void> {
     (): RegisteredWidget => ({ component: EmptyImageView, props: { text: '暂无相关数据', type: 0 } }),
   )
   configureAppImageWidget()
+  // Local pictures show only from the app's own folders, which the phone names at start.
+  void appFileFolders()
+    .then((folders) => setAppImageFolders(folders))
+    .catch((e: unknown) => print(`image folders: ${textOf(e)}`))
   if (isIOS() && isNative()) {
     const { ScreenOrientation } = await import('@capacitor/screen-orientation').catch(() => ({ ScreenOrientation: null }))
     await ScreenOrientation?.lock({ orientation: 'portrait' }).catch(() => undefined)

@@ -35,6 +35,26 @@ export class FakeLocalFiles implements LocalFiles {
   }
 }
 
+/**
+ * The app's own data and cache folders as paths, for the image view's local pictures; none in a
+ * browser. A folder the platform does not give is left out.
+ */
+export async function appFileFolders(): Promise<string[]> {
+  if (!isNative()) return []
+  const { Filesystem, Directory } = await import('@capacitor/filesystem')
+  const out: string[] = []
+  for (const directory of [Directory.Data, Directory.Cache, Directory.Library]) {
+    try {
+      const { uri } = await Filesystem.getUri({ directory, path: '' })
+      const path = uri.startsWith('file://') ? decodeURI(new URL(uri).pathname) : uri
+      if (path.startsWith('/')) out.push(path)
+    } catch (_e) {
+      // not on this platform
+    }
+  }
+  return out
+}
+
 let active: LocalFiles | null = null
 
 export function localFiles(): LocalFiles {
