@@ -20,6 +20,7 @@ import { routes as anchorRoutes } from './anchor/anchorRoutes'
 import { LOGOUT_KEY, CURRENT_APP_CONFIG_KEY, CIRCLES_LIST_SELECT_ITEM_KEY, CONTENT_LIST_TAB_TITLES_KEY, MY_CIRCLES_FRIENDS_ITEM_KEY, MY_HOME_PAGE_TOP_WIDGET_KEY, MY_HOME_PAGE_VIEW_MODEL_KEY, MY_PAGE_WIDGET_KEY, ORDER_CENTER_LIST_ITEM_KEY, MY_PAGE_VIEW_MODEL_KEY } from '@/frame/keys'
 import { MY_HOME_PAGE_ROUTE } from '@/frame/routes'
 import { EXP_LIST_ITEM_KEY, FANS_LIST_ITEM_KEY, FOLLOW_LIST_ITEM_KEY, GOLD_LIST_ITEM_KEY, GO_TO_MY_CIRCLE_KEY } from './keys'
+import { routes as realNameFormRoutes } from './realname/realNameRoutes'
 
 function widget(component: Component, props: Record<string, unknown> = {}): RegisteredWidget {
   return { component: markRaw(component), props }
@@ -84,6 +85,7 @@ export class AccountBundle implements Bundle {
       ...messagePages(),
       ...anchorRoutes,
       { name: MY_HOME_PAGE_ROUTE, page: () => import('./home/pages/MyHomePagePage.vue'), bind: bindMyHomePage },
+      ...realNameFormRoutes,
     ]
   }
 

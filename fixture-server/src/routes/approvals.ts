@@ -54,6 +54,7 @@ export function register(app: FastifyInstance, state: FixtureState): void {
     let record = a().submissions[me.info.id] ?? null
     if (!record && (state_ === -1 || state_ === 0 || state_ === 1)) record = seededSubmission(state, me)
     if (!record) return ok(null)
+    record = { ...record, reject_reason: state_ === -1 ? me.info.approval_rejection_reason : null }
     const shown = (req.query as Query).is_visible === '1'
     return ok(shown ? record : masked(record))
   })

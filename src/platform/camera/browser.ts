@@ -6,12 +6,12 @@ import type { CameraService, PhotoOptions, PhotoSource } from './types'
  * The picture is handed on as chosen: the quality applies to pictures the camera plug-in takes.
  */
 export class BrowserCameraService implements CameraService {
-  getPhoto(source: PhotoSource, _options: PhotoOptions): Promise<Blob | null> {
+  getPhoto(source: PhotoSource, options: PhotoOptions): Promise<Blob | null> {
     return new Promise((resolve) => {
       const input = document.createElement('input')
       input.type = 'file'
       input.accept = 'image/*'
-      if (source === 'camera') input.setAttribute('capture', 'environment')
+      if (source === 'camera') input.setAttribute('capture', options.front ? 'user' : 'environment')
       input.style.display = 'none'
       input.dataset.photoSource = source
       let settled = false

@@ -6,7 +6,7 @@ const CANCELLED = /cancel/i
 /** The phone's camera and photo library through the Capacitor plug-in (loaded on first use). */
 export class CapacitorCameraService implements CameraService {
   async getPhoto(source: PhotoSource, options: PhotoOptions): Promise<Blob | null> {
-    const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera')
+    const { Camera, CameraDirection, CameraResultType, CameraSource } = await import('@capacitor/camera')
     let webPath: string | undefined
     try {
       const photo = await Camera.getPhoto({
@@ -14,6 +14,7 @@ export class CapacitorCameraService implements CameraService {
         resultType: CameraResultType.Uri,
         source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
         saveToGallery: false,
+        direction: options.front ? CameraDirection.Front : CameraDirection.Rear,
       })
       webPath = photo.webPath
     } catch (e) {

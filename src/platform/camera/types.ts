@@ -4,6 +4,8 @@ export type PhotoSource = 'camera' | 'album'
 export interface PhotoOptions {
   /** JPEG quality, 0 to 100. */
   quality: number
+  /** The front camera (a selfie) instead of the rear one. */
+  front?: boolean
 }
 
 /**
