@@ -29,6 +29,8 @@ export const CHECK_UPDATE_WIDGET_KEY = defineKey<RequestAction, ViewRef>('@Check
 
 /** The anchor application. */
 export const APPLY_ANCHOR_ROUTE = defineRoute('/ApplyAnchorPage')
+export const START_REAL_NAME_AUTH_ROUTE = defineRoute('/StartRealNameAuthPage')
+export const IN_PROGRESS_REAL_NAME_AUTH_ROUTE = defineRoute('/InProgressRealNameAuthPage')
 /** The message centre and one notice. */
 export const MESSAGE_ROUTE = defineRoute('/messagePage')
 export const MESSAGE_DETAIL_ROUTE = defineRoute('/messageDatail')

@@ -7,6 +7,8 @@ import { currentUser } from '@/frame/session'
 import { print } from '@/frame/print'
 import { showToast } from '@/frame/tips'
 import { FunctionRegistry } from '@/frame/registry'
+import { DISPATCH_ERROR_KEY } from '@/frame/keys'
+import { IN_PROGRESS_REAL_NAME_AUTH_ROUTE } from '../keys'
 import { buildUploadForm, UploadFormFile } from '@/net/upload'
 import { apiRequest, HttpMethod, UPLOAD_BODY_KEY } from '@/net'
 import { openSingleLineInputPage } from '@/ui_kit/inputs/textInput'
@@ -16,7 +18,6 @@ import { fetchUserInfo } from '../passport/PassportApi'
 import { ProfessionalCertViewModel, REFRESH_LIST, TITLE_LEVELS } from './ProfessionalCertViewModel'
 import ImageSourceSheet from './ImageSourceSheet.vue'
 
-export const FORM_ROUTE = '/InProgressRealNameAuthPage'
 
 /** The ready step of both pages: the record (unless never certified), then the departments. */
 export function startProfessionalCert(vm: ProfessionalCertViewModel): void {
@@ -37,7 +38,7 @@ export async function nextFromNotice(): Promise<void> {
     void navigator.pushPage(markRaw(page), { viewModel: new ProfessionalCertViewModel(), titleLevels: TITLE_LEVELS })
     return
   }
-  void pushNamedOnNavigator(FORM_ROUTE)
+  void pushNamedOnNavigator(IN_PROGRESS_REAL_NAME_AUTH_ROUTE)
 }
 
 export async function editName(vm: ProfessionalCertViewModel): Promise<void> {
@@ -99,7 +100,7 @@ export function pickPicture(vm: ProfessionalCertViewModel, which: 'licence' | 'p
           const url = await uploadFormPhoto(picture)
           if (url) vm.edit((a) => (a[which] = url))
         } catch (e) {
-          FunctionRegistry.call('@onViewModelDispatchActionCatchError', { data: e })
+          FunctionRegistry.call(DISPATCH_ERROR_KEY, { data: e })
         }
       },
     },
