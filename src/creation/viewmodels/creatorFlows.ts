@@ -1,4 +1,4 @@
-import { defineAsyncComponent, markRaw } from 'vue'
+import { markRaw } from 'vue'
 import type { ContentBean, UserInfoBean, CertTemplateBean } from '@/model'
 import { dispatchAction, findViewModelOrNull } from '@/frame/viewmodel'
 import { RequestAction } from '@/frame/requestAction'
@@ -12,7 +12,8 @@ import { CreationRoutes, MyPageActions } from '../keys'
 import { ContentAdminViewModel, CreationContentListViewModel, VIDEO_TAG } from './contentAdmin'
 import { isArticlePageOpenedOnce, setArticlePageOpenedOnce } from '../articleOpenMark'
 
-const ResultPage = markRaw(defineAsyncComponent(() => import('@/ui_kit/pages/ResultPage.vue')))
+// The result page is pushed as itself (its route is named after it); its code loads on first use.
+const resultPage = () => import('@/ui_kit/pages/ResultPage.vue').then((m) => markRaw(m.default))
 
 function hub(): MyPageHost {
   const host = myPageViewModel()
@@ -62,7 +63,7 @@ export async function openProfessionalCertification(): Promise<void> {
   // A missing state counts as "to be submitted": the user has never sent anything.
   const state = user.isApproval ?? 2
   if (state === -1) {
-    await pushPage(ResultPage, {
+    await pushPage(await resultPage(), {
       success: false,
       title: '认证未通过',
       message: user.approvalRejectionReason ?? '请确认职业认证信息无误',
@@ -70,7 +71,7 @@ export async function openProfessionalCertification(): Promise<void> {
       onButton: () => void retryProfessionalCertification(),
     })
   } else if (state === 0) {
-    await pushPage(ResultPage, {
+    await pushPage(await resultPage(), {
       success: true,
       title: '认证中',
       message: '请耐心等待认证结果',
