@@ -148,3 +148,17 @@ test('a retry starts from the earlier submission: its document kind chosen, sent
   expect(uploads).toBe(0)
   await expect(route(page, '/ResultPage').getByText('认证中')).toBeVisible()
 })
+
+test('the professional info page: masked first, the eye shows the submission, "重新认证" opens the page from it', async ({ page }) => {
+  await signIn(page, '13800000001')
+  await push(page, '/AccountSafeListPage')
+  await route(page, '/AccountSafeListPage').getByRole('button', { name: '职业认证' }).click()
+  const info = route(page, '/CertificationInfoPage')
+  const name = info.getByTestId('cert-info-row').filter({ hasText: '姓名' })
+  await expect(name).toContainText('林**')
+  await expect(info.getByTestId('cert-info-row').filter({ hasText: '科室' })).toContainText('心血管内科')
+  await info.getByRole('button', { name: '显示认证信息' }).click()
+  await expect(name).toContainText('林晓峰')
+  await info.getByRole('button', { name: '重新认证' }).click()
+  await expect(route(page, '/ProfessionalCertificationPage').getByRole('button', { name: '认证职业' })).toContainText('医师')
+})
