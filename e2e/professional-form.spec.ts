@@ -23,7 +23,7 @@ async function signIn(page: Page, account: string): Promise<void> {
 const setUser = (page: Page, url: string, data: Record<string, unknown>) => page.request.post(`${url}/api/v1/__test/creation/user`, { data })
 const openNotice = (page: Page) => page.evaluate(() => void window.__appNavigator!.push('/StartRealNameAuthPage'))
 
-test('the older form: its checks in order, an empty title level, a department without children, both pictures, submitted', async ({ page }) => {
+test('the older form: its checks in order, the empty title level refused, a department without children, both pictures, submitted', async ({ page }) => {
   await signIn(page, '13800000002')
   let statusAsked = 0
   page.on('request', (r) => void (r.method() === 'GET' && r.url().includes('/user/approvals') && (statusAsked += 1)))
@@ -43,7 +43,15 @@ test('the older form: its checks in order, an empty title level, a department wi
 
   await form.getByRole('button', { name: '职称' }).click()
   const picker = page.locator('.van-picker')
+  // the empty first level does not count as a title
   await picker.locator('.van-picker-column__item').first().click()
+  await page.getByRole('button', { name: '确定' }).click()
+  await expect(picker).toHaveCount(0)
+  await form.getByRole('button', { name: '提交' }).click()
+  await expect(status).toHaveText('请输入您的职称')
+  await form.getByRole('button', { name: '职称' }).click()
+  await picker.locator('.van-picker-column__item', { hasText: '初级职称' }).click()
+  await expect(picker.locator('.van-picker-column__item--selected', { hasText: '初级职称' })).toBeVisible()
   await page.getByRole('button', { name: '确定' }).click()
   await expect(picker).toHaveCount(0)
   await form.getByRole('button', { name: '提交' }).click()
@@ -78,7 +86,7 @@ test('the older form: its checks in order, an empty title level, a department wi
 
   const sent = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/user/approvals'))
   await form.getByRole('button', { name: '提交' }).click()
-  expect((await sent).postDataJSON()).toMatchObject({ name: '陈护士', job_title: 0, company: '协和医院', department_id: 3, department_name: '全科' })
+  expect((await sent).postDataJSON()).toMatchObject({ name: '陈护士', job_title: 2, company: '协和医院', department_id: 3, department_name: '全科' })
   await expect.poll(() => topRoute(page)).toBe('/StartRealNameAuthPage')
   expect(statusAsked).toBe(0)
 })

@@ -128,7 +128,8 @@ export async function submitProfessionalForm(vm: ProfessionalCertViewModel): Pro
     vm.edit((r) => (r.name = currentUser.value.nickname))
     print(`职业认证姓名取昵称=${a.name ?? ''}`)
   }
-  if (a.jobTitle === null) return showToast('请输入您的职称')
+  // the empty first level is no level
+  if (a.jobTitle === null || !TITLE_LEVELS[a.jobTitle]) return showToast('请输入您的职称')
   if (!a.company) return showToast('请输入医院名称')
   if (a.departmentId === null) return showToast('请选择科室')
   if (!a.photo || !a.licence) return showToast('请上传照片和证书')
