@@ -1,23 +1,10 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
+import { signIn } from './steps'
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"][data-route-painted]`)
 const square = (page: Page) => page.locator('.main-page__tab[data-tab="1"]')
 const card = (page: Page, name: string) => square(page).locator('.circle-piazza__row').filter({ hasText: `# ${name}` })
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/')
-  await expect(route(page, '/MainPage')).toBeVisible()
-  await page.waitForFunction(() => Boolean(window.__appNavigator))
-  await page.evaluate(() => void window.__appNavigator!.push('/LoginPage'))
-  const login = page.locator('[data-route="/LoginPage"]')
-  await login.locator('[data-test="login-switch"]').click()
-  await login.locator('[data-test="login-account"]').fill('13800000001')
-  await login.locator('[data-test="login-second"]').fill('Passw0rd!')
-  await login.locator('[data-test="login-agreement"]').click()
-  await login.locator('[data-test="login-submit"]').click()
-  await expect(login).toHaveCount(0)
-}
 
 test('频道: join from a card, the channel home with its tabs, quitting there updates the card', async ({ page }) => {
   await signIn(page)

@@ -1,24 +1,11 @@
 import path from 'node:path'
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
+import { signIn } from './steps'
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"][data-route-painted]`).last()
 const topRoute = (page: Page) => page.evaluate(() => window.__appNavigator!.stack.at(-1)?.name)
 const PICTURE = path.join(import.meta.dirname, 'id-card.png')
-
-async function signIn(page: Page, account: string): Promise<void> {
-  await page.goto('/')
-  await expect(page.locator('[data-route="/MainPage"][data-route-painted]')).toBeVisible()
-  await page.waitForFunction(() => Boolean(window.__appNavigator))
-  await page.evaluate(() => void window.__appNavigator!.push('/LoginPage'))
-  const login = page.locator('[data-route="/LoginPage"]')
-  await login.locator('[data-test="login-switch"]').click()
-  await login.locator('[data-test="login-account"]').fill(account)
-  await login.locator('[data-test="login-second"]').fill('Passw0rd!')
-  await login.locator('[data-test="login-agreement"]').click()
-  await login.locator('[data-test="login-submit"]').click()
-  await expect(login).toHaveCount(0)
-}
 
 const setUser = (page: Page, url: string, data: Record<string, unknown>) => page.request.post(`${url}/api/v1/__test/creation/user`, { data })
 const openNotice = (page: Page) => page.evaluate(() => void window.__appNavigator!.push('/StartRealNameAuthPage'))

@@ -41,7 +41,16 @@ export async function retryProfessionalCertification(): Promise<void> {
   }
 }
 
-export async function openProfessionalCertificationStatus(): Promise<void> {
+export interface ProfessionalStatusOptions {
+  /** After the certification page of a member not yet certified closes, reload the user record. */
+  reloadAfterForm?: boolean
+  /** A state the app does not know opens the certification page too. */
+  unknownOpensForm?: boolean
+}
+
+/** The professional item's tap, and the creator application's requirement row. */
+export async function openProfessionalCertificationStatus(opts: ProfessionalStatusOptions = {}): Promise<void> {
+  const { reloadAfterForm = false, unknownOpensForm = true } = opts
   const host = myPageViewModel()
   if (!host) return
   const list = host.certTemplateCatalog?.value.list
@@ -58,7 +67,7 @@ export async function openProfessionalCertificationStatus(): Promise<void> {
       void navigator.pushPage(markRaw(ResultPage), {
         success: false,
         title: '认证未通过',
-        message: user.approvalRejectionReason ?? '请确认职业认证信息无误',
+        message: user.approvalRejectionReason || '请确认职业认证信息无误',
         buttonText: '重新认证',
         onButton: () => void retryProfessionalCertification(),
       })
@@ -75,8 +84,12 @@ export async function openProfessionalCertificationStatus(): Promise<void> {
     case 1:
       void openInfoPage(2)
       return
+    case 2:
+      await pushNamedRoute(PROFESSIONAL_ROUTE)
+      if (reloadAfterForm) void dispatchAction(host, new RequestAction({ name: 'AC_UPDATA_USER_INFO', showLoading: false })).catch(() => undefined)
+      return
     default:
-      void pushNamedRoute(PROFESSIONAL_ROUTE)
+      if (unknownOpensForm) void pushNamedRoute(PROFESSIONAL_ROUTE)
   }
 }
 

@@ -1,15 +1,11 @@
-import { markRaw } from 'vue'
 import { JsBridgeMessageBean } from '@/model'
-import { myPageViewModel } from '@/frame/myPageHost'
-import { navigator, pushNamedRoute } from '@/frame/navigator'
+import { pushNamedRoute } from '@/frame/navigator'
 import { dispatchAction } from '@/frame/viewmodel'
 import { RequestAction } from '@/frame/requestAction'
 import { WEB_EMBED_ROUTE } from '@/frame/routes'
 import { currentUser } from '@/frame/session'
 import { showToast } from '@/frame/tips'
-import ResultPage from '@/ui_kit/pages/ResultPage.vue'
-import { PROFESSIONAL_ROUTE } from '../keys'
-import { retryProfessionalCertification } from '../statusFlows'
+import { openProfessionalCertificationStatus } from '../statusFlows'
 import type { ApplyCreativeViewModel } from './ApplyCreativeViewModel'
 
 export function openCreatorAgreement(): void {
@@ -30,41 +26,6 @@ export function applyCreative(vm: ApplyCreativeViewModel): void {
 }
 
 /** The requirement row "职业认证" of a member who is not certified. */
-export async function openProfessionalCertification(): Promise<void> {
-  const host = myPageViewModel()
-  if (!host) return
-  const list = host.certTemplateCatalog?.value.list
-  if (!list || list.length === 0) {
-    try {
-      await dispatchAction(host, new RequestAction({ name: 'AC_QUERY_CERTIFICATION', showLoading: true }))
-    } catch {
-      return
-    }
-  }
-  const user = currentUser.value
-  switch (user.isApproval) {
-    case -1:
-      void navigator.pushPage(markRaw(ResultPage), {
-        success: false,
-        title: '认证未通过',
-        message: user.approvalRejectionReason || '请确认职业认证信息无误',
-        buttonText: '重新认证',
-        onButton: () => void retryProfessionalCertification(),
-      })
-      return
-    case 0:
-      void navigator.pushPage(markRaw(ResultPage), {
-        success: true,
-        title: '认证中',
-        message: '请耐心等待认证结果',
-        picture: 'assets/bg_dengdai.png',
-        buttonText: '',
-      })
-      return
-    case 2:
-      await pushNamedRoute(PROFESSIONAL_ROUTE)
-      void dispatchAction(host, new RequestAction({ name: 'AC_UPDATA_USER_INFO', showLoading: false })).catch(() => undefined)
-      return
-    default:
-  }
+export function openProfessionalCertification(): Promise<void> {
+  return openProfessionalCertificationStatus({ reloadAfterForm: true, unknownOpensForm: false })
 }
