@@ -1,7 +1,8 @@
 import type { Component } from 'vue'
-import { print } from './print'
+import { print } from '../platform/print'
 import { logPrint } from './log'
 import type { AnyRoute, RouteArgs } from './routes'
+import type { AnyKey } from './keys'
 
 export type { RouteArgs }
 
@@ -39,11 +40,24 @@ export interface PageRecord extends RouteEntryInput {
 /** What a bundle's intercept answers: another route, 'stop' (open nothing), or nothing. */
 export type InterceptResult = RouteSettings | 'stop' | null | undefined
 
+/**
+ * A feature's manifest: every page it has and every key it registers. An area inside a feature
+ * exports the same two things (`routes`, `register`) and the feature's bundle joins them.
+ */
 export interface Bundle {
   readonly name: string
   readonly priority: number
   load?(): Promise<void>
-  /** Also the place where a bundle registers its functions and views (called at every build). */
+  /** Every page of the bundle, each saying whether it needs a signed-in user. */
+  readonly routes?: readonly RouteEntryInput[]
+  /** All the bundle's registrations; runs at every build of the route table, before `routes` is read. */
+  register?(): void
+  /**
+   * Keys that the bundle's view models register in their own start step rather than in
+   * `register()`; listed so that every key of a feature is named in its manifest.
+   */
+  readonly startKeys?: readonly AnyKey[]
+  /** Older form of the manifest, kept while features move to `routes` and `register`. */
   routeMap?(): Record<string, PageLoader>
   pageList?(): RouteEntryInput[] | null | undefined
   intercept?(settings: RouteSettings): InterceptResult
@@ -73,6 +87,10 @@ export function registerBundleRoutes(): PageRecord[] {
   routeTable.clear()
   const records: PageRecord[] = []
   for (const bundle of sortedBundles()) {
+    bundle.register?.()
+    for (const entry of bundle.routes ?? []) {
+      records.push({ ...entry, fullscreenPage: !entry.name.startsWith('/@Popup') })
+    }
     const map = bundle.routeMap?.() ?? {}
     for (const [name, page] of Object.entries(map)) {
       records.push({ name: name as AnyRoute, page, fullscreenPage: !name.startsWith('/@Popup') })

@@ -40,6 +40,10 @@ export type WidgetKey<Data = void, Result = never> = string & {
 
 export type RegistryKeyName = `@${string}`
 
+/** Any key of the three tables, as a manifest lists them. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type AnyKey = FunctionKey<any, any> | ServiceKey<any> | WidgetKey<any, any>
+
 export function defineKey<Arg = void, Result = void>(
   name: RegistryKeyName,
 ): FunctionKey<Arg, Result> {

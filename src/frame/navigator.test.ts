@@ -55,10 +55,8 @@ describe('route table and intercepts', () => {
     setBundleFactory(() => [
       bundle('Late', 9, { routeMap: () => ({ '/B': page('B') }) }),
       bundle('Early', 1, {
-        pageList: () => {
-          FunctionRegistry.register(defineKey('@EarlyKey'), () => registrations++)
-          return [{ name: defineRoute('/A'), page: page('A') }]
-        },
+        register: () => FunctionRegistry.register(defineKey('@EarlyKey'), () => registrations++),
+        routes: [{ name: defineRoute('/A'), page: page('A') }],
       }),
     ])
     const first = registerBundleRoutes().map((r) => r.name)
