@@ -6,7 +6,7 @@ import { FunctionRegistry } from '@/frame/registry'
 import { PreferenceService, SpUtils } from '@/frame/spUtils'
 import { OverlayTipsService, type CommonDialogOptions } from '@/frame/tips'
 import { KEY_READ_TEXT } from '@/frame/session'
-import { setPlatformForTests } from '@/frame/platform'
+import { setPlatformForTests } from '@/platform/platform'
 import { appClosed } from '@/frame/appExit'
 import { installKeyValueStore, MemoryKeyValueStore } from '@/platform/preferences'
 import {

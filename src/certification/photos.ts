@@ -1,7 +1,7 @@
 import { markRaw } from 'vue'
 import { navigator } from '@/frame/navigator'
-import { print } from '@/frame/print'
-import { textOf } from '@/frame/text'
+import { print } from '@/platform/print'
+import { textOf } from '@/model/text'
 import { cameraService, type PhotoSource } from '@/platform/camera'
 
 /** A picture of this run: its bytes, and an address the views can show it from. */

@@ -2,7 +2,7 @@ import { gatewayConfigAt, PRODUCTION_INDEX, setCurrentGatewayConfig, type Gatewa
 import { initHttpManager } from '@/net/apiRequest'
 import type { Bundle } from './bundle'
 import { FunctionRegistry } from './registry'
-import { print } from './print'
+import { print } from '../platform/print'
 import { OverlayTipsService, type CommonDialogOptions } from './tips'
 import { PreferenceService } from './spUtils'
 import { PrintLoggerService } from './log'

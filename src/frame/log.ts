@@ -1,5 +1,5 @@
 import { FunctionRegistry } from './registry'
-import { print } from './print'
+import { print } from '../platform/print'
 import { LOG_PRINT_KEY } from './keys'
 
 /** The service registered under "@logPrint". */

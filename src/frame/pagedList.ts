@@ -3,8 +3,8 @@ import { BaseViewModel, dispatchAction, dispatchNamedAction, initBaseViewModel, 
 import { RequestAction } from './requestAction'
 import { currentToken, isTokenEmpty, loadStoredUserInfo } from './session'
 import { navigator, pushNamedRoute } from './navigator'
-import { print } from './print'
-import { textOf } from './text'
+import { print } from '../platform/print'
+import { textOf } from '../model/text'
 import { LOGIN_ROUTE } from './routes'
 
 export type RefreshHeaderState = 'idle' | 'refreshing' | 'completed' | 'failed'

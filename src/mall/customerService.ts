@@ -2,8 +2,8 @@ import { markRaw } from 'vue'
 import { AppVersionBean } from '@/model'
 import { currentAppConfig } from '@/frame/appConfig'
 import { navigator } from '@/frame/navigator'
-import { print } from '@/frame/print'
-import { textOf } from '@/frame/text'
+import { print } from '@/platform/print'
+import { textOf } from '@/model/text'
 import { fetchCommonConfigs } from './api/mallApi'
 
 /** Where the built-in customer-service picture lives: a setting (the service's static file host). */

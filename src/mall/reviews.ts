@@ -1,7 +1,7 @@
 import { markRaw } from 'vue'
 import { CommodityBean, type OrderBean } from '@/model'
 import { navigator } from '@/frame/navigator'
-import { print } from '@/frame/print'
+import { print } from '@/platform/print'
 
 /** The review page for an order's goods; yields true when a review was posted. */
 export async function openGoodsReview(order: OrderBean): Promise<boolean> {

@@ -1,4 +1,4 @@
-import { FormatError } from '@/frame/errors'
+import { FormatError } from '@/model/errors'
 import { logPrint } from '@/frame/log'
 import { JsonDecodeError, PageMeta } from '@/model'
 import { ResponseEnvelope } from './envelope'

@@ -1,4 +1,4 @@
-import { textOf } from '@/frame/text'
+import { textOf } from '@/model/text'
 
 /** The base of request results. */
 export interface ApiResult {

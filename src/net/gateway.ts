@@ -1,4 +1,4 @@
-import { NotInitializedError } from '@/frame/errors'
+import { NotInitializedError } from '@/model/errors'
 
 const TEXT_KEYS = [
   'name',

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { UserInfoBean } from '@/model'
-import { clearPrintedLines, print, printedLines } from '@/frame/print'
-import { textOf } from '@/frame/text'
+import { clearPrintedLines, print, printedLines } from '@/platform/print'
+import { textOf } from '@/model/text'
 import { maskFields, maskHeaders, maskUrl } from './httpLog'
 
 describe('HTTP log masking', () => {

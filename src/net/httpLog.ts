@@ -1,5 +1,5 @@
 import { shallowReactive } from 'vue'
-import { isSecretKey } from '@/frame/text'
+import { isSecretKey } from '@/model/text'
 import { isMaskedValue, maskPersonalText } from '@/model/json'
 
 import { debugToolsEnabled } from '@/frame/debugTools'

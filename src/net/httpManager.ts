@@ -1,5 +1,5 @@
 import axios, { AxiosError, AxiosHeaders, type AxiosInstance, type AxiosProgressEvent } from 'axios'
-import { print } from '@/frame/print'
+import { print } from '@/platform/print'
 import { currentToken, isTokenEmpty, loadStoredToken, sessionGeneration } from '@/frame/session'
 import { cachedDeviceHeaders } from '@/frame/deviceInfo'
 import { ActionCancelResult, isApiResult, ResponseEnvelope, type ApiResult } from './envelope'

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core'
 import { localFiles } from '@/platform/files'
-import { print } from '@/frame/print'
+import { print } from '@/platform/print'
 import { RequestAction } from '@/frame/requestAction'
 import { dispatchAction, type BaseViewModel } from '@/frame/viewmodel'
 import { UploadFileBean } from '@/model'

@@ -1,4 +1,4 @@
-import { print } from '@/frame/print'
+import { print } from '@/platform/print'
 import { showToast } from '@/frame/tips'
 import { linkOpener, parseOpenableUrl, type OpenMode } from '@/platform/links'
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { setPlatformForTests, type PlatformName } from '@/frame/platform'
+import { setPlatformForTests, type PlatformName } from '@/platform/platform'
 import { AppVersionBean } from '@/model'
 import { currentAppConfig, resetPassportForTests } from '../passport'
 import { iosReviewMode } from './reviewMode'

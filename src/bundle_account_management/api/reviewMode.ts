@@ -1,4 +1,4 @@
-import { isIOS } from '@/frame/platform'
+import { isIOS } from '@/platform/platform'
 import { currentAppConfig } from '../passport'
 
 /**

@@ -3,7 +3,7 @@ import { gatewayConfigs, currentGatewayConfig, hasCurrentGatewayConfig } from '@
 import { CONFIG_INDEX_KEY } from '@/frame/session'
 import { SpUtils } from '@/frame/spUtils'
 import { showToast } from '@/frame/tips'
-import { print } from '@/frame/print'
+import { print } from '@/platform/print'
 import { restarter } from '@/platform/restart'
 import { PassportApi } from '../passport'
 

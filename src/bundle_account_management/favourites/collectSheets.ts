@@ -1,6 +1,6 @@
 import type { FavoriteFolderBean } from '@/model'
 import { navigator } from '@/frame/navigator'
-import { print } from '@/frame/print'
+import { print } from '@/platform/print'
 import { RequestAction } from '@/frame/requestAction'
 import { currentToken, isTokenEmpty, loadStoredUserInfo } from '@/frame/session'
 import { dispatchAction } from '@/frame/viewmodel'

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { resetFrameForTests, captureLog } from '@/frame/testing'
 import { FunctionRegistry } from '@/frame/registry'
-import { setPlatformForTests } from '@/frame/platform'
+import { setPlatformForTests } from '@/platform/platform'
 import type { TipsService } from '@/frame/tips'
 import { FakeGallery, installGallery } from '@/platform/gallery'
 import { saveImageToGallery } from './saveImageToGallery'

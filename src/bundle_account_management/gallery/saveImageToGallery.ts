@@ -1,7 +1,7 @@
-import { isIOS } from '@/frame/platform'
+import { isIOS } from '@/platform/platform'
 import { showToast } from '@/frame/tips'
-import { print } from '@/frame/print'
-import { textOf } from '@/frame/text'
+import { print } from '@/platform/print'
+import { textOf } from '@/model/text'
 import { gallery } from '@/platform/gallery'
 import { isWebUrl } from '@/platform/links'
 

@@ -1,6 +1,6 @@
 import { h, type VNodeChild } from 'vue'
 import { FunctionRegistry, type RegisteredWidget } from '@/frame/registry'
-import { textOf } from '@/frame/text'
+import { textOf } from '@/model/text'
 import type { ViewKey } from '@/frame/keys'
 
 function isWidget(v: unknown): v is RegisteredWidget {

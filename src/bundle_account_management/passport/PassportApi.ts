@@ -14,8 +14,8 @@ import {
   sessionGeneration,
 } from '@/frame/session'
 import { logError } from '@/frame/log'
-import { textOf } from '@/frame/text'
-import { print } from '@/frame/print'
+import { textOf } from '@/model/text'
+import { print } from '@/platform/print'
 import { saveToken } from '@/frame/session'
 import { currentAppConfig } from '@/frame/appConfig'
 import {

@@ -8,8 +8,8 @@ import {
 } from '@/model'
 import { apiRequest, HttpMethod, ResponseEnvelope } from '@/net'
 import { resetToken, saveToken } from '@/frame/session'
-import { print } from '@/frame/print'
-import { textOf } from '@/frame/text'
+import { print } from '@/platform/print'
+import { textOf } from '@/model/text'
 import { fetchUserInfo } from './PassportApi'
 
 export const NO_BIND_PHONE = 'NO_BIND_PHONE'

@@ -1,5 +1,5 @@
-import { print } from '@/frame/print'
-import { textOf } from '@/frame/text'
+import { print } from '@/platform/print'
+import { textOf } from '@/model/text'
 import { HttpRequestError, ResponseEnvelope } from '@/net'
 import { buildUploadForm, postUploadForm, UploadFormFile, type LocalFile } from '@/net/upload'
 

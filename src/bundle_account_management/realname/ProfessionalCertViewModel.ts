@@ -2,7 +2,7 @@ import { shallowRef } from 'vue'
 import { DepartmentBean, ProfessionalApprovalBean } from '@/model'
 import { BaseViewModel, initBaseViewModel, type ActionHandler } from '@/frame/viewmodel'
 import { currentUser } from '@/frame/session'
-import { print } from '@/frame/print'
+import { print } from '@/platform/print'
 import { apiRequest, HttpMethod, ResponseEnvelope } from '@/net'
 
 export const REFRESH_LIST = 'AC_REFRESH_LIST'

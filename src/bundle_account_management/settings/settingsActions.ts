@@ -2,8 +2,8 @@ import { ImageCacheManager } from '@/ui_kit/image'
 import { isMainRoute, navigator, popUntilRoute, type PushArgs } from '@/frame/navigator'
 import type { RouteArgs, RouteName } from '@/frame/routes'
 import { showCommonDialog, showToast } from '@/frame/tips'
-import { print } from '@/frame/print'
-import { textOf } from '@/frame/text'
+import { print } from '@/platform/print'
+import { textOf } from '@/model/text'
 import { PassportApi } from '../passport'
 
 export const LOGOUT_RETURN_DELAY_MS = 300

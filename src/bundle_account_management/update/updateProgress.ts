@@ -1,5 +1,5 @@
 import { createApp, reactive, type App } from 'vue'
-import { print } from '@/frame/print'
+import { print } from '@/platform/print'
 import UpdateProgressPopup from './UpdateProgressPopup.vue'
 
 /** What the progress pop-up shows; it floats over the whole app, outside the page stack. */

@@ -9,7 +9,7 @@ import { RequestAction } from '@/frame/requestAction'
 import type { RouteArgs } from '@/frame/bundle'
 import { navigator, pushNamedGuarded } from '@/frame/navigator'
 import { dismissLoading, showLoading, showToast } from '@/frame/tips'
-import { print } from '@/frame/print'
+import { print } from '@/platform/print'
 import {
   ImageCaptchaBean,
   JsBridgeMessageBean,

@@ -1,7 +1,7 @@
 import { ref, type Ref } from 'vue'
-import { print } from '@/frame/print'
-import { isIOS } from '@/frame/platform'
-import { textOf } from '@/frame/text'
+import { print } from '@/platform/print'
+import { isIOS } from '@/platform/platform'
+import { textOf } from '@/model/text'
 import { pushClient, type LocalPushNotification, type PushAnswer, type PushClient } from '@/platform/push'
 
 export const PLATFORM_FAILURE = 'Failed to get platform version.'

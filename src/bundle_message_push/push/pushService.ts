@@ -1,5 +1,5 @@
-import { print } from '@/frame/print'
-import { isIOS } from '@/frame/platform'
+import { print } from '@/platform/print'
+import { isIOS } from '@/platform/platform'
 import { currentUser } from '@/frame/session'
 import { currentPushAppKey } from '@/net/gateway'
 import { pushClient, type PushSetup } from '@/platform/push'

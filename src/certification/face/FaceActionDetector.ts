@@ -1,4 +1,4 @@
-import { print } from '@/frame/print'
+import { print } from '@/platform/print'
 
 export enum FaceActionDetectorType {
   blink = 'blink',

@@ -4,7 +4,7 @@ import { BaseViewModel, dispatchAction, initBaseViewModel, type ActionHandler } 
 import { RequestAction } from '@/frame/requestAction'
 import { myPageViewModel } from '@/frame/myPageHost'
 import { currentUser } from '@/frame/session'
-import { print } from '@/frame/print'
+import { print } from '@/platform/print'
 import { showToast } from '@/frame/tips'
 import { apiRequest, HttpMethod, ResponseEnvelope } from '@/net'
 

@@ -1,7 +1,7 @@
 import { shallowRef } from 'vue'
 import { BankCardBean } from '@/model'
 import { BaseViewModel, initBaseViewModel, type ActionHandler } from '@/frame/viewmodel'
-import { print } from '@/frame/print'
+import { print } from '@/platform/print'
 import { fetchBankCard, fetchRealNameRecord, postBindBankCard, recogniseBankCard } from '../api/certificationApi'
 
 /** Shown in the log: the card map without its secrets (records mask them in their text form). */

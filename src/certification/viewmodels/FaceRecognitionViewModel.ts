@@ -1,6 +1,6 @@
 import { shallowRef } from 'vue'
 import { BaseViewModel, initBaseViewModel } from '@/frame/viewmodel'
-import { print } from '@/frame/print'
+import { print } from '@/platform/print'
 
 /** One face page: its prompt lines and its camera. */
 export class FaceRecognitionViewModel extends BaseViewModel {

@@ -1,6 +1,6 @@
 import { shallowRef } from 'vue'
 import type { ContentBean, LearnProgressBean } from '@/model'
-import { print } from '@/frame/print'
+import { print } from '@/platform/print'
 import { currentToken, isTokenEmpty } from '@/frame/session'
 import { systemBarsService } from '@/platform/systemBars'
 import type { VideoSourceData } from '../courses/videoSource'

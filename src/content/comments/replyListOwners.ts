@@ -1,5 +1,5 @@
 import { CommentItemBean } from '@/model'
-import { print } from '@/frame/print'
+import { print } from '@/platform/print'
 
 // "@launch_app_comment_reply_list_page" is answered by the comment view on screen: each view
 // takes the key while it lives and gives it back when it goes, so an older view answers again.

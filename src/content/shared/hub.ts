@@ -3,8 +3,8 @@ import type { CourseBean } from '@/model'
 import { myPageViewModel, type MyPageHost } from '@/frame/myPageHost'
 import { dispatchNamedAction } from '@/frame/viewmodel'
 import { currentToken, isTokenEmpty } from '@/frame/session'
-import { print } from '@/frame/print'
-import { textOf } from '@/frame/text'
+import { print } from '@/platform/print'
+import { textOf } from '@/model/text'
 import { HubActions } from '../discover/keys'
 
 /** The fields of the "my" page view model that the content views read and write. */

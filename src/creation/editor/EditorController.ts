@@ -1,4 +1,4 @@
-import { print } from '@/frame/print'
+import { print } from '@/platform/print'
 
 /** The editor page's answer to one command. */
 interface AnswerMessage {

@@ -1,4 +1,4 @@
-import { print } from '@/frame/print'
+import { print } from '@/platform/print'
 import type { KeyboardService } from '@/platform/keyboard'
 
 /** The editable area's heights as the keyboard comes and goes. */

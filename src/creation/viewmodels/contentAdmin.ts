@@ -11,8 +11,8 @@ import {
 import { RequestAction } from '@/frame/requestAction'
 import { PagedListViewModel, initPagedListViewModel, loadPageByActionName, startListRefresh } from '@/frame/pagedList'
 import { showToast } from '@/frame/tips'
-import { print } from '@/frame/print'
-import { textOf } from '@/frame/text'
+import { print } from '@/platform/print'
+import { textOf } from '@/model/text'
 import { batchOperateDrafts, fetchAdminContents, fetchDrafts, publishContent } from '../api/creationApi'
 
 export const ARTICLE_LABEL = '文章'

@@ -1,7 +1,7 @@
 import { shallowRef } from 'vue'
 import { CommentSubmitBean, CommodityBean } from '@/model'
 import { BaseViewModel, initBaseViewModel, type ActionHandler } from '@/frame/viewmodel'
-import { print } from '@/frame/print'
+import { print } from '@/platform/print'
 import { postGoodsReview } from '../api/mallApi'
 import { reviewLevelText } from '../format'
 

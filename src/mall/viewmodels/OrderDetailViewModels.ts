@@ -1,7 +1,7 @@
 import { shallowRef } from 'vue'
 import { LogisticsBean, OrderBean } from '@/model'
 import { BaseViewModel, dispatchNamedAction, initBaseViewModel, type ActionHandler } from '@/frame/viewmodel'
-import { print } from '@/frame/print'
+import { print } from '@/platform/print'
 import { fetchLogistics, postConfirmReceipt } from '../api/mallApi'
 
 export const AC_ORDER_SHIP = 'AC_ORDER_SHIP'

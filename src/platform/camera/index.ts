@@ -1,4 +1,4 @@
-import { isNative } from '@/frame/platform'
+import { isNative } from '@/platform/platform'
 import { BrowserCameraService } from './browser'
 import { CapacitorCameraService } from './capacitor'
 import type { CameraService } from './types'

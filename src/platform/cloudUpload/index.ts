@@ -1,4 +1,4 @@
-import { isNative } from '@/frame/platform'
+import { isNative } from '@/platform/platform'
 import { BrowserUploadChannels } from './browser'
 import { nativeUploadChannels } from './native'
 import type { UploadChannels } from './types'

@@ -1,5 +1,5 @@
 import { registerPlugin } from '@capacitor/core'
-import { isNative, isIOS } from '@/frame/platform'
+import { isNative, isIOS } from '@/platform/platform'
 
 export interface PackageInfo {
   appName: string

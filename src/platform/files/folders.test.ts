@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 
 let native = true
-vi.mock('@/frame/platform', () => ({ isNative: () => native }))
+vi.mock('@/platform/platform', () => ({ isNative: () => native }))
 vi.mock('@capacitor/filesystem', () => ({
   Directory: { Data: 'DATA', Cache: 'CACHE', Library: 'LIBRARY' },
   Filesystem: {

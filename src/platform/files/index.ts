@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core'
-import { isNative } from '@/frame/platform'
+import { isNative } from '@/platform/platform'
 
 /** What the app needs to know of a file on the device without reading it. */
 export interface LocalFiles {

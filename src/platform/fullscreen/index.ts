@@ -1,4 +1,4 @@
-import { isIOS, isNative } from '@/frame/platform'
+import { isIOS, isNative } from '@/platform/platform'
 
 /**
  * Full screen for a player box: the page draws the box over the whole viewport itself; here the

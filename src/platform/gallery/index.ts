@@ -1,5 +1,5 @@
 import { registerPlugin } from '@capacitor/core'
-import { isNative } from '@/frame/platform'
+import { isNative } from '@/platform/platform'
 
 /** Storage access on Android; adding to the photo library on iOS. */
 export type GalleryPermission = 'storage' | 'photosAdd'

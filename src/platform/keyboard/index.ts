@@ -1,4 +1,4 @@
-import { isNative } from '@/frame/platform'
+import { isNative } from '@/platform/platform'
 
 /** The software keyboard: whether it shows and how much of the screen it leaves. */
 export interface KeyboardService {

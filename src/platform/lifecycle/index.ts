@@ -1,4 +1,4 @@
-import { isNative } from '@/frame/platform'
+import { isNative } from '@/platform/platform'
 
 /** What the platform tells about the app's life: going to the background and coming back. */
 export interface LifecycleSource {

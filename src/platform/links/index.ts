@@ -1,6 +1,6 @@
 import { AppLauncher } from '@capacitor/app-launcher'
 import { Browser } from '@capacitor/browser'
-import { isNative } from '@/frame/platform'
+import { isNative } from '@/platform/platform'
 import { parseOpenableUrl, parseWebUrl } from './safeUrl'
 
 export * from './safeUrl'

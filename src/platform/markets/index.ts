@@ -1,5 +1,5 @@
 import { registerPlugin } from '@capacitor/core'
-import { isNative } from '@/frame/platform'
+import { isNative } from '@/platform/platform'
 
 /** An app installed on the phone, as the platform reports it. */
 export interface InstalledApp {

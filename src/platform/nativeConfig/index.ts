@@ -1,5 +1,5 @@
 import { registerPlugin } from '@capacitor/core'
-import { isNative } from '@/frame/platform'
+import { isNative } from '@/platform/platform'
 
 /** The app's build-time settings, read once from the native side at start. */
 export interface NativeConfigSource {

@@ -1,5 +1,5 @@
 import { CapacitorHttp } from '@capacitor/core'
-import { isNative } from '@/frame/platform'
+import { isNative } from '@/platform/platform'
 
 /** One request handed to the phone's own HTTP stack (no CORS, no web-view cookies). */
 export interface NativeHttpRequest {

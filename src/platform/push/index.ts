@@ -1,4 +1,4 @@
-import { isNative } from '@/frame/platform'
+import { isNative } from '@/platform/platform'
 import { BrowserPushClient } from './browser'
 import { CapacitorPushClient } from './capacitor'
 import type { PushClient } from './types'

@@ -1,5 +1,5 @@
 import { registerPlugin } from '@capacitor/core'
-import { isAndroid, isNative } from '@/frame/platform'
+import { isAndroid, isNative } from '@/platform/platform'
 
 /** Ending the app so that the next start picks up changed start-up settings. */
 export interface Restarter {

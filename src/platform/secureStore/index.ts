@@ -1,4 +1,4 @@
-import { isNative } from '../../frame/platform'
+import { isNative } from '../platform'
 import type { KeyValueStore } from '../preferences'
 
 /** Tests keep secrets in the plain in-memory store: the interface is the same. */

@@ -1,4 +1,4 @@
-import { isNative } from '@/frame/platform'
+import { isNative } from '@/platform/platform'
 
 /** Light pages: dark status-bar icons; dark pages (video): light icons. */
 export type SystemBarStyle = 'light' | 'dark'

@@ -2,7 +2,7 @@ import { registerPlugin, type PluginListenerHandle } from '@capacitor/core'
 import type { DownloadFileOptions, DownloadFileResult, FilesystemPlugin, ProgressStatus } from '@capacitor/filesystem'
 import { md5 } from '@noble/hashes/legacy.js'
 import { bytesToHex } from '@noble/hashes/utils.js'
-import { isNative } from '@/frame/platform'
+import { isNative } from '@/platform/platform'
 
 export type ProgressFn = (received: number, total: number) => void
 

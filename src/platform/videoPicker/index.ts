@@ -1,4 +1,4 @@
-import { isNative } from '@/frame/platform'
+import { isNative } from '@/platform/platform'
 
 /** A video picked from the gallery: a path the upload component reads, and the file's own type. */
 export interface PickedVideo {

@@ -1,5 +1,5 @@
 import { registerPlugin } from '@capacitor/core'
-import { isNative } from '@/frame/platform'
+import { isNative } from '@/platform/platform'
 
 /** The phone's media volume, 0..1. */
 export interface SystemVolume {

@@ -1,5 +1,5 @@
-import { print } from '@/frame/print'
-import { textOf } from '@/frame/text'
+import { print } from '@/platform/print'
+import { textOf } from '@/model/text'
 import { showToast } from '@/frame/tips'
 import { currentUniversalLink, currentWxAppId } from '@/net/gateway'
 import { onWeChatResponse, weChatSdk } from './active'

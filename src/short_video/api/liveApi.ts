@@ -1,8 +1,8 @@
 import { BehaviorBean, LiveVideoBean, RewardRequestBean } from '@/model'
 import { apiRequest, HttpMethod } from '@/net'
-import { print } from '@/frame/print'
-import { textOf } from '@/frame/text'
-import { FormatError } from '@/frame/errors'
+import { print } from '@/platform/print'
+import { textOf } from '@/model/text'
+import { FormatError } from '@/model/errors'
 
 export interface LiveListQuery {
   page: number

@@ -1,5 +1,5 @@
 import { computed, shallowRef, type ComputedRef, type ShallowRef } from 'vue'
-import { print } from '@/frame/print'
+import { print } from '@/platform/print'
 import {
   isPlayable,
   isPreparedOrLater,

@@ -1,5 +1,5 @@
 import { LearnProgressBean } from '@/model'
-import { print } from '@/frame/print'
+import { print } from '@/platform/print'
 import type { VideoEngine } from '@/platform/videoEngine'
 import { clock } from '../clock'
 import { videoSourceText, type VideoSourceData } from './videoSource'

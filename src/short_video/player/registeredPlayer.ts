@@ -1,6 +1,6 @@
 import { shallowRef, watch, type Ref, type WatchStopHandle } from 'vue'
 import { FunctionRegistry } from '@/frame/registry'
-import { print } from '@/frame/print'
+import { print } from '@/platform/print'
 import { dismissLoading, showLoading, showToast } from '@/frame/tips'
 import { addLifecycleObserver, type AppLifecycleObserver } from '@/frame/appLifecycle'
 import { createVideoEngine, SEEK_AT_START, type VideoEngine } from '@/platform/videoEngine'

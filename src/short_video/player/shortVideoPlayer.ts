@@ -1,7 +1,7 @@
 import { shallowRef, watch } from 'vue'
 import type { LiveVideoBean } from '@/model'
 import { FunctionRegistry } from '@/frame/registry'
-import { print } from '@/frame/print'
+import { print } from '@/platform/print'
 import { showToast } from '@/frame/tips'
 import { myPageViewModel } from '@/frame/myPageHost'
 import { currentRouteName } from '@/frame/navigator'

@@ -1,5 +1,5 @@
 import { FunctionRegistry } from '@/frame/registry'
-import { print } from '@/frame/print'
+import { print } from '@/platform/print'
 import { type FitTypeKey } from '../keys'
 import { APP_CONFIG_ARGS_KEY } from '@/frame/keys'
 

@@ -1,6 +1,6 @@
 import { isRef, shallowRef, type Ref } from 'vue'
 import type { LearnProgressBean } from '@/model'
-import { textOf } from '@/frame/text'
+import { textOf } from '@/model/text'
 
 /** What a registered player plays; the feature holds it in an observable that the player follows. */
 export interface VideoSourceData {

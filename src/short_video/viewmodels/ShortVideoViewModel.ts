@@ -4,7 +4,7 @@ import { PagedListViewModel, loadPageByActionName, startListRefresh } from '@/fr
 import { dispatchAction, refreshViewsById, type ActionHandler } from '@/frame/viewmodel'
 import { RequestAction, type RequestActionInit } from '@/frame/requestAction'
 import { FunctionRegistry } from '@/frame/registry'
-import { FormatError } from '@/frame/errors'
+import { FormatError } from '@/model/errors'
 import { currentToken, isTokenEmpty } from '@/frame/session'
 import type { RouteArgs } from '@/frame/bundle'
 import { clock, delay } from '../clock'

@@ -1,5 +1,5 @@
 import { LiveVideoBean, contentTypeKeyOf } from '@/model'
-import { print } from '@/frame/print'
+import { print } from '@/platform/print'
 import { currentToken, isTokenEmpty, loadStoredUserInfo } from '@/frame/session'
 import { myPageViewModel } from '@/frame/myPageHost'
 import { dispatchAction } from '@/frame/viewmodel'

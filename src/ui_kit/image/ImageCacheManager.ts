@@ -1,4 +1,4 @@
-import { print } from '@/frame/print'
+import { print } from '@/platform/print'
 
 /** The part of Cache Storage the image cache uses (window.caches, or a fake in tests). */
 export interface CacheStoreLike {

@@ -7,7 +7,7 @@ import {
   type PropType,
   type VNodeChild,
 } from 'vue'
-import { print } from '@/frame/print'
+import { print } from '@/platform/print'
 import { resourceAssetUrl } from '../assets'
 import { boxProps, innerBoxStyle, outerBoxStyle } from '../text/box'
 import { ImageWidgetConfig, type ImageWidgetProps } from './ImageWidgetConfig'

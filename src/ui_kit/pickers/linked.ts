@@ -1,4 +1,4 @@
-import { print } from '@/frame/print'
+import { print } from '@/platform/print'
 
 /** The data of a linked picker: first-wheel keys in insertion order, each with its second wheel. */
 export type LinkedPickerData = ReadonlyMap<unknown, unknown> | Readonly<Record<string, unknown>>

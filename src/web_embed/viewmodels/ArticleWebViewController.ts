@@ -1,5 +1,5 @@
 import { shallowRef, type Ref } from 'vue'
-import { print } from '@/frame/print'
+import { print } from '@/platform/print'
 import { FunctionRegistry } from '@/frame/registry'
 import { pushNamedGuarded, pushNamedRoute } from '@/frame/navigator'
 import { CommentBean, CommentItemBean, ContentBean, TagBean, UserInfoBean, isJsonObject, type JsonMap } from '@/model'

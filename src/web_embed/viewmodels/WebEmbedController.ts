@@ -1,5 +1,5 @@
 import { shallowRef, type Ref } from 'vue'
-import { print } from '@/frame/print'
+import { print } from '@/platform/print'
 import { dismissLoading, showLoading } from '@/frame/tips'
 import { FunctionRegistry } from '@/frame/registry'
 import { isMainRoute, popUntilRoute } from '@/frame/navigator'

@@ -1,7 +1,7 @@
 import { ContentBean, MaterialFileBean, type PageMeta } from '@/model'
 import { apiRequest, HttpMethod } from '@/net'
-import { print } from '@/frame/print'
-import { textOf } from '@/frame/text'
+import { print } from '@/platform/print'
+import { textOf } from '@/model/text'
 import { uuidSegment } from './segments'
 
 /** One content item with its details, by uuid (or id). */

@@ -4,7 +4,7 @@ import { loadPageByActionName, PagedListViewModel, startListRefresh } from '@/fr
 import type { ActionHandler } from '@/frame/viewmodel'
 import type { RequestAction } from '@/frame/requestAction'
 import { currentToken, isTokenEmpty, loadStoredUserInfo } from '@/frame/session'
-import { print } from '@/frame/print'
+import { print } from '@/platform/print'
 import { ResponseEnvelope } from '@/net'
 import { fetchCommentReplies, fetchComments, postComment } from '../api/commentApi'
 

@@ -4,7 +4,7 @@ import { BaseViewModel, dispatchAction, refreshViewsById, type ActionHandler } f
 import { RequestAction } from '@/frame/requestAction'
 import { FunctionRegistry } from '@/frame/registry'
 import { currentToken, isTokenEmpty, loadStoredUserInfo } from '@/frame/session'
-import { print } from '@/frame/print'
+import { print } from '@/platform/print'
 import { ResponseEnvelope } from '@/net'
 import {
   fetchCourseInfo,

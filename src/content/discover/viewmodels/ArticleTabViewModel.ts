@@ -5,7 +5,7 @@ import { dispatchAction, dispatchNamedAction, findViewModelOrNull, refreshViewsB
 import { RequestAction } from '@/frame/requestAction'
 import { FunctionRegistry } from '@/frame/registry'
 import { logPrint } from '@/frame/log'
-import { textOf } from '@/frame/text'
+import { textOf } from '@/model/text'
 import { fetchContentInfo, fetchDiscoverContents, fetchTabTags } from '../api/discoverApi'
 import { DiscoverKeys } from '../keys'
 import { refreshUserInfo, signedInState } from '../../shared/hub'

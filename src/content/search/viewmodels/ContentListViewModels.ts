@@ -8,7 +8,7 @@ import type { RouteArgs } from '@/frame/bundle'
 import { FunctionRegistry } from '@/frame/registry'
 import { CONTENT_LIST_TAB_TITLES_KEY } from '@/frame/keys'
 import { currentUser } from '@/frame/session'
-import { print } from '@/frame/print'
+import { print } from '@/platform/print'
 import { fetchContentPage, type ContentPageFilters } from '../api/contentListApi'
 
 export const TAB_LABELS = ['课程', '文章', '视频', '商品', '订单', '会议'] as const

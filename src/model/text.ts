@@ -1,6 +1,6 @@
 // Text forms used in log lines. Secrets and personal data never reach a log: record classes mask
 // their own fields in toString(); plain maps are masked here by key name.
-import { isMaskedValue } from '../model/json'
+import { isMaskedValue } from './json'
 
 const SECRET_KEY =
   /(pass(word)?|pwd|token|secret|verification_code|verificationCode|captcha_code|captchaCode|^code$|auth_?code|authCode|id_?card|idCard|id_?number|idNumber|bank_?card|bankCard|card_?n(umber|o)|cardN(umber|o)|reserved_?mobile|reservedMobile|signature|sign$)/i
