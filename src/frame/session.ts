@@ -18,12 +18,10 @@ export const emptyToken: TokenDataBean = TokenDataBean.empty()
 /** The user record whose id is -1: nobody is signed in. */
 export const emptyUser: UserInfoBean = UserInfoBean.empty()
 
-/** The token used by requests, published to the views that read it. */
+/** The token used by requests; views watch it too. */
 export const currentToken: Ref<TokenDataBean> = shallowRef(emptyToken)
-export const tokenObservable = currentToken
-/** The held user record, published. */
+/** The held user record; views watch it, code that needs the values reads it. */
 export const currentUser: Ref<UserInfoBean> = shallowRef(emptyUser)
-export const currentUserObservable = currentUser
 /** When the held token was issued, ms since the epoch; null when unknown (signed out, or stored by an older version). */
 export const tokenIssuedAt: Ref<number | null> = shallowRef(null)
 

@@ -1,7 +1,7 @@
 import { triggerRef, type Ref } from 'vue'
 import { FunctionRegistry } from '@/frame/registry'
 import { RequestAction } from '@/frame/requestAction'
-import { currentUserObservable, emptyUser } from '@/frame/session'
+import { currentUser, emptyUser } from '@/frame/session'
 import { showToast } from '@/frame/tips'
 import { BaseViewModel, dispatchAction, initBaseViewModel, type ActionHandler } from '@/frame/viewmodel'
 import { UserInfoBean, VerificationBean, VerificationCodeRequestBean, VerificationKeyBean } from '@/model'
@@ -68,7 +68,7 @@ export function codeRequest(type: CodeType, to: { mobile?: string; email?: strin
  */
 export class AccountBindViewModel extends BaseViewModel {
   /** The held user record itself (not a copy): every view of it redraws on a change. */
-  readonly currentUser: Ref<UserInfoBean> = currentUserObservable
+  readonly currentUser: Ref<UserInfoBean> = currentUser
   readonly codeKeys = new Map<string, VerificationKeyBean>()
   readonly codeRequests = new Map<string, VerificationCodeRequestBean>()
 

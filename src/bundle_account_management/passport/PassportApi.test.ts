@@ -77,7 +77,7 @@ describe('signed-in flag', () => {
   it('starts signed out without a token; the user holders stay the empty user', () => {
     expect(signedIn.value).toBe(false)
     expect(PassportApi.currentUser.value).toBe(emptyUser)
-    expect(PassportApi.currentUserObservable.value.id).toBe(-1)
+    expect(PassportApi.currentUser.value.id).toBe(-1)
   })
 })
 

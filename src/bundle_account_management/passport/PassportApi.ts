@@ -5,7 +5,6 @@ import {
   _saveUserInfoData,
   currentToken,
   currentUser,
-  currentUserObservable,
   emptyUser,
   isTokenEmpty,
   loadStoredToken,
@@ -34,7 +33,7 @@ import {
  * The signed-in state every view watches. The session (frame) keeps and stores the records;
  * this module decides when someone counts as signed in and loads the user from the server.
  */
-export { currentUser, currentUserObservable, emptyUser }
+export { currentUser, emptyUser }
 
 /** Bumped by every change of the flag, so a late read of the stored token cannot undo one. */
 let signedInChanges = 0
@@ -190,7 +189,7 @@ export function logout(): Promise<boolean> {
 
 /** Whether the signed-in user owns the live room (two missing uuids count as equal). */
 export function isCurrentUserRoomOwner(room: LiveRoomBean): boolean {
-  const mine = currentUserObservable.value.uuid || null
+  const mine = currentUser.value.uuid || null
   const owner = room.userUuid || null
   return mine === owner
 }
@@ -202,7 +201,6 @@ export function isCurrentUserRoomOwner(room: LiveRoomBean): boolean {
 export const PassportApi = {
   signedIn,
   currentUser,
-  currentUserObservable,
   emptyUser,
   latestCourse,
   currentAppConfig,
