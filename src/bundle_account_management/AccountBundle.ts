@@ -19,7 +19,7 @@ import { currentAppConfig } from './passport'
 import { routes as anchorRoutes } from './anchor/anchorRoutes'
 import { LOGOUT_KEY, CURRENT_APP_CONFIG_KEY, CIRCLES_LIST_SELECT_ITEM_KEY, CONTENT_LIST_TAB_TITLES_KEY, MY_CIRCLES_FRIENDS_ITEM_KEY, MY_HOME_PAGE_TOP_WIDGET_KEY, MY_HOME_PAGE_VIEW_MODEL_KEY, MY_PAGE_WIDGET_KEY, ORDER_CENTER_LIST_ITEM_KEY, MY_PAGE_VIEW_MODEL_KEY } from '@/frame/keys'
 import { MY_HOME_PAGE_ROUTE } from '@/frame/routes'
-import { EXP_LIST_ITEM_KEY, FANS_LIST_ITEM_KEY, FOLLOW_LIST_ITEM_KEY, GOLD_LIST_ITEM_KEY, GO_TO_MY_CIRCLE_KEY } from './keys'
+import { MY_PAGE_START_KEYS, EXP_LIST_ITEM_KEY, FANS_LIST_ITEM_KEY, FOLLOW_LIST_ITEM_KEY, GOLD_LIST_ITEM_KEY, GO_TO_MY_CIRCLE_KEY } from './keys'
 import { routes as realNameFormRoutes } from './realname/realNameRoutes'
 
 function widget(component: Component, props: Record<string, unknown> = {}): RegisteredWidget {
@@ -67,26 +67,29 @@ function bindMyHomePage(args: Record<string, unknown> | undefined): void {
 }
 
 /**
- * Sign-in and the personal centre. `pageList` registers the bundle's keys (at every build of the
- * route table) and returns its pages. Each area lists its pages in its own function
- * (`signInPageList`, `settingsPages` ...), spread here.
+ * Sign-in and the personal centre: every page of those areas (each area lists its own, spread
+ * here) and every key they register.
  */
 export class AccountBundle implements Bundle {
   readonly name = 'AccountBundle'
   readonly priority = 3
 
-  pageList(): RouteEntryInput[] {
+  readonly routes: readonly RouteEntryInput[] = [
+    ...signInPageList(),
+    ...settingsPages(),
+    ...accountSafetyPages(),
+    ...messagePages(),
+    ...anchorRoutes,
+    { name: MY_HOME_PAGE_ROUTE, page: () => import('./home/pages/MyHomePagePage.vue'), bind: bindMyHomePage },
+    ...realNameFormRoutes,
+  ]
+
+  /** The My page's view model registers these when it starts. */
+  readonly startKeys = MY_PAGE_START_KEYS
+
+  register(): void {
     this.registerPersonalCentre()
     registerUpdateKeys()
-    return [
-      ...signInPageList(),
-      ...settingsPages(),
-      ...accountSafetyPages(),
-      ...messagePages(),
-      ...anchorRoutes,
-      { name: MY_HOME_PAGE_ROUTE, page: () => import('./home/pages/MyHomePagePage.vue'), bind: bindMyHomePage },
-      ...realNameFormRoutes,
-    ]
   }
 
   private registerPersonalCentre(): void {

@@ -19,7 +19,17 @@ export class DataModelStoreBundle implements Bundle {
   readonly name = 'DataModelStoreBundle'
   readonly priority = 1
 
-  pageList(): RouteEntryInput[] {
+  readonly routes: readonly RouteEntryInput[] = [
+    {
+      name: COLLECT_LIST_ROUTE,
+      page: () => import('./favourites/pages/CollectListListPage.vue'),
+      bind: () => lazyPutViewModel(FavoriteFolderListViewModel, () => new FavoriteFolderListViewModel()),
+    },
+    // ---- debug sign-in and environment pages ----
+    ...debugPages(),
+  ]
+
+  register(): void {
     FunctionRegistry.register(SHOW_COLLECT_CARD_KEY, async (data) => {
       const { showCollectCard } = await import('./favourites/collectSheets')
       return showCollectCard(data instanceof FavoriteFolderBean ? data : null)
@@ -40,14 +50,5 @@ export class DataModelStoreBundle implements Bundle {
     })
     registerGalleryKeys()
     registerDebugKeys()
-    return [
-      {
-        name: COLLECT_LIST_ROUTE,
-        page: () => import('./favourites/pages/CollectListListPage.vue'),
-        bind: () => lazyPutViewModel(FavoriteFolderListViewModel, () => new FavoriteFolderListViewModel()),
-      },
-      // ---- debug sign-in and environment pages ----
-      ...debugPages(),
-    ]
   }
 }

@@ -1,4 +1,13 @@
-import { defineKey, type ViewKey } from '@/frame/keys'
+import {
+  defineKey,
+  DOWNLOAD_COUNT_ADD_KEY,
+  UPDATE_ACCOUNT_VALUE_KEY,
+  UPDATE_USER_AUTHORITY_VALUE_KEY,
+  UPDATE_USER_LEARN_KEY,
+  UPDATE_USER_VALUE_KEY,
+  type AnyKey,
+  type ViewKey,
+} from '@/frame/keys'
 import { defineRoute } from '@/frame/routes'
 import type { CoinLogBean, UserInfoBean } from '@/model'
 import type { RequestAction } from '@/frame/requestAction'
@@ -17,6 +26,24 @@ export const GOLD_LIST_ITEM_KEY: ViewKey<CoinLogBean> = defineKey('@GoldListItem
 export const EXP_LIST_ITEM_KEY: ViewKey<CoinLogBean> = defineKey('@ExpListItem')
 /** Opens the user's channel list. */
 export { GO_TO_MY_CIRCLE_KEY } from '@/frame/keys'
+
+// ---- registered by the My page's view model when it starts (the bundle's `startKeys`) -------
+// Other features call them, so they are defined in `@/frame/keys`.
+
+export {
+  DOWNLOAD_COUNT_ADD_KEY,
+  UPDATE_ACCOUNT_VALUE_KEY,
+  UPDATE_USER_AUTHORITY_VALUE_KEY,
+  UPDATE_USER_LEARN_KEY,
+  UPDATE_USER_VALUE_KEY,
+}
+export const MY_PAGE_START_KEYS: readonly AnyKey[] = [
+  UPDATE_ACCOUNT_VALUE_KEY,
+  UPDATE_USER_VALUE_KEY,
+  UPDATE_USER_AUTHORITY_VALUE_KEY,
+  UPDATE_USER_LEARN_KEY,
+  DOWNLOAD_COUNT_ADD_KEY,
+]
 
 // ---- account safety ---------------------------------------------------------------------
 

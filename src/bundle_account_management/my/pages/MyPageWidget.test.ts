@@ -55,7 +55,7 @@ beforeEach(async () => {
   resetPassportForTests()
   captureLog()
   // The bundle's keys, without its pages: every route opens the unknown-route page at once.
-  new AccountBundle().pageList()
+  new AccountBundle().register()
   setBundleFactory(() => [])
   registerBundleRoutes()
   void attachNavigator(MAIN_ROUTE)
