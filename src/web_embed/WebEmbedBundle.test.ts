@@ -5,8 +5,8 @@ import { FunctionRegistry, type RegisteredWidget } from '@/frame/registry'
 import { defineKey } from '@/frame/keys'
 import { APP_URL_DOWNLOAD, HTML_WIDGET, MATERIALS_DOWNLOAD, URI_LAUNCH, URL_DOWNLOAD, WEB_DOC_WIDGET, WEB_VIEW_WIDGET } from './keys'
 import { lookupRoute, registerBundleRoutes, setBundleFactory } from '@/frame/bundle'
-import { currentTextHook, installTextHook, keywordHighlightHook } from '@/ui_kit/text'
-import { resetTextHookForTests } from '@/ui_kit/text/textHook'
+import { currentTextHook, installTextHook, resetTextHookForTests } from '@/ui_kit/text/textHook'
+import { keywordHighlightHook } from '@/ui_kit/text/keywordHighlight'
 import { WebEmbedBundle } from './WebEmbedBundle'
 
 beforeEach(() => {

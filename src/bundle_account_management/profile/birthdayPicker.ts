@@ -1,5 +1,6 @@
 import { ref } from 'vue'
-import { openPickerSheet, type PickerController } from '@/ui_kit'
+import { openPickerSheet } from '@/ui_kit/pickers/pickers'
+import type { PickerController } from '@/ui_kit/pickers/pickerStyle'
 
 const FIRST_YEAR = 1900
 const pad = (n: number) => String(n).padStart(2, '0')

@@ -1,4 +1,4 @@
-import { ImageCacheManager } from '@/ui_kit/image'
+import { ImageCacheManager } from '@/ui_kit/image/ImageCacheManager'
 import { isMainRoute, navigator, popUntilRoute, type PushArgs } from '@/frame/navigator'
 import type { RouteArgs, RouteName } from '@/frame/routes'
 import { showCommonDialog, showToast } from '@/frame/tips'

@@ -1,6 +1,0 @@
-export { default as RefreshListView } from './RefreshListView.vue'
-export { default as EmptyImageView } from './EmptyImageView.vue'
-export { default as EmptyImagePage } from './EmptyImagePage.vue'
-export { default as GenericListPage } from './GenericListPage.vue'
-export { emptyImageList, emptyImageOf } from './emptyImages'
-export { runListRefresh, runListLoadMore, emptyWidgetFactory, FOOTER_TEXTS, EMPTY_TEXT, LOAD_FAILED_TEXT } from './refreshList'
