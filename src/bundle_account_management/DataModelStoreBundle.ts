@@ -23,6 +23,7 @@ export class DataModelStoreBundle implements Bundle {
     {
       name: COLLECT_LIST_ROUTE,
       page: () => import('./favourites/pages/CollectListListPage.vue'),
+      needsSignIn: true,
       bind: () => lazyPutViewModel(FavoriteFolderListViewModel, () => new FavoriteFolderListViewModel()),
     },
     // ---- debug sign-in and environment pages ----

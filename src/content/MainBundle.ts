@@ -11,7 +11,7 @@ import { registerCommentViews } from './comments/commentViews'
 import { articlePages } from './articles/articleRoutes'
 import { discoverPages, registerDiscover } from './discover/registrations'
 import { ARTICLE_TEXT_ITEM_WIDGET_KEY, ARTICLE_VIDEO_ITEM_WIDGET_KEY, FAVORITE_ICON_WIDGET_KEY } from '@/frame/keys'
-import { MAIN_ROUTE } from '@/frame/routes'
+import { LIVE_ROUTE, MAIN_ROUTE, MY_COLLECT_ROUTE, MY_HISTORY_ROUTE } from '@/frame/routes'
 
 /** The content record of an item action (a bare record is taken as well). */
 function contentOf(data: unknown): ContentBean {
@@ -44,7 +44,17 @@ export class MainBundle implements Bundle {
     registerCourseViews()
     registerCommentViews()
     registerDiscover()
-    return [{ name: MAIN_ROUTE, page: () => import('./main/MainPage.vue') }, ...coursePages(), ...articlePages(), ...discoverPages()]
+    return [
+      { name: MAIN_ROUTE, page: () => import('./main/MainPage.vue') },
+      ...coursePages(),
+      ...articlePages(),
+      ...discoverPages(),
+      // No page yet: named so that a signed-out push opens the login page.
+      { name: LIVE_ROUTE, needsSignIn: true },
+      // The content-list intercept redirects these to the shared content list page.
+      { name: MY_HISTORY_ROUTE, needsSignIn: true },
+      { name: MY_COLLECT_ROUTE, needsSignIn: true },
+    ]
   }
 
   intercept(settings: RouteSettings): InterceptResult {

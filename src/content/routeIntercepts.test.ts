@@ -11,6 +11,7 @@ import { STOP_SHOT_VIDEO_KEY, TIPS_KEY } from '@/frame/keys'
 import { defineRoute } from '@/frame/routes'
 import { registerBundleRoutes, setBundleFactory } from '@/frame/bundle'
 import { defineComponent, h } from 'vue'
+import { MainBundle } from './MainBundle'
 
 function signIn(): void {
   const t = new TokenDataBean()
@@ -42,6 +43,8 @@ describe('interceptNeedLogin', () => {
     ['needLogin true makes any route need a login', '/AnyPage', { needLogin: true, x: 1 }, false, { name: '/LoginPage', args: { needLogin: true, x: 1 } }],
     ['an unlisted route', '/AnyPage', undefined, false, null],
   ])('%s', (_label, name, args, signedIn, expected) => {
+    setBundleFactory(() => [new MainBundle()])
+    registerBundleRoutes()
     if (signedIn) signIn()
     expect(interceptNeedLogin({ name, args })).toEqual(expected)
     // the video is paused whenever the navigation goes on

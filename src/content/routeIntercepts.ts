@@ -8,21 +8,8 @@ import { textOf } from '@/model/text'
 import { ResponseEnvelope } from '@/net'
 import { fetchCourseInfo } from './api/courseApi'
 import { STOP_SHOT_VIDEO_KEY } from '@/frame/keys'
-import { ACCOUNT_SAFE_LIST_ROUTE, COLLECT_LIST_ROUTE, CONTENT_LIST_ROUTE, COURSES_LIST_ROUTE, EDIT_ACCOUNT_ROUTE, LIVE_ROUTE, LOGIN_ROUTE, MY_COLLECT_ROUTE, MY_HISTORY_ROUTE, ORDER_CENTER_LIST_ROUTE, SHIPPING_ADDRESS_ROUTE, COURSE_INFO_ROUTE } from '@/frame/routes'
+import { CONTENT_LIST_ROUTE, LOGIN_ROUTE, MY_COLLECT_ROUTE, MY_HISTORY_ROUTE, COURSE_INFO_ROUTE } from '@/frame/routes'
 
-
-/** Routes of areas not yet built that need a signed-in user; a built page says so in its route entry. */
-export const loginRequiredRoutes: readonly string[] = [
-  LIVE_ROUTE,
-  MY_HISTORY_ROUTE,
-  MY_COLLECT_ROUTE,
-  COLLECT_LIST_ROUTE,
-  ORDER_CENTER_LIST_ROUTE,
-  SHIPPING_ADDRESS_ROUTE,
-  COURSES_LIST_ROUTE,
-  EDIT_ACCOUNT_ROUTE,
-  ACCOUNT_SAFE_LIST_ROUTE,
-]
 
 /** Routes the shared content list page shows, told apart by the argument "type". */
 export const contentListRoutes: readonly string[] = [MY_COLLECT_ROUTE, MY_HISTORY_ROUTE, CONTENT_LIST_ROUTE]
@@ -53,14 +40,14 @@ async function openCourseAfterLoading(args: RouteArgs, load: (uuid: string) => P
   }
 }
 
-/** The login check and the course pre-load; nothing when later bundles may be asked. */
+/** The login check (the route entry's `needsSignIn`, or the push's "needLogin") and the course pre-load; nothing when later bundles may be asked. */
 export function interceptNeedLogin(
   settings: RouteSettings,
   load: (uuid: string) => Promise<CourseBean> = fetchCourseInfo,
 ): InterceptResult {
   const args = argsOf(settings)
   const flag = args['needLogin']
-  const needLogin = typeof flag === 'boolean' ? flag : routeNeedsSignIn(settings.name) || loginRequiredRoutes.includes(settings.name)
+  const needLogin = typeof flag === 'boolean' ? flag : routeNeedsSignIn(settings.name)
   if (settings.name === COURSE_INFO_ROUTE && args['check'] !== false) {
     void openCourseAfterLoading(args, load)
     return 'stop'

@@ -21,7 +21,11 @@ export interface RouteScope {
 
 export interface RouteEntryInput {
   name: AnyRoute
-  page: PageLoader
+  /**
+   * Absent for a name a feature declares before its page is built, or for an alias that an
+   * intercept redirects: such a push opens the unknown-route page.
+   */
+  page?: PageLoader
   /**
    * Runs when the route is pushed; view models it registers are released with the route. A
    * binding may load its view model's code first: it then registers through `scope.run` after

@@ -157,11 +157,12 @@ async function openSettings(
   }
   // The page's code and its view models' code load side by side.
   const binding = record?.bind ? bindRoute(id, record.bind, settings.args) : null
-  if (!record) {
+  const page = record?.page
+  if (!page) {
     component = UnknownRoutePage
   } else {
     try {
-      component = await resolvePage(record.page)
+      component = await resolvePage(page)
     } catch (e) {
       fallback(e)
     }

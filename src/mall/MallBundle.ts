@@ -33,8 +33,8 @@ export class MallBundle implements Bundle {
       { name: MALL_ROUTE, page: () => import('./pages/MallPage.vue') },
       { name: COMMODITY_INFO_ROUTE, page: () => import('./pages/CommodityInfoPage.vue') },
       { name: COMMIT_ORDER_ROUTE, page: () => import('./pages/CommitOrderListPage.vue') },
-      { name: SHIPPING_ADDRESS_ROUTE, page: () => import('./pages/ShippingAddressListPage.vue') },
-      { name: ORDER_CENTER_ROUTE, page: () => import('./pages/OrderCenterListPage.vue') },
+      { name: SHIPPING_ADDRESS_ROUTE, page: () => import('./pages/ShippingAddressListPage.vue'), needsSignIn: true },
+      { name: ORDER_CENTER_ROUTE, page: () => import('./pages/OrderCenterListPage.vue'), needsSignIn: true },
       { name: ORDER_DETAIL_ROUTE, page: () => import('./pages/OrderCenterDetail.vue') },
       { name: ORDER_LOGISTICS_ROUTE, page: () => import('./pages/OrderLogisticsInfoDetail.vue') },
     ]

@@ -12,12 +12,13 @@ export function accountSafetyPages(): RouteEntryInput[] {
     {
       name: ACCOUNT_SAFE_LIST_ROUTE,
       page: () => import('./AccountSafeListPage.vue'),
+      needsSignIn: true,
       bind: async (_args, scope) => {
         const { AccountSafeViewModel } = await import('./AccountSafeViewModel')
         scope.run(() => void putViewModel(new AccountSafeViewModel()))
       },
     },
     changePasswordPage(),
-    { name: EDIT_ACCOUNT_ROUTE, page: () => import('../profile/EditAccountPage.vue') },
+    { name: EDIT_ACCOUNT_ROUTE, page: () => import('../profile/EditAccountPage.vue'), needsSignIn: true },
   ]
 }

@@ -36,6 +36,7 @@ export function coursePages(): RouteEntryInput[] {
     {
       name: COURSES_LIST_ROUTE,
       page: () => import('./pages/CoursesListWidgetPage.vue'),
+      needsSignIn: true,
       bind: async (args, scope) => {
         const { CourseListViewModel } = await import('./viewmodels/CourseListViewModel')
         scope.run(() => lazyPutViewModel(CourseListViewModel, () => new CourseListViewModel(args), { tag: tagRouteArgs(args) }))
