@@ -23,20 +23,21 @@ export class MallBundle implements Bundle {
   readonly name = 'MallBundle'
   readonly priority = 8
 
-  pageList(): RouteEntryInput[] {
+  readonly routes: readonly RouteEntryInput[] = [
+    { name: MALL_ROUTE, page: () => import('./pages/MallPage.vue') },
+    { name: COMMODITY_INFO_ROUTE, page: () => import('./pages/CommodityInfoPage.vue') },
+    { name: COMMIT_ORDER_ROUTE, page: () => import('./pages/CommitOrderListPage.vue') },
+    { name: SHIPPING_ADDRESS_ROUTE, page: () => import('./pages/ShippingAddressListPage.vue'), needsSignIn: true },
+    { name: ORDER_CENTER_ROUTE, page: () => import('./pages/OrderCenterListPage.vue'), needsSignIn: true },
+    { name: ORDER_DETAIL_ROUTE, page: () => import('./pages/OrderCenterDetail.vue') },
+    { name: ORDER_LOGISTICS_ROUTE, page: () => import('./pages/OrderLogisticsInfoDetail.vue') },
+  ]
+
+  register(): void {
     WidgetRegistry.register(MALL_PAGE_WIDGET_KEY, () => ({ component: markRaw(MallPageWidget), props: {} }))
     FunctionRegistry.register(COMMODITY_ITEM_WIDGET_KEY, (data): RegisteredWidget => {
       if (!(data instanceof CommodityBean)) throw new TypeError(`${COMMODITY_ITEM_WIDGET_KEY} needs a CommodityBean`)
       return { component: markRaw(CommodityItemWidget), props: { goods: data } }
     })
-    return [
-      { name: MALL_ROUTE, page: () => import('./pages/MallPage.vue') },
-      { name: COMMODITY_INFO_ROUTE, page: () => import('./pages/CommodityInfoPage.vue') },
-      { name: COMMIT_ORDER_ROUTE, page: () => import('./pages/CommitOrderListPage.vue') },
-      { name: SHIPPING_ADDRESS_ROUTE, page: () => import('./pages/ShippingAddressListPage.vue'), needsSignIn: true },
-      { name: ORDER_CENTER_ROUTE, page: () => import('./pages/OrderCenterListPage.vue'), needsSignIn: true },
-      { name: ORDER_DETAIL_ROUTE, page: () => import('./pages/OrderCenterDetail.vue') },
-      { name: ORDER_LOGISTICS_ROUTE, page: () => import('./pages/OrderLogisticsInfoDetail.vue') },
-    ]
   }
 }
