@@ -3,14 +3,13 @@ import type { Bundle, RouteArgs, RouteEntryInput, RouteScope } from '@/frame/bun
 import { routeGuards } from '@/frame/bundle'
 import { FunctionRegistry, type RegisteredWidget } from '@/frame/registry'
 import { lazyPutViewModel } from '@/frame/viewmodel'
-import type { RequestAction } from '@/frame/requestAction'
 import { CreationKeys, CreationRoutes } from './keys'
 import { isArticlePageOpenedOnce } from './articleOpenMark'
+import * as editor from './editor/area'
 
 // Views handed out through the registry load on first draw, so none of this feature's code
 // is in the first screen.
 const NewestCreationsList = markRaw(defineAsyncComponent(() => import('./views/NewestCreationsList.vue')))
-const RichTextEditorPage = markRaw(defineAsyncComponent(() => import('./editor/RichTextEditorPage.vue')))
 
 function widget(component: Component, props: Record<string, unknown> = {}): RegisteredWidget {
   return { component, props }
@@ -50,32 +49,31 @@ export class CreationBundle implements Bundle {
   readonly name = 'CreationBundle'
   readonly priority = 9
 
-  pageList(): RouteEntryInput[] {
+  readonly routes: readonly RouteEntryInput[] = [
+    {
+      name: CreationRoutes.creationManager,
+      page: () => import('./pages/CreationManagerPage.vue'),
+      bind: (_a, scope) => bindManagerOrDrafts(false, scope),
+    },
+    {
+      name: CreationRoutes.draftingBox,
+      page: () => import('./pages/DraftingBoxPage.vue'),
+      bind: (_a, scope) => bindManagerOrDrafts(true, scope),
+    },
+    { name: CreationRoutes.articleEditor, page: () => import('./pages/ArticleEditorPage.vue'), bind: bindArticleEditorPage },
+    {
+      name: CreationRoutes.articleVideoEditor,
+      page: () => import('./pages/ArticleVideoEditorPage.vue'),
+      bind: bindArticleVideoEditor,
+    },
+    ...editor.routes,
+  ]
+
+  register(): void {
     FunctionRegistry.register(CreationKeys.newestCreations, () => widget(NewestCreationsList))
     FunctionRegistry.register(CreationKeys.articlePageOpenedOnce, () => isArticlePageOpenedOnce())
-    // The rich-text editor page for one publish record.
-    FunctionRegistry.register(CreationKeys.richTextEditor, (data) =>
-      widget(RichTextEditorPage, { draft: (data as RequestAction | null)?.data ?? null }),
-    )
+    editor.register()
     routeGuards.set(CreationRoutes.draftingBox, creatorGuard)
     routeGuards.set(CreationRoutes.creationManager, creatorGuard)
-    return [
-      {
-        name: CreationRoutes.creationManager,
-        page: () => import('./pages/CreationManagerPage.vue'),
-        bind: (_a, scope) => bindManagerOrDrafts(false, scope),
-      },
-      {
-        name: CreationRoutes.draftingBox,
-        page: () => import('./pages/DraftingBoxPage.vue'),
-        bind: (_a, scope) => bindManagerOrDrafts(true, scope),
-      },
-      { name: CreationRoutes.articleEditor, page: () => import('./pages/ArticleEditorPage.vue'), bind: bindArticleEditorPage },
-      {
-        name: CreationRoutes.articleVideoEditor,
-        page: () => import('./pages/ArticleVideoEditorPage.vue'),
-        bind: bindArticleVideoEditor,
-      },
-    ]
   }
 }
