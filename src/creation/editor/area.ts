@@ -5,7 +5,7 @@ import type { RequestAction } from '@/frame/requestAction'
 import { CreationKeys } from '../keys'
 
 // Handed out through the registry and loaded on first draw, out of the first screen.
-const RichTextEditorPage = markRaw(defineAsyncComponent(() => import('./RichTextEditorPage.vue')))
+const RichTextEditorPage = markRaw(defineAsyncComponent(() => import('./pages/RichTextEditorPage.vue')))
 
 /** The editor is reached through the registry, not by a route of its own. */
 export const routes: readonly RouteEntryInput[] = []
