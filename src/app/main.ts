@@ -14,7 +14,7 @@ import { nativeConfigSource } from '@/platform/nativeConfig'
 import { configureAppImageWidget } from '@/ui_kit/image/setup'
 import { setAppImageFolders } from '@/ui_kit/image/imageSource'
 import { appFileFolders } from '@/platform/files'
-import { fetchAppConfigs } from '@/bundle_account_management/passport'
+import { fetchAppConfigs } from '@/bundle_account_management/sign_in/api'
 import { EMPTY_WIDGET_KEY, HTTP_LOG_WIDGET_KEY, NATIVE_CONFIG_KEY, UPDATE_KEY, VERSION_CHECK_REQUEST_KEY } from '@/frame/keys'
 
 /** The guarded zone: errors that nothing else catches are logged and swallowed. */

@@ -1,5 +1,5 @@
 import type { Bundle, RouteEntryInput } from '@/frame/bundle'
-import { accountBindingPages, registerAccountBindingKeys } from './bindings/bindingRegistrations'
+import { accountBindingPages, registerAccountBindingKeys } from './bindings/area'
 
 /**
  * The binding and validation pages of phone, e-mail and password. Its pages expect the binding

@@ -11,7 +11,7 @@ import {
 import { defineRoute } from '@/frame/routes'
 import type { CoinLogBean, UserInfoBean } from '@/model'
 import type { RequestAction } from '@/frame/requestAction'
-import type { ViewRef } from './bindings/views/registeredView'
+import type { ViewRef } from './bindings/registeredView'
 
 /**
  * The keys and routes used only inside the account feature. Keys and routes that other

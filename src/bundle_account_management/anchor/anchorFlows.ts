@@ -7,7 +7,7 @@ import { CIRCLES_LIST_SELECT_ITEM_KEY } from '@/frame/keys'
 import { WEB_EMBED_ROUTE } from '@/frame/routes'
 import { fetchMyCircles } from '../api/personalCentreApi'
 import { registeredRow } from '../my/registeredRow'
-import type { ApplyAnchorViewModel } from './ApplyAnchorViewModel'
+import type { ApplyAnchorViewModel } from './viewmodels/ApplyAnchorViewModel'
 
 export function openLiveAgreement(): void {
   const data = new JsBridgeMessageBean()

@@ -76,4 +76,4 @@ export function updateUserProfile(user: UserInfoBean): Promise<boolean> {
 }
 
 // The password change ("forgot") sends the sign-in pages' code and reset requests.
-export { requestVerificationCode, resetPasswordRequest } from '../passport/signIn'
+export { requestVerificationCode, resetPasswordRequest } from '../sign_in/api/signIn'

@@ -1,5 +1,5 @@
 import { showToast } from '@/frame/tips'
-import { codeRequest, type AccountBindViewModel } from './AccountBindViewModel'
+import { codeRequest, type AccountBindViewModel } from './viewmodels/AccountBindViewModel'
 import { isBindableEmail, isMainlandMobile } from './masks'
 
 // What the code buttons and submit buttons of the binding pages do. Every code button counts

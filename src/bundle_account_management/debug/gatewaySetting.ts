@@ -5,7 +5,7 @@ import { SpUtils } from '@/frame/spUtils'
 import { showToast } from '@/frame/tips'
 import { print } from '@/platform/print'
 import { restarter } from '@/platform/restart'
-import { PassportApi } from '../passport'
+import { PassportApi } from '../sign_in/api'
 
 /** The environment page's state: the wheel's index and the name shown as chosen. */
 export class GatewaySettingPageState {

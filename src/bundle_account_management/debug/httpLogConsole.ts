@@ -1,7 +1,7 @@
 import { createApp, nextTick, type App } from 'vue'
 import { navigator } from '@/frame/navigator'
-import HttpLogPage from './HttpLogPage.vue'
-import HttpLogFloatingButton from './HttpLogFloatingButton.vue'
+import HttpLogPage from './pages/HttpLogPage.vue'
+import HttpLogFloatingButton from './views/HttpLogFloatingButton.vue'
 
 let floating: { app: App; el: HTMLElement } | null = null
 

@@ -10,7 +10,7 @@ import { currentToken } from '@/frame/session'
 import { installKeyValueStore, MemoryKeyValueStore } from '@/platform/preferences'
 import { installSecureStore } from '@/platform/secureStore'
 import { onViewModelDispatchActionCatchError } from '@/frame/errorHook'
-import { fetchUserInfo, resetPassportForTests } from '../passport'
+import { fetchUserInfo, resetPassportForTests } from '../sign_in/api'
 import { DISPATCH_ERROR_KEY, SP_UTILS_KEY } from '@/frame/keys'
 
 /** Returns the captured log lines. */

@@ -3,9 +3,9 @@ import { currentUser } from '@/frame/session'
 import type { ActionHandler } from '@/frame/viewmodel'
 import { LoginParamsBean, UserInfoBean, VerificationCodeRequestBean, VerificationKeyBean } from '@/model'
 import { ResponseEnvelope } from '@/net'
-import { setUpSafetyTest, type RecordingTips } from '../api/safetyTesting'
+import { setUpSafetyTest, type RecordingTips } from '../safetyTesting'
 import { ChangePasswordPageState, NO_MOBILE, PASSWORD_RULE } from './ChangePasswordPageState'
-import { ChangePasswordViewModel } from './ChangePasswordViewModel'
+import { ChangePasswordViewModel } from './viewmodels/ChangePasswordViewModel'
 
 /** Answers the two actions from a script and records what they were given. */
 class ScriptedViewModel extends ChangePasswordViewModel {

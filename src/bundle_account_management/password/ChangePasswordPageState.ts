@@ -2,7 +2,7 @@ import { ref } from 'vue'
 import { currentUser } from '@/frame/session'
 import { showToast } from '@/frame/tips'
 import { CODE_COUNTDOWN_SECONDS, COUNTDOWN_TICK_MS } from '@/ui_kit/buttons/countdown'
-import { requestForgotCode, requestPasswordReset, type ChangePasswordViewModel } from './ChangePasswordViewModel'
+import { requestForgotCode, requestPasswordReset, type ChangePasswordViewModel } from './viewmodels/ChangePasswordViewModel'
 import { fallbackMobile } from './passwordSettings'
 
 export const IDLE_LABEL = '获取验证码'

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { loginAs, sentCodes } from '@fixture/testing'
-import { setUpSafetyTest, signInAs, type RecordingTips } from '../api/safetyTesting'
+import { setUpSafetyTest, signInAs, type RecordingTips } from '../safetyTesting'
 import { ChangePasswordPageState } from './ChangePasswordPageState'
-import { ChangePasswordViewModel } from './ChangePasswordViewModel'
+import { ChangePasswordViewModel } from './viewmodels/ChangePasswordViewModel'
 
 let tips: RecordingTips
 

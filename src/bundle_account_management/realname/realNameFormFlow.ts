@@ -14,9 +14,9 @@ import { apiRequest, HttpMethod, UPLOAD_BODY_KEY } from '@/net'
 import { openSingleLineInputPage } from '@/ui_kit/inputs/textInput'
 import { showLinkedPicker, showListPicker } from '@/ui_kit/pickers/pickers'
 import { FormPickerStyle } from '@/ui_kit/pickers/pickerStyle'
-import { fetchUserInfo } from '../passport/PassportApi'
-import { ProfessionalCertViewModel, REFRESH_LIST, TITLE_LEVELS } from './ProfessionalCertViewModel'
-import ImageSourceSheet from './ImageSourceSheet.vue'
+import { fetchUserInfo } from '../sign_in/api/PassportApi'
+import { ProfessionalCertViewModel, REFRESH_LIST, TITLE_LEVELS } from './viewmodels/ProfessionalCertViewModel'
+import ImageSourceSheet from './views/ImageSourceSheet.vue'
 
 
 /** The ready step of both pages: the record (unless never certified), then the departments. */
@@ -34,7 +34,7 @@ export function startProfessionalCert(vm: ProfessionalCertViewModel): void {
 export async function nextFromNotice(): Promise<void> {
   const state = currentUser.value.isApproval
   if (state === 0 || state === 1) {
-    const { default: page } = await import('./SubmittedCertificationPage.vue')
+    const { default: page } = await import('./pages/SubmittedCertificationPage.vue')
     void navigator.pushPage(markRaw(page), { viewModel: new ProfessionalCertViewModel(), titleLevels: TITLE_LEVELS })
     return
   }

@@ -4,7 +4,7 @@ import type { RouteArgs, RouteName } from '@/frame/routes'
 import { showCommonDialog, showToast } from '@/frame/tips'
 import { print } from '@/platform/print'
 import { textOf } from '@/model/text'
-import { PassportApi } from '../passport'
+import { PassportApi } from '../sign_in/api'
 
 export const LOGOUT_RETURN_DELAY_MS = 300
 

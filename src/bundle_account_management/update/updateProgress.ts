@@ -1,6 +1,6 @@
 import { createApp, reactive, type App } from 'vue'
 import { print } from '@/platform/print'
-import UpdateProgressPopup from './UpdateProgressPopup.vue'
+import UpdateProgressPopup from './views/UpdateProgressPopup.vue'
 
 /** What the progress pop-up shows; it floats over the whole app, outside the page stack. */
 export const updateProgressState = reactive({ showing: false, fraction: 0 })

@@ -16,7 +16,7 @@ import { installKeyValueStore, MemoryKeyValueStore } from '@/platform/preference
 import { FakeDeviceInfo, installDeviceInfoSource } from '@/platform/deviceInfo'
 import { FakeMarkets, installMarketsPlatform } from '@/platform/markets'
 import { FakeUpdater, installUpdater } from '@/platform/updater'
-import { registerUpdateKeys } from './updateRegistrations'
+import { registerUpdateKeys } from './area'
 import { MarketsType } from './markets'
 import {
   applyAppConfig,
@@ -37,7 +37,7 @@ import {
 import { SP_UTILS_KEY, TIPS_KEY } from '@/frame/keys'
 
 // The prompt view loads lazily in the app; have its code ready so the first case does not wait on it.
-beforeAll(() => import('./CheckUpdateWidget.vue'))
+beforeAll(() => import('./views/CheckUpdateWidget.vue'))
 
 const RootPage = defineComponent({ name: 'RootPage', render: () => h('div', 'root') })
 const APK = new TextEncoder().encode('pretend this is an apk')

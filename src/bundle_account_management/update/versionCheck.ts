@@ -15,8 +15,8 @@ import { marketsPlatform, type InstalledApp } from '@/platform/markets'
 import { updater } from '@/platform/updater'
 import { MARKETS, marketsFromConfig, type MarketsType } from './markets'
 import { hideUpdateProgress, showUpdateProgress } from './updateProgress'
-import UpdateMarketSheet from './UpdateMarketSheet.vue'
-import DefaultUpdateDialog from './DefaultUpdateDialog.vue'
+import UpdateMarketSheet from './views/UpdateMarketSheet.vue'
+import DefaultUpdateDialog from './views/DefaultUpdateDialog.vue'
 
 import { CHECK_UPDATE_WIDGET_KEY } from '../keys'
 

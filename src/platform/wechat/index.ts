@@ -9,8 +9,8 @@ export {
   newAuthState,
   registerWeChatApp,
   WECHAT_AUTH_SCOPE,
-} from './authorisation'
-export type { AuthorisationForm, AuthStateHolder } from './authorisation'
+} from '../../bundle_account_management/sign_in/weChatAuthorisation'
+export type { AuthorisationForm, AuthStateHolder } from '../../bundle_account_management/sign_in/weChatAuthorisation'
 
 if (__DEBUG_TOOLS__ && typeof window !== 'undefined') {
   // Lets an end-to-end journey of a debug build put the scriptable fake in place; absent from
@@ -24,4 +24,4 @@ if (__DEBUG_TOOLS__ && typeof window !== 'undefined') {
     return true
   }
 }
-export { registerWeChatViews } from './registrations'
+export { registerWeChatViews } from '../../bundle_account_management/sign_in/weChatViews'

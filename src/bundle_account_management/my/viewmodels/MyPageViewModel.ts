@@ -25,7 +25,7 @@ import {
   type DownloadCountHolder,
 } from '@/frame/session'
 import type { MyPageHost } from '@/frame/myPageHost'
-import { currentAppConfig, fetchUserAccount, fetchUserInfo, latestCourse, signedIn } from '../../passport'
+import { currentAppConfig, fetchUserAccount, fetchUserInfo, latestCourse, signedIn } from '../../sign_in/api'
 import {
   addDownloadCount,
   fetchAdminContents,

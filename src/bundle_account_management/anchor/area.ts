@@ -1,0 +1,17 @@
+import type { RouteEntryInput } from '@/frame/bundle'
+import { lazyPutViewModel } from '@/frame/viewmodel'
+import { APPLY_ANCHOR_ROUTE } from '../keys'
+
+
+/** The anchor application, with its view model bound to the route. */
+export const routes: RouteEntryInput[] = [
+  {
+    name: APPLY_ANCHOR_ROUTE,
+    page: () => import('./pages/ApplyAnchorPage.vue'),
+    bind: async (_args, scope) => {
+      const { ApplyAnchorViewModel } = await import('./viewmodels/ApplyAnchorViewModel')
+      scope.run(() => lazyPutViewModel(ApplyAnchorViewModel, () => new ApplyAnchorViewModel()))
+    },
+  },
+]
+

@@ -1,0 +1,43 @@
+import { defineAsyncComponent } from 'vue'
+import type { RouteEntryInput } from '@/frame/bundle'
+import { FunctionRegistry } from '@/frame/registry'
+import { lazyPutViewModel } from '@/frame/viewmodel'
+import { pushPage } from '@/frame/navigator'
+import { HTTP_LOG_WIDGET_KEY } from '@/frame/keys'
+import { DEBUG_LOGIN_ROUTE, DEBUG_TEST_ROUTE, GATEWAY_SETTING_ROUTE } from '../keys'
+
+/**
+ * The debug pages exist only in development and test builds: pages, view models and presets sit
+ * behind dynamic imports that a production build never reaches.
+ */
+export function debugPages(): RouteEntryInput[] {
+  if (!__DEBUG_TOOLS__) return []
+  return [
+    {
+      name: DEBUG_LOGIN_ROUTE,
+      page: () => import('./pages/DebugLoginPage.vue'),
+      bind: async (_args, scope) => {
+        const { DebugLoginViewModel } = await import('./viewmodels/DebugLoginViewModel')
+        scope.run(() => lazyPutViewModel(DebugLoginViewModel, () => new DebugLoginViewModel()))
+      },
+    },
+    { name: GATEWAY_SETTING_ROUTE, page: () => import('./pages/GatewaySettingPage.vue') },
+    // The same name a plain page push of the test page gets, so the My page's entry finds it.
+    { name: DEBUG_TEST_ROUTE, page: () => import('./pages/DebugTestPage.vue') },
+  ]
+}
+
+/** The HTTP log view of the debug test page: a new console on each call. */
+export function registerDebugKeys(): void {
+  if (!__DEBUG_TOOLS__) return
+  FunctionRegistry.register(HTTP_LOG_WIDGET_KEY, () => ({
+    component: defineAsyncComponent(() => import('./views/HttpLogConsole.vue')),
+  }))
+}
+
+/** The hidden "测试调试" entry of the My page opens the test page through a plain page route. */
+export async function openDebugTestPage(): Promise<unknown> {
+  if (!__DEBUG_TOOLS__) return undefined
+  const { default: page } = await import('./pages/DebugTestPage.vue')
+  return pushPage(page)
+}

@@ -1,0 +1,15 @@
+import type { RouteEntryInput } from '@/frame/bundle'
+import { lazyPutViewModel } from '@/frame/viewmodel'
+import { CHANGE_PASSWORD_ROUTE } from '../keys'
+
+/** "/ChangePasswordPage", whose view model is made at its first lookup. */
+export function changePasswordPage(): RouteEntryInput {
+  return {
+    name: CHANGE_PASSWORD_ROUTE,
+    page: () => import('./pages/ChangePasswordPage.vue'),
+    bind: async (_args, scope) => {
+      const { ChangePasswordViewModel } = await import('./viewmodels/ChangePasswordViewModel')
+      scope.run(() => lazyPutViewModel(ChangePasswordViewModel, () => new ChangePasswordViewModel()))
+    },
+  }
+}
