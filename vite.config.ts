@@ -8,6 +8,7 @@ import { pdfjsAssets } from './scripts/pdfjsAssets.ts'
 import { faceModels } from './scripts/faceModels.ts'
 import { checkBuildSettings, debugToolsFor } from './scripts/buildSettings.ts'
 import { contentSecurityPlugin } from './scripts/contentSecurity.ts'
+import { firstScreenPreload } from './scripts/firstScreenPreload.ts'
 
 // Styles are written in 375-wide design px and converted to vmin, so the shorter screen side is
 // always 375 design units. Vant's own stylesheet is converted too: its px are drawn for the same
@@ -105,7 +106,7 @@ export default defineConfig(({ mode, command }) => {
     plugins:
       mode === 'test'
         ? [vue(), contentSecurityPlugin(mode)]
-        : [vue(), vantStyles(), pdfjsAssets(), faceModels(), buildSettingsCheck(mode, command), contentSecurityPlugin(mode)],
+        : [vue(), vantStyles(), pdfjsAssets(), faceModels(), buildSettingsCheck(mode, command), contentSecurityPlugin(mode), firstScreenPreload()],
     // Debug pages, the HTTP log and test hooks: `if (__DEBUG_TOOLS__)` at the place of use, so a
     // release build drops the code and its lazily loaded chunks. The mode decides, not a setting.
     define: {

@@ -1,0 +1,71 @@
+import type { HtmlTagDescriptor, Plugin, Rollup } from 'vite'
+
+type OutputBundle = Rollup.OutputBundle
+type OutputChunk = Rollup.OutputChunk
+
+// The main page and its start tab are loaded lazily (the entry imports them only once the
+// navigator opens the first route, and the tab once the page is drawn), which makes two network
+// round trips one after the other before the first card. Links in the page let the browser fetch
+// both chunks, their own imports and their styles while it still runs the entry.
+export const FIRST_SCREEN_MODULES = ['/src/content/main/MainPage.vue', '/src/content/discover/pages/ArticlePageWidget.vue']
+
+/** The chunks of the modules and everything they import statically, minus what the entry holds. */
+export function firstScreenChunks(
+  bundle: OutputBundle,
+  modules: readonly string[] = FIRST_SCREEN_MODULES,
+): { chunks: OutputChunk[]; missing: string[] } {
+  const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk')
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]))
+  const inEntry = new Set<string>()
+  const walkEntry = (c: OutputChunk) => {
+    if (inEntry.has(c.fileName)) return
+    inEntry.add(c.fileName)
+    for (const f of c.imports) if (byFile.has(f)) walkEntry(byFile.get(f)!)
+  }
+  for (const c of chunks) if (c.isEntry) walkEntry(c)
+  const found: OutputChunk[] = []
+  const seen = new Set<string>()
+  const walk = (c: OutputChunk) => {
+    if (seen.has(c.fileName) || inEntry.has(c.fileName)) return
+    seen.add(c.fileName)
+    found.push(c)
+    for (const f of c.imports) if (byFile.has(f)) walk(byFile.get(f)!)
+  }
+  const missing: string[] = []
+  for (const m of modules) {
+    const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(m))
+    if (chunk) walk(chunk)
+    else missing.push(m)
+  }
+  return { chunks: found, missing }
+}
+
+export function firstScreenPreload(): Plugin {
+  let base = '/'
+  let warn = (_: string) => {}
+  return {
+    name: 'first-screen-preload',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+      warn = (m) => config.logger.warn(m)
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        if (!ctx.bundle) return
+        const tags: HtmlTagDescriptor[] = []
+        const { chunks, missing } = firstScreenChunks(ctx.bundle)
+        // a moved page would silently lose its preload
+        for (const m of missing) warn(`first-screen preload: no chunk for ${m}`)
+        for (const chunk of chunks) {
+          tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + chunk.fileName }, injectTo: 'head' })
+          for (const css of chunk.viteMetadata?.importedCss ?? []) {
+            tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + css }, injectTo: 'head' })
+          }
+        }
+        return tags
+      },
+    },
+  }
+}
