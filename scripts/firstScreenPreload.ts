@@ -1,3 +1,5 @@
+import { resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import type { HtmlTagDescriptor, Plugin, Rollup } from 'vite'
 
 type OutputBundle = Rollup.OutputBundle
@@ -41,19 +43,23 @@ export function firstScreenChunks(
 }
 
 export function firstScreenPreload(): Plugin {
+  const appRoot = resolve(fileURLToPath(new URL('..', import.meta.url)))
   let base = '/'
+  let isApp = true
   let warn = (_: string) => {}
   return {
     name: 'first-screen-preload',
     apply: 'build',
     configResolved(config) {
       base = config.base
+      // other pages built with this configuration (the benchmark's floor) have none of these
+      isApp = resolve(config.root) === appRoot
       warn = (m) => config.logger.warn(m)
     },
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
-        if (!ctx.bundle) return
+        if (!ctx.bundle || !isApp) return
         const tags: HtmlTagDescriptor[] = []
         const { chunks, missing } = firstScreenChunks(ctx.bundle)
         // a moved page would silently lose its preload
