@@ -9,6 +9,7 @@ import { captureLog, resetFrameForTests } from '@/frame/testing'
 import type { CommonDialogOptions, TipsService } from '@/frame/tips'
 import { TokenDataBean } from '@/model'
 import { HttpManager, initHttpManager } from '@/net'
+import { frameHttpSession } from '@/frame/httpSession'
 import { installKeyValueStore, MemoryKeyValueStore } from '@/platform/preferences'
 import { fetchUserInfo, resetPassportForTests } from './sign_in/api'
 import { DISPATCH_ERROR_KEY, SP_UTILS_KEY, TIPS_KEY } from '@/frame/keys'
@@ -44,7 +45,7 @@ export function setUpSafetyTest(): { tips: RecordingTips; log: string[] } {
   FunctionRegistry.registerComponent(TIPS_KEY, () => tips)
   FunctionRegistry.register(DISPATCH_ERROR_KEY, (f) => onViewModelDispatchActionCatchError(f))
   HttpManager.resetForTests()
-  initHttpManager(fixtureUrl())
+  initHttpManager(fixtureUrl(), frameHttpSession)
   return { tips, log }
 }
 

@@ -3,6 +3,7 @@
 import { fixtureUrl, loginAs } from '@fixture/testing'
 import { TokenDataBean, UserInfoBean } from '@/model'
 import { HttpManager, initHttpManager } from '@/net'
+import { frameHttpSession } from '@/frame/httpSession'
 import { captureLog, resetFrameForTests } from '@/frame/testing'
 import { FunctionRegistry } from '@/frame/registry'
 import { currentToken, currentUser } from '@/frame/session'
@@ -16,7 +17,7 @@ export function setUpCreationTest(): string[] {
   installKeyValueStore(new MemoryKeyValueStore())
   FunctionRegistry.register(DISPATCH_ERROR_KEY, (f) => onViewModelDispatchActionCatchError(f))
   HttpManager.resetForTests()
-  initHttpManager(fixtureUrl())
+  initHttpManager(fixtureUrl(), frameHttpSession)
   return lines
 }
 

@@ -1,11 +1,12 @@
 import { gatewayConfigAt, PRODUCTION_INDEX, setCurrentGatewayConfig, type GatewayConfig } from '@/net/gateway'
 import { initHttpManager } from '@/net/apiRequest'
+import { frameHttpSession } from './httpSession'
 import type { Bundle } from './bundle'
 import { FunctionRegistry } from './registry'
 import { print } from '../platform/print'
 import { OverlayTipsService, type CommonDialogOptions } from './tips'
 import { PreferenceService } from './spUtils'
-import { PrintLoggerService } from './log'
+import { logPrint, PrintLoggerService } from './log'
 import { isNavigatorAttached } from './navigator'
 import { CONFIG_INDEX_KEY, loadStoredToken } from './session'
 import { SpUtils } from './spUtils'
@@ -43,7 +44,8 @@ export async function initHelper(): Promise<void> {
   print('*****注册InitHelper')
   const config = await selectEnvironment()
   await loadStoredToken()
-  initHttpManager(config.gateway)
+  logPrint(`当前网关=${config.gateway}`)
+  initHttpManager(config.gateway, frameHttpSession)
   FunctionRegistry.register(DISPATCH_ERROR_KEY, (failure) =>
     onViewModelDispatchActionCatchError(failure),
   )

@@ -1,6 +1,7 @@
 import { FunctionRegistry } from './registry'
 import { print } from '../platform/print'
 import { LOG_PRINT_KEY } from './keys'
+import { setModelFaultSink } from '@/model/errors'
 
 /** The service registered under "@logPrint". */
 export interface LoggerService {
@@ -46,6 +47,9 @@ export function logPrint(message: string | readonly string[]): void {
 export function logError(note: string): void {
   loggerService().error(note)
 }
+
+// The model's faults are logged like the frame's own.
+setModelFaultSink((note) => logError(note))
 
 export function callLoggerNoArg(): void {
   loggerService().logNoArg()

@@ -1,5 +1,6 @@
 // Test helpers for the frame: captured log lines and a clean slate between tests.
 import { clearPrintedLines, setPrintSink } from '../platform/print'
+export { captureLog } from '../platform/print'
 import { resetRegistriesForTests } from './registry'
 import { resetLoggerForTests } from './log'
 import { resetTipsForTests } from './tips'
@@ -14,12 +15,6 @@ import { resetErrorHookForTests } from './errorHook'
 import { installDeviceInfoSource } from '@/platform/deviceInfo'
 import { installKeyValueStore } from '@/platform/preferences'
 import { installSecureStore } from '@/platform/secureStore'
-
-export function captureLog(): string[] {
-  const lines: string[] = []
-  setPrintSink((line) => lines.push(line))
-  return lines
-}
 
 export function resetFrameForTests(): void {
   setPrintSink(null)

@@ -1,6 +1,4 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { FunctionRegistry } from '../frame/registry'
-import { resetLoggerForTests, type LoggerService } from '../frame/log'
 import {
   AppConfigsBean,
   AppVersionBean,
@@ -26,7 +24,7 @@ import {
   contentTypeKeyOf,
 } from './index'
 import { decode, runRecordCases } from './recordCases.testutil'
-import { LOG_PRINT_KEY } from '@/frame/keys'
+import { setModelFaultSink } from './errors'
 
 const configs = {
   about_us: { value: '关于我们' },
@@ -198,7 +196,7 @@ describe('common records', () => {
     const errors: string[] = []
     afterEach(() => {
       errors.length = 0
-      resetLoggerForTests()
+      setModelFaultSink(() => undefined)
     })
 
     it.each([
@@ -214,13 +212,7 @@ describe('common records', () => {
       [null, '???'],
       [{ contentType: 1 }, '???'],
     ])('%s gives %s', (record, key) => {
-      const logger: LoggerService = {
-        log: () => {},
-        error: (n) => void errors.push(n),
-        logNoArg: () => {},
-      }
-      resetLoggerForTests()
-      FunctionRegistry.registerComponent(LOG_PRINT_KEY, () => logger)
+      setModelFaultSink((n) => void errors.push(n))
       expect(contentTypeKeyOf(record)).toBe(key)
       expect(errors.length > 0).toBe(key === 'tuiguang')
     })

@@ -1,4 +1,4 @@
-import { logError } from '../frame/log'
+import { reportModelFault } from './errors'
 import { TokenDataBean } from './account'
 import { ContentBean } from './content'
 import { CourseBean } from './course'
@@ -298,7 +298,7 @@ export function contentTypeKeyOf(record: unknown): string {
       const type = (record as ContentBean).contentType
       if (type === 1) return 'article'
       if (type === 2) return 'video'
-      logError(`contentTypeKeyOf: content_type=${String(type)}`)
+      reportModelFault(`contentTypeKeyOf: content_type=${String(type)}`)
       return 'tuiguang'
     }
     case CourseBean:

@@ -23,3 +23,16 @@ export class UnimplementedError extends Error {
     this.name = 'UnimplementedError'
   }
 }
+
+type FaultSink = (note: string) => void
+let faultSink: FaultSink = () => undefined
+
+/** A record fault worth a log line (an unknown kind, say); the frame routes these to its log. */
+export function reportModelFault(note: string): void {
+  faultSink(note)
+}
+
+/** Set once by the frame's log; the model itself logs nothing. */
+export function setModelFaultSink(sink: FaultSink): void {
+  faultSink = sink
+}

@@ -1,9 +1,8 @@
 import { FormatError } from '@/model/errors'
-import { logPrint } from '@/frame/log'
 import { JsonDecodeError, PageMeta } from '@/model'
 import { ResponseEnvelope } from './envelope'
 import { HttpErrorHandler } from './errorHandler'
-import { DEFAULT_TIMEOUT_MS, AuthHeaderInterceptor, HttpManager, HttpMethod } from './httpManager'
+import { DEFAULT_TIMEOUT_MS, AuthHeaderInterceptor, HttpManager, HttpMethod, type HttpSession } from './httpManager'
 
 /** A record that decodes new records of its class from a JSON value. */
 export interface RecordPrototype<R> {
@@ -159,9 +158,8 @@ export function parseEnvelope<T>(
   return envelope
 }
 
-/** Sets up the HTTP layer for the environment's API server; once per run. */
-export function initHttpManager(gateway: string): void {
-  logPrint(`当前网关=${gateway}`)
+/** Sets up the HTTP layer for the environment's API server and the given session; once per run. */
+export function initHttpManager(gateway: string, session: HttpSession): void {
   const handler = new HttpErrorHandler([new ResponseEnvelope('error_server_busy', '服务繁忙，请稍候再试')])
   HttpManager.instance.init(
     [
@@ -171,10 +169,11 @@ export function initHttpManager(gateway: string): void {
         sendTimeout: DEFAULT_TIMEOUT_MS,
         receiveTimeout: DEFAULT_TIMEOUT_MS,
         pathKeys: ['*'],
-        interceptors: [new AuthHeaderInterceptor()],
+        interceptors: [new AuthHeaderInterceptor(session)],
       },
     ],
     handler,
+    session,
   )
 }
 

@@ -2,13 +2,13 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { fixtureUrl, setFault, loginAs } from '@fixture/testing'
 import { TokenDataBean, UserInfoBean } from '@/model'
-import { captureLog, resetFrameForTests } from '@/frame/testing'
-import { currentToken, sessionGeneration } from '@/frame/session'
+import { captureLog } from '@/platform/print'
 import { FakeNativeHttp, installNativeHttp } from '@/platform/nativeHttp'
 import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 import { ActionCancelResult, ResponseEnvelope } from './envelope'
 import { HttpManager, HttpMethod, DEFAULT_TIMEOUT_MS } from './httpManager'
 import { apiRequest, initHttpManager, type Prototype } from './apiRequest'
+import { TestHttpSession } from './testing'
 
 interface Echo {
   headers: Record<string, string>
@@ -35,21 +35,19 @@ async function failure(p: Promise<unknown>): Promise<ResponseEnvelope> {
   throw new Error('expected a failure')
 }
 
+const session = new TestHttpSession()
 function signIn(access: string) {
-  const t = new TokenDataBean()
-  t.accessToken = access
-  currentToken.value = t
+  session.signIn(access)
 }
 
 describe('HTTP layer against the fixture server', () => {
   beforeAll(() => {
-    resetFrameForTests()
     HttpManager.resetForTests()
-    initHttpManager(fixtureUrl())
+    initHttpManager(fixtureUrl(), session)
   })
   beforeEach(() => {
     captureLog()
-    currentToken.value = TokenDataBean.empty()
+    session.signOut()
   })
 
   it('uses one client for the environment with 10000 ms time-outs', () => {
@@ -70,7 +68,7 @@ describe('HTTP layer against the fixture server', () => {
   it('signed in: the bearer token goes to the API origin only', async () => {
     signIn(await loginAs())
     const r = await echo({})
-    expect(r.headers['authorization']).toBe(`Bearer ${currentToken.value.accessToken}`)
+    expect(r.headers['authorization']).toBe(`Bearer ${session.token}`)
     const user = await apiRequest<UserInfoBean>({ method: HttpMethod.GET, path: 'auth/user_info', prototype: new UserInfoBean() })
     expect(user.nickname).toBeTruthy()
     // another origin (the same server under another host name) never sees the token
@@ -126,7 +124,7 @@ describe('HTTP layer against the fixture server', () => {
     const e = await failure(apiRequest({ method: HttpMethod.GET, path: '/__answer', query: { status: 401, answer }, prototype: true as Prototype }))
     expect(e.code).toBe('401')
     expect(e.message).toBeTruthy()
-    expect(e.sessionGeneration).toBe(sessionGeneration())
+    expect(e.sessionGeneration).toBe(session.generation())
   })
 
   it.each([
@@ -199,16 +197,15 @@ describe('HTTP layer against the fixture server', () => {
   it('a request before set-up is refused with the text', async () => {
     HttpManager.resetForTests()
     await expect(echo({})).rejects.toBe('Please init http manager first!')
-    initHttpManager(fixtureUrl())
+    initHttpManager(fixtureUrl(), session)
   })
 })
 
 describe('on a phone: the native HTTP stack', () => {
   let native: FakeNativeHttp
   beforeAll(() => {
-    resetFrameForTests()
     HttpManager.resetForTests()
-    initHttpManager('https://gw.example.cn')
+    initHttpManager('https://gw.example.cn', session)
   })
   beforeEach(() => {
     captureLog()

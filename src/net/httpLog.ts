@@ -2,10 +2,8 @@ import { shallowReactive } from 'vue'
 import { isSecretKey } from '@/model/text'
 import { isMaskedValue, maskPersonalText } from '@/model/json'
 
-import { debugToolsEnabled } from '@/frame/debugTools'
-
 /** The HTTP log exists only in development and test builds. */
-export const httpLogEnabled: boolean = debugToolsEnabled
+export const httpLogEnabled: boolean = __DEBUG_TOOLS__
 
 export interface HttpLogEntry {
   id: number

@@ -1,7 +1,5 @@
 import axios, { AxiosError, AxiosHeaders, type AxiosInstance, type AxiosProgressEvent } from 'axios'
 import { print } from '@/platform/print'
-import { currentToken, isTokenEmpty, loadStoredToken, sessionGeneration } from '@/frame/session'
-import { cachedDeviceHeaders } from '@/frame/deviceInfo'
 import { ActionCancelResult, isApiResult, ResponseEnvelope, type ApiResult } from './envelope'
 import { HttpErrorHandler } from './errorHandler'
 import { finishLogEntry, startLogEntry } from './httpLog'
@@ -47,6 +45,23 @@ export const REQUEST_CANCELLED_MESSAGE = '请求已取消'
 
 export function isSessionCode(code: string): boolean {
   return SESSION_FAILURE_CODES.includes(code)
+}
+
+/** What the HTTP layer reads of the session as each request goes out; the frame supplies it. */
+export interface HttpSession {
+  /** The token the request carries; null when signed out. */
+  accessToken(): string | null
+  /** The session's generation: a failure that ends a session carries the one it was sent in. */
+  generation(): number
+  /** The device's request headers. */
+  deviceHeaders(): Record<string, unknown> | null
+}
+
+/** No session: nothing is signed in, no device headers. */
+export const NO_HTTP_SESSION: HttpSession = {
+  accessToken: () => null,
+  generation: () => 0,
+  deviceHeaders: () => null,
 }
 
 /** The options a request interceptor sees and may change. */
@@ -361,16 +376,17 @@ function classify(e: unknown): HttpRequestError {
 export class AuthHeaderInterceptor implements RequestInterceptor {
   readonly isRequestInterceptor = true as const
 
+  constructor(private readonly session: HttpSession) {}
+
   onRequest(options: RequestOptions, client: HttpClient): void {
-    void loadStoredToken().catch(() => undefined)
-    const token = currentToken.value
+    const token = this.session.accessToken()
     // The token goes only to this environment's own API server.
-    if (!isTokenEmpty(token) && sameOrigin(options.url, client.baseUrl)) {
-      options.headers['Authorization'] = `Bearer ${token.accessToken}`
+    if (token !== null && sameOrigin(options.url, client.baseUrl)) {
+      options.headers['Authorization'] = `Bearer ${token}`
     }
-    const device = cachedDeviceHeaders()
+    const device = this.session.deviceHeaders()
     if (device) {
-      for (const [k, v] of Object.entries(device.toJson())) {
+      for (const [k, v] of Object.entries(device)) {
         if (v !== null && v !== undefined) options.headers[k] = String(v)
       }
     }
@@ -441,19 +457,21 @@ export class HttpManager {
   initialised = false
   registry: HttpClientRegistry | null = null
   errorHandler: HttpErrorHandler | null = null
+  session: HttpSession = NO_HTTP_SESSION
 
   static get instance(): HttpManager {
     HttpManager.instance_ ??= new HttpManager()
     return HttpManager.instance_
   }
 
-  init(configs: readonly HttpClientConfig[], errorHandler: HttpErrorHandler): void {
+  init(configs: readonly HttpClientConfig[], errorHandler: HttpErrorHandler, session: HttpSession = NO_HTTP_SESSION): void {
     if (this.initialised) {
       print('HttpManager 重复初始化')
       return
     }
     this.registry = new HttpClientRegistry(configs)
     this.errorHandler = errorHandler
+    this.session = session
     this.initialised = true
   }
 
@@ -469,7 +487,7 @@ export class HttpManager {
     for (const [k, v] of Object.entries(r.query ?? {})) if (v !== null && v !== undefined) query[k] = v
     let answer: HttpAnswer
     // The token the request carries is the one of this generation (read while it is sent).
-    const generation = sessionGeneration()
+    const generation = this.session.generation()
     try {
       const client = this.pickHttpClient(r.path)
       answer = await client.send(r.path, {

@@ -2,16 +2,15 @@
 // The browser's XHR (here jsdom's) caps the whole request when given a time-out; ours must not.
 import { beforeAll, expect, it } from 'vitest'
 import { fixtureUrl } from '@fixture/testing'
-import { resetFrameForTests, captureLog } from '@/frame/testing'
+import { captureLog } from '@/platform/print'
 import { ResponseEnvelope } from './envelope'
-import { HttpManager, HttpMethod } from './httpManager'
+import { HttpManager, HttpMethod, NO_HTTP_SESSION } from './httpManager'
 import { apiRequest, initHttpManager, type Prototype } from './apiRequest'
 
 beforeAll(() => {
-  resetFrameForTests()
   captureLog()
   HttpManager.resetForTests()
-  initHttpManager(fixtureUrl())
+  initHttpManager(fixtureUrl(), NO_HTTP_SESSION)
 })
 
 const trickle = (chunks: number, every: number, timeout: number) =>

@@ -1,21 +1,17 @@
 // @vitest-environment node
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fixtureUrl, loginAs } from '@fixture/testing'
-import { TokenDataBean, UploadFileBean } from '@/model'
-import { captureLog, resetFrameForTests } from '@/frame/testing'
-import { currentToken } from '@/frame/session'
-import { BaseViewModel, type ActionHandler } from '@/frame/viewmodel'
-import { RequestAction } from '@/frame/requestAction'
+import { UploadFileBean } from '@/model'
+import { captureLog } from '@/platform/print'
 import { FakeLocalFiles, installLocalFiles } from '@/platform/files'
 import { ResponseEnvelope } from './envelope'
 import { HttpManager } from './httpManager'
 import { initHttpManager } from './apiRequest'
+import { TestHttpSession } from './testing'
 import {
   VIDEO_BODY_LIMIT,
   buildUploadForm,
-  handleUploadFileAction,
   postUploadForm,
-  requestUploadFile,
   uploadFileName,
   uploadImageFile,
   uploadVideoFile,
@@ -26,10 +22,9 @@ const NAME = /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}\.(png|mp4)$/
 const png = () =>
   new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3])], { type: 'image/png' })
 
+const session = new TestHttpSession()
 async function signIn(): Promise<void> {
-  const t = new TokenDataBean()
-  t.accessToken = await loginAs()
-  currentToken.value = t
+  session.signIn(await loginAs())
 }
 
 async function failure(p: Promise<unknown>): Promise<ResponseEnvelope> {
@@ -49,28 +44,15 @@ function sized(size: number): Blob {
   return b
 }
 
-class UploadViewModel extends BaseViewModel {
-  readonly seen: RequestAction[] = []
-  protected override actions(): Record<string, ActionHandler> {
-    return {
-      AC_UPLOAD_FILE: (a) => {
-        this.seen.push(a)
-        return handleUploadFileAction(a)
-      },
-    }
-  }
-}
-
 describe('uploads against the fixture server', () => {
   let log: string[]
   beforeAll(() => {
-    resetFrameForTests()
     HttpManager.resetForTests()
-    initHttpManager(fixtureUrl())
+    initHttpManager(fixtureUrl(), session)
   })
   beforeEach(() => {
     log = captureLog()
-    currentToken.value = TokenDataBean.empty()
+    session.signOut()
   })
 
   it.each([
@@ -150,16 +132,6 @@ describe('uploads against the fixture server', () => {
       text.indexOf('name="location"\r\n\r\nlocation\r\n'),
     )
     expect(form.contentType).toMatch(/^multipart\/form-data; boundary=/)
-  })
-
-  it('requestUploadFile dispatches "AC_UPLOAD_FILE" as a picture with the loading overlay', async () => {
-    await signIn()
-    const vm = new UploadViewModel()
-    const r = await requestUploadFile(vm, png())
-    expect(r.name?.endsWith('.png')).toBe(true)
-    expect(vm.seen.map((a) => [a.name, a.arg1, a.showLoading])).toEqual([
-      ['AC_UPLOAD_FILE', false, true],
-    ])
   })
 
   it('postUploadForm returns the raw answer; the address is at data.url', async () => {

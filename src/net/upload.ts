@@ -1,8 +1,6 @@
 import { Capacitor } from '@capacitor/core'
 import { localFiles } from '@/platform/files'
 import { print } from '@/platform/print'
-import { RequestAction } from '@/frame/requestAction'
-import { dispatchAction, type BaseViewModel } from '@/frame/viewmodel'
 import { UploadFileBean } from '@/model'
 import { apiRequest, UPLOAD_BODY_KEY } from './apiRequest'
 import { ResponseEnvelope } from './envelope'
@@ -14,7 +12,6 @@ export type LocalFile = Blob | string
 /** Largest multipart body of a video upload, framing included. */
 export const VIDEO_BODY_LIMIT = 1000 * 1024 * 1024
 export const FILE_TOO_LARGE = '文件过大'
-export const UPLOAD_ACTION = 'AC_UPLOAD_FILE'
 
 export interface UploadOptions {
   /** Bytes sent so far and the body's length. */
@@ -174,23 +171,6 @@ export async function uploadVideoFile(
     throw new ResponseEnvelope('error_file_too_large', FILE_TOO_LARGE)
   }
   return sendUpload('/upload/video', await buildUploadForm(part), opts)
-}
-
-/** The handler of "AC_UPLOAD_FILE": a video when `arg1` is true, otherwise a picture. */
-export function handleUploadFileAction(action: RequestAction): Promise<UploadFileBean> {
-  const file = action.data as LocalFile
-  return action.arg1 === true ? uploadVideoFile(file) : uploadImageFile(file)
-}
-
-/** Uploads a picture through the view model's "AC_UPLOAD_FILE" action, with the loading overlay. */
-export function requestUploadFile(vm: BaseViewModel, file: LocalFile): Promise<UploadFileBean> {
-  const action = new RequestAction({
-    name: UPLOAD_ACTION,
-    data: file,
-    arg1: false,
-    showLoading: true,
-  })
-  return dispatchAction<UploadFileBean>(vm, action, { resultType: 'UploadFileBean' })
 }
 
 /**

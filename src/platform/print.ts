@@ -29,6 +29,13 @@ export function setPrintSink(next: Sink | null): void {
   sink = next ?? consoleSink
 }
 
+/** Test seam: the printed lines from now on, kept instead of written to the console. */
+export function captureLog(): string[] {
+  const captured: string[] = []
+  setPrintSink((line) => captured.push(line))
+  return captured
+}
+
 export function clearPrintedLines(): void {
   lines.length = 0
 }

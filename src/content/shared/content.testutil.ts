@@ -3,6 +3,7 @@
 import { fixtureUrl, loginAs } from '@fixture/testing'
 import { TokenDataBean } from '@/model'
 import { HttpManager, initHttpManager } from '@/net'
+import { frameHttpSession } from '@/frame/httpSession'
 import { captureLog, resetFrameForTests } from '@/frame/testing'
 import { FunctionRegistry } from '@/frame/registry'
 import { DISPATCH_ERROR_KEY, SP_UTILS_KEY } from '@/frame/keys'
@@ -19,7 +20,7 @@ export function setUpContentTest(): string[] {
   FunctionRegistry.registerComponent(SP_UTILS_KEY, () => new PreferenceService())
   FunctionRegistry.register(DISPATCH_ERROR_KEY, (f) => onViewModelDispatchActionCatchError(f))
   HttpManager.resetForTests()
-  initHttpManager(fixtureUrl())
+  initHttpManager(fixtureUrl(), frameHttpSession)
   currentToken.value = emptyToken
   return lines
 }

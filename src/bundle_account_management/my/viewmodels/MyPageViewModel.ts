@@ -169,7 +169,7 @@ export class MyPageViewModel extends BaseViewModel implements DownloadCountHolde
         return record
       },
       // The upload code loads with the first upload, not with the first screen.
-      AC_UPLOAD_FILE: async (a): Promise<UploadFileBean> => (await import('@/net/upload')).handleUploadFileAction(a),
+      AC_UPLOAD_FILE: async (a): Promise<UploadFileBean> => (await import('@/frame/uploadAction')).handleUploadFileAction(a),
     }
   }
 

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { fixtureUrl, loginAs, setFault } from '@fixture/testing'
 import { DeviceHeadersBean, LiveRoomBean, TokenDataBean, UserInfoBean } from '@/model'
 import { HttpManager, initHttpManager, ResponseEnvelope } from '@/net'
+import { frameHttpSession } from '@/frame/httpSession'
 import { captureLog, resetFrameForTests } from '@/frame/testing'
 import { FunctionRegistry } from '@/frame/registry'
 import { PreferenceService, SpUtils } from '@/frame/spUtils'
@@ -45,7 +46,7 @@ beforeEach(() => {
   installSecureStore(undefined)
   FunctionRegistry.registerComponent(SP_UTILS_KEY, () => new PreferenceService())
   HttpManager.resetForTests()
-  initHttpManager(fixtureUrl())
+  initHttpManager(fixtureUrl(), frameHttpSession)
 })
 
 describe('signed-in flag', () => {

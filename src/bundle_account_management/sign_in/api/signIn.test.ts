@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { fixtureUrl, sentCodes } from '@fixture/testing'
 import { LoginParamsBean, TokenDataBean, VerificationCodeRequestBean } from '@/model'
 import { HttpManager, initHttpManager, ResponseEnvelope } from '@/net'
+import { frameHttpSession } from '@/frame/httpSession'
 import { httpLog } from '@/net/httpLog'
 import { captureLog, resetFrameForTests } from '@/frame/testing'
 import { FunctionRegistry } from '@/frame/registry'
@@ -26,7 +27,7 @@ beforeEach(() => {
   installSecureStore(undefined)
   FunctionRegistry.registerComponent(SP_UTILS_KEY, () => new PreferenceService())
   HttpManager.resetForTests()
-  initHttpManager(fixtureUrl())
+  initHttpManager(fixtureUrl(), frameHttpSession)
   httpLog.splice(0)
 })
 

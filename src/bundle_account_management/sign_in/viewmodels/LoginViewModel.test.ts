@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fixtureUrl, sentCodes, setFault } from '@fixture/testing'
 import { TokenDataBean, UserInfoBean } from '@/model'
 import { HttpManager, initHttpManager } from '@/net'
+import { frameHttpSession } from '@/frame/httpSession'
 import { captureLog, resetFrameForTests } from '@/frame/testing'
 import { FunctionRegistry } from '@/frame/registry'
 import { PreferenceService, SpUtils } from '@/frame/spUtils'
@@ -48,7 +49,7 @@ beforeEach(() => {
     onViewModelDispatchActionCatchError(f),
   )
   HttpManager.resetForTests()
-  initHttpManager(fixtureUrl())
+  initHttpManager(fixtureUrl(), frameHttpSession)
 })
 afterEach(() => vi.useRealTimers())
 
