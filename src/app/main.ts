@@ -13,6 +13,7 @@ import { isIOS, isNative } from '@/platform/platform'
 import { nativeConfigSource } from '@/platform/nativeConfig'
 import { configureAppImageWidget } from '@/ui_kit/image/setup'
 import { setAppImageFolders } from '@/ui_kit/image/imageSource'
+import { registerGenericListPage } from '@/ui_kit/list/genericListPage'
 import { appFileFolders } from '@/platform/files'
 import { fetchAppConfigs } from '@/bundle_account_management/sign_in/api'
 import { EMPTY_WIDGET_KEY, HTTP_LOG_WIDGET_KEY, NATIVE_CONFIG_KEY, UPDATE_KEY, VERSION_CHECK_REQUEST_KEY } from '@/frame/keys'
@@ -68,6 +69,7 @@ async function startApp(): Promise<void> {
     EMPTY_WIDGET_KEY,
     (): RegisteredWidget => ({ component: EmptyImageView, props: { text: '暂无相关数据', type: 0 } }),
   )
+  registerGenericListPage()
   configureAppImageWidget()
   // Local pictures show only from the app's own folders, which the phone names at start.
   void appFileFolders()

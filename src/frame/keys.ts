@@ -1,3 +1,4 @@
+import type { Component } from 'vue'
 import type {
   AppVersionBean,
   BehaviorBean,
@@ -88,6 +89,8 @@ export const HAVE_READ_KEY = defineKey('@HAVE_READ')
 export const HTTP_LOG_WIDGET_KEY = defineKey<void, RegisteredWidget>('@HttpLogWidget')
 /** The empty view of lists. */
 export const EMPTY_WIDGET_KEY = defineKey<void, RegisteredWidget>('@EmptyWidget')
+/** The kit's page that paged lists open, loaded at its first use. */
+export const GENERIC_LIST_PAGE_KEY = defineKey<void, Promise<Component>>('@GenericListPage')
 
 // ---- the main page's tabs (view table) --------------------------------------------------------
 

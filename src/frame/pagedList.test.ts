@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import {
   GenericListViewModel,
@@ -15,7 +16,7 @@ import { currentToken } from './session'
 import { captureLog, resetFrameForTests } from './testing'
 import { TokenDataBean } from '@/model'
 import { MAIN_ROUTE } from '@/frame/routes'
-import { DISPATCH_ERROR_KEY } from '@/frame/keys'
+import { DISPATCH_ERROR_KEY, GENERIC_LIST_PAGE_KEY } from '@/frame/keys'
 
 function deferred<T>() {
   let resolve!: (v: T) => void
@@ -224,6 +225,10 @@ describe('startListRefresh', () => {
 
 describe('openGenericListPage', () => {
   beforeEach(async () => {
+    // the kit's page, as the kit registers it
+    FunctionRegistry.register(GENERIC_LIST_PAGE_KEY, () =>
+      Promise.resolve(defineComponent({ name: 'GenericListPage', render: () => null })),
+    )
     void attachNavigator(MAIN_ROUTE)
     await flushPromises()
   })

@@ -6,6 +6,8 @@ import { navigator, pushNamedRoute } from './navigator'
 import { print } from '../platform/print'
 import { textOf } from '../model/text'
 import { LOGIN_ROUTE } from './routes'
+import { FunctionRegistry } from './registry'
+import { GENERIC_LIST_PAGE_KEY } from './keys'
 
 export type RefreshHeaderState = 'idle' | 'refreshing' | 'completed' | 'failed'
 export type RefreshFooterState = 'idle' | 'canLoading' | 'loading' | 'failed' | 'noMore'
@@ -258,7 +260,7 @@ export async function openGenericListPage<T, R = unknown>(
   loadStoredUserInfo().catch((e: unknown) => print(`loadStoredUserInfo: ${textOf(e)}`))
   const vm = new GenericListViewModel<T>(loader, title)
   vm._start()
-  const page = (await import('@/ui_kit/list/GenericListPage.vue')).default
+  const page = await FunctionRegistry.callRegistered(GENERIC_LIST_PAGE_KEY)
   return navigator.pushPage<R>(page, {
     title,
     viewModel: vm,

@@ -19,6 +19,7 @@ import { resourceAssetUrl } from '../assets'
 import RefreshListView from './RefreshListView.vue'
 import EmptyImageView from './EmptyImageView.vue'
 import { emptyWidgetFactory, runListLoadMore, runListRefresh } from './refreshList'
+import { registerGenericListPage } from './genericListPage'
 import { MAIN_ROUTE } from '@/frame/routes'
 import { EMPTY_WIDGET_KEY, LOG_PRINT_KEY } from '@/frame/keys'
 
@@ -278,6 +279,7 @@ describe('empty views', () => {
 describe('GenericListPage', () => {
   let host: VueWrapper
   beforeEach(async () => {
+    registerGenericListPage()
     const token = new TokenDataBean()
     token.accessToken = 'a-token'
     currentToken.value = token
