@@ -11,7 +11,7 @@ import { STOP_SHOT_VIDEO_KEY, TIPS_KEY } from '@/frame/keys'
 import { defineRoute } from '@/frame/routes'
 import { registerBundleRoutes, setBundleFactory } from '@/frame/bundle'
 import { defineComponent, h } from 'vue'
-import { MainBundle } from './MainBundle'
+import { MainBundle } from './ContentBundle'
 
 function signIn(): void {
   const t = new TokenDataBean()

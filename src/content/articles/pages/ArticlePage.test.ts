@@ -10,7 +10,7 @@ import { attachNavigator, handleBack, navigator } from '@/frame/navigator'
 import NavigatorHost from '@/frame/NavigatorHost.vue'
 import { installSystemBarsService, FakeSystemBars } from '@/platform/systemBars'
 import { setUpContentTest, signInForTest } from '../../contentTest.testutil'
-import { articlePages } from '../articleRoutes'
+import { articlePages } from '../area'
 
 const BASE_ROUTE = defineRoute('/Base')
 let host: VueWrapper

@@ -13,7 +13,7 @@ export const AC_REQUEST_LIST = 'AC_REQUEST_LIST'
 export const AC_HISTORY = 'AC_HISTORY'
 export const AC_INSERT_CREATION = 'AC_INSERT_CREATION'
 export const AC_CLEAR_HISTORY = 'AC_CLEAR_HISTORY'
-import { PICK_MODE_ACTION } from './searchKeys'
+import { PICK_MODE_ACTION } from '../searchKeys'
 
 export { PICK_MODE_ACTION }
 

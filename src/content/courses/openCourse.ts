@@ -1,7 +1,7 @@
 import type { CourseBean } from '@/model'
 import { pushNamedOnNavigator } from '@/frame/navigator'
-import { fetchCourseInfo } from '../api/courseApi'
-import { COURSE_INFO_ROUTE } from '../keys'
+import { fetchCourseInfo } from './api/courseApi'
+import { COURSE_INFO_ROUTE } from './keys'
 
 /** A course item's tap: warms the course up, then opens its page (the route check loads it again). */
 export function openCourse(course: CourseBean): void {
