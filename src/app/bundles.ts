@@ -1,7 +1,7 @@
 import type { Bundle } from '@/frame/bundle'
 import { BaseBundle } from '@/frame/baseBundle'
 import { DataModelStoreBundle } from '@/bundle_account_management/DataModelStoreBundle'
-import { MainBundle } from '@/content/ContentBundle'
+import { ContentBundle } from '@/content/ContentBundle'
 import { AccountBundle } from '@/bundle_account_management/AccountBundle'
 import { AccountManagementBundle } from '@/bundle_account_management/AccountManagementBundle'
 import { ShortVideoBundle } from '@/short_video/ShortVideoBundle'
@@ -19,7 +19,7 @@ export function createBundles(): Bundle[] {
       showDialog: async (opts) => (await import('@/ui_kit/dialogs/commonDialog')).showCommonDialogView(opts),
     }),
     new DataModelStoreBundle(),
-    new MainBundle(),
+    new ContentBundle(),
     new AccountBundle(),
     new AccountManagementBundle(),
     new ShortVideoBundle(),

@@ -11,7 +11,7 @@ import { STOP_SHOT_VIDEO_KEY, TIPS_KEY } from '@/frame/keys'
 import { defineRoute } from '@/frame/routes'
 import { registerBundleRoutes, setBundleFactory } from '@/frame/bundle'
 import { defineComponent, h } from 'vue'
-import { MainBundle } from './ContentBundle'
+import { ContentBundle } from './ContentBundle'
 
 function signIn(): void {
   const t = new TokenDataBean()
@@ -43,7 +43,7 @@ describe('interceptNeedLogin', () => {
     ['needLogin true makes any route need a login', '/AnyPage', { needLogin: true, x: 1 }, false, { name: '/LoginPage', args: { needLogin: true, x: 1 } }],
     ['an unlisted route', '/AnyPage', undefined, false, null],
   ])('%s', (_label, name, args, signedIn, expected) => {
-    setBundleFactory(() => [new MainBundle()])
+    setBundleFactory(() => [new ContentBundle()])
     registerBundleRoutes()
     if (signedIn) signIn()
     expect(interceptNeedLogin({ name, args })).toEqual(expected)

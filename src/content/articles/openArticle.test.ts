@@ -7,7 +7,7 @@ import { captureLog, resetFrameForTests } from '@/frame/testing'
 import { FunctionRegistry } from '@/frame/registry'
 import { registerBundleRoutes, setBundleFactory } from '@/frame/bundle'
 import { attachNavigator, navigator } from '@/frame/navigator'
-import { MainBundle } from '../ContentBundle'
+import { ContentBundle } from '../ContentBundle'
 import { articleMetaLine } from './openArticle'
 import { ARTICLE_ROUTE, defineRoute } from '@/frame/routes'
 import { ARTICLE_TEXT_ITEM_WIDGET_KEY, ARTICLE_VIDEO_ITEM_WIDGET_KEY } from '@/frame/keys'
@@ -30,7 +30,7 @@ describe('article items', () => {
     captureLog()
     const article = defineComponent({ name: 'ArticleStub', setup: () => () => h('div', 'article') })
     setBundleFactory(() => [
-      new MainBundle(),
+      new ContentBundle(),
       { name: 'A', priority: 5, pageList: () => [{ name: ARTICLE_ROUTE, page: article }] },
     ])
     registerBundleRoutes()

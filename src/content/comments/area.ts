@@ -1,4 +1,5 @@
 import { defineAsyncComponent, markRaw } from 'vue'
+import type { RouteEntryInput } from '@/frame/bundle'
 import { FunctionRegistry, WidgetRegistry } from '@/frame/registry'
 import { COMMENT_LIST_NO_APP_BAR_WIDGET, COMMENT_LIST_WIDGET, LAUNCH_REPLY_LIST } from './keys'
 import { openReplyListOfLiveView } from './replyListOwners'
@@ -6,8 +7,10 @@ import { openReplyListOfLiveView } from './replyListOwners'
 // The view loads on first use: the first screen does not carry it.
 const CommentListWidget = markRaw(defineAsyncComponent(() => import('./views/CommentListWidget.vue')))
 
+export const routes: readonly RouteEntryInput[] = []
+
 /** The comment views other pages reach by key. */
-export function registerCommentViews(): void {
+export function register(): void {
   WidgetRegistry.register(COMMENT_LIST_WIDGET, (_key, data) => ({
     component: CommentListWidget,
     props: { target: data ?? null, withAppBar: true },

@@ -10,7 +10,7 @@ import { tagRouteArgs } from './routeTags'
 const CoursesListWidget = markRaw(defineAsyncComponent(() => import('./views/CoursesListWidget.vue')))
 
 /** The course views other pages reach by key. */
-export function registerCourseViews(): void {
+export function register(): void {
   WidgetRegistry.register(COURSES_LIST_WIDGET, (_key, data) => ({
     component: CoursesListWidget,
     props: { course: data instanceof CourseBean ? data : new CourseBean() },
@@ -18,29 +18,27 @@ export function registerCourseViews(): void {
 }
 
 /** The course page and the course list page; their view models load with them. */
-export function coursePages(): RouteEntryInput[] {
-  return [
-    {
-      name: COURSE_INFO_ROUTE,
-      page: () => import('./pages/CoursesInfoPage.vue'),
-      bind: async (args, scope) => {
-        const { CourseDetailViewModel } = await import('./viewmodels/CourseDetailViewModel')
-        const { CourseRecommendListViewModel } = await import('./viewmodels/CourseListViewModel')
-        const tag = tagRouteArgs(args)
-        scope.run(() => {
-          lazyPutViewModel(CourseDetailViewModel, () => new CourseDetailViewModel(args), { tag })
-          lazyPutViewModel(CourseRecommendListViewModel, () => new CourseRecommendListViewModel(args), { tag })
-        })
-      },
+export const routes: readonly RouteEntryInput[] = [
+  {
+    name: COURSE_INFO_ROUTE,
+    page: () => import('./pages/CoursesInfoPage.vue'),
+    bind: async (args, scope) => {
+      const { CourseDetailViewModel } = await import('./viewmodels/CourseDetailViewModel')
+      const { CourseRecommendListViewModel } = await import('./viewmodels/CourseListViewModel')
+      const tag = tagRouteArgs(args)
+      scope.run(() => {
+        lazyPutViewModel(CourseDetailViewModel, () => new CourseDetailViewModel(args), { tag })
+        lazyPutViewModel(CourseRecommendListViewModel, () => new CourseRecommendListViewModel(args), { tag })
+      })
     },
-    {
-      name: COURSES_LIST_ROUTE,
-      page: () => import('./pages/CoursesListWidgetPage.vue'),
-      needsSignIn: true,
-      bind: async (args, scope) => {
-        const { CourseListViewModel } = await import('./viewmodels/CourseListViewModel')
-        scope.run(() => lazyPutViewModel(CourseListViewModel, () => new CourseListViewModel(args), { tag: tagRouteArgs(args) }))
-      },
+  },
+  {
+    name: COURSES_LIST_ROUTE,
+    page: () => import('./pages/CoursesListWidgetPage.vue'),
+    needsSignIn: true,
+    bind: async (args, scope) => {
+      const { CourseListViewModel } = await import('./viewmodels/CourseListViewModel')
+      scope.run(() => lazyPutViewModel(CourseListViewModel, () => new CourseListViewModel(args), { tag: tagRouteArgs(args) }))
     },
-  ]
-}
+  },
+]

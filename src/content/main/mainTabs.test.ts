@@ -11,7 +11,7 @@ import { registerBundleRoutes, setBundleFactory } from '@/frame/bundle'
 import { attachNavigator, handleBack } from '@/frame/navigator'
 import { appClosed } from '@/frame/appExit'
 import NavigatorHost from '@/frame/NavigatorHost.vue'
-import { MainBundle } from '../ContentBundle'
+import { ContentBundle } from '../ContentBundle'
 import { EXIT_HINT, MainTabController, obtainMainTabHost } from './mainTabs'
 import { MAIN_ROUTE } from '@/frame/routes'
 import { ARTICLE_PAGE_WIDGET_KEY, CIRCLE_PIAZZA_PAGE_WIDGET_KEY, HOME_PAGE_WIDGET_KEY, MALL_PAGE_WIDGET_KEY, MY_PAGE_VIEW_MODEL_KEY, TIPS_KEY, UPDATE_USER_VALUE_KEY } from '@/frame/keys'
@@ -118,7 +118,7 @@ describe('the main page', () => {
   beforeEach(() => {
     FunctionRegistry.registerComponent(MY_PAGE_VIEW_MODEL_KEY, () => host)
     WidgetRegistry.register(MALL_PAGE_WIDGET_KEY, () => ({ component: counter('mall') }))
-    setBundleFactory(() => [new MainBundle()])
+    setBundleFactory(() => [new ContentBundle()])
     registerBundleRoutes()
     WidgetRegistry.register(HOME_PAGE_WIDGET_KEY, () => ({ component: counter('home') }))
     // the real tabs load from the server; these stand in for the ones the bundle registers
@@ -171,7 +171,7 @@ describe('the main page', () => {
     const t = new TokenDataBean()
     t.accessToken = 'a'
     currentToken.value = t
-    expect(new MainBundle().intercept({ name: '/MyHistoryPage', args: { a: 1 } })).toEqual({
+    expect(new ContentBundle().intercept({ name: '/MyHistoryPage', args: { a: 1 } })).toEqual({
       name: '/SearchListPage',
       args: { a: 1, type: '/MyHistoryPage' },
     })

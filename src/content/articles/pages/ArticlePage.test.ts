@@ -10,7 +10,7 @@ import { attachNavigator, handleBack, navigator } from '@/frame/navigator'
 import NavigatorHost from '@/frame/NavigatorHost.vue'
 import { installSystemBarsService, FakeSystemBars } from '@/platform/systemBars'
 import { setUpContentTest, signInForTest } from '../../contentTest.testutil'
-import { articlePages } from '../area'
+import { routes as articleRoutes } from '../area'
 
 const BASE_ROUTE = defineRoute('/Base')
 let host: VueWrapper
@@ -35,7 +35,7 @@ beforeEach(async () => {
   shared = []
   FunctionRegistry.register(SHARE_ARTICLE_KEY, (a) => void shared.push(a))
   setBundleFactory(() => [
-    { name: 'T', priority: 1, pageList: () => [{ name: BASE_ROUTE, page: defineComponent({ setup: () => () => h('div') }) }, ...articlePages()] },
+    { name: 'T', priority: 1, pageList: () => [{ name: BASE_ROUTE, page: defineComponent({ setup: () => () => h('div') }) }, ...articleRoutes] },
   ])
   registerBundleRoutes()
   void attachNavigator(BASE_ROUTE)
