@@ -21,6 +21,8 @@ export default mergeConfig(
       restoreMocks: true,
       unstubEnvs: true,
       unstubGlobals: true,
+      // The palette's test reads the stylesheet's text; other styles stay unprocessed.
+      css: { include: [/palette\.css/] },
     },
   }),
 )

@@ -1,4 +1,5 @@
 import { createApp, defineAsyncComponent } from 'vue'
+import '@/ui_kit/palette.css'
 import AppRoot from './AppRoot.vue'
 import { createBundles } from './bundles'
 import { setDesignSize } from './screenAdapter'
