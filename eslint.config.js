@@ -26,6 +26,92 @@ const bareNameRules = [
   },
 ]
 
+// ---- Layers ---------------------------------------------------------------------------------
+// Bottom to top: model; platform; net; frame; ui_kit and bundle_resource; the features; app. A
+// layer imports only the layers below it (and itself); features never import each other; app
+// imports everything. Another top-level folder is imported as '@/…', never by a relative path
+// that leaves the file's own folder, so the patterns below see every arrow: static imports and
+// re-exports (no-restricted-imports), dynamic import() and vi.mock() (no-restricted-syntax).
+const FEATURES = [
+  'bundle_account_management',
+  'bundle_message_push',
+  'certification',
+  'content',
+  'creation',
+  'mall',
+  'short_video',
+  'web_embed',
+]
+const BELOW_FEATURES = ['model', 'platform', 'net', 'frame', 'ui_kit', 'bundle_resource']
+/** The top-level folders each layer may import, besides its own. */
+const LAYER_IMPORTS = {
+  model: [],
+  platform: ['model'],
+  net: ['model', 'platform'],
+  frame: ['model', 'platform', 'net'],
+  ui_kit: ['model', 'platform', 'net', 'frame'],
+  bundle_resource: ['model', 'platform', 'net', 'frame'],
+  ...Object.fromEntries(FEATURES.map((f) => [f, BELOW_FEATURES])),
+}
+const TOP_FOLDERS = [...Object.keys(LAYER_IMPORTS), 'app']
+// Deeper files than this are not looked at for relative climbs (src/<layer>/a/b/c/d/e/f/x.ts).
+const MAX_DEPTH = 6
+
+function layerMessage(layer) {
+  const allowed = LAYER_IMPORTS[layer]
+  return `${layer} may import only ${allowed.length ? allowed.join(', ') : 'itself'}: a lower layer never imports a higher one, features never import each other.`
+}
+const CLIMB_MESSAGE =
+  "A relative import stays inside its own top-level folder of src; import another one as '@/…'."
+
+/** The import rules of the files of `layer` that lie `depth` folders below src/<layer>/. */
+function layerImportRules(layer, depth) {
+  const forbidden = TOP_FOLDERS.filter((t) => t !== layer && !LAYER_IMPORTS[layer].includes(t))
+  const upward = `^@/(${forbidden.join('|')})(/|$)`
+  const climb = `^(\\.\\./){${depth + 1}}|^(\\.\\./){${depth}}\\.\\.$`
+  const sourceRules = (node) => [
+    { selector: `${node}[value=/${upward.replace(/\//g, '\\/')}/]`, message: layerMessage(layer) },
+    { selector: `${node}[value=/${climb.replace(/\//g, '\\/')}/]`, message: CLIMB_MESSAGE },
+  ]
+  return {
+    imports: [
+      'error',
+      {
+        patterns: [
+          { regex: upward, message: layerMessage(layer) },
+          { regex: climb, message: CLIMB_MESSAGE },
+        ],
+      },
+    ],
+    syntax: [
+      ...sourceRules('ImportExpression > Literal.source'),
+      ...sourceRules("CallExpression[callee.object.name='vi'] > Literal.arguments:first-child"),
+    ],
+  }
+}
+
+/** Per layer and folder depth: the import rules, merged with the other syntax rules of a file. */
+const layerConfigs = Object.keys(LAYER_IMPORTS).flatMap((layer) =>
+  Array.from({ length: MAX_DEPTH + 1 }, (_, depth) => {
+    const dir = `src/${layer}/${'*/'.repeat(depth)}`
+    const { imports, syntax } = layerImportRules(layer, depth)
+    return [
+      {
+        files: [`${dir}*.{ts,vue}`],
+        rules: {
+          'no-restricted-imports': imports,
+          'no-restricted-syntax': ['error', envRule, ...bareNameRules, ...syntax],
+        },
+      },
+      {
+        files: [`${dir}keys.ts`, ...(layer === 'frame' && depth === 0 ? [`${dir}routes.ts`] : [])],
+        rules: { 'no-restricted-syntax': ['error', envRule, ...syntax] },
+      },
+      { files: [`${dir}*.test.ts`], rules: { 'no-restricted-syntax': ['error', ...syntax] } },
+    ]
+  }).flat(),
+)
+
 export default tseslint.config(
   {
     ignores: [
@@ -82,6 +168,16 @@ export default tseslint.config(
     // The keys modules are where registry keys and route names are written.
     files: ['src/**/keys.ts', 'src/frame/routes.ts'],
     rules: { 'no-restricted-syntax': ['error', envRule] },
+  },
+  ...layerConfigs,
+  {
+    // The WeChat sign-in views still live here; they move to the account feature's sign-in
+    // folder, and this exception goes with them.
+    files: ['src/platform/wechat/**/*.{ts,vue}'],
+    rules: {
+      'no-restricted-imports': 'off',
+      'no-restricted-syntax': ['error', envRule, ...bareNameRules],
+    },
   },
   {
     files: [

@@ -1,6 +1,6 @@
 import { ref } from 'vue'
-import { isNative } from '../platform/platform'
-import { print } from '../platform/print'
+import { isNative } from '@/platform/platform'
+import { print } from '@/platform/print'
 
 /** In a browser the app cannot end its process: it shows a closed-app screen instead. */
 export const appClosed = ref(false)

@@ -12,7 +12,7 @@ import { attachNavigator, navigator } from './navigator'
 import { FunctionRegistry } from './registry'
 import { OverlayTipsService, overlayState } from './tips'
 import { BaseViewModel, type ActionHandler } from './viewmodel'
-import { setPlatformForTests } from '../platform/platform'
+import { setPlatformForTests } from '@/platform/platform'
 import {
   handleDeepLink,
   installInvitationHandler,

@@ -1,5 +1,5 @@
 import type { Component } from 'vue'
-import { print } from '../platform/print'
+import { print } from '@/platform/print'
 import { logPrint } from './log'
 import type { AnyRoute, RouteArgs } from './routes'
 import type { AnyKey } from './keys'

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { captureLog, resetFrameForTests } from './testing'
-import { setPlatformForTests } from '../platform/platform'
+import { setPlatformForTests } from '@/platform/platform'
 import { collectAppInfo, cachedDeviceHeaders } from './deviceInfo'
 import { FakeDeviceInfo, installDeviceInfoSource, PlatformException } from '@/platform/deviceInfo'
 import { FunctionRegistry } from './registry'

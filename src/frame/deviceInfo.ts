@@ -1,7 +1,7 @@
 import { DeviceHeadersBean } from '@/model'
 import { deviceInfoSource, PlatformException, type PackageInfo } from '@/platform/deviceInfo'
-import { isAndroid, isIOS } from '../platform/platform'
-import { print } from '../platform/print'
+import { isAndroid, isIOS } from '@/platform/platform'
+import { print } from '@/platform/print'
 import { logError } from './log'
 
 let deviceHeaders: DeviceHeadersBean | null = null

@@ -1,6 +1,6 @@
 import { ActionCancelResult, ResponseEnvelope } from '@/net/envelope'
-import { print } from '../platform/print'
-import { textOf } from '../model/text'
+import { print } from '@/platform/print'
+import { textOf } from '@/model/text'
 import { showToast } from './tips'
 import { resetToken, sessionGeneration } from './session'
 import { logError } from './log'

@@ -8,7 +8,7 @@ import type {
   FavoriteFolderBean,
   TagBean,
   UserInfoBean,
-} from '../model'
+} from '@/model'
 import type { RegisteredWidget } from './registry'
 import type { RequestAction } from './requestAction'
 import type { TipsService } from './tips'

@@ -1,5 +1,5 @@
 import { FunctionRegistry } from './registry'
-import { print } from '../platform/print'
+import { print } from '@/platform/print'
 import { LOG_PRINT_KEY } from './keys'
 import { setModelFaultSink } from '@/model/errors'
 

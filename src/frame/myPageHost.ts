@@ -1,5 +1,5 @@
 import type { Ref } from 'vue'
-import type { CertTemplateCatalogBean, ContentBean } from '../model'
+import type { CertTemplateCatalogBean, ContentBean } from '@/model'
 import { FunctionRegistry } from './registry'
 import type { BaseViewModel } from './viewmodel'
 import { MY_PAGE_VIEW_MODEL_KEY } from './keys'

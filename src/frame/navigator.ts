@@ -11,7 +11,7 @@ import {
 import { MAIN_ROUTE, type RouteName } from './routes'
 import { releaseRouteScope, runInRouteScope } from './viewmodel'
 import { exitApp } from './appExit'
-import { print } from '../platform/print'
+import { print } from '@/platform/print'
 import UnknownRoutePage from './UnknownRoutePage.vue'
 import UnknownAddressPage from './UnknownAddressPage.vue'
 

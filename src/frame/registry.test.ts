@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { FunctionRegistry, WidgetRegistry, lookupRegisteredWidget } from './registry'
 import { captureLog, resetFrameForTests } from './testing'
-import { FormatError } from '../model/errors'
+import { FormatError } from '@/model/errors'
 import { TIPS_KEY, defineKey, defineServiceKey, defineWidgetKey } from '@/frame/keys'
 
 describe('function and component tables', () => {
@@ -85,7 +85,7 @@ describe('log masking by key name', () => {
     ['id_number', true, true], ['card_number', true, true], ['card_no', true, true], ['reserved_mobile', true, true],
     ['nickname', false, false], ['mobile', false, true], ['email', false, true], ['wechat_id', false, true], ['captcha_key', false, false],
   ])('%s is secret: %s, masked: %s', async (key, secret, masked) => {
-    const { isSecretKey, textOf } = await import('../model/text')
+    const { isSecretKey, textOf } = await import('@/model/text')
     expect(isSecretKey(key)).toBe(secret)
     expect(textOf({ [key]: 'v' }).includes('***')).toBe(masked)
   })

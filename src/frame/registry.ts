@@ -1,7 +1,7 @@
 import { defineComponent, h, markRaw, type Component } from 'vue'
-import { FormatError } from '../model/errors'
-import { print } from '../platform/print'
-import { textOf } from '../model/text'
+import { FormatError } from '@/model/errors'
+import { print } from '@/platform/print'
+import { textOf } from '@/model/text'
 import type { FunctionKey, ServiceKey, WidgetKey } from './keys'
 
 /**

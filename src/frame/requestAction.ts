@@ -1,4 +1,4 @@
-import { textOf } from '../model/text'
+import { textOf } from '@/model/text'
 
 export interface RequestActionInit {
   name: string

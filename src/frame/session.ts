@@ -1,7 +1,7 @@
 import { shallowRef, watch, type Ref } from 'vue'
 import { TokenDataBean, UserInfoBean } from '@/model'
 import { SpUtils } from './spUtils'
-import { print } from '../platform/print'
+import { print } from '@/platform/print'
 import { logError } from './log'
 
 export const KEY_TOKEN_DATA = 'KEY_TOKEN_DATA'

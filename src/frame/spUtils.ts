@@ -1,9 +1,9 @@
 import { FunctionRegistry } from './registry'
-import { UnimplementedError } from '../model/errors'
-import { print } from '../platform/print'
-import { textOf } from '../model/text'
-import { keyValueStore, type KeyValueStore } from '../platform/preferences'
-import { secureStore } from '../platform/secureStore'
+import { UnimplementedError } from '@/model/errors'
+import { print } from '@/platform/print'
+import { textOf } from '@/model/text'
+import { keyValueStore, type KeyValueStore } from '@/platform/preferences'
+import { secureStore } from '@/platform/secureStore'
 import { SP_UTILS_KEY } from './keys'
 
 /** A record that knows its JSON form and can decode new records of its class. */

@@ -1,6 +1,6 @@
 import { reactive, type Component } from 'vue'
 import { FunctionRegistry } from './registry'
-import { print } from '../platform/print'
+import { print } from '@/platform/print'
 import { TIPS_KEY } from './keys'
 
 export interface CommonDialogOptions {

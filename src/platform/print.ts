@@ -1,4 +1,4 @@
-import { maskPersonalText } from '../model/json'
+import { maskPersonalText } from '@/model/json'
 
 // The plain print: every frame line ends here. Kept in a ring buffer so the debug log console can
 // show the latest lines without holding on to an unbounded history.

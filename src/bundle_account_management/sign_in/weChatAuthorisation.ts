@@ -2,8 +2,8 @@ import { print } from '@/platform/print'
 import { textOf } from '@/model/text'
 import { showToast } from '@/frame/tips'
 import { currentUniversalLink, currentWxAppId } from '@/net/gateway'
-import { onWeChatResponse, weChatSdk } from '../../platform/wechat/active'
-import type { WeChatAuthResponse } from '../../platform/wechat/types'
+import { onWeChatResponse, weChatSdk } from '@/platform/wechat/active'
+import type { WeChatAuthResponse } from '@/platform/wechat/types'
 
 export const WECHAT_AUTH_SCOPE = 'snsapi_userinfo'
 

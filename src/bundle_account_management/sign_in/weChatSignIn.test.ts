@@ -6,14 +6,14 @@ import { captureLog, resetFrameForTests } from '@/frame/testing'
 import { FunctionRegistry, lookupRegisteredWidget } from '@/frame/registry'
 import { RequestAction } from '@/frame/requestAction'
 import { GatewayConfig, resetGatewayForTests, setCurrentGatewayConfig } from '@/net/gateway'
-import { FakeWeChatSdk } from '../../platform/wechat/fake'
+import { FakeWeChatSdk } from '@/platform/wechat/fake'
 import {
   authResponse,
   BrowserWeChatSdk,
   installWeChatSdk,
   registerWeChatViews,
   WECHAT_NOT_INSTALLED,
-} from '../../platform/wechat/index'
+} from '@/platform/wechat/index'
 import { WECHAT_BIND_WIDGET_KEY, WECHAT_LOGIN_WIDGET_KEY } from '@/frame/keys'
 
 let fake: FakeWeChatSdk
