@@ -5,14 +5,13 @@ import { lazyPutViewModel } from '@/frame/viewmodel'
 import {
   BIND_BANK_CARD_RESULT_ROUTE,
   BIND_BANK_CARD_ROUTE,
-  FACE_ROUTE,
-  FACE_SIMPLE_ROUTE,
   PROFESSIONAL_ITEM_KEY,
   REAL_NAME_ITEM_KEY,
   REAL_NAME_ROUTE,
 } from './keys'
-import { routes as applicationRoutes } from './applications'
-import { routes as professionalRoutes } from './professional'
+import * as applications from './applications'
+import * as face from './face/area'
+import * as professional from './professional'
 
 // The status items show inside the account pages; their code loads when they are first drawn.
 const ProfessionalItem = defineAsyncComponent(() => import('./views/ProfessionalCertificationItemWidget.vue'))
@@ -31,43 +30,42 @@ export class CertificationBundle implements Bundle {
   readonly name = 'CertificationBundle'
   readonly priority = 10
 
-  pageList(): RouteEntryInput[] {
+  readonly routes: readonly RouteEntryInput[] = [
+    ...professional.routes,
+    {
+      name: REAL_NAME_ROUTE,
+      page: () => import('./pages/RealNameCertificationPage.vue'),
+      bind: bindTo(async () => {
+        const m = await import('./viewmodels/RealNameCertificationViewModel')
+        return { cls: m.RealNameCertificationViewModel, make: () => new m.RealNameCertificationViewModel() }
+      }),
+    },
+    ...face.routes,
+    ...applications.routes,
+    {
+      name: BIND_BANK_CARD_ROUTE,
+      page: () => import('./pages/BindBankCardPage.vue'),
+      bind: bindTo(async () => {
+        const m = await import('./viewmodels/BindBankCardViewModel')
+        return { cls: m.BindBankCardViewModel, make: () => new m.BindBankCardViewModel() }
+      }),
+    },
+    {
+      name: BIND_BANK_CARD_RESULT_ROUTE,
+      page: () => import('./pages/BindBankCardResultPage.vue'),
+      bind: bindTo(async () => {
+        const m = await import('./viewmodels/BindBankCardViewModel')
+        return { cls: m.BindBankCardResultViewModel, make: () => new m.BindBankCardResultViewModel() }
+      }),
+    },
+  ]
+
+  register(): void {
     FunctionRegistry.register(PROFESSIONAL_ITEM_KEY, (): RegisteredWidget => ({ component: markRaw(ProfessionalItem), props: {} }))
     FunctionRegistry.register(REAL_NAME_ITEM_KEY, (): RegisteredWidget => ({ component: markRaw(RealNameItem), props: {} }))
-    const face = bindTo(async () => {
-      const m = await import('./viewmodels/FaceRecognitionViewModel')
-      return { cls: m.FaceRecognitionViewModel, make: () => new m.FaceRecognitionViewModel() }
-    })
-    return [
-      ...professionalRoutes,
-      {
-        name: REAL_NAME_ROUTE,
-        page: () => import('./pages/RealNameCertificationPage.vue'),
-        bind: bindTo(async () => {
-          const m = await import('./viewmodels/RealNameCertificationViewModel')
-          return { cls: m.RealNameCertificationViewModel, make: () => new m.RealNameCertificationViewModel() }
-        }),
-      },
-      { name: FACE_SIMPLE_ROUTE, page: () => import('./pages/FaceRecognitionSimplePage.vue'), bind: face },
-      { name: FACE_ROUTE, page: () => import('./pages/FaceRecognitionPage.vue'), bind: face },
-      ...applicationRoutes,
-      {
-        name: BIND_BANK_CARD_ROUTE,
-        page: () => import('./pages/BindBankCardPage.vue'),
-        bind: bindTo(async () => {
-          const m = await import('./viewmodels/BindBankCardViewModel')
-          return { cls: m.BindBankCardViewModel, make: () => new m.BindBankCardViewModel() }
-        }),
-      },
-      {
-        name: BIND_BANK_CARD_RESULT_ROUTE,
-        page: () => import('./pages/BindBankCardResultPage.vue'),
-        bind: bindTo(async () => {
-          const m = await import('./viewmodels/BindBankCardViewModel')
-          return { cls: m.BindBankCardResultViewModel, make: () => new m.BindBankCardResultViewModel() }
-        }),
-      },
-    ]
+    professional.register()
+    face.register()
+    applications.register()
   }
 }
 

@@ -3,7 +3,7 @@ import { lazyPutViewModel } from '@/frame/viewmodel'
 import { APPLY_CREATIVE_ROUTE } from '../keys'
 
 /** The creator application; its view model takes the channel of the route argument "data". */
-export const routes: RouteEntryInput[] = [
+export const routes: readonly RouteEntryInput[] = [
   {
     name: APPLY_CREATIVE_ROUTE,
     page: () => import('./ApplyCreativePage.vue'),
@@ -13,3 +13,6 @@ export const routes: RouteEntryInput[] = [
     },
   },
 ]
+
+/** The area registers nothing. */
+export function register(): void {}

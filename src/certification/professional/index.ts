@@ -3,7 +3,7 @@ import { lazyPutViewModel } from '@/frame/viewmodel'
 import { PROFESSIONAL_ROUTE } from '../keys'
 
 /** Certification by template; an earlier submission may come as the route argument "data". */
-export const routes: RouteEntryInput[] = [
+export const routes: readonly RouteEntryInput[] = [
   {
     name: PROFESSIONAL_ROUTE,
     page: () => import('./ProfessionalCertificationPage.vue'),
@@ -13,3 +13,6 @@ export const routes: RouteEntryInput[] = [
     },
   },
 ]
+
+/** The area registers nothing. */
+export function register(): void {}
