@@ -9,9 +9,9 @@ import {
   REAL_NAME_ITEM_KEY,
   REAL_NAME_ROUTE,
 } from './keys'
-import * as applications from './applications'
+import * as applications from './applications/area'
 import * as face from './face/area'
-import * as professional from './professional'
+import * as professional from './professional/area'
 
 // The status items show inside the account pages; their code loads when they are first drawn.
 const ProfessionalItem = defineAsyncComponent(() => import('./views/ProfessionalCertificationItemWidget.vue'))

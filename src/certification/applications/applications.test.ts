@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { CircleBean } from '@/model'
-import { creatorStateView } from './ApplyCreativeViewModel'
+import { creatorStateView } from './viewmodels/ApplyCreativeViewModel'
 
 const circle = (json: Record<string, unknown>) => new CircleBean().fromJson(json)
 

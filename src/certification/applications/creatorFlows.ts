@@ -6,7 +6,7 @@ import { WEB_EMBED_ROUTE } from '@/frame/routes'
 import { currentUser } from '@/frame/session'
 import { showToast } from '@/frame/tips'
 import { openProfessionalCertificationStatus } from '../statusFlows'
-import type { ApplyCreativeViewModel } from './ApplyCreativeViewModel'
+import type { ApplyCreativeViewModel } from './viewmodels/ApplyCreativeViewModel'
 
 export function openCreatorAgreement(): void {
   const data = new JsBridgeMessageBean()

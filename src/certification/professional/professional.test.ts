@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { CertTemplateBean, CertTemplateCatalogBean, CertTemplateOptionBean, UserInfoBean } from '@/model'
 import { currentUser } from '@/frame/session'
-import { OccupationCertViewModel, displayValue } from './OccupationCertViewModel'
+import { OccupationCertViewModel, displayValue } from './viewmodels/OccupationCertViewModel'
 
 const catalogue = () =>
   new CertTemplateCatalogBean().fromJson({

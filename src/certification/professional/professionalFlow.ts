@@ -13,7 +13,7 @@ import { showLinkedPicker, showListPicker } from '@/ui_kit/pickers/pickers'
 import { FormPickerStyle } from '@/ui_kit/pickers/pickerStyle'
 import ResultPage from '@/ui_kit/pages/ResultPage.vue'
 import { REAL_NAME_ROUTE, RESULT_PAGE_NAME, UPDATE_USER_AUTHORITY_KEY } from '../keys'
-import { copyOf, loggedSubmission, type OccupationCertViewModel } from './OccupationCertViewModel'
+import { copyOf, loggedSubmission, type OccupationCertViewModel } from './viewmodels/OccupationCertViewModel'
 
 export interface FormRowHandlers {
   onText?: ((text: string) => void) | null

@@ -6,9 +6,9 @@ import { PROFESSIONAL_ROUTE } from '../keys'
 export const routes: readonly RouteEntryInput[] = [
   {
     name: PROFESSIONAL_ROUTE,
-    page: () => import('./ProfessionalCertificationPage.vue'),
+    page: () => import('./pages/ProfessionalCertificationPage.vue'),
     bind: async (args, scope) => {
-      const { OccupationCertViewModel } = await import('./OccupationCertViewModel')
+      const { OccupationCertViewModel } = await import('./viewmodels/OccupationCertViewModel')
       scope.run(() => lazyPutViewModel(OccupationCertViewModel, () => new OccupationCertViewModel(args?.data)))
     },
   },

@@ -6,9 +6,9 @@ import { APPLY_CREATIVE_ROUTE } from '../keys'
 export const routes: readonly RouteEntryInput[] = [
   {
     name: APPLY_CREATIVE_ROUTE,
-    page: () => import('./ApplyCreativePage.vue'),
+    page: () => import('./pages/ApplyCreativePage.vue'),
     bind: async (args, scope) => {
-      const { ApplyCreativeViewModel } = await import('./ApplyCreativeViewModel')
+      const { ApplyCreativeViewModel } = await import('./viewmodels/ApplyCreativeViewModel')
       scope.run(() => lazyPutViewModel(ApplyCreativeViewModel, () => new ApplyCreativeViewModel(args?.data)))
     },
   },
