@@ -4,11 +4,10 @@ import { FunctionRegistry, WidgetRegistry, type RegisteredWidget } from '@/frame
 import { myPageViewModel } from '@/frame/myPageHost'
 import { RequestAction } from '@/frame/requestAction'
 import { lazyPutViewModel } from '@/frame/viewmodel'
-import { ShortVideoKeys, ShortVideoRoutes } from './keys'
+import { ShortVideoKeys, ShortVideoRoutes, ShortVideoStartKeys } from './keys'
+import * as player from './player/area'
 
-// Players, cards and pages load with their first use: none of them is needed for the first screen.
-const VideoWidget = markRaw(defineAsyncComponent(() => import('./views/VideoWidget.vue')))
-const VideoPageWidget2 = markRaw(defineAsyncComponent(() => import('./views/VideoPageWidget2.vue')))
+// Cards and pages load with their first use: none of them is needed for the first screen.
 const ReplayItemWidget = markRaw(defineAsyncComponent(() => import('./views/ReplayItemWidget.vue')))
 const ShortVideoPageView = markRaw(
   defineAsyncComponent(() => import('./pages/ShortVideoPageWidget.vue')),
@@ -16,11 +15,6 @@ const ShortVideoPageView = markRaw(
 const EmptyPlaceholder = markRaw(
   defineComponent({ name: 'EmptyPlaceholder', setup: () => () => h('div') }),
 )
-
-function playerWidget(component: typeof VideoWidget) {
-  // The view takes the caller's observable source (a plain record is wrapped there).
-  return (data: unknown): RegisteredWidget => ({ component, props: { source: data } })
-}
 
 /** The short-video pages' binding: one view model per route tag, made when the route first opens. */
 function bindShortVideoViewModel(tag: string) {
@@ -37,7 +31,24 @@ export class ShortVideoBundle implements Bundle {
   readonly name = 'ShortVideoBundle'
   readonly priority = 5
 
-  pageList(): RouteEntryInput[] {
+  readonly routes: readonly RouteEntryInput[] = [
+    {
+      name: ShortVideoRoutes.pagerPage,
+      page: () => import('./pages/ShortVideoPageWidget.vue'),
+      bind: bindShortVideoViewModel(ShortVideoRoutes.pagerPage),
+    },
+    {
+      name: ShortVideoRoutes.listPage,
+      page: () => import('./pages/ShortVideoListPage.vue'),
+      bind: bindShortVideoViewModel(ShortVideoRoutes.listPage),
+    },
+    ...player.routes,
+  ]
+
+  /** The list's view model and the live players register these when they start. */
+  readonly startKeys = ShortVideoStartKeys
+
+  register(): void {
     WidgetRegistry.register(ShortVideoKeys.videoPageWidget, () => {
       const host = myPageViewModel() as
         (ReturnType<typeof myPageViewModel> & { statusSlots?: number[] }) | undefined
@@ -45,25 +56,12 @@ export class ShortVideoBundle implements Bundle {
       const show = slot > 0 || host?.mainTabIndex.value === 1
       return { component: show ? ShortVideoPageView : EmptyPlaceholder }
     })
-    FunctionRegistry.register(ShortVideoKeys.videoWidget, playerWidget(VideoWidget))
-    FunctionRegistry.register(ShortVideoKeys.videoPageWidget2, playerWidget(VideoPageWidget2))
+    player.register()
     FunctionRegistry.register(ShortVideoKeys.replayItemWidget, (data): RegisteredWidget => ({
       component: ReplayItemWidget,
       props: {
         action: data instanceof RequestAction ? data : new RequestAction({ name: '', data }),
       },
     }))
-    return [
-      {
-        name: ShortVideoRoutes.pagerPage,
-        page: () => import('./pages/ShortVideoPageWidget.vue'),
-        bind: bindShortVideoViewModel(ShortVideoRoutes.pagerPage),
-      },
-      {
-        name: ShortVideoRoutes.listPage,
-        page: () => import('./pages/ShortVideoListPage.vue'),
-        bind: bindShortVideoViewModel(ShortVideoRoutes.listPage),
-      },
-    ]
   }
 }

@@ -24,6 +24,16 @@ export const ShortVideoKeys = {
   commentListWidget: COMMENT_LIST_WIDGET_KEY,
 } as const
 
+/**
+ * Registered in their owners' start step, not in the bundle's `register()`: "@UpdateShortVideo" by
+ * the list's view model, "@StopShotVideo" and "@PlayShotVideo" by the live player on top.
+ */
+export const ShortVideoStartKeys = [
+  ShortVideoKeys.updateShortVideo,
+  ShortVideoKeys.stopShotVideo,
+  ShortVideoKeys.playShotVideo,
+] as const
+
 export const ShortVideoRoutes = {
   listPage: SHORT_VIDEO_LIST_ROUTE,
   pagerPage: SHORT_VIDEO_PAGE_ROUTE,

@@ -32,7 +32,7 @@ beforeEach(() => {
   fullScreen = new FakeFullScreen()
   installFullScreenService(fullScreen)
   installSystemVolume(new FakeSystemVolume(0.5))
-  new ShortVideoBundle().pageList()
+  new ShortVideoBundle().register()
 })
 
 afterEach(() => {

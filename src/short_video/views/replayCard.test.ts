@@ -15,7 +15,7 @@ import { ShortVideoBundle } from '../ShortVideoBundle'
 
 beforeEach(() => {
   resetFrameForTests()
-  new ShortVideoBundle().pageList()
+  new ShortVideoBundle().register()
 })
 
 async function mountCard(data: unknown) {
