@@ -22,7 +22,16 @@ export class WebEmbedBundle implements Bundle {
   readonly name = 'WebEmbedBundle'
   readonly priority = 7
 
-  pageList(): RouteEntryInput[] {
+  readonly routes: readonly RouteEntryInput[] = [
+    {
+      name: WEB_EMBED_PAGE,
+      page: () => import('./pages/WebEmbedPage.vue'),
+      bind: () => lazyPutViewModel(WebEmbedViewModel, () => new WebEmbedViewModel()),
+    },
+    { name: WEB_PROMOTE_PAGE, page: () => import('./pages/WebPromotePage.vue') },
+  ]
+
+  register(): void {
     FunctionRegistry.register(WEB_DOC_WIDGET, (data): RegisteredWidget => ({ component: HtmlWidget, props: { html: htmlText(data) } }))
     FunctionRegistry.register(WEB_VIEW_WIDGET, (data): RegisteredWidget => ({ component: WebViewWidget, props: { args: argsMap(data) } }))
     FunctionRegistry.register(HTML_WIDGET, (data): RegisteredWidget => ({ component: HtmlWidget, props: { html: htmlText(data) } }))
@@ -32,14 +41,7 @@ export class WebEmbedBundle implements Bundle {
     }))
     // A hook some other part set first stays.
     installTextHook(keywordHighlightHook)
+    // "@UriLaunch", "@AppUrlDownload", "@UrlDownload", "@MaterialsDownload"
     registerLaunchers()
-    return [
-      {
-        name: WEB_EMBED_PAGE,
-        page: () => import('./pages/WebEmbedPage.vue'),
-        bind: () => lazyPutViewModel(WebEmbedViewModel, () => new WebEmbedViewModel()),
-      },
-      { name: WEB_PROMOTE_PAGE, page: () => import('./pages/WebPromotePage.vue') },
-    ]
   }
 }
