@@ -1,10 +1,10 @@
 import type { Bundle, PageLoader } from '@/frame/bundle'
 import { FunctionRegistry } from '@/frame/registry'
-import { installInvitationHandler } from '@/frame/appLinks'
+import { registerAppLinkHandler } from '@/frame/appLinks'
 import { registerWeChatViews } from '@/platform/wechat'
 import { COPY_TO_CLIPBOARD_KEY, HAVE_READ_KEY, JM_TEST_ROUTE, PUSH_TEST_ROUTE, SHARE_ARTICLE_KEY, SHARE_MATERIAL_KEY } from './keys'
 import { startServices } from './startServices'
-import { handleInvitationLink } from './invitation/invitationFlow'
+import { handleInvitationAppLink } from './invitation/invitationLinks'
 import { copyToClipboard } from './share/shareActions'
 import { openArticleShareSheet, openMaterialShareSheet } from './share/shareSheets'
 
@@ -18,7 +18,7 @@ export class MessagePushBundle implements Bundle {
   routeMap(): Record<string, PageLoader> {
     registerWeChatViews()
     FunctionRegistry.register(HAVE_READ_KEY, () => startServices())
-    installInvitationHandler(handleInvitationLink)
+    registerAppLinkHandler(handleInvitationAppLink)
     FunctionRegistry.register(COPY_TO_CLIPBOARD_KEY, (data) => void copyToClipboard(data))
     FunctionRegistry.register(SHARE_MATERIAL_KEY, (data) => void openMaterialShareSheet(data))
     FunctionRegistry.register(SHARE_ARTICLE_KEY, (data) => void openArticleShareSheet(data))

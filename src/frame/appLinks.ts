@@ -1,59 +1,33 @@
-import { shallowRef, type Ref } from 'vue'
-import { CircleShareCardBean, ContentBean } from '@/model'
-import { apiRequest, HttpMethod } from '@/net'
 import { gatewayConfigs } from '@/net/gateway'
 import { appLinkSource, type AppLinkSource } from '@/platform/appLinks'
 import { onWeChatResponse, weChatSdk } from '@/platform/wechat/active'
 import { isHandledWeChatEvent, type WeChatResponse } from '@/platform/wechat/types'
 import { print } from '@/platform/print'
 import { textOf, maskSecret } from '@/model/text'
-import { isIOS } from '@/platform/platform'
-import { currentRouteName, isMainRoute, popUntilRoute, pushNamedOnNavigator } from './navigator'
-import { dismissLoading, showLoading } from './tips'
-import { dispatchAction } from './viewmodel'
-import { RequestAction } from './requestAction'
-import { myPageViewModel } from './myPageHost'
-import { ARTICLE_ROUTE } from './routes'
 
 export const APP_URL_SCHEME = 'pellaroscheme'
-export const INVITATION_PATHS: readonly string[] = [
-  '/invitation/channel',
-  '/app/vantorel_universal_links/invitation/channel',
-  // eslint-disable-next-line no-restricted-syntax -- a link path, not a route name
-  '/Aa2z',
-]
-export const ARTICLE_PATH = '/article'
 export type LinkSource = 'UniLinks' | 'WeChat'
 
-/** Article links: the path itself, under the universal-link prefix, with further segments. */
-const ARTICLE_PATH_FORM = /^(?:\/app\/vantorel_universal_links)?\/article(?:\/[^/]+)*\/?$/
-/** Content uuids are short tokens of letters, digits, "-" and "_". */
-const UUID_FORM = /^[A-Za-z0-9_-]{1,64}$/
-const INTEGER_FORM = /^-?\d{1,9}$/
-
-export type InvitationHandler = (query: Record<string, string>) => void
-
-let invitationHandler: InvitationHandler = (query) =>
-  print(`邀请入圈: no handler installed ${JSON.stringify(query)}`)
-
-/** The message-push bundle puts the circle invitation flow here. */
-export function installInvitationHandler(handler: InvitationHandler): void {
-  invitationHandler = handler
+/** One incoming link of the app's own sites or scheme, as the link handlers see it. */
+export interface AppLink {
+  readonly uri: URL
+  readonly path: string
+  /** The first value of each query parameter. */
+  readonly query: Readonly<Record<string, string>>
+  readonly source: LinkSource
+  /** The link came in on the app's own URL scheme. */
+  readonly viaScheme: boolean
 }
 
-/** The latest invitation card received. */
-export const invitationCard: Ref<CircleShareCardBean> = shallowRef(new CircleShareCardBean())
+/** A feature's knowledge of some links: answers whether it took the link (later handlers are then not asked). */
+export type AppLinkHandler = (link: AppLink) => boolean
 
-/** The card of a circle invitation; published to `invitationCard` when it arrives. */
-export async function fetchInvitationInfo(circleCode: string, code: string): Promise<CircleShareCardBean> {
-  const card = await apiRequest<CircleShareCardBean>({
-    method: HttpMethod.GET,
-    path: '/user/invitation_info',
-    query: { code, circle_code: circleCode },
-    prototype: new CircleShareCardBean(),
-  })
-  invitationCard.value = card
-  return card
+// Tried in the order of their first registration (the bundles register in priority order).
+const handlers = new Set<AppLinkHandler>()
+
+/** Features register their link handlers in their bundle's `register()`; registering one again keeps its place. */
+export function registerAppLinkHandler(handler: AppLinkHandler): void {
+  handlers.add(handler)
 }
 
 function hostOf(address: string): string | null {
@@ -92,7 +66,7 @@ function queryOf(uri: URL): Record<string, string> {
 
 const delay = (ms: number) => new Promise<void>((r) => setTimeout(r, ms))
 
-/** One incoming link: invitations go to the invitation flow, article links open the article. */
+/** One incoming link: logged, checked to be the app's own, then handed to the features' handlers in order. */
 export function handleDeepLink(link: URL | string, opts: { source?: LinkSource } = {}): void {
   const source = opts.source ?? 'UniLinks'
   let uri: URL
@@ -112,67 +86,8 @@ export function handleDeepLink(link: URL | string, opts: { source?: LinkSource }
     print(`【${source}】不是本应用的链接，忽略`)
     return
   }
-  const query = queryOf(uri)
-  const isScheme = uri.protocol === `${APP_URL_SCHEME}:`
-  if (isIOS() && isScheme && path === '') {
-    print(`【${source}】极光魔链ios path=${path} queryParams=${JSON.stringify(query)}`)
-    invitationHandler(query)
-  }
-  if (INVITATION_PATHS.includes(path)) {
-    print(`【${source}】邀请入圈path=${path} queryParams=${JSON.stringify(query)}`)
-    invitationHandler(query)
-    return
-  }
-  if (ARTICLE_PATH_FORM.test(path)) openArticleLink(uri)
-}
-
-function openArticleLink(uri: URL): void {
-  const uuid = uri.searchParams.get('uuid')
-  if (uuid === null) return
-  // Refused before anything is popped: a link that cannot be opened leaves the pages alone.
-  if (!UUID_FORM.test(uuid)) {
-    print(`文章链接 uuid 无效: ${uuid}`)
-    return
-  }
-  const typeText = uri.searchParams.get('contentType') ?? '-1'
-  if (!INTEGER_FORM.test(typeText)) {
-    print(`文章链接 contentType 无效: ${typeText}`)
-    return
-  }
-  const contentType = Number(typeText)
-  popUntilRoute(isMainRoute)
-  const record = new ContentBean()
-  record.uuid = uuid
-  record.contentType = contentType
-  if (contentType === 2) {
-    void openVideoArticle(uuid)
-    return
-  }
-  void delay(100).then(() => pushNamedOnNavigator(ARTICLE_ROUTE, { data: record }))
-}
-
-async function openVideoArticle(uuid: string): Promise<void> {
-  showLoading()
-  const vm = myPageViewModel()
-  if (!vm) {
-    dismissLoading({ force: true })
-    return
-  }
-  let article: ContentBean
-  try {
-    article = await dispatchAction<ContentBean>(
-      vm,
-      new RequestAction({ name: 'AC_ARTICLE_INFO', data: encodeURIComponent(uuid), showLoading: false }),
-    )
-  } catch {
-    // The dispatch's error hook shows the message.
-    dismissLoading({ force: true })
-    return
-  }
-  await delay(600)
-  dismissLoading({ force: true })
-  print(`分享 当前路由地址=${currentRouteName() ?? ''}`)
-  void pushNamedOnNavigator(ARTICLE_ROUTE, { data: article })
+  const appLink: AppLink = { uri, path, query: queryOf(uri), source, viaScheme: uri.protocol === `${APP_URL_SCHEME}:` }
+  for (const handler of handlers) if (handler(appLink)) return
 }
 
 /** The extra text WeChat hands over when it opens the app from a shared card. */
@@ -236,6 +151,5 @@ export function resetAppLinksForTests(): void {
   weChatListening = false
   stopWeChat?.()
   stopWeChat = null
-  invitationCard.value = new CircleShareCardBean()
-  invitationHandler = (query) => print(`邀请入圈: no handler installed ${JSON.stringify(query)}`)
+  handlers.clear()
 }

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { captureLog, resetFrameForTests } from '@/frame/testing'
-import { invitationCard, resetAppLinksForTests } from '@/frame/appLinks'
+import { resetAppLinksForTests } from '@/frame/appLinks'
+import { invitationCard } from '../api/invitationApi'
 import { CircleShareCardBean } from '@/model'
 import { handleInvitationLink } from './invitationFlow'
 

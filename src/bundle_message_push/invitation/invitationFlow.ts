@@ -1,7 +1,7 @@
 import { markRaw } from 'vue'
 import { CircleBean, CircleShareCardBean, UserInfoBean } from '@/model'
 import { FunctionRegistry } from '@/frame/registry'
-import { fetchInvitationInfo, invitationCard } from '@/frame/appLinks'
+import { fetchInvitationInfo, invitationCard } from '../api/invitationApi'
 import { myPageViewModel } from '@/frame/myPageHost'
 import { goBack, navigator, pushPage } from '@/frame/navigator'
 import { dispatchAction } from '@/frame/viewmodel'

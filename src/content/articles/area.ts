@@ -3,10 +3,12 @@ import type { RouteEntryInput } from '@/frame/bundle'
 import { FunctionRegistry, type RegisteredWidget } from '@/frame/registry'
 import { lazyPutViewModel } from '@/frame/viewmodel'
 import { RequestAction } from '@/frame/requestAction'
+import { registerAppLinkHandler } from '@/frame/appLinks'
 import { ContentBean } from '@/model'
 import { ARTICLE_TEXT_ITEM_WIDGET_KEY, ARTICLE_VIDEO_ITEM_WIDGET_KEY } from '@/frame/keys'
 import { tagRouteArgs } from '../courses/routeTags'
 import ArticleItem from './views/ArticleItem.vue'
+import { handleArticleLink } from './articleLinks'
 import { ARTICLE_PAGE_ROUTE } from './keys'
 
 /** The article page; an article opened from another article has view models of its own. */
@@ -39,8 +41,9 @@ function articleItem(video: boolean) {
   })
 }
 
-/** The article list items other features draw by key. */
+/** The article list items other features draw by key, and the article links. */
 export function register(): void {
   FunctionRegistry.register(ARTICLE_TEXT_ITEM_WIDGET_KEY, articleItem(false))
   FunctionRegistry.register(ARTICLE_VIDEO_ITEM_WIDGET_KEY, articleItem(true))
+  registerAppLinkHandler(handleArticleLink)
 }
