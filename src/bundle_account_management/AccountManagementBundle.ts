@@ -1,5 +1,5 @@
 import type { Bundle, RouteEntryInput } from '@/frame/bundle'
-import { accountBindingPages, registerAccountBindingKeys } from './bindings/area'
+import * as bindings from './bindings/area'
 
 /**
  * The binding and validation pages of phone, e-mail and password. Its pages expect the binding
@@ -8,10 +8,10 @@ import { accountBindingPages, registerAccountBindingKeys } from './bindings/area
 export class AccountManagementBundle implements Bundle {
   readonly name = 'AccountManagementBundle'
   readonly priority = 4
-  readonly routes: readonly RouteEntryInput[] = accountBindingPages()
+  readonly routes: readonly RouteEntryInput[] = bindings.routes
 
   register(): void {
     // "@AccountBindsWidgets", "@PhoneValidationPageWidget"
-    registerAccountBindingKeys()
+    bindings.register()
   }
 }

@@ -1,15 +1,13 @@
 import { markRaw } from 'vue'
 import type { Bundle, RouteEntryInput } from '@/frame/bundle'
 import { FunctionRegistry, type RegisteredWidget } from '@/frame/registry'
-import { lazyPutViewModel } from '@/frame/viewmodel'
 import { RequestAction } from '@/frame/requestAction'
-import { FavoriteFolderBean, UserInfoBean } from '@/model'
+import { UserInfoBean } from '@/model'
 import RoundAvatar from '@/ui_kit/views/RoundAvatar.vue'
-import { FavoriteFolderListViewModel } from './favourites/viewmodels/FavoriteFolderListViewModel'
-import { debugPages, registerDebugKeys } from './debug/area'
-import { registerGalleryKeys } from './gallery/area'
-import { SHOW_COLLECT_CARD_KEY, SHOW_COLLECT_EDIT_SHEET_KEY, USER_AVATAR_WIDGET_KEY } from '@/frame/keys'
-import { COLLECT_LIST_ROUTE } from '@/frame/routes'
+import { USER_AVATAR_WIDGET_KEY } from '@/frame/keys'
+import * as favourites from './favourites/area'
+import * as gallery from './gallery/area'
+import * as debug from './debug/area'
 
 /**
  * The account records' shared views: the favourites folders with their sheets, the user
@@ -19,26 +17,11 @@ export class DataModelStoreBundle implements Bundle {
   readonly name = 'DataModelStoreBundle'
   readonly priority = 1
 
-  readonly routes: readonly RouteEntryInput[] = [
-    {
-      name: COLLECT_LIST_ROUTE,
-      page: () => import('./favourites/pages/CollectListListPage.vue'),
-      needsSignIn: true,
-      bind: () => lazyPutViewModel(FavoriteFolderListViewModel, () => new FavoriteFolderListViewModel()),
-    },
-    // ---- debug sign-in and environment pages ----
-    ...debugPages(),
-  ]
+  readonly routes: readonly RouteEntryInput[] = [...favourites.routes, ...gallery.routes, ...debug.routes]
 
   register(): void {
-    FunctionRegistry.register(SHOW_COLLECT_CARD_KEY, async (data) => {
-      const { showCollectCard } = await import('./favourites/collectSheets')
-      return showCollectCard(data instanceof FavoriteFolderBean ? data : null)
-    })
-    FunctionRegistry.register(SHOW_COLLECT_EDIT_SHEET_KEY, async (data) => {
-      const { showCollectEditSheet } = await import('./favourites/collectSheets')
-      return showCollectEditSheet(data instanceof RequestAction ? data : new RequestAction({ name: '' }))
-    })
+    favourites.register()
+    // The user's avatar, drawn by other features' rows: the action's data is the user, `what` the size.
     FunctionRegistry.register(USER_AVATAR_WIDGET_KEY, (data): RegisteredWidget => {
       const action = data instanceof RequestAction ? data : null
       return {
@@ -49,7 +32,7 @@ export class DataModelStoreBundle implements Bundle {
         },
       }
     })
-    registerGalleryKeys()
-    registerDebugKeys()
+    gallery.register()
+    debug.register()
   }
 }

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { UserInfoBean } from '@/model'
 import { captureLog, resetFrameForTests } from '@/frame/testing'
-import { FunctionRegistry } from '@/frame/registry'
+import { FunctionRegistry, WidgetRegistry } from '@/frame/registry'
 import { RequestAction } from '@/frame/requestAction'
 import { registerBundleRoutes, routeNames, setBundleFactory } from '@/frame/bundle'
 import { attachNavigator, navigator } from '@/frame/navigator'
@@ -14,7 +14,7 @@ import { DataModelStoreBundle } from './DataModelStoreBundle'
 import { MyHomePageContentViewModel } from './home/viewmodels/MyHomePageContentViewModel'
 import { MyHomePageViewModel } from './home/viewmodels/MyHomePageViewModel'
 import { MAIN_ROUTE, MY_HOME_PAGE_ROUTE } from '@/frame/routes'
-import { MY_HOME_PAGE_TOP_WIDGET_KEY, SHOW_COLLECT_CARD_KEY, SHOW_COLLECT_EDIT_SHEET_KEY, USER_AVATAR_WIDGET_KEY } from '@/frame/keys'
+import { MY_HOME_PAGE_TOP_WIDGET_KEY, SHOW_COLLECT_CARD_KEY, SHOW_COLLECT_EDIT_SHEET_KEY, USER_AVATAR_WIDGET_KEY, WECHAT_BIND_WIDGET_KEY, WECHAT_LOGIN_WIDGET_KEY } from '@/frame/keys'
 import { GO_TO_MY_CIRCLE_KEY } from './keys'
 
 beforeEach(async () => {
@@ -30,9 +30,10 @@ beforeEach(async () => {
 describe('account bundles', () => {
   it('list the personal centre pages and register its keys', () => {
     expect(routeNames()).toEqual(expect.arrayContaining(['/MyHomePagePage', '/CollectListListPage']))
-    for (const key of [GO_TO_MY_CIRCLE_KEY, MY_HOME_PAGE_TOP_WIDGET_KEY, SHOW_COLLECT_CARD_KEY, SHOW_COLLECT_EDIT_SHEET_KEY, USER_AVATAR_WIDGET_KEY]) {
+    for (const key of [GO_TO_MY_CIRCLE_KEY, MY_HOME_PAGE_TOP_WIDGET_KEY, SHOW_COLLECT_CARD_KEY, SHOW_COLLECT_EDIT_SHEET_KEY, USER_AVATAR_WIDGET_KEY, WECHAT_BIND_WIDGET_KEY]) {
       expect(FunctionRegistry.isRegistered(key)).toBe(true)
     }
+    expect(WidgetRegistry.has(WECHAT_LOGIN_WIDGET_KEY)).toBe(true)
   })
 
   it('opening the home page binds one article list untagged and one video list under "视频"', async () => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { captureLog, resetFrameForTests } from '@/frame/testing'
-import { FunctionRegistry, WidgetRegistry } from '@/frame/registry'
+import { FunctionRegistry } from '@/frame/registry'
 import { resetAppLinksForTests } from '@/frame/appLinks'
 import { setPlatformForTests } from '@/platform/platform'
 import { currentUser } from '@/frame/session'
@@ -15,7 +15,7 @@ import { FakePushClient } from '@/platform/push/fake'
 import { HAVE_READ_KEY, MessagePushBundle } from './MessagePushBundle'
 import { resetStartServicesForTests } from './startServices'
 import { SHARE_INVITATION_KEY } from './keys'
-import { COPY_TO_CLIPBOARD_KEY, SHARE_ARTICLE_KEY, SHARE_KEY, WECHAT_BIND_WIDGET_KEY, WECHAT_LOGIN_WIDGET_KEY } from '@/frame/keys'
+import { COPY_TO_CLIPBOARD_KEY, SHARE_ARTICLE_KEY, SHARE_KEY } from '@/frame/keys'
 
 describe('the message-push bundle and its start-up services', () => {
   let links: FakeAppLinkSource
@@ -45,8 +45,7 @@ describe('the message-push bundle and its start-up services', () => {
 
   it('registers its keys at load; nothing starts until "@HAVE_READ"', () => {
     expect(FunctionRegistry.isRegistered(HAVE_READ_KEY)).toBe(true)
-    expect(WidgetRegistry.has(WECHAT_LOGIN_WIDGET_KEY)).toBe(true)
-    for (const key of [WECHAT_BIND_WIDGET_KEY, COPY_TO_CLIPBOARD_KEY, SHARE_KEY, SHARE_ARTICLE_KEY]) {
+    for (const key of [COPY_TO_CLIPBOARD_KEY, SHARE_KEY, SHARE_ARTICLE_KEY]) {
       expect(FunctionRegistry.isRegistered(key)).toBe(true)
     }
     expect(FunctionRegistry.isRegistered(SHARE_INVITATION_KEY)).toBe(false)

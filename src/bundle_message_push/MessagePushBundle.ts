@@ -1,7 +1,6 @@
 import type { Bundle, PageLoader } from '@/frame/bundle'
 import { FunctionRegistry } from '@/frame/registry'
 import { registerAppLinkHandler } from '@/frame/appLinks'
-import { registerWeChatViews } from '@/platform/wechat'
 import { COPY_TO_CLIPBOARD_KEY, HAVE_READ_KEY, JM_TEST_ROUTE, PUSH_TEST_ROUTE, SHARE_ARTICLE_KEY, SHARE_MATERIAL_KEY } from './keys'
 import { startServices } from './startServices'
 import { handleInvitationAppLink } from './invitation/invitationLinks'
@@ -10,13 +9,12 @@ import { openArticleShareSheet, openMaterialShareSheet } from './share/shareShee
 
 export { HAVE_READ_KEY } from './keys'
 
-/** Push, the WeChat views, sharing and circle invitations. */
+/** Push, sharing and circle invitations. */
 export class MessagePushBundle implements Bundle {
   readonly name = 'bundle_message_push'
   readonly priority = 6
 
   routeMap(): Record<string, PageLoader> {
-    registerWeChatViews()
     FunctionRegistry.register(HAVE_READ_KEY, () => startServices())
     registerAppLinkHandler(handleInvitationAppLink)
     FunctionRegistry.register(COPY_TO_CLIPBOARD_KEY, (data) => void copyToClipboard(data))

@@ -185,6 +185,11 @@ export const currentGateway = (): string => freeze('gateway', (c) => c.gateway)
 export const currentH5Gateway = (): string => freeze('h5gateway', (c) => c.h5gateway)
 export const currentWxAppId = (): string => freeze('wxAppId', (c) => c.wxAppId)
 export const currentUniversalLink = (): string => freeze('link', (c) => c.wxAppUniversalLink)
+/** What the WeChat SDK's registration takes for the current environment. */
+export const currentWeChatApp = (): { appId: string; universalLink: string } => ({
+  appId: currentWxAppId(),
+  universalLink: currentUniversalLink(),
+})
 export const currentPushAppKey = (): string => freeze('push', (c) => c.jPushId)
 
 /** Test seam. */

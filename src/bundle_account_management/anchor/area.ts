@@ -2,9 +2,8 @@ import type { RouteEntryInput } from '@/frame/bundle'
 import { lazyPutViewModel } from '@/frame/viewmodel'
 import { APPLY_ANCHOR_ROUTE } from '../keys'
 
-
 /** The anchor application, with its view model bound to the route. */
-export const routes: RouteEntryInput[] = [
+export const routes: readonly RouteEntryInput[] = [
   {
     name: APPLY_ANCHOR_ROUTE,
     page: () => import('./pages/ApplyAnchorPage.vue'),
@@ -15,3 +14,5 @@ export const routes: RouteEntryInput[] = [
   },
 ]
 
+/** The anchor pages register nothing. */
+export function register(): void {}

@@ -7,7 +7,6 @@ import { AccountBindViewModel } from './viewmodels/AccountBindViewModel'
 import type { ViewRef } from './registeredView'
 import { EMAIL_BINDING_ROUTE, EMAIL_VALIDATION_ROUTE, PASSWORD_MODIFY_ROUTE, PHONE_BINDING_ROUTE, PHONE_VALIDATION_ROUTE, ACCOUNT_BINDS_WIDGETS_KEY, PHONE_VALIDATION_PAGE_WIDGET_KEY } from '../keys'
 
-
 /**
  * The view model of the reserved-phone check is its own: registering it under the plain type
  * would replace the one the binding pages share.
@@ -35,19 +34,18 @@ export function buildPhoneValidationPageWidget(action: RequestAction): ViewRef {
   return { component: PhoneValidationPageWidget, props: { vm, action } }
 }
 
-export function registerAccountBindingKeys(): void {
+/** The binding and validation pages of phone, e-mail and password. */
+export const routes: readonly RouteEntryInput[] = [
+  { name: EMAIL_BINDING_ROUTE, page: () => import('./pages/EmailBindingPage.vue') },
+  { name: EMAIL_VALIDATION_ROUTE, page: () => import('./pages/EmailValidationPage.vue') },
+  { name: PHONE_BINDING_ROUTE, page: () => import('./pages/PhoneBindingPage.vue') },
+  { name: PHONE_VALIDATION_ROUTE, page: () => import('./pages/PhoneValidationPage.vue') },
+  { name: PASSWORD_MODIFY_ROUTE, page: () => import('./pages/PasswordModifyPage.vue') },
+]
+
+export function register(): void {
   FunctionRegistry.register(ACCOUNT_BINDS_WIDGETS_KEY, () => buildAccountBindsWidgets())
   FunctionRegistry.register(PHONE_VALIDATION_PAGE_WIDGET_KEY, (data) =>
     buildPhoneValidationPageWidget(data instanceof RequestAction ? data : new RequestAction({ name: '', data })),
   )
-}
-
-export function accountBindingPages(): RouteEntryInput[] {
-  return [
-    { name: EMAIL_BINDING_ROUTE, page: () => import('./pages/EmailBindingPage.vue') },
-    { name: EMAIL_VALIDATION_ROUTE, page: () => import('./pages/EmailValidationPage.vue') },
-    { name: PHONE_BINDING_ROUTE, page: () => import('./pages/PhoneBindingPage.vue') },
-    { name: PHONE_VALIDATION_ROUTE, page: () => import('./pages/PhoneValidationPage.vue') },
-    { name: PASSWORD_MODIFY_ROUTE, page: () => import('./pages/PasswordModifyPage.vue') },
-  ]
 }

@@ -10,7 +10,7 @@ import { RequestAction } from '@/frame/requestAction'
 import { currentToken, currentUser } from '@/frame/session'
 import { TokenDataBean, UserInfoBean } from '@/model'
 import { setUpSafetyTest, type RecordingTips } from '../safetyTesting'
-import { accountBindingPages, registerAccountBindingKeys } from './area'
+import * as bindings from './area'
 import { PASSWORD_MODIFY_ROUTE, PHONE_BINDING_ROUTE, PHONE_VALIDATION_PAGE_WIDGET_KEY } from '@/bundle_account_management/keys'
 import { MAIN_ROUTE } from '@/frame/routes'
 
@@ -25,7 +25,7 @@ async function settle(ms = 5) {
 
 beforeEach(async () => {
   ;({ tips } = setUpSafetyTest())
-  registerAccountBindingKeys()
+  bindings.register()
   const t = new TokenDataBean()
   t.accessToken = 'at_test'
   currentToken.value = t
@@ -33,7 +33,7 @@ beforeEach(async () => {
   const bundle: Bundle = {
     name: 'TestBundle',
     priority: 0,
-    pageList: () => [{ name: MAIN_ROUTE, page: defineComponent({ render: () => h('div', 'main') }) }, ...accountBindingPages()],
+    pageList: () => [{ name: MAIN_ROUTE, page: defineComponent({ render: () => h('div', 'main') }) }, ...bindings.routes],
   }
   setBundleFactory(() => [bundle])
   registerBundleRoutes()

@@ -10,25 +10,24 @@ import { DEBUG_LOGIN_ROUTE, DEBUG_TEST_ROUTE, GATEWAY_SETTING_ROUTE } from '../k
  * The debug pages exist only in development and test builds: pages, view models and presets sit
  * behind dynamic imports that a production build never reaches.
  */
-export function debugPages(): RouteEntryInput[] {
-  if (!__DEBUG_TOOLS__) return []
-  return [
-    {
-      name: DEBUG_LOGIN_ROUTE,
-      page: () => import('./pages/DebugLoginPage.vue'),
-      bind: async (_args, scope) => {
-        const { DebugLoginViewModel } = await import('./viewmodels/DebugLoginViewModel')
-        scope.run(() => lazyPutViewModel(DebugLoginViewModel, () => new DebugLoginViewModel()))
+export const routes: readonly RouteEntryInput[] = __DEBUG_TOOLS__
+  ? [
+      {
+        name: DEBUG_LOGIN_ROUTE,
+        page: () => import('./pages/DebugLoginPage.vue'),
+        bind: async (_args, scope) => {
+          const { DebugLoginViewModel } = await import('./viewmodels/DebugLoginViewModel')
+          scope.run(() => lazyPutViewModel(DebugLoginViewModel, () => new DebugLoginViewModel()))
+        },
       },
-    },
-    { name: GATEWAY_SETTING_ROUTE, page: () => import('./pages/GatewaySettingPage.vue') },
-    // The same name a plain page push of the test page gets, so the My page's entry finds it.
-    { name: DEBUG_TEST_ROUTE, page: () => import('./pages/DebugTestPage.vue') },
-  ]
-}
+      { name: GATEWAY_SETTING_ROUTE, page: () => import('./pages/GatewaySettingPage.vue') },
+      // The same name a plain page push of the test page gets, so the My page's entry finds it.
+      { name: DEBUG_TEST_ROUTE, page: () => import('./pages/DebugTestPage.vue') },
+    ]
+  : []
 
 /** The HTTP log view of the debug test page: a new console on each call. */
-export function registerDebugKeys(): void {
+export function register(): void {
   if (!__DEBUG_TOOLS__) return
   FunctionRegistry.register(HTTP_LOG_WIDGET_KEY, () => ({
     component: defineAsyncComponent(() => import('./views/HttpLogConsole.vue')),

@@ -13,7 +13,7 @@ import { UserInfoBean } from '@/model'
 import { GatewayConfig, gatewayConfigAt, resetGatewayForTests, setCurrentGatewayConfig } from '@/net/gateway'
 import { installKeyValueStore, MemoryKeyValueStore } from '@/platform/preferences'
 import { resetPassportForTests } from '../sign_in/api'
-import { debugPages, openDebugTestPage, registerDebugKeys } from './area'
+import * as debug from './area'
 import { DebugLoginViewModel } from './viewmodels/DebugLoginViewModel'
 import { findViewModel } from '@/frame/viewmodel'
 import { MAIN_ROUTE, type RouteName } from '@/frame/routes'
@@ -34,9 +34,9 @@ beforeEach(async () => {
   FunctionRegistry.registerComponent(SP_UTILS_KEY, () => new PreferenceService())
   resetGatewayForTests([env('开发环境'), env('测试环境'), env('预发环境'), env('')])
   setCurrentGatewayConfig(gatewayConfigAt(1))
-  setBundleFactory(() => [{ name: 'T', priority: 0, pageList: () => [{ name: MAIN_ROUTE, page: Root }, ...debugPages()] }])
+  setBundleFactory(() => [{ name: 'T', priority: 0, pageList: () => [{ name: MAIN_ROUTE, page: Root }, ...debug.routes] }])
   registerBundleRoutes()
-  registerDebugKeys()
+  debug.register()
   host = mount(NavigatorHost, { attachTo: document.body })
   void attachNavigator(MAIN_ROUTE)
   await flushPromises()
@@ -100,7 +100,7 @@ describe('the debug test page', () => {
     u.isApproval = 2
     u.isPresenter = 1
     currentUser.value = u
-    void openDebugTestPage()
+    void debug.openDebugTestPage()
     await vi.waitFor(() => expect(host.find('.debug-test-page').exists()).toBe(true), { timeout: 8000 })
     await vi.waitFor(() => expect(host.find('.http-log-console').exists()).toBe(true), { timeout: 8000 })
     const text = host.find('.debug-test-page').text()

@@ -3,13 +3,16 @@ import { lazyPutViewModel } from '@/frame/viewmodel'
 import { CHANGE_PASSWORD_ROUTE } from '../keys'
 
 /** "/ChangePasswordPage", whose view model is made at its first lookup. */
-export function changePasswordPage(): RouteEntryInput {
-  return {
+export const routes: readonly RouteEntryInput[] = [
+  {
     name: CHANGE_PASSWORD_ROUTE,
     page: () => import('./pages/ChangePasswordPage.vue'),
     bind: async (_args, scope) => {
       const { ChangePasswordViewModel } = await import('./viewmodels/ChangePasswordViewModel')
       scope.run(() => lazyPutViewModel(ChangePasswordViewModel, () => new ChangePasswordViewModel()))
     },
-  }
-}
+  },
+]
+
+/** The password pages register nothing. */
+export function register(): void {}

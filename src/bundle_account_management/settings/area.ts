@@ -1,27 +1,27 @@
 import type { RouteEntryInput } from '@/frame/bundle'
 import { lazyPutViewModel, putViewModel } from '@/frame/viewmodel'
-import { ABOUT_LICENSE_ROUTE, ACCOUNT_SETTING_ROUTE, DESTROY_ACCOUNT_ROUTE } from '../keys'
+import { ACCOUNT_SETTING_ROUTE, DESTROY_ACCOUNT_ROUTE } from '../keys'
 
-/** The settings, about and placeholder deletion pages of the account bundle. */
-export function settingsPages(): RouteEntryInput[] {
-  return [
-    { name: ABOUT_LICENSE_ROUTE, page: () => import('../about/pages/AboutLicensePage.vue') },
-    {
-      name: ACCOUNT_SETTING_ROUTE,
-      page: () => import('./pages/AccountSettingPage.vue'),
-      // A new view model each time the page is built.
-      bind: async (_args, scope) => {
-        const { AccountSettingViewModel } = await import('./viewmodels/AccountSettingViewModel')
-        scope.run(() => void putViewModel(new AccountSettingViewModel()))
-      },
+/** The settings page and the placeholder deletion page. */
+export const routes: readonly RouteEntryInput[] = [
+  {
+    name: ACCOUNT_SETTING_ROUTE,
+    page: () => import('./pages/AccountSettingPage.vue'),
+    // A new view model each time the page is built.
+    bind: async (_args, scope) => {
+      const { AccountSettingViewModel } = await import('./viewmodels/AccountSettingViewModel')
+      scope.run(() => void putViewModel(new AccountSettingViewModel()))
     },
-    {
-      name: DESTROY_ACCOUNT_ROUTE,
-      page: () => import('./pages/DestroyAccountPage.vue'),
-      bind: async (_args, scope) => {
-        const { DestroyAccountViewModel } = await import('./viewmodels/DestroyAccountViewModel')
-        scope.run(() => lazyPutViewModel(DestroyAccountViewModel, () => new DestroyAccountViewModel()))
-      },
+  },
+  {
+    name: DESTROY_ACCOUNT_ROUTE,
+    page: () => import('./pages/DestroyAccountPage.vue'),
+    bind: async (_args, scope) => {
+      const { DestroyAccountViewModel } = await import('./viewmodels/DestroyAccountViewModel')
+      scope.run(() => lazyPutViewModel(DestroyAccountViewModel, () => new DestroyAccountViewModel()))
     },
-  ]
-}
+  },
+]
+
+/** The settings pages register nothing. */
+export function register(): void {}

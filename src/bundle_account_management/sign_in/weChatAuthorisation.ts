@@ -1,9 +1,8 @@
 import { print } from '@/platform/print'
 import { textOf } from '@/model/text'
 import { showToast } from '@/frame/tips'
-import { currentUniversalLink, currentWxAppId } from '@/net/gateway'
-import { onWeChatResponse, weChatSdk } from '@/platform/wechat/active'
-import type { WeChatAuthResponse } from '@/platform/wechat/types'
+import { currentWeChatApp } from '@/net/gateway'
+import { onWeChatResponse, weChatSdk, type WeChatAuthResponse } from '@/platform/wechat'
 
 export const WECHAT_AUTH_SCOPE = 'snsapi_userinfo'
 
@@ -22,11 +21,6 @@ export function newAuthState(): string {
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
 }
 
-/** Registers the app with the SDK for the current environment. */
-export function registerWeChatApp(): Promise<boolean> {
-  return weChatSdk().registerApp({ appId: currentWxAppId(), universalLink: currentUniversalLink() })
-}
-
 /**
  * Registers the app, then sends an authorisation request with a new state; the code arrives
  * through the response stream. A failed registration ends silently; a failed request is logged
@@ -38,7 +32,7 @@ export async function startWeChatAuthorisation(
 ): Promise<void> {
   let registered: boolean
   try {
-    registered = await registerWeChatApp()
+    registered = await weChatSdk().registerApp(currentWeChatApp())
   } catch (e) {
     print(`微信SDK注册失败 ${textOf(e)}`)
     return

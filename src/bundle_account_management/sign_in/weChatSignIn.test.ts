@@ -11,9 +11,9 @@ import {
   authResponse,
   BrowserWeChatSdk,
   installWeChatSdk,
-  registerWeChatViews,
   WECHAT_NOT_INSTALLED,
-} from '@/platform/wechat/index'
+} from '@/platform/wechat'
+import { register } from './area'
 import { WECHAT_BIND_WIDGET_KEY, WECHAT_LOGIN_WIDGET_KEY } from '@/frame/keys'
 
 let fake: FakeWeChatSdk
@@ -38,7 +38,7 @@ beforeEach(() => {
   )
   fake = new FakeWeChatSdk()
   installWeChatSdk(fake)
-  registerWeChatViews()
+  register()
 })
 enableAutoUnmount(afterEach)
 afterEach(() => installWeChatSdk(null))

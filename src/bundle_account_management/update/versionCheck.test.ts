@@ -16,7 +16,7 @@ import { installKeyValueStore, MemoryKeyValueStore } from '@/platform/preference
 import { FakeDeviceInfo, installDeviceInfoSource } from '@/platform/deviceInfo'
 import { FakeMarkets, installMarketsPlatform } from '@/platform/markets'
 import { FakeUpdater, installUpdater } from '@/platform/updater'
-import { registerUpdateKeys } from './area'
+import { register as registerUpdateKeys } from './area'
 import { MarketsType } from './markets'
 import {
   applyAppConfig,

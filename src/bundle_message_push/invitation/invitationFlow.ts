@@ -12,7 +12,8 @@ import { textOf } from '@/model/text'
 import { showToast } from '@/frame/tips'
 import { ResponseEnvelope } from '@/net'
 import { isAndroid, isIOS, platformName } from '@/platform/platform'
-import { registerWeChatApp, weChatSdk } from '@/platform/wechat'
+import { currentWeChatApp } from '@/net/gateway'
+import { weChatSdk } from '@/platform/wechat'
 import { GO_TO_MY_CIRCLE_KEY, LOGIN_ROUTE, SHARE_INVITATION_KEY } from '../keys'
 import { invitationLink } from '../share/shareLinks'
 
@@ -25,7 +26,7 @@ const onPhone = () => platformName() !== 'web' && (isAndroid() || isIOS())
 export async function shareInvitation(data: unknown): Promise<void> {
   const circle = data instanceof CircleBean ? data : new CircleBean()
   try {
-    await registerWeChatApp()
+    await weChatSdk().registerApp(currentWeChatApp())
     const user = currentUser.value
     const link = invitationLink(circle, user)
     if (!onPhone()) return

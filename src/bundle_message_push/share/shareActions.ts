@@ -3,8 +3,8 @@ import { FunctionRegistry } from '@/frame/registry'
 import { print } from '@/platform/print'
 import { textOf } from '@/model/text'
 import { dismissLoading, showLoading, showToast } from '@/frame/tips'
-import { currentUniversalLink } from '@/net/gateway'
-import { registerWeChatApp, weChatSdk, type WeChatScene, type WeChatShareMessage } from '@/platform/wechat'
+import { currentUniversalLink, currentWeChatApp } from '@/net/gateway'
+import { weChatSdk, type WeChatScene, type WeChatShareMessage } from '@/platform/wechat'
 import { writeClipboardText } from '@/platform/clipboard'
 import { COPY_TO_CLIPBOARD_KEY, STOP_SHORT_VIDEO_KEY } from '../keys'
 import { articleShareLink } from './shareLinks'
@@ -28,7 +28,7 @@ export async function copyToClipboard(text: unknown): Promise<void> {
 /** Registers with WeChat; a failed registration is reported as false and the send then fails. */
 async function registered(): Promise<string> {
   try {
-    return textOf(await registerWeChatApp())
+    return textOf(await weChatSdk().registerApp(currentWeChatApp()))
   } catch (e) {
     print(`微信SDK注册失败 ${textOf(e)}`)
     return 'false'

@@ -3,14 +3,6 @@ import { installWeChatSdk } from './active'
 export * from './types'
 export { weChatSdk, installWeChatSdk, onWeChatResponse } from './active'
 export { BrowserWeChatSdk, WECHAT_NOT_INSTALLED } from './browser'
-export {
-  startWeChatAuthorisation,
-  subscribeAuthResponses,
-  newAuthState,
-  registerWeChatApp,
-  WECHAT_AUTH_SCOPE,
-} from '../../bundle_account_management/sign_in/weChatAuthorisation'
-export type { AuthorisationForm, AuthStateHolder } from '../../bundle_account_management/sign_in/weChatAuthorisation'
 
 if (__DEBUG_TOOLS__ && typeof window !== 'undefined') {
   // Lets an end-to-end journey of a debug build put the scriptable fake in place; absent from
@@ -24,4 +16,3 @@ if (__DEBUG_TOOLS__ && typeof window !== 'undefined') {
     return true
   }
 }
-export { registerWeChatViews } from '../../bundle_account_management/sign_in/weChatViews'

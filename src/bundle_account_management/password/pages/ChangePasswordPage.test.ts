@@ -8,7 +8,7 @@ import { registerBundleRoutes, setBundleFactory, type Bundle } from '@/frame/bun
 import { currentUser } from '@/frame/session'
 import { UserInfoBean } from '@/model'
 import { setUpSafetyTest } from '../../safetyTesting'
-import { changePasswordPage } from '../area'
+import * as password from '../area'
 import { CHANGE_PASSWORD_ROUTE } from '@/bundle_account_management/keys'
 import { MAIN_ROUTE } from '@/frame/routes'
 
@@ -26,7 +26,7 @@ beforeEach(async () => {
   const bundle: Bundle = {
     name: 'TestBundle',
     priority: 0,
-    pageList: () => [{ name: MAIN_ROUTE, page: defineComponent({ render: () => h('div', 'main') }) }, changePasswordPage()],
+    pageList: () => [{ name: MAIN_ROUTE, page: defineComponent({ render: () => h('div', 'main') }) }, ...password.routes],
   }
   setBundleFactory(() => [bundle])
   registerBundleRoutes()

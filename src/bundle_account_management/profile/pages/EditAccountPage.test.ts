@@ -9,7 +9,9 @@ import { currentToken, currentUser } from '@/frame/session'
 import { TokenDataBean, UserInfoBean } from '@/model'
 import { FakeCameraService, installCameraService } from '@/platform/camera'
 import { setUpSafetyTest } from '../../safetyTesting'
-import { accountSafetyPages } from '../../safety/area'
+import * as safety from '../../safety/area'
+import * as password from '../../password/area'
+import * as profile from '../area'
 import { MAIN_ROUTE, defineRoute } from '@/frame/routes'
 
 let host: VueWrapper
@@ -47,7 +49,7 @@ beforeEach(async () => {
   const bundle: Bundle = {
     name: 'TestBundle',
     priority: 0,
-    pageList: () => [{ name: MAIN_ROUTE, page: defineComponent({ render: () => h('div', 'main') }) }, ...accountSafetyPages()],
+    pageList: () => [{ name: MAIN_ROUTE, page: defineComponent({ render: () => h('div', 'main') }) }, ...safety.routes, ...password.routes, ...profile.routes],
   }
   setBundleFactory(() => [bundle])
   registerBundleRoutes()

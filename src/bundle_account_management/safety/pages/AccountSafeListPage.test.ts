@@ -13,8 +13,10 @@ import { findViewModel } from '@/frame/viewmodel'
 import { JsBridgeMessageBean, TokenDataBean, UserInfoBean } from '@/model'
 import { setUpSafetyTest } from '../../safetyTesting'
 import { AccountBindViewModel } from '../../bindings/viewmodels/AccountBindViewModel'
-import { accountBindingPages, registerAccountBindingKeys } from '../../bindings/area'
-import { accountSafetyPages } from '../area'
+import * as bindings from '../../bindings/area'
+import * as password from '../../password/area'
+import * as profile from '../../profile/area'
+import * as safety from '../area'
 import { REAL_NAME_CERTIFICATION_ITEM_KEY, WECHAT_BIND_WIDGET_KEY } from '@/frame/keys'
 import { ACCOUNT_SAFE_LIST_ROUTE, MAIN_ROUTE, defineRoute } from '@/frame/routes'
 
@@ -36,7 +38,7 @@ function signIn(fields: Partial<UserInfoBean>) {
 
 beforeEach(async () => {
   setUpSafetyTest()
-  registerAccountBindingKeys()
+  bindings.register()
   const stubs = ['/BindBankCardResultPage', '/ChangePasswordPage', '/WebEmbedPage', '/emailBinding', '/emailValidation', '/phoneValidation'] as const
   const stubbed = new Set<string>(stubs)
   const bundle: Bundle = {
@@ -45,8 +47,8 @@ beforeEach(async () => {
     pageList: () => [
       { name: MAIN_ROUTE, page: Stub('MainPage') },
       ...stubs.map((name) => ({ name: defineRoute(name), page: Stub(name.slice(1)) })),
-      ...accountSafetyPages().filter((p) => !stubbed.has(p.name)),
-      ...accountBindingPages().filter((p) => !stubbed.has(p.name)),
+      ...[...safety.routes, ...password.routes, ...profile.routes].filter((p) => !stubbed.has(p.name)),
+      ...bindings.routes.filter((p) => !stubbed.has(p.name)),
     ],
   }
   setBundleFactory(() => [bundle])

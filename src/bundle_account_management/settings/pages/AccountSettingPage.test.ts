@@ -16,7 +16,8 @@ import { installKeyValueStore, MemoryKeyValueStore } from '@/platform/preference
 import { resourceAssetUrl } from '@/ui_kit/assets'
 import { ImageCacheManager, type CacheLike } from '@/ui_kit/image/ImageCacheManager'
 import { resetPassportForTests, signedIn } from '../../sign_in/api'
-import { settingsPages } from '../area'
+import * as about from '../../about/area'
+import * as settings from '../area'
 import { AccountSettingViewModel } from '../viewmodels/AccountSettingViewModel'
 import { MAIN_ROUTE, defineRoute, type RouteName } from '@/frame/routes'
 import { SP_UTILS_KEY, TIPS_KEY } from '@/frame/keys'
@@ -95,7 +96,7 @@ beforeEach(async () => {
         name: defineRoute(name),
         page: Stub(name.slice(1)),
       })),
-      ...settingsPages(),
+      ...about.routes, ...settings.routes,
     ],
   }
   setBundleFactory(() => [bundle])
