@@ -171,15 +171,6 @@ export default tseslint.config(
   },
   ...layerConfigs,
   {
-    // The WeChat sign-in views still live here; they move to the account feature's sign-in
-    // folder, and this exception goes with them.
-    files: ['src/platform/wechat/**/*.{ts,vue}'],
-    rules: {
-      'no-restricted-imports': 'off',
-      'no-restricted-syntax': ['error', envRule, ...bareNameRules],
-    },
-  },
-  {
     // These tests still borrow the content tests' server set-up; it moves into the frame's test
     // harness, and this exception goes with it.
     files: [
