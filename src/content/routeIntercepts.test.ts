@@ -54,7 +54,7 @@ describe('interceptNeedLogin', () => {
   it("a route whose entry says it needs sign-in goes to the login page when signed out, unless the push says otherwise", () => {
     const page = defineComponent({ render: () => h('div') })
     setBundleFactory(() => [
-      { name: 'T', priority: 0, pageList: () => [{ name: defineRoute('/FlaggedPage'), page, needsSignIn: true }] },
+      { name: 'T', priority: 0, routes: [{ name: defineRoute('/FlaggedPage'), page, needsSignIn: true }] },
     ])
     registerBundleRoutes()
     expect(interceptNeedLogin({ name: '/FlaggedPage' })).toEqual({ name: '/LoginPage', args: undefined })

@@ -34,7 +34,7 @@ beforeEach(async () => {
   }))
   opener = new FakeLinkOpener((u) => u.startsWith('https://'))
   installLinkOpener(opener)
-  setBundleFactory(() => [{ name: 'T', priority: 1, pageList: () => [{ name: BASE_ROUTE, page: defineComponent({ setup: () => () => h('div') }) }] }])
+  setBundleFactory(() => [{ name: 'T', priority: 1, routes: [{ name: BASE_ROUTE, page: defineComponent({ setup: () => () => h('div') }) }] }])
   registerBundleRoutes()
   void attachNavigator(BASE_ROUTE)
   await flushPromises()

@@ -31,7 +31,7 @@ describe('article items', () => {
     const article = defineComponent({ name: 'ArticleStub', setup: () => () => h('div', 'article') })
     setBundleFactory(() => [
       new ContentBundle(),
-      { name: 'A', priority: 5, pageList: () => [{ name: ARTICLE_ROUTE, page: article }] },
+      { name: 'A', priority: 5, routes: [{ name: ARTICLE_ROUTE, page: article }] },
     ])
     registerBundleRoutes()
     void attachNavigator(defineRoute('/Base'))

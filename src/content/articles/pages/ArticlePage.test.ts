@@ -35,7 +35,7 @@ beforeEach(async () => {
   shared = []
   FunctionRegistry.register(SHARE_ARTICLE_KEY, (a) => void shared.push(a))
   setBundleFactory(() => [
-    { name: 'T', priority: 1, pageList: () => [{ name: BASE_ROUTE, page: defineComponent({ setup: () => () => h('div') }) }, ...articleRoutes] },
+    { name: 'T', priority: 1, routes: [{ name: BASE_ROUTE, page: defineComponent({ setup: () => () => h('div') }) }, ...articleRoutes] },
   ])
   registerBundleRoutes()
   void attachNavigator(BASE_ROUTE)
