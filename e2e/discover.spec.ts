@@ -35,7 +35,8 @@ test.describe('the 发现 tab', () => {
     const second = page.waitForResponse((r) => isListRequest(r.url(), 2))
     await discover(page).locator('.article-list').evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await second
-    await expect.poll(() => rows(page).count()).toBeGreaterThan(10)
+    // the list draws only the rows near the screen: page 2's first row is drawn below page 1's end
+    await expect(rows(page).and(page.locator('[data-index="10"]'))).toBeAttached()
 
     // the tags sheet changes the tag: page 1 of that tag, its chip highlighted
     await discover(page).getByRole('button', { name: '全部标签' }).click()
@@ -71,6 +72,42 @@ test.describe('the 发现 tab', () => {
     await page.locator('.main-page__bar .main-page__label', { hasText: '发现' }).click()
     await refreshed
     expect(listRequests.filter((u) => isListRequest(u, 1))).toHaveLength(1)
+  })
+
+  test('a long way down, the list is where it was after another tab and after an article', async ({ page }) => {
+    const first = page.waitForResponse((r) => isListRequest(r.url(), 1))
+    await page.goto('/')
+    await first
+    await expect(rows(page).first()).toBeVisible()
+    const list = discover(page).locator('.article-list')
+    const second = page.waitForResponse((r) => isListRequest(r.url(), 2))
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await second
+    await expect(rows(page).and(page.locator('[data-index="10"]'))).toBeAttached()
+    await list.evaluate((el) => el.scrollTo(0, 1500))
+    // the first row wholly on screen, and where it is
+    const topRow = () =>
+      list.evaluate((el) => {
+        const top = el.getBoundingClientRect().top
+        const row = [...el.querySelectorAll<HTMLElement>('.article-list__row')].find((r) => r.getBoundingClientRect().top >= top)
+        return { scrollTop: el.scrollTop, index: row?.dataset.index, at: Math.round((row?.getBoundingClientRect().top ?? 0) - top) }
+      })
+    await expect.poll(async () => (await topRow()).index).not.toBe('0')
+    const before = await topRow()
+
+    const bar = page.locator('.main-page__bar')
+    await bar.locator('.van-tabbar-item', { hasText: '成长' }).click()
+    await expect(page.locator('[data-tab="0"]')).toBeVisible()
+    await bar.locator('.main-page__label', { hasText: '发现' }).click()
+    await expect(discover(page)).toBeVisible()
+    await expect.poll(topRow).toEqual(before)
+
+    const row = rows(page).and(page.locator(`[data-index="${before.index}"]`))
+    await row.locator('[data-kind]').click()
+    await expect.poll(() => routeNames(page)).not.toEqual(['/MainPage'])
+    await page.goBack()
+    await expect.poll(() => routeNames(page)).toEqual(['/MainPage'])
+    await expect.poll(topRow).toEqual(before)
   })
 
   test('a failed tag request still brings up the 推荐 list', async ({ page, fixture }) => {

@@ -172,7 +172,8 @@ const SCROLL_SCRIPT = `(async function (total) {
   var running = true
   function tick(now) { frames.push(now - last); last = now; if (running) requestAnimationFrame(tick) }
   requestAnimationFrame(tick)
-  function rows() { return list.querySelectorAll('.article-list__row').length }
+  // the list draws only the rows near the screen: the last drawn row's index tells how many loaded
+  function rows() { var r = list.querySelectorAll('.article-list__row'); return r.length ? +r[r.length - 1].getAttribute('data-index') + 1 : 0 }
   var started = performance.now()
   while ((rows() < total || list.scrollTop + list.clientHeight < list.scrollHeight - 2) && performance.now() - started < 240000) {
     list.scrollTop += 60
