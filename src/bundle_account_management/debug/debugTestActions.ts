@@ -8,7 +8,7 @@ import { textOf } from '@/model/text'
 import { currentH5Gateway } from '@/net/gateway'
 import { PassportApi } from '../sign_in/api'
 import AboutDialog from './views/AboutDialog.vue'
-import { DebugAppBarPage, DebugHtmlDocPage, DebugInvitationPage, DebugPlainTestPage } from './debugSamplePages'
+import { DebugAppBarPage, DebugHtmlDocPage, DebugInvitationPage, DebugPlainTestPage } from './pages/debugSamplePages'
 import { NATIVE_CONFIG_KEY, SAVE_IMAGE_TO_GALLERY_KEY, URL_DOWNLOAD_KEY } from '@/frame/keys'
 import { ACCOUNT_MAIN_ROUTE, APPLY_CREATIVE_ROUTE, ARTICLE_EDITOR_ROUTE, BIND_BANK_CARD_ROUTE, CREATION_MANAGER_ROUTE, FACE_RECOGNITION_ROUTE, JM_TEST_ROUTE, LIVE_SETTING_ROUTE, LOGIN_ROUTE, PUSH_TEST_ROUTE, SHORT_VIDEO_PAGE_ROUTE, UNI_LINKS_TEST_ROUTE, WEB_PROMOTE_ROUTE } from '@/frame/routes'
 
