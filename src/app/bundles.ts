@@ -1,9 +1,10 @@
 import type { Bundle } from '@/frame/bundle'
 import { BaseBundle } from '@/frame/baseBundle'
-import { DataModelStoreBundle } from '@/bundle_account_management/SharedAccountViewsBundle'
+import { SharedAccountViewsBundle } from '@/bundle_account_management/SharedAccountViewsBundle'
+import { DebugToolsBundle } from '@/bundle_account_management/DebugToolsBundle'
 import { ContentBundle } from '@/content/ContentBundle'
 import { AccountBundle } from '@/bundle_account_management/AccountBundle'
-import { AccountManagementBundle } from '@/bundle_account_management/AccountBindingBundle'
+import { AccountBindingBundle } from '@/bundle_account_management/AccountBindingBundle'
 import { ShortVideoBundle } from '@/short_video/ShortVideoBundle'
 import { MessagePushBundle } from '@/bundle_message_push/MessagePushBundle'
 import { WebEmbedBundle } from '@/web_embed/WebEmbedBundle'
@@ -11,17 +12,18 @@ import { MallBundle } from '@/mall/MallBundle'
 import { CreationBundle } from '@/creation/CreationBundle'
 import { CertificationBundle } from '@/certification/CertificationBundle'
 
-/** The app's eleven bundles, in their order of creation (the frame sorts them by priority). */
+/** The app's twelve bundles, in their order of creation (the frame sorts them by priority). */
 export function createBundles(): Bundle[] {
   return [
     // The dialog's code loads with the first dialog, not with the first screen.
     new BaseBundle({
       showDialog: async (opts) => (await import('@/ui_kit/dialogs/commonDialog')).showCommonDialogView(opts),
     }),
-    new DataModelStoreBundle(),
+    new SharedAccountViewsBundle(),
+    new DebugToolsBundle(),
     new ContentBundle(),
     new AccountBundle(),
-    new AccountManagementBundle(),
+    new AccountBindingBundle(),
     new ShortVideoBundle(),
     new MessagePushBundle(),
     new WebEmbedBundle(),

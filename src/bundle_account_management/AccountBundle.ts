@@ -18,8 +18,10 @@ import * as update from './update/area'
 const areas = [signIn, about, settings, safety, password, profile, messages, anchor, home, realName, my, records, follows, update]
 
 /**
- * Sign-in and the personal centre: the pages and registrations of each area (every area's
- * `area.ts` exports its `routes` and `register`), joined here.
+ * The account itself: sign-in, the "my" tab and personal home page with their list rows,
+ * settings, safety, password, profile, messages, the anchor and older professional forms, and
+ * the update prompt with the app configuration it keeps. Each area's `area.ts` exports its
+ * `routes` and `register`; they are joined here in the order the route table lists them.
  */
 export class AccountBundle implements Bundle {
   readonly name = 'AccountBundle'

@@ -7,17 +7,17 @@ import RoundAvatar from '@/ui_kit/views/RoundAvatar.vue'
 import { USER_AVATAR_WIDGET_KEY } from '@/frame/keys'
 import * as favourites from './favourites/area'
 import * as gallery from './gallery/area'
-import * as debug from './debug/area'
 
 /**
- * The account records' shared views: the favourites folders with their sheets, the user
- * avatar, the gallery saving, and the debug sign-in and environment pages.
+ * The account's views that other features open or draw: the favourites folders with their
+ * picker and editor sheets, the user avatar, and saving an image to the gallery. (Its `name`
+ * is the one the logs have always shown.)
  */
-export class DataModelStoreBundle implements Bundle {
+export class SharedAccountViewsBundle implements Bundle {
   readonly name = 'DataModelStoreBundle'
   readonly priority = 1
 
-  readonly routes: readonly RouteEntryInput[] = [...favourites.routes, ...gallery.routes, ...debug.routes]
+  readonly routes: readonly RouteEntryInput[] = [...favourites.routes, ...gallery.routes]
 
   register(): void {
     favourites.register()
@@ -33,6 +33,5 @@ export class DataModelStoreBundle implements Bundle {
       }
     })
     gallery.register()
-    debug.register()
   }
 }

@@ -9,8 +9,9 @@ import { attachNavigator, navigator } from '@/frame/navigator'
 import { findViewModel, isViewModelRegistered } from '@/frame/viewmodel'
 import { resetPassportForTests } from './sign_in/api'
 import { AccountBundle } from './AccountBundle'
-import { AccountManagementBundle } from './AccountBindingBundle'
-import { DataModelStoreBundle } from './SharedAccountViewsBundle'
+import { AccountBindingBundle } from './AccountBindingBundle'
+import { SharedAccountViewsBundle } from './SharedAccountViewsBundle'
+import { DebugToolsBundle } from './DebugToolsBundle'
 import { MyHomePageContentViewModel } from './home/viewmodels/MyHomePageContentViewModel'
 import { MyHomePageViewModel } from './home/viewmodels/MyHomePageViewModel'
 import { MAIN_ROUTE, MY_HOME_PAGE_ROUTE } from '@/frame/routes'
@@ -21,7 +22,7 @@ beforeEach(async () => {
   resetFrameForTests()
   resetPassportForTests()
   captureLog()
-  setBundleFactory(() => [new DataModelStoreBundle(), new AccountBundle(), new AccountManagementBundle()])
+  setBundleFactory(() => [new SharedAccountViewsBundle(), new DebugToolsBundle(), new AccountBundle(), new AccountBindingBundle()])
   registerBundleRoutes()
   void attachNavigator(MAIN_ROUTE)
   await flushPromises()
