@@ -4,8 +4,8 @@ import { FunctionRegistry, type RegisteredWidget } from '@/frame/registry'
 import { ShortVideoKeys } from '../keys'
 
 // The players load with their first use: none of them is needed for the first screen.
-const VideoWidget = markRaw(defineAsyncComponent(() => import('../views/VideoWidget.vue')))
-const VideoPageWidget2 = markRaw(defineAsyncComponent(() => import('../views/VideoPageWidget2.vue')))
+const VideoWidget = markRaw(defineAsyncComponent(() => import('./views/VideoWidget.vue')))
+const VideoPageWidget2 = markRaw(defineAsyncComponent(() => import('./views/VideoPageWidget2.vue')))
 
 function playerWidget(component: typeof VideoWidget) {
   // The view takes the caller's observable source (a plain record is wrapped there).

@@ -3,8 +3,8 @@ import { LiveRoomBean, type LiveVideoBean } from '@/model'
 import { navigator } from '@/frame/navigator'
 import { currentToken, currentUser, isTokenEmpty, loadStoredUserInfo } from '@/frame/session'
 import { FunctionRegistry } from '@/frame/registry'
-import { ShortVideoKeys, ShortVideoRoutes } from '../keys'
-import type { ShortVideoViewModel } from '../viewmodels/ShortVideoViewModel'
+import { ShortVideoKeys, ShortVideoRoutes } from './keys'
+import type { ShortVideoViewModel } from './viewmodels/ShortVideoViewModel'
 
 /** The comment sheet of an item; signed out, the login page instead. */
 export async function openShortVideoComments(item: LiveVideoBean): Promise<void> {
@@ -13,7 +13,7 @@ export async function openShortVideoComments(item: LiveVideoBean): Promise<void>
     return
   }
   await loadStoredUserInfo()
-  const { default: CommentSheet } = await import('../views/ShortVideoCommentSheet.vue')
+  const { default: CommentSheet } = await import('./views/ShortVideoCommentSheet.vue')
   await navigator.pushDialog(
     markRaw(CommentSheet),
     { item },

@@ -11,9 +11,9 @@ import { FakeVideoEngine } from '@/platform/videoEngine/fake'
 import { installVideoEngineFactory } from '@/platform/videoEngine'
 import { FakeFullScreen, installFullScreenService } from '@/platform/fullscreen'
 import { FakeSystemVolume, installSystemVolume } from '@/platform/volume'
-import { ShortVideoBundle } from '../ShortVideoBundle'
-import { resetPlayerOwnersForTests } from '../player/playerOwners'
-import type { VideoSourceData } from '../player/videoSource'
+import { ShortVideoBundle } from '../../ShortVideoBundle'
+import { resetPlayerOwnersForTests } from '../playerOwners'
+import type { VideoSourceData } from '../videoSource'
 
 let engines: FakeVideoEngine[]
 let fullScreen: FakeFullScreen
