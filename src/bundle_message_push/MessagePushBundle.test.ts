@@ -35,7 +35,7 @@ describe('the message-push bundle and its start-up services', () => {
     installAppLinkSource(links)
     installWeChatSdk(sdk)
     installPushClient(push)
-    new MessagePushBundle().routeMap()
+    new MessagePushBundle().register()
   })
   afterEach(() => {
     installAppLinkSource(null)

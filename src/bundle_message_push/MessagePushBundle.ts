@@ -1,30 +1,36 @@
-import type { Bundle, PageLoader } from '@/frame/bundle'
+import type { Bundle, RouteEntryInput } from '@/frame/bundle'
 import { FunctionRegistry } from '@/frame/registry'
-import { registerAppLinkHandler } from '@/frame/appLinks'
-import { COPY_TO_CLIPBOARD_KEY, HAVE_READ_KEY, JM_TEST_ROUTE, PUSH_TEST_ROUTE, SHARE_ARTICLE_KEY, SHARE_MATERIAL_KEY } from './keys'
+import { HAVE_READ_KEY, JM_TEST_ROUTE, MESSAGE_PUSH_START_KEYS } from './keys'
 import { startServices } from './startServices'
-import { handleInvitationAppLink } from './invitation/invitationLinks'
-import { copyToClipboard } from './share/shareActions'
-import { openArticleShareSheet, openMaterialShareSheet } from './share/shareSheets'
+import * as invitation from './invitation/area'
+import * as push from './push/area'
+import * as share from './share/area'
 
 export { HAVE_READ_KEY } from './keys'
 
-/** Push, sharing and circle invitations. */
+/**
+ * Push, sharing and circle invitations, and the services that start once the privacy agreement
+ * is accepted.
+ */
 export class MessagePushBundle implements Bundle {
   readonly name = 'bundle_message_push'
   readonly priority = 6
 
-  routeMap(): Record<string, PageLoader> {
+  readonly routes: readonly RouteEntryInput[] = [
+    ...push.routes,
+    // the link test page is a tool of debug builds only
+    ...(__DEBUG_TOOLS__ ? [{ name: JM_TEST_ROUTE, page: () => import('./pages/EmptyTestPage.vue') }] : []),
+    ...invitation.routes,
+    ...share.routes,
+  ]
+
+  /** Registered by the services' start on "@HAVE_READ". */
+  readonly startKeys = MESSAGE_PUSH_START_KEYS
+
+  register(): void {
     FunctionRegistry.register(HAVE_READ_KEY, () => startServices())
-    registerAppLinkHandler(handleInvitationAppLink)
-    FunctionRegistry.register(COPY_TO_CLIPBOARD_KEY, (data) => void copyToClipboard(data))
-    FunctionRegistry.register(SHARE_MATERIAL_KEY, (data) => void openMaterialShareSheet(data))
-    FunctionRegistry.register(SHARE_ARTICLE_KEY, (data) => void openArticleShareSheet(data))
-    // the push debug page and the link test page are tools of debug builds only
-    if (!__DEBUG_TOOLS__) return {}
-    return {
-      [PUSH_TEST_ROUTE]: () => import('./pages/PushDebugPage.vue'),
-      [JM_TEST_ROUTE]: () => import('./pages/EmptyTestPage.vue'),
-    }
+    invitation.register()
+    push.register()
+    share.register()
   }
 }

@@ -1,3 +1,4 @@
+import { SHARE_INVITATION_KEY } from '@/frame/keys'
 import { defineRoute } from '@/frame/routes'
 
 // The message-push feature's own keys and routes; the shared ones are in `@/frame/keys` and
@@ -17,3 +18,6 @@ export { LOGIN_ROUTE } from '@/frame/routes'
 
 export const PUSH_TEST_ROUTE = defineRoute('/PushTestPage')
 export const JM_TEST_ROUTE = defineRoute('/JMTestPage')
+
+/** Registered when the services start on "@HAVE_READ", not in the bundle's `register()`. */
+export const MESSAGE_PUSH_START_KEYS = [SHARE_INVITATION_KEY] as const
