@@ -64,7 +64,7 @@ export function handleInvitationLink(params: Record<string, string>): void {
   // a new link never shows the previous card's names, also when its own card fails to load
   invitationCard.value = new CircleShareCardBean()
   fetchInvitationInfo(params['circle_code'] ?? '', params['code'] ?? '').catch((e: unknown) => showToast(failureText(e)))
-  void import('../pages/InvitationPage.vue').then((m) => pushPage(markRaw(m.default), { params: { ...params } }))
+  void import('./pages/InvitationPage.vue').then((m) => pushPage(markRaw(m.default), { params: { ...params } }))
 }
 
 function invitationTimeOf(params: Record<string, string>): number {

@@ -14,13 +14,13 @@ function dataOf(action: unknown): unknown {
 export async function openArticleShareSheet(action: unknown): Promise<void> {
   const data = dataOf(action)
   const item = data instanceof ContentBean ? data : new ContentBean()
-  const { default: sheet } = await import('../views/ArticleShareSheet.vue')
+  const { default: sheet } = await import('./views/ArticleShareSheet.vue')
   await navigator.pushDialog(markRaw(sheet), { item }, SHEET)
 }
 
 /** "@Share": the share sheet of a course material file. */
 export async function openMaterialShareSheet(action: unknown): Promise<void> {
   const material = materialShareOf(dataOf(action))
-  const { default: sheet } = await import('../views/MaterialShareSheet.vue')
+  const { default: sheet } = await import('./views/MaterialShareSheet.vue')
   await navigator.pushDialog(markRaw(sheet), { material }, SHEET)
 }
