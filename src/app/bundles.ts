@@ -6,7 +6,7 @@ import { ContentBundle } from '@/content/ContentBundle'
 import { AccountBundle } from '@/bundle_account_management/AccountBundle'
 import { AccountBindingBundle } from '@/bundle_account_management/AccountBindingBundle'
 import { ShortVideoBundle } from '@/short_video/ShortVideoBundle'
-import { MessagePushBundle } from '@/bundle_message_push/PushAndSharingBundle'
+import { PushAndSharingBundle } from '@/bundle_message_push/PushAndSharingBundle'
 import { WebEmbedBundle } from '@/web_embed/WebEmbedBundle'
 import { MallBundle } from '@/mall/MallBundle'
 import { CreationBundle } from '@/creation/CreationBundle'
@@ -25,7 +25,7 @@ export function createBundles(): Bundle[] {
     new AccountBundle(),
     new AccountBindingBundle(),
     new ShortVideoBundle(),
-    new MessagePushBundle(),
+    new PushAndSharingBundle(),
     new WebEmbedBundle(),
     new MallBundle(),
     new CreationBundle(),

@@ -12,7 +12,7 @@ import { FakeWeChatSdk } from '@/platform/wechat/fake'
 import { installWeChatSdk } from '@/platform/wechat/active'
 import { installPushClient } from '@/platform/push'
 import { FakePushClient } from '@/platform/push/fake'
-import { HAVE_READ_KEY, MessagePushBundle } from './PushAndSharingBundle'
+import { HAVE_READ_KEY, PushAndSharingBundle } from './PushAndSharingBundle'
 import { resetStartServicesForTests } from './startServices'
 import { SHARE_INVITATION_KEY } from './keys'
 import { COPY_TO_CLIPBOARD_KEY, SHARE_ARTICLE_KEY, SHARE_KEY } from '@/frame/keys'
@@ -35,7 +35,7 @@ describe('the message-push bundle and its start-up services', () => {
     installAppLinkSource(links)
     installWeChatSdk(sdk)
     installPushClient(push)
-    new MessagePushBundle().register()
+    new PushAndSharingBundle().register()
   })
   afterEach(() => {
     installAppLinkSource(null)

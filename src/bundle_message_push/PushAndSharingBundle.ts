@@ -12,7 +12,7 @@ export { HAVE_READ_KEY } from './keys'
  * Push, sharing and circle invitations, and the services that start once the privacy agreement
  * is accepted.
  */
-export class MessagePushBundle implements Bundle {
+export class PushAndSharingBundle implements Bundle {
   readonly name = 'bundle_message_push'
   readonly priority = 6
 
