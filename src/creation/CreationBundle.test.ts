@@ -17,7 +17,7 @@ const Blank = defineComponent({ render: () => null })
 let host: VueWrapper
 beforeEach(async () => {
   resetFrameForTests()
-  setBundleFactory(() => [new CreationBundle(), { name: 'T', priority: 0, routeMap: () => ({ '/Home': Blank }) }])
+  setBundleFactory(() => [new CreationBundle(), { name: 'T', priority: 0, routes: [{ name: defineRoute('/Home'), page: Blank }] }])
   registerBundleRoutes()
   void attachNavigator(defineRoute('/Home'))
   host = mount(NavigatorHost, { attachTo: document.body })

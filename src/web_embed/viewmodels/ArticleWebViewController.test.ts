@@ -34,7 +34,7 @@ beforeEach(async () => {
   listOpened = 0
   replies = []
   setBundleFactory(() => [
-    { name: 'T', priority: 0, routeMap: () => ({ '/ArticlePage': Blank, '/WebPromotePage': Blank, '/MyHomePagePage': Blank }) },
+    { name: 'T', priority: 0, routes: (['/ArticlePage', '/WebPromotePage', '/MyHomePagePage'] as const).map((name) => ({ name: defineRoute(name), page: Blank })) },
   ])
   registerBundleRoutes()
   void attachNavigator(defineRoute('/ArticlePage'))

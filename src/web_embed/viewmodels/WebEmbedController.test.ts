@@ -95,7 +95,7 @@ describe('the embedded web page', () => {
       loggedOut++
       currentToken.value = TokenDataBean.empty()
     })
-    setBundleFactory(() => [{ name: 'T', priority: 0, routeMap: () => ({ '/MainPage': Blank, '/WebEmbedPage': Blank }) }])
+    setBundleFactory(() => [{ name: 'T', priority: 0, routes: [{ name: MAIN_ROUTE, page: Blank }, { name: defineRoute('/WebEmbedPage'), page: Blank }] }])
     registerBundleRoutes()
     void attachNavigator(MAIN_ROUTE)
     void navigator.push(defineRoute('/WebEmbedPage'))

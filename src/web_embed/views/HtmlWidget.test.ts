@@ -12,7 +12,7 @@ const Blank = defineComponent({ render: () => null })
 
 beforeEach(async () => {
   resetFrameForTests()
-  setBundleFactory(() => [{ name: 'T', priority: 0, routeMap: () => ({ '/Home': Blank, '/WebPromotePage': Blank }) }])
+  setBundleFactory(() => [{ name: 'T', priority: 0, routes: [{ name: defineRoute('/Home'), page: Blank }, { name: defineRoute('/WebPromotePage'), page: Blank }] }])
   registerBundleRoutes()
   void attachNavigator(defineRoute('/Home'))
   await vi.waitFor(() => expect(navigator.stack).toHaveLength(1))
