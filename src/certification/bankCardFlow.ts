@@ -81,7 +81,7 @@ export async function bindBankCard(vm: BindBankCardViewModel): Promise<void> {
 }
 
 function failed(e: unknown): void {
-  const message = e && typeof e === 'object' && 'message' in e ? String((e as { message: unknown }).message) : '绑定失败，请稍后再试'
+  const message = e && typeof e === 'object' && 'message' in e ? String(e.message) : '绑定失败，请稍后再试'
   void navigator.pushPage(markRaw(ResultPage), {
     success: false,
     title: '添加失败',

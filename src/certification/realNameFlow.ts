@@ -146,7 +146,7 @@ export async function handleFaceResult(vm: RealNameCertificationViewModel, value
 }
 
 function showFailure(e: unknown): void {
-  const message = e && typeof e === 'object' && 'message' in e ? String((e as { message: unknown }).message) : '认证失败，请稍后再试'
+  const message = e && typeof e === 'object' && 'message' in e ? String(e.message) : '认证失败，请稍后再试'
   void navigator.pushPage(markRaw(ResultPage), {
     success: false,
     title: '认证未通过',

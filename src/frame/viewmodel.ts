@@ -158,7 +158,7 @@ export function dispatchAction<T = unknown>(
     // A handler that throws at once fails like one that rejects: through the error hook.
     result = Promise.reject(thrown)
   }
-  if (!result || typeof (result as Promise<unknown>).then !== 'function') {
+  if (!result || typeof result.then !== 'function') {
     return Promise.reject(
       new FormatError(
         `${vm.logTag} 泛型错误 Future<${typeName}> Function(RequestAction action) != ${textOf(handler)}`,

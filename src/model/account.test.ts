@@ -199,7 +199,7 @@ describe('session and account records', () => {
   })
 
   it('text forms mask secrets and show a missing value as null', () => {
-    const t = TokenDataBean.fromJson(records[0][1])!
+    const t = TokenDataBean.fromJson(records[0]![1])!
     expect(t.toString()).toBe(
       'TokenDataBean{tokenType: Bearer, expiresIn: 7200, accessToken: ***, refreshToken: ***, wechatId: ***, userId: 12, openid: oX1}',
     )

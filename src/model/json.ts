@@ -129,7 +129,7 @@ export function defineRecord<R>(
     name,
     fields,
     encodeOrder: extra.encodeOrder,
-    afterDecode: extra.afterDecode as RecordSchema['afterDecode'],
+    afterDecode: extra.afterDecode,
   }
 }
 

@@ -42,7 +42,7 @@ export class GatewayConfig {
     ]
     return new GatewayConfig(
       name, simpleName, wxAppId, link, jPushId, gateway, h5gateway,
-      (sdk as number | null | undefined) ?? -1,
+      sdk ?? -1,
       text('liveSecretKey'),
     )
   }

@@ -7,7 +7,7 @@ import { FakeNativeHttp, installNativeHttp } from '@/platform/nativeHttp'
 import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 import { ActionCancelResult, ResponseEnvelope } from './envelope'
 import { HttpManager, HttpMethod, DEFAULT_TIMEOUT_MS } from './httpManager'
-import { apiRequest, initHttpManager, type Prototype } from './apiRequest'
+import { apiRequest, initHttpManager } from './apiRequest'
 import { TestHttpSession } from './testing'
 
 interface Echo {
@@ -103,7 +103,7 @@ describe('HTTP layer against the fixture server', () => {
     ['HTTP 404 with a success body', 404, { success: true }, '0'],
   ])('%s fails with that envelope', async (_l, status, answer, code) => {
     const e = await failure(
-      apiRequest({ method: HttpMethod.GET, path: '/__answer', query: { status, answer: JSON.stringify(answer) }, prototype: true as Prototype }),
+      apiRequest({ method: HttpMethod.GET, path: '/__answer', query: { status, answer: JSON.stringify(answer) }, prototype: true }),
     )
     expect(e.code).toBe(code)
   })
@@ -121,7 +121,7 @@ describe('HTTP layer against the fixture server', () => {
     ['JSON that is not an envelope', '{"error":"unauthorized"}'],
     ['an envelope with another code', '{"success":false,"code":10001,"message":"请重新登录"}'],
   ])('HTTP 401 with %s ends the session: code "401", marked with the generation it was sent in', async (_l, answer) => {
-    const e = await failure(apiRequest({ method: HttpMethod.GET, path: '/__answer', query: { status: 401, answer }, prototype: true as Prototype }))
+    const e = await failure(apiRequest({ method: HttpMethod.GET, path: '/__answer', query: { status: 401, answer }, prototype: true }))
     expect(e.code).toBe('401')
     expect(e.message).toBeTruthy()
     expect(e.sessionGeneration).toBe(session.generation())
@@ -169,10 +169,10 @@ describe('HTTP layer against the fixture server', () => {
     try {
       const progress: number[] = []
       client.axios.defaults.adapter = steps(true)
-      await apiRequest({ method: HttpMethod.POST, path: '/upload', prototype: true as Prototype, timeout: 400, onSendProgress: (s) => progress.push(s) })
+      await apiRequest({ method: HttpMethod.POST, path: '/upload', prototype: true, timeout: 400, onSendProgress: (s) => progress.push(s) })
       expect(progress.at(-1)).toBe(100)
       client.axios.defaults.adapter = steps(false)
-      const stalled = await failure(apiRequest({ method: HttpMethod.POST, path: '/upload', prototype: true as Prototype, timeout: 400 }))
+      const stalled = await failure(apiRequest({ method: HttpMethod.POST, path: '/upload', prototype: true, timeout: 400 }))
       expect([stalled.code, stalled.data]).toEqual(['error_timeout', 'sendTimeout'])
     } finally {
       client.axios.defaults.adapter = adapter
@@ -226,7 +226,7 @@ describe('on a phone: the native HTTP stack', () => {
 
   it('a picture body goes as base64 with its own type; progress is reported once it is sent', async () => {
     const sent: number[] = []
-    await apiRequest({ method: HttpMethod.POST, path: '/upload', body: { plr_upload_file: new Blob(['abc'], { type: 'image/png' }) }, prototype: true as Prototype, onSendProgress: (s) => sent.push(s) })
+    await apiRequest({ method: HttpMethod.POST, path: '/upload', body: { plr_upload_file: new Blob(['abc'], { type: 'image/png' }) }, prototype: true, onSendProgress: (s) => sent.push(s) })
     expect(native.requests[0]).toMatchObject({ data: btoa('abc'), binary: true })
     expect(sent).toEqual([3])
   })
@@ -237,7 +237,7 @@ describe('on a phone: the native HTTP stack', () => {
     ['a time-out of the plug-in', () => Promise.reject(new Error('The request timed out.')), 'error_timeout'],
     ['any other fault of the plug-in', () => Promise.reject(new Error('Unable to resolve host')), 'error_no_network'],
   ])('%s fails like the browser request', async (_l, answer, code) => {
-    native.answer = answer as FakeNativeHttp['answer']
+    native.answer = answer
     const e = await failure(apiRequest({ method: HttpMethod.GET, path: '/auth/user_info', prototype: new UserInfoBean() }))
     expect(e.code).toBe(code)
   })

@@ -5,7 +5,7 @@ import { fixtureUrl } from '@fixture/testing'
 import { captureLog } from '@/platform/print'
 import { ResponseEnvelope } from './envelope'
 import { HttpManager, HttpMethod, NO_HTTP_SESSION } from './httpManager'
-import { apiRequest, initHttpManager, type Prototype } from './apiRequest'
+import { apiRequest, initHttpManager } from './apiRequest'
 
 beforeAll(() => {
   captureLog()
@@ -14,7 +14,7 @@ beforeAll(() => {
 })
 
 const trickle = (chunks: number, every: number, timeout: number) =>
-  apiRequest({ method: HttpMethod.GET, path: '/__trickle', query: { chunks, every }, prototype: true as Prototype, timeout })
+  apiRequest({ method: HttpMethod.GET, path: '/__trickle', query: { chunks, every }, prototype: true, timeout })
 
 it('a download that keeps moving is not a time-out, however long it takes; a silence as long as the limit is', async () => {
   // the whole download outlasts the limit; each gap is a small part of it (room for a busy machine)

@@ -50,8 +50,8 @@ export class ShortVideoBundle implements Bundle {
 
   register(): void {
     WidgetRegistry.register(ShortVideoKeys.videoPageWidget, () => {
-      const host = myPageViewModel() as
-        (ReturnType<typeof myPageViewModel> & { statusSlots?: number[] }) | undefined
+      const host: (ReturnType<typeof myPageViewModel> & { statusSlots?: number[] }) | undefined =
+        myPageViewModel()
       const slot = host?.statusSlots?.[1] ?? 0
       const show = slot > 0 || host?.mainTabIndex.value === 1
       return { component: show ? ShortVideoPageView : EmptyPlaceholder }

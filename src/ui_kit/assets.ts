@@ -2,19 +2,19 @@
 // resolved at build time, so a path that is not shipped comes back as null and nothing is
 // fetched from elsewhere. Our own drawings are SVG: a path such as "assets/empty1.png" finds
 // the shipped file of the same name whatever its extension.
-const resourceFiles = import.meta.glob(
+const resourceFiles = import.meta.glob<string>(
   '../bundle_resource/assets/**/*.{png,jpg,jpeg,svg,gif,webp}',
   {
     eager: true,
     query: '?url',
     import: 'default',
   },
-) as Record<string, string>
+)
 
-const accountFiles = import.meta.glob(
+const accountFiles = import.meta.glob<string>(
   '../bundle_account_management/asstes/**/*.{png,jpg,jpeg,svg,gif,webp}',
   { eager: true, query: '?url', import: 'default' },
-) as Record<string, string>
+)
 
 const stem = (p: string) => p.replace(/\.[a-z0-9]+$/i, '')
 

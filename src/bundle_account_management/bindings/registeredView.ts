@@ -14,7 +14,7 @@ export function asViewRef(value: unknown): ViewRef | null {
     return v.component ? { component: markRaw(v.component as object) as Component, props: v.props ?? {} } : null
   }
   if (typeof value === 'object' || typeof value === 'function') {
-    return { component: markRaw(value as object) as Component, props: {} }
+    return { component: markRaw(value) as Component, props: {} }
   }
   return null
 }

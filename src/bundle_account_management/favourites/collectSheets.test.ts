@@ -63,7 +63,7 @@ describe('the favourite edit sheet', () => {
   ])('%s closes with its action when the request succeeds', async (label, name, sent) => {
     const behaviours: { action: string | null; type: string | null }[] = []
     FunctionRegistry.register(POST_BEHAVIOR_KEY, (b) => {
-      behaviours.push(b as { action: string | null; type: string | null })
+      behaviours.push(b)
       return Promise.resolve(true)
     })
     const sheet = showCollectEditSheet(favourite())

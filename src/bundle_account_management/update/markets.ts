@@ -43,7 +43,7 @@ const CONFIGURED: Record<number, MarketsType> = {
 export function marketsFromConfig(value: unknown): MarketsType[] {
   if (!Array.isArray(value) || !value.every((v) => typeof v === 'number')) return []
   const out: MarketsType[] = []
-  for (const n of value as number[]) {
+  for (const n of value) {
     const t = CONFIGURED[n]
     if (t) out.push(t)
   }

@@ -14,7 +14,7 @@ interface ContentHub extends MyPageHost {
 }
 
 export function hub(): ContentHub | undefined {
-  return myPageViewModel() as ContentHub | undefined
+  return myPageViewModel()
 }
 
 function fire(name: string): Promise<unknown> {

@@ -237,7 +237,7 @@ export class DraftListViewModel extends CreationListBase {
 }
 
 export function failureText(e: unknown): string {
-  if (e && typeof e === 'object' && 'message' in e) return String((e as { message: unknown }).message)
+  if (e && typeof e === 'object' && 'message' in e) return String(e.message)
   return textOf(e)
 }
 

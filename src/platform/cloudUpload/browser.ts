@@ -80,7 +80,7 @@ export class BrowserUploadChannels implements UploadChannels {
       } catch {
         // not the service's answer
       }
-      if (answer && typeof answer === 'object' && 'retCode' in answer) this.complete(answer as Record<string, unknown>)
+      if (answer && typeof answer === 'object' && 'retCode' in answer) this.complete(answer)
       else this.complete({ retCode: -4, descMsg: `HTTP ${xhr.status}` })
     }
     xhr.onerror = () => {

@@ -38,7 +38,7 @@ const INDEX_URL = 'https://image-cache.invalid/index.json'
 const SAVE_DELAY_MS = 1000
 
 function defaultCaches(): CacheStoreLike | null {
-  return typeof caches !== 'undefined' ? (caches as unknown as CacheStoreLike) : null
+  return typeof caches !== 'undefined' ? caches : null
 }
 
 /**

@@ -30,7 +30,7 @@ function normalise(raw: Record<string, Record<string, string>>): RegionTable {
 }
 
 export const regionTable: RegionTable = normalise(
-  areaData as Record<string, Record<string, string>>,
+  areaData,
 )
 
 export interface CityEntry {

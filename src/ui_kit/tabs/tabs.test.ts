@@ -33,7 +33,7 @@ beforeEach(() => {
     x: 0,
     y: 0,
     toJSON: () => ({}),
-  } as DOMRect)
+  })
 })
 afterEach(() => vi.restoreAllMocks())
 

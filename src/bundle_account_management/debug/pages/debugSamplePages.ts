@@ -1,4 +1,4 @@
-import { defineComponent, h, type Component } from 'vue'
+import { defineComponent, h } from 'vue'
 import { FunctionRegistry } from '@/frame/registry'
 import TitleBar from '@/ui_kit/bars/TitleBar.vue'
 import ScrollRevealBarBody from '@/ui_kit/bars/ScrollRevealBarBody.vue'
@@ -24,7 +24,7 @@ export const DebugHtmlDocPage = defineComponent({
     return () =>
       page('debug-html-doc', [
         h(TitleBar, { title: '搜索' }),
-        widget ? h(widget.component as Component, widget.props ?? {}) : h('div', ''),
+        widget ? h(widget.component, widget.props ?? {}) : h('div', ''),
       ])
   },
 })

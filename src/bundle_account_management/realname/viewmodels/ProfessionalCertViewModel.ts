@@ -15,7 +15,7 @@ export function fetchApproval(): Promise<ProfessionalApprovalBean | null> {
 }
 
 export function postApproval(approval: ProfessionalApprovalBean): Promise<boolean> {
-  return apiRequest({ method: HttpMethod.POST, path: '/user/approvals', body: approval.toJson() as Record<string, unknown>, prototype: true })
+  return apiRequest({ method: HttpMethod.POST, path: '/user/approvals', body: approval.toJson(), prototype: true })
 }
 
 export function fetchDepartments(): Promise<DepartmentBean[]> {

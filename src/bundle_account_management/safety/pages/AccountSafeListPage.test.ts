@@ -145,8 +145,8 @@ describe('the WeChat row', () => {
   it('hands its tile to the WeChat bind view, whose code goes to the binding', async () => {
     const given: RequestAction[] = []
     FunctionRegistry.register(WECHAT_BIND_WIDGET_KEY, (data) => {
-      given.push(data as RequestAction)
-      const action = data as RequestAction
+      given.push(data)
+      const action = data
       return { component: markRaw(Stub('WeChatBindWrapper')), props: { inner: action.data } }
     })
     signIn({})

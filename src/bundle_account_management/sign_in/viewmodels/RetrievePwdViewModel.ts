@@ -32,7 +32,7 @@ export class RetrievePwdViewModel extends LoginViewModel {
     this.isUpdatePwd = this.routeArgs?.['isUpdatePwd'] === true
     const title =
       typeof this.routeArgs?.['title'] === 'string'
-        ? (this.routeArgs['title'] as string)
+        ? this.routeArgs['title']
         : '找回密码'
     this.retrieveLoginType = retrieveRecord(
       title,
