@@ -154,6 +154,11 @@ export default tseslint.config(
     },
   },
   {
+    // A .ts module may hold several small render-function components (test stubs, debug samples).
+    files: ['**/*.ts'],
+    rules: { 'vue/one-component-per-file': 'off' },
+  },
+  {
     // Rules that need the types: the app's code and its tests.
     files: ['src/**/*.{ts,vue}'],
     languageOptions: {
@@ -165,7 +170,7 @@ export default tseslint.config(
     },
     rules: {
       '@typescript-eslint/no-floating-promises': 'error',
-      '@typescript-eslint/switch-exhaustiveness-check': 'error',
+      '@typescript-eslint/switch-exhaustiveness-check': ['error', { considerDefaultExhaustiveForUnions: true }],
       '@typescript-eslint/no-unnecessary-type-assertion': 'error',
     },
   },

@@ -132,7 +132,7 @@ export async function handleFaceResult(vm: RealNameCertificationViewModel, value
     showFailure(null)
     return
   }
-  FunctionRegistry.call(UPDATE_USER_AUTHORITY_KEY)
+  void FunctionRegistry.call(UPDATE_USER_AUTHORITY_KEY)
   void navigator.pushPage(markRaw(ResultPage), {
     success: true,
     title: '认证通过',

@@ -116,7 +116,7 @@ export async function submitProfessionalCertification(vm: OccupationCertViewMode
   } catch {
     return
   }
-  FunctionRegistry.call(UPDATE_USER_AUTHORITY_KEY)
+  void FunctionRegistry.call(UPDATE_USER_AUTHORITY_KEY)
   if (navigator.top?.name === RESULT_PAGE_NAME) return
   void navigator.pushPage(markRaw(ResultPage), {
     success: true,

@@ -74,7 +74,7 @@ export class ContentAdminViewModel extends BaseViewModel {
 
 /** Loads one page of a creation list: first the drafts count, then the list's own action. */
 function loadCreationListPage<T>(vm: CreationListBase, page: number, log: boolean): Promise<T[]> {
-  findViewModelOrNull(ContentAdminViewModel)?.refreshDraftCount()
+  void findViewModelOrNull(ContentAdminViewModel)?.refreshDraftCount()
   return loadPageByActionName<T>(vm, vm.listLabel, page).then((list) => {
     if (log) print(`刷新${vm.listLabel}`)
     return list

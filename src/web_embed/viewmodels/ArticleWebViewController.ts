@@ -135,7 +135,7 @@ export class ArticleWebViewController {
       }
       case 'save_image': {
         // Only pictures from the web: anything else arrives as no address, which the saver refuses.
-        FunctionRegistry.call(SAVE_IMAGE_TO_GALLERY, { data: parseWebUrl(data)?.href ?? '' })
+        void FunctionRegistry.call(SAVE_IMAGE_TO_GALLERY, { data: parseWebUrl(data)?.href ?? '' })
         return
       }
       case 'launch_app_user_home_page': {

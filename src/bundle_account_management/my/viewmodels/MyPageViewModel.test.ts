@@ -155,7 +155,7 @@ describe('the signed-in watch', () => {
     const creations = vm.creationList.value
     latestCourse.value = new CourseBean()
     latestCourse.value.courseId = 9
-    PassportApi.logout()
+    void PassportApi.logout()
     await Promise.resolve()
     expect(vm.joinedCircles.value).toEqual([])
     expect(vm.authorCircles.value).toEqual([])

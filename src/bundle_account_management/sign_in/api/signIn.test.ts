@@ -134,7 +134,7 @@ describe('WeChat sign-in', () => {
     expect(JSON.parse(registerEntry.body)).not.toHaveProperty('password')
 
     // from now on the same WeChat account signs in directly
-    PassportApi.logout()
+    void PassportApi.logout()
     const again = await PassportApi.weChatLoginAndLoadUser('wx-new-person')
     expect(again.id).toBe(2)
     expect(allLogs()).not.toContain('wx-new-person')
