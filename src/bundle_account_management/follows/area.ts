@@ -1,7 +1,6 @@
 import { defineAsyncComponent } from 'vue'
 import type { RouteEntryInput } from '@/frame/bundle'
 import { FunctionRegistry } from '@/frame/registry'
-import type { RequestAction } from '@/frame/requestAction'
 import { UserInfoBean } from '@/model'
 import { CIRCLES_LIST_SELECT_ITEM_KEY, MY_CIRCLES_FRIENDS_ITEM_KEY } from '@/frame/keys'
 import { FANS_LIST_ITEM_KEY, FOLLOW_LIST_ITEM_KEY, GO_TO_MY_CIRCLE_KEY } from '../keys'
@@ -22,7 +21,7 @@ export const routes: readonly RouteEntryInput[] = []
 export function register(): void {
   FunctionRegistry.register(FANS_LIST_ITEM_KEY, (data) => widget(FansListItem, { user: asUser(data) }))
   FunctionRegistry.register(FOLLOW_LIST_ITEM_KEY, (data) => widget(FansListItem, { user: asUser(data) }))
-  FunctionRegistry.register(CIRCLES_LIST_SELECT_ITEM_KEY, (data) => widget(CircleSelectItem, { action: data as RequestAction }))
+  FunctionRegistry.register(CIRCLES_LIST_SELECT_ITEM_KEY, (data) => widget(CircleSelectItem, { action: data }))
   FunctionRegistry.register(MY_CIRCLES_FRIENDS_ITEM_KEY, (data) => widget(FansListItem, { user: asUser(data), variant: 'friend' }))
   FunctionRegistry.register(GO_TO_MY_CIRCLE_KEY, () => {
     void openMyChannelsList()

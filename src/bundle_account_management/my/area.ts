@@ -21,7 +21,7 @@ export function register(): void {
   WidgetRegistry.register(MY_PAGE_WIDGET_KEY, () => widget(MyPageWidget))
   // The shared content list page asks for its tab titles: data {route, tabTypeNum, data}.
   FunctionRegistry.register(CONTENT_LIST_TAB_TITLES_KEY, (data) => {
-    const d = (data ?? {}) as { route?: unknown; tabTypeNum?: unknown; data?: unknown }
+    const d = data ?? {}
     return contentListTabTitles(
       String(d.route ?? ''),
       typeof d.tabTypeNum === 'number' ? d.tabTypeNum : -1,
