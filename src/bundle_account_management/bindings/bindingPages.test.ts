@@ -33,7 +33,7 @@ beforeEach(async () => {
   const bundle: Bundle = {
     name: 'TestBundle',
     priority: 0,
-    pageList: () => [{ name: MAIN_ROUTE, page: defineComponent({ render: () => h('div', 'main') }) }, ...bindings.routes],
+    routes: [{ name: MAIN_ROUTE, page: defineComponent({ render: () => h('div', 'main') }) }, ...bindings.routes],
   }
   setBundleFactory(() => [bundle])
   registerBundleRoutes()

@@ -91,7 +91,7 @@ describe('the quick login', () => {
     const user = new UserInfoBean()
     user.id = 2
     vi.spyOn(PassportApi, 'loginAndLoadUser').mockImplementation(async (p) => (logins.push(p), user))
-    setBundleFactory(() => [{ name: 'T', priority: 0, pageList: () => [{ name: MAIN_ROUTE, page: Root }] }])
+    setBundleFactory(() => [{ name: 'T', priority: 0, routes: [{ name: MAIN_ROUTE, page: Root }] }])
     registerBundleRoutes()
     void attachNavigator(MAIN_ROUTE)
     await flushPromises()

@@ -34,7 +34,7 @@ beforeEach(async () => {
   FunctionRegistry.registerComponent(SP_UTILS_KEY, () => new PreferenceService())
   resetGatewayForTests([env('开发环境'), env('测试环境'), env('预发环境'), env('')])
   setCurrentGatewayConfig(gatewayConfigAt(1))
-  setBundleFactory(() => [{ name: 'T', priority: 0, pageList: () => [{ name: MAIN_ROUTE, page: Root }, ...debug.routes] }])
+  setBundleFactory(() => [{ name: 'T', priority: 0, routes: [{ name: MAIN_ROUTE, page: Root }, ...debug.routes] }])
   registerBundleRoutes()
   debug.register()
   host = mount(NavigatorHost, { attachTo: document.body })

@@ -26,7 +26,7 @@ beforeEach(async () => {
   const bundle: Bundle = {
     name: 'TestBundle',
     priority: 0,
-    pageList: () => [{ name: MAIN_ROUTE, page: defineComponent({ render: () => h('div', 'main') }) }, ...password.routes],
+    routes: [{ name: MAIN_ROUTE, page: defineComponent({ render: () => h('div', 'main') }) }, ...password.routes],
   }
   setBundleFactory(() => [bundle])
   registerBundleRoutes()

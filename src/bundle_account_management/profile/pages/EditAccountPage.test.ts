@@ -49,7 +49,7 @@ beforeEach(async () => {
   const bundle: Bundle = {
     name: 'TestBundle',
     priority: 0,
-    pageList: () => [{ name: MAIN_ROUTE, page: defineComponent({ render: () => h('div', 'main') }) }, ...safety.routes, ...password.routes, ...profile.routes],
+    routes: [{ name: MAIN_ROUTE, page: defineComponent({ render: () => h('div', 'main') }) }, ...safety.routes, ...password.routes, ...profile.routes],
   }
   setBundleFactory(() => [bundle])
   registerBundleRoutes()

@@ -44,7 +44,7 @@ beforeEach(async () => {
   const bundle: Bundle = {
     name: 'TestBundle',
     priority: 0,
-    pageList: () => [
+    routes: [
       { name: MAIN_ROUTE, page: Stub('MainPage') },
       ...stubs.map((name) => ({ name: defineRoute(name), page: Stub(name.slice(1)) })),
       ...[...safety.routes, ...password.routes, ...profile.routes].filter((p) => !stubbed.has(p.name)),

@@ -90,7 +90,7 @@ beforeEach(async () => {
   const bundle: Bundle = {
     name: 'TestBundle',
     priority: 0,
-    pageList: () => [
+    routes: [
       { name: MAIN_ROUTE, page: Stub('MainPage') },
       ...(['/EditAccountPage', '/AccountSafeListPage', '/shippingAddressWidget', '/WebEmbedPage', '/Between'] as const).map((name) => ({
         name: defineRoute(name),
