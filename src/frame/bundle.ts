@@ -61,9 +61,6 @@ export interface Bundle {
    * `register()`; listed so that every key of a feature is named in its manifest.
    */
   readonly startKeys?: readonly AnyKey[]
-  /** Older form of the manifest, kept while features move to `routes` and `register`. */
-  routeMap?(): Record<string, PageLoader>
-  pageList?(): RouteEntryInput[] | null | undefined
   intercept?(settings: RouteSettings): InterceptResult
 }
 
@@ -93,13 +90,6 @@ export function registerBundleRoutes(): PageRecord[] {
   for (const bundle of sortedBundles()) {
     bundle.register?.()
     for (const entry of bundle.routes ?? []) {
-      records.push({ ...entry, fullscreenPage: !entry.name.startsWith('/@Popup') })
-    }
-    const map = bundle.routeMap?.() ?? {}
-    for (const [name, page] of Object.entries(map)) {
-      records.push({ name: name as AnyRoute, page, fullscreenPage: !name.startsWith('/@Popup') })
-    }
-    for (const entry of bundle.pageList?.() ?? []) {
       records.push({ ...entry, fullscreenPage: !entry.name.startsWith('/@Popup') })
     }
   }

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { registerBundleRoutes, routeGuards, setBundleFactory, type Bundle } from './bundle'
+import { registerBundleRoutes, routeGuards, setBundleFactory, type Bundle, type PageLoader, type RouteEntryInput } from './bundle'
 import {
   attachNavigator,
   currentRouteName,
@@ -20,7 +20,7 @@ import { captureLog, resetFrameForTests } from './testing'
 import { appClosed } from './appExit'
 import { PrintLoggerService } from './log'
 import { BaseViewModel, findViewModel, isViewModelRegistered, lazyPutViewModel } from './viewmodel'
-import { LIVE_ROUTE, MAIN_ROUTE, defineRoute } from '@/frame/routes'
+import { LIVE_ROUTE, MAIN_ROUTE, defineRoute, type RouteNameText } from '@/frame/routes'
 import { LOG_PRINT_KEY, defineKey } from '@/frame/keys'
 
 const page = (label: string) =>
@@ -38,6 +38,11 @@ const page = (label: string) =>
     },
   })
 
+/** Route entries from a name-to-page map. */
+function pages(map: Record<string, PageLoader>): RouteEntryInput[] {
+  return Object.entries(map).map(([name, p]) => ({ name: defineRoute(name as RouteNameText), page: p }))
+}
+
 function bundle(name: string, priority: number, extra: Partial<Bundle> = {}): Bundle {
   return { name, priority, ...extra }
 }
@@ -53,7 +58,7 @@ describe('route table and intercepts', () => {
     FunctionRegistry.registerComponent(LOG_PRINT_KEY, () => new PrintLoggerService())
     let registrations = 0
     setBundleFactory(() => [
-      bundle('Late', 9, { routeMap: () => ({ '/B': page('B') }) }),
+      bundle('Late', 9, { routes: pages({ '/B': page('B') }) }),
       bundle('Early', 1, {
         register: () => FunctionRegistry.register(defineKey('@EarlyKey'), () => registrations++),
         routes: [{ name: defineRoute('/A'), page: page('A') }],
@@ -72,7 +77,7 @@ describe('route table and intercepts', () => {
     setBundleFactory(() => [
       bundle('Second', 2, { intercept: () => (asked.push('Second'), { name: '/Other' }) }),
       bundle('First', 1, {
-        routeMap: () => ({ '/MainPage': page('Main'), '/LoginPage': page('Login'), '/Other': page('Other') }),
+        routes: pages({ '/MainPage': page('Main'), '/LoginPage': page('Login'), '/Other': page('Other') }),
         intercept: (s) => (asked.push('First'), s.name === '/Mine' ? { name: '/LoginPage', args: s.args } : null),
       }),
     ])
@@ -89,7 +94,7 @@ describe('route table and intercepts', () => {
   })
 
   it('an intercept may stop the navigation', async () => {
-    setBundleFactory(() => [bundle('Stopper', 1, { routeMap: () => ({ '/MainPage': page('Main') }), intercept: (s) => (s.name === '/Pre' ? 'stop' : null) })])
+    setBundleFactory(() => [bundle('Stopper', 1, { routes: pages({ '/MainPage': page('Main') }), intercept: (s) => (s.name === '/Pre' ? 'stop' : null) })])
     registerBundleRoutes()
     void attachNavigator(MAIN_ROUTE)
     await flushPromises()
@@ -104,7 +109,7 @@ describe('navigator', () => {
     captureLog()
     setBundleFactory(() => [
       bundle('Pages', 1, {
-        routeMap: () => ({
+        routes: pages({
           '/MainPage': page('Main'),
           '/DetailPage': () => Promise.resolve({ default: page('Detail') }),
           '/GuardedPage': page('Guarded'),
@@ -143,8 +148,8 @@ describe('navigator', () => {
     const loaded = new Promise<void>((r) => (release = r))
     setBundleFactory(() => [
       bundle('Pages', 1, {
-        routeMap: () => ({ '/MainPage': page('Main') }),
-        pageList: () => [
+        routes: [
+          ...pages({ '/MainPage': page('Main') }),
           {
             name: defineRoute('/LatePage'),
             page: page('Late'),
