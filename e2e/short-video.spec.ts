@@ -68,9 +68,18 @@ test('signed in: quick taps send one like, the heart shows, a second like takes 
   const count = item(page, 2).locator('.sv-overlay__like-count')
   await expect(count).toHaveText('2')
 
+  // The answer is held until the five taps are in, so that on a slow machine no tap lands after it.
+  let release!: () => void
+  const tapsDone = new Promise<void>((r) => (release = r))
+  await page.route('**/api/v1/common/behavior', async (r) => {
+    await tapsDone
+    await r.continue()
+  })
   const answered = page.waitForResponse((r) => r.url().endsWith('/api/v1/common/behavior'))
   for (let i = 0; i < 5; i++) await like.click()
+  release()
   await answered
+  await page.unroute('**/api/v1/common/behavior')
   await expect(like).toHaveClass(/is-liked/)
   await expect(count).toHaveText('3')
   await expect(listPage(page).getByTestId('like-effect').locator('svg')).toBeVisible()
