@@ -1,5 +1,4 @@
 import { SHARE_INVITATION_KEY } from '@/frame/keys'
-import { defineRoute } from '@/frame/routes'
 
 // The message-push feature's own keys and routes; the shared ones are in `@/frame/keys` and
 // `@/frame/routes`.
@@ -13,11 +12,8 @@ export {
   STOP_SHOT_VIDEO_KEY as STOP_SHORT_VIDEO_KEY,
   URI_LAUNCH_KEY,
 } from '@/frame/keys'
-export { LOGIN_ROUTE } from '@/frame/routes'
-
-
-export const PUSH_TEST_ROUTE = defineRoute('/PushTestPage')
-export const JM_TEST_ROUTE = defineRoute('/JMTestPage')
+// The debug page opens the two test pages too, so they are shared routes.
+export { JM_TEST_ROUTE, LOGIN_ROUTE, PUSH_TEST_ROUTE } from '@/frame/routes'
 
 /** Registered when the services start on "@HAVE_READ", not in the bundle's `register()`. */
 export const MESSAGE_PUSH_START_KEYS = [SHARE_INVITATION_KEY] as const
