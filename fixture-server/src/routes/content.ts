@@ -168,7 +168,7 @@ export function register(app: FastifyInstance, state: FixtureState): void {
       user_id: me.info.id,
       admin_id: null,
       parent_id: parent ? parent.id : null,
-      parent_user_id: parent ? parent.user_id : null,
+      parent_user_id: parent ? (parent.user_id ?? null) : null,
       comment_id: parent ? parent.id : null,
       comment_user_id: null,
       circle_id: 1,
