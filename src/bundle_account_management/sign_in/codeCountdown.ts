@@ -1,5 +1,6 @@
 import { ref, type Ref } from 'vue'
 import { CODE_COUNTDOWN_SECONDS, COUNTDOWN_TICK_MS } from '@/ui_kit/buttons/countdown'
+import { KitColors } from '@/ui_kit/colors'
 
 /**
  * The login page's code button: 120 seconds in steps of 1 second. The count starts only once
@@ -55,6 +56,6 @@ export class LoginCodeCountdown {
 /** The code button's label for the seconds left. */
 export function codeButtonLabel(secondsLeft: number): { text: string; color: string } {
   return secondsLeft === 0
-    ? { text: '获取验证码', color: '#313A43' }
-    : { text: `重新获取${secondsLeft}s`, color: '#93999F' }
+    ? { text: '获取验证码', color: KitColors.text }
+    : { text: `重新获取${secondsLeft}s`, color: KitColors.muted }
 }

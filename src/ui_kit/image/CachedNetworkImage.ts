@@ -11,6 +11,7 @@ import { Icon } from 'vant'
 import { ImageCacheManager } from './ImageCacheManager'
 import { imageFitStyle, imageFrameStyle, type ImageFit } from './imageSource'
 import { ImageIcons } from './icons'
+import { KitColors } from '../colors'
 
 type Phase = 'loading' | 'ready' | 'direct' | 'failed'
 
@@ -28,13 +29,13 @@ function ring(value: number): VNodeChild {
       'aria-valuenow': Math.round(value * 100),
     },
     [
-      h('circle', { cx: 8, cy: 8, r, fill: 'none', stroke: '#EBEFF2', 'stroke-width': 2 }),
+      h('circle', { cx: 8, cy: 8, r, fill: 'none', stroke: KitColors.divider, 'stroke-width': 2 }),
       h('circle', {
         cx: 8,
         cy: 8,
         r,
         fill: 'none',
-        stroke: '#81D8D0',
+        stroke: KitColors.primary,
         'stroke-width': 2,
         'stroke-dasharray': `${c * value} ${c}`,
         transform: 'rotate(-90 8 8)',
@@ -135,7 +136,7 @@ export default defineComponent({
           [
             known
               ? ring(received / total)
-              : h(Icon, { name: ImageIcons.picture, size: 16, color: '#B7BBBF' }),
+              : h(Icon, { name: ImageIcons.picture, size: 16, color: KitColors.hint }),
           ],
         ),
       ])

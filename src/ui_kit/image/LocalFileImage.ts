@@ -2,6 +2,7 @@ import { defineComponent, h, shallowRef, watch, type PropType } from 'vue'
 import { Icon } from 'vant'
 import { imageFitStyle, imageFrameStyle, localImageUrl, type ImageFit } from './imageSource'
 import { ImageIcons } from './icons'
+import { KitColors } from '../colors'
 
 /** A picture from a local path of the app; a white box with an icon when it cannot be shown. */
 export default defineComponent({
@@ -24,8 +25,8 @@ export default defineComponent({
       if (!src || broken.value) {
         return h(
           'div',
-          { class: 'local-image local-image--missing', style: { ...frame, background: '#fff' } },
-          [h(Icon, { name: ImageIcons.picture, size: 16, color: '#B7BBBF' })],
+          { class: 'local-image local-image--missing', style: { ...frame, background: KitColors.white } },
+          [h(Icon, { name: ImageIcons.picture, size: 16, color: KitColors.hint })],
         )
       }
       return h('div', { class: 'local-image', style: frame }, [

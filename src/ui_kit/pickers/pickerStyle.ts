@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'vue'
 import { designUnit } from '../designPx'
+import { KitColors } from '../colors'
 
 /** The style record every picker takes; empty fields fall back to the pickers' own rules. */
 export interface PickerStyle {
@@ -14,12 +15,12 @@ export interface PickerStyle {
 /** The form pages' preset: white head with rounded top corners, 15 px items in the main text colour. */
 export const FormPickerStyle: Readonly<PickerStyle> = Object.freeze({
   headDecoration: {
-    background: '#FFFFFF',
+    background: KitColors.white,
     borderTopLeftRadius: designUnit(10),
     borderTopRightRadius: designUnit(10),
   },
   itemFontSize: 15,
-  itemTextColor: '#313A43',
+  itemTextColor: KitColors.text,
 })
 
 export const DEFAULT_PICKER_ITEM_COLOR = 'rgba(0, 0, 0, 0.867)'

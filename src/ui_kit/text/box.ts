@@ -1,5 +1,6 @@
 import type { CSSProperties, PropType } from 'vue'
 import { designUnit } from '../designPx'
+import { KitColors } from '../colors'
 
 /** Space on each side in design px; one number for all four. */
 export type Insets = number | { left?: number; top?: number; right?: number; bottom?: number }
@@ -82,7 +83,7 @@ export function innerBoxStyle(p: BoxParams): CSSProperties {
     }
     if (d.border) {
       s.borderStyle = d.border.style ?? 'solid'
-      s.borderColor = d.border.color ?? '#000'
+      s.borderColor = d.border.color ?? KitColors.black
       s.borderWidth = insetsCss(d.border.width ?? 1)
     }
     if (d.shape === 'circle') s.borderRadius = '50%'

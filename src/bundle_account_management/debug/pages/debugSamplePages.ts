@@ -7,8 +7,9 @@ import { navigator } from '@/frame/navigator'
 import { currentUser } from '@/frame/session'
 import { WEB_DOC_BODY_WIDGET_KEY } from '@/frame/keys'
 import { EXCHANGE_RESULT_ROUTE } from '@/frame/routes'
+import { KitColors } from '@/ui_kit/colors'
 
-const page = (cls: string, children: unknown[]) => h('div', { class: `debug-sample ${cls}`, style: { minHeight: '100%', background: '#fff' } }, children as never)
+const page = (cls: string, children: unknown[]) => h('div', { class: `debug-sample ${cls}`, style: { minHeight: '100%', background: KitColors.white } }, children as never)
 
 /** "测试": a page of its own without further behaviour. */
 export const DebugPlainTestPage = defineComponent({
@@ -59,7 +60,7 @@ export const DebugInvitationPage = defineComponent({
             'button',
             {
               type: 'button',
-              style: { width: '200px', height: '40px', border: 'none', borderRadius: '20px', background: '#81D8D0', color: '#fff' },
+              style: { width: '200px', height: '40px', border: 'none', borderRadius: '20px', background: KitColors.primary, color: KitColors.white },
               onClick: () =>
                 void navigator.push(EXCHANGE_RESULT_ROUTE, {
                   title: '兑换成功',
