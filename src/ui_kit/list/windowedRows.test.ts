@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { rowWindow } from './windowedRows'
+import { defineComponent, h, ref } from 'vue'
+import { mount } from '@vue/test-utils'
+import { rowWindow, useWindowedRows } from './windowedRows'
 
 /** Row tops (and the last bottom) of rows with these heights. */
 function topsOf(heights: number[]): number[] {
@@ -27,5 +29,37 @@ describe('rowWindow', () => {
 
   it('draws nothing without rows', () => {
     expect(rowWindow([0], 0, 500)).toEqual({ start: 0, end: 0, before: 0, after: 0 })
+  })
+})
+
+describe('useWindowedRows', () => {
+  // happy-dom lays nothing out: the list draws what it can tell without measuring
+  const Host = defineComponent({
+    props: { items: { type: Array as () => number[], required: true } },
+    setup(props) {
+      const scroller = ref<HTMLElement | null>(null)
+      const rows = ref<HTMLElement | null>(null)
+      const win = useWindowedRows({ scroller, rows, items: () => props.items, keyOf: (n) => n, estimate: 200, overscan: 0 })
+      return () =>
+        h('div', { ref: scroller }, [
+          h(
+            'div',
+            { ref: rows, class: 'rows', style: { paddingTop: `${win.value.before}px`, paddingBottom: `${win.value.after}px` } },
+            props.items.slice(win.value.start, win.value.end).map((n, k) => h('div', { key: n, 'data-index': win.value.start + k }, String(n))),
+          ),
+        ])
+    },
+  })
+
+  it('draws the first screen of rows at once and leaves space for the rest', async () => {
+    const screenRows = Math.ceil(globalThis.innerHeight / 200)
+    const w = mount(Host, { props: { items: Array.from({ length: 100 }, (_, i) => i) } })
+    expect(w.findAll('[data-index]')).toHaveLength(screenRows)
+    expect(w.find('.rows').attributes('style')).toContain(`padding-bottom: ${(100 - screenRows) * 200}px`)
+    // a new page of rows keeps the same first rows
+    await w.setProps({ items: Array.from({ length: 110 }, (_, i) => i) })
+    expect(w.findAll('[data-index]').map((r) => r.text())).toEqual(Array.from({ length: screenRows }, (_, i) => String(i)))
+    expect(w.find('.rows').attributes('style')).toContain(`padding-bottom: ${(110 - screenRows) * 200}px`)
+    w.unmount()
   })
 })

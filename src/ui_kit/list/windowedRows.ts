@@ -62,7 +62,10 @@ export function useWindowedRows<T, K>(opts: WindowedRowsOptions<T, K>): Ref<RowW
   const overscan = opts.overscan ?? 800
   const estimate = opts.estimate ?? 220
   const heights = new Map<K, number>()
-  const current = shallowRef<RowWindow>({ start: 0, end: Math.min(opts.items().length, 8), before: 0, after: 0 })
+  // The part of the list (row coordinates) the last measured window covered; until one is
+  // measured, the first screen of rows.
+  let range = { from: -overscan, to: (globalThis.innerHeight || 667) + overscan }
+  const current = shallowRef<RowWindow>({ start: 0, end: 0, before: 0, after: 0 })
   const keyAt = (i: number): K => opts.keyOf(opts.items()[i]!, i)
 
   // The rows' tops, rebuilt when the rows or a height change (not at every scroll).
@@ -89,7 +92,11 @@ export function useWindowedRows<T, K>(opts: WindowedRowsOptions<T, K>): Ref<RowW
     if (!el || !rows || el.clientHeight === 0) return
     const top = rows.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop
     const from = el.scrollTop - top - overscan
-    const next = rowWindow(rowTops(), from, el.scrollTop - top + el.clientHeight + overscan)
+    range = { from, to: el.scrollTop - top + el.clientHeight + overscan }
+    show(rowWindow(rowTops(), range.from, range.to))
+  }
+
+  function show(next: RowWindow): void {
     const cur = current.value
     if (next.start !== cur.start || next.end !== cur.end || next.before !== cur.before || next.after !== cur.after) {
       current.value = next
@@ -143,18 +150,22 @@ export function useWindowedRows<T, K>(opts: WindowedRowsOptions<T, K>): Ref<RowW
     for (const el of now) observed.add(el)
   }
 
+  // New rows are drawn at once for the part last shown, without reading the layout of a page
+  // that is still being built; the window is measured in the next frame.
+  watch(
+    opts.items,
+    () => {
+      topsValid = false
+      show(rowWindow(rowTops(), range.from, range.to))
+      updateSoon()
+    },
+    { immediate: true },
+  )
+
   onMounted(() => {
     const el = opts.scroller.value
     el?.addEventListener('scroll', update, { passive: true })
     if (el) resize?.observe(el)
-    watch(
-      opts.items,
-      () => {
-        topsValid = false
-        update()
-      },
-      { flush: 'post', immediate: true },
-    )
     // new rows can come with the same window (a refresh): they are measured as well
     watch([current, opts.items], observeRows, { flush: 'post', immediate: true })
   })
