@@ -16,6 +16,7 @@ import { EXIT_HINT, MainTabController, obtainMainTabHost } from './mainTabs'
 import { MAIN_ROUTE } from '@/frame/routes'
 import { ARTICLE_PAGE_WIDGET_KEY, CIRCLE_PIAZZA_PAGE_WIDGET_KEY, HOME_PAGE_WIDGET_KEY, MALL_PAGE_WIDGET_KEY, MY_PAGE_VIEW_MODEL_KEY, TIPS_KEY, UPDATE_USER_VALUE_KEY } from '@/frame/keys'
 import { REFRESH_ARTICLE_MAIN_PAGE_KEY, REQUEST_HOME_PAGE_KEY } from '../keys'
+import { firstContentShown } from '../shared/firstScreen'
 
 class FakeMyPage extends BaseViewModel {
   readonly mainTabIndex = ref(2)
@@ -152,6 +153,38 @@ describe('the main page', () => {
     await items[0]!.trigger('click')
     expect(w.find('.counter-home').text()).toBe('home:2')
     w.unmount()
+  })
+
+  it('builds the hidden tabs one at a time once 发现 has shown its list, never while it is scrolled', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'] })
+    let w: Awaited<ReturnType<typeof mountMain>> | undefined
+    try {
+      firstContentShown.value = false
+      w = await mountMain()
+      const page = w
+      const builtTabs = () => [0, 1, 2, 3, 4].filter((i) => page.find(`[data-tab="${i}"]`).element.childElementCount > 0)
+      expect(builtTabs()).toEqual([2])
+      const scroll = () => page.find('[data-tab="2"]').element.dispatchEvent(new Event('scroll'))
+      scroll()
+      firstContentShown.value = true
+      await vi.advanceTimersByTimeAsync(200)
+      scroll()
+      await vi.advanceTimersByTimeAsync(200)
+      expect(builtTabs()).toEqual([2])
+      // the list rests: one tab, then the next a frame later
+      await vi.advanceTimersByTimeAsync(105)
+      expect(builtTabs()).toEqual([0, 2])
+      await vi.advanceTimersByTimeAsync(15)
+      expect(builtTabs()).toEqual([0, 1, 2])
+      // a tap builds a tab at once
+      await page.findAll('.van-tabbar-item')[4]!.trigger('click')
+      expect(builtTabs()).toEqual([0, 1, 2, 4])
+      await vi.advanceTimersByTimeAsync(100)
+      expect(builtTabs()).toEqual([0, 1, 2, 3, 4])
+    } finally {
+      w?.unmount()
+      vi.useRealTimers()
+    }
   })
 
   it('the back key of the app goes through the page: tab 0, then a warning, then the app ends', async () => {
