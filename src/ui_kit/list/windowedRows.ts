@@ -62,9 +62,10 @@ export function useWindowedRows<T, K>(opts: WindowedRowsOptions<T, K>): Ref<RowW
   const overscan = opts.overscan ?? 800
   const estimate = opts.estimate ?? 220
   const heights = new Map<K, number>()
-  // The part of the list (row coordinates) the last measured window covered; until one is
-  // measured, the first screen of rows.
-  let range = { from: -overscan, to: (globalThis.innerHeight || 667) + overscan }
+  // The part of the list (row coordinates) the last measured window covered. Until one is
+  // measured, the screen's height: the first rows draw without the ones below the screen, which
+  // follow in the next frame.
+  let range = { from: 0, to: globalThis.innerHeight || 667 }
   const current = shallowRef<RowWindow>({ start: 0, end: 0, before: 0, after: 0 })
   const keyAt = (i: number): K => opts.keyOf(opts.items()[i]!, i)
 
