@@ -1,9 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, test } from './fixtures'
-import { signIn } from './steps'
-
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"][data-route-painted]`).last()
-const topRoute = (page: Page) => page.evaluate(() => window.__appNavigator!.stack.at(-1)?.name)
+import { expect, lastRoute, test, topRoute } from './fixtures'
 
 async function setStates(page: Page, url: string, data: Record<string, unknown>) {
   const res = await page.request.post(`${url}/api/v1/__test/certification`, { data })
@@ -13,12 +9,12 @@ async function setStates(page: Page, url: string, data: Record<string, unknown>)
 const push = (page: Page, name: string, args?: Record<string, unknown>) =>
   page.evaluate(([n, a]) => void window.__appNavigator!.push(n as string, a as Record<string, unknown> | undefined), [name, args] as const)
 
-test('anchor application: the agreement check, the channel chooser, a 50-character description, then "提交成功"', async ({ page, fixture }) => {
+test('anchor application: the agreement check, the channel chooser, a 50-character description, then "提交成功"', async ({ page, fixture, signIn }) => {
   // a record without "is_presenter" shows the form
   await setStates(page, fixture.url, { mobile: '13800000002', is_presenter: null })
-  await signIn(page, '13800000002')
+  await signIn('13800000002')
   await push(page, '/ApplyAnchorPage')
-  const form = route(page, '/ApplyAnchorPage')
+  const form = lastRoute(page, '/ApplyAnchorPage')
   await expect(form.getByText('陈护士 您好，')).toBeVisible()
 
   // unticked agreement: nothing is sent
@@ -47,11 +43,11 @@ test('anchor application: the agreement check, the channel chooser, a 50-charact
   await expect(form.getByRole('button', { name: '立即提交' })).toHaveCount(0)
 })
 
-test('anchor application: a rejection without a reason brings back an empty form; an approved member sees "马上直播"', async ({ page, fixture }) => {
-  await signIn(page, '13800000002')
+test('anchor application: a rejection without a reason brings back an empty form; an approved member sees "马上直播"', async ({ page, fixture, signIn }) => {
+  await signIn('13800000002')
   await setStates(page, fixture.url, { mobile: '13800000002', is_presenter: -1, presenter_rejection_reason: null })
   await push(page, '/ApplyAnchorPage')
-  const anchor = route(page, '/ApplyAnchorPage')
+  const anchor = lastRoute(page, '/ApplyAnchorPage')
   await expect(anchor.getByText('申请失败')).toBeVisible()
   await expect(anchor.getByText('您的申请未通过，请重新申请')).toBeVisible()
   await anchor.getByRole('button', { name: '请重新填写' }).click()
@@ -68,17 +64,17 @@ test('anchor application: a rejection without a reason brings back an empty form
   await setStates(page, fixture.url, { mobile: '13800000002', is_presenter: 1 })
   await page.evaluate(() => window.__appNavigator!.pop())
   await push(page, '/ApplyAnchorPage')
-  await expect(route(page, '/ApplyAnchorPage').getByText('申请成功')).toBeVisible()
-  await route(page, '/ApplyAnchorPage').getByRole('button', { name: '马上直播' }).click()
+  await expect(lastRoute(page, '/ApplyAnchorPage').getByText('申请成功')).toBeVisible()
+  await lastRoute(page, '/ApplyAnchorPage').getByRole('button', { name: '马上直播' }).click()
   await expect.poll(() => topRoute(page)).toBe('/MainPage')
 })
 
 const nursing = { id: 2, uuid: 'c-nursing', name: '护理交流圈' }
 
-test('creator application: a rejected channel without a reason, the agreement, the certification check, then the submitted state', async ({ page, fixture }) => {
-  await signIn(page, '13800000002')
+test('creator application: a rejected channel without a reason, the agreement, the certification check, then the submitted state', async ({ page, fixture, signIn }) => {
+  await signIn('13800000002')
   await push(page, '/ApplyCreativePage', { data: { ...nursing, is_author: 'reject', author_examine_reason: null } })
-  const apply = route(page, '/ApplyCreativePage')
+  const apply = lastRoute(page, '/ApplyCreativePage')
   await expect(apply.getByTestId('creator-state')).toHaveText('审核不通过')
   await expect(apply.getByTestId('creator-definition')).toContainText('创作者是频道内容的主要贡献者')
   let asked = 0
@@ -112,15 +108,15 @@ test('creator application: a rejected channel without a reason, the agreement, t
   await expect(apply.getByRole('checkbox', { name: '同意创作者协议' })).toHaveCount(0)
 })
 
-test('creator application: an applied channel hides the form; a member in review gets the waiting page from the requirement row', async ({ page, fixture }) => {
+test('creator application: an applied channel hides the form; a member in review gets the waiting page from the requirement row', async ({ page, fixture, signIn }) => {
   await setStates(page, fixture.url, { mobile: '13800000002', is_approval: 0 })
-  await signIn(page, '13800000002')
+  await signIn('13800000002')
   await push(page, '/ApplyCreativePage', { data: { ...nursing, is_author: 'applied' } })
-  const apply = route(page, '/ApplyCreativePage')
+  const apply = lastRoute(page, '/ApplyCreativePage')
   await expect(apply.getByTestId('creator-state')).toContainText('审核中')
   await expect(apply.getByRole('button', { name: '申请成为创作者' })).toHaveCount(0)
   await apply.getByTestId('creator-requirement').click()
-  const waiting = route(page, '/ResultPage')
+  const waiting = lastRoute(page, '/ResultPage')
   await expect(waiting.getByText('认证中')).toBeVisible()
   await expect(waiting.getByText('请耐心等待认证结果')).toBeVisible()
 })

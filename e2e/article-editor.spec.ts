@@ -1,10 +1,10 @@
-import { expect, test } from './fixtures'
-import { openBody, openManager, route, setCoverAndTitle, signIn, startArticle, toast } from './creationSteps'
+import { expect, route, test, toast } from './fixtures'
+import { openBody, openManager, setCoverAndTitle, startArticle } from './creationSteps'
 
 // Writing an article: the form, the body in the rich-text editor, drafts and publishing.
 
-test('an article: the body written in the rich-text editor comes back to the form and is published', async ({ page }) => {
-  await signIn(page)
+test('an article: the body written in the rich-text editor comes back to the form and is published', async ({ page, signIn }) => {
+  await signIn()
   const manager = await openManager(page)
   const count = manager.getByText(/^共\d+篇文章$/)
   await expect(count).toBeVisible()
@@ -41,9 +41,9 @@ test('an article: the body written in the rich-text editor comes back to the for
   await expect(manager.getByText(`共${before + 1}篇文章`)).toBeVisible()
 })
 
-test('the body goes into the editor and back unchanged (line breaks, backslashes, <pre>); a repost with its source', async ({ page, context }) => {
+test('the body goes into the editor and back unchanged (line breaks, backslashes, <pre>); a repost with its source', async ({ page, context, signIn }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'])
-  await signIn(page)
+  await signIn()
   const manager = await openManager(page)
   const editor = await startArticle(page, manager)
   await setCoverAndTitle(page, editor, '代码块里的转义')

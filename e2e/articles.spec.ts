@@ -1,8 +1,6 @@
 import type { Page } from '@playwright/test'
-import { expect, test } from './fixtures'
-import { signIn } from './steps'
+import { expect, route, test } from './fixtures'
 
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"][data-route-painted]`)
 const articlePage = (page: Page) => route(page, '/ArticlePage').last()
 const actionBar = (page: Page) => articlePage(page).getByTestId('article-action-bar')
 const action = (page: Page, label: string) => actionBar(page).getByRole('button', { name: new RegExp(label) })
@@ -27,9 +25,9 @@ async function openArticle(page: Page, data: Record<string, unknown>) {
   return (await (await info).json()) as { data: Record<string, unknown> }
 }
 
-test('read a text article: title, like, favourite into a folder, comments, and back with the changed record and its reading reward', async ({ page }) => {
+test('read a text article: title, like, favourite into a folder, comments, and back with the changed record and its reading reward', async ({ page, signIn }) => {
   await page.clock.install()
-  await signIn(page)
+  await signIn()
   await page.clock.resume()
   const { data: info } = await openArticle(page, { uuid: 'a-hf-diuretic', title: '心衰患者利尿剂使用的五个误区', content_type: 1, publish_status: 1 })
   await expect(articlePage(page).locator('.article-page__title')).toHaveText('心衰患者利尿剂使用的五个误区')
@@ -105,8 +103,8 @@ test('read a text article: title, like, favourite into a folder, comments, and b
   expect(result).toEqual({ isGood: true, isCollect: true })
 })
 
-test('an article with attachments shows the download button; a removed one closes with its message', async ({ page }) => {
-  await signIn(page)
+test('an article with attachments shows the download button; a removed one closes with its message', async ({ page, signIn }) => {
+  await signIn()
   await openArticle(page, { uuid: 'a-htn-home', title: '高血压患者的家庭血压监测要点', content_type: 1, publish_status: 1, material_count: 0 })
   await expect(action(page, '下载').getByTestId('action-count')).toHaveText('3')
   await articlePage(page).getByRole('button', { name: '返回' }).click()
@@ -116,8 +114,8 @@ test('an article with attachments shows the download button; a removed one close
   await expect(route(page, '/ArticlePage')).toHaveCount(0)
 })
 
-test('attachments: a PDF opens in the app with its Chinese text, another file goes to the phone, a dead link says so', async ({ page, context }) => {
-  await signIn(page)
+test('attachments: a PDF opens in the app with its Chinese text, another file goes to the phone, a dead link says so', async ({ page, context, signIn }) => {
+  await signIn()
   await openArticle(page, { uuid: 'a-htn-home', title: '高血压患者的家庭血压监测要点', content_type: 1, publish_status: 1 })
   await action(page, '下载').click()
   const list = route(page, '/GenericListPage').last()
@@ -146,9 +144,9 @@ test('attachments: a PDF opens in the app with its Chinese text, another file go
   await expect(page.locator('[data-overlay="_textKey"]')).toHaveText('文件链接已失效')
 })
 
-test('a video article: the pager starts with it, likes it, swipes to the next one with a reward, and comments there', async ({ page }) => {
+test('a video article: the pager starts with it, likes it, swipes to the next one with a reward, and comments there', async ({ page, signIn }) => {
   await page.clock.install()
-  await signIn(page)
+  await signIn()
   await page.clock.resume()
   const list = page.waitForResponse((r) => r.url().includes('/discover/contents/video_index?'))
   await page.evaluate(() => void window.__appNavigator!.push('/ArticlePage', { data: { id: 3, uuid: 'v-ecg-af', title: '三分钟读懂房颤心电图', content_type: 2, publish_status: 1, good_count: 301, tags: [{ id: 4, name: '心电图' }] } }))

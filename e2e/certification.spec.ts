@@ -1,10 +1,7 @@
 import path from 'node:path'
 import type { Page } from '@playwright/test'
-import { expect, test } from './fixtures'
-import { signIn } from './steps'
+import { expect, lastRoute, test, topRoute } from './fixtures'
 
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"][data-route-painted]`).last()
-const topRoute = (page: Page) => page.evaluate(() => window.__appNavigator!.stack.at(-1)?.name)
 const CARD_PICTURE = path.join(import.meta.dirname, 'id-card.png')
 
 async function post(page: Page, url: string, data: unknown) {
@@ -14,7 +11,7 @@ async function post(page: Page, url: string, data: unknown) {
 
 /** Both sides of the card through the photo sheet's "相册" (the browser's file chooser). */
 async function photographCard(page: Page) {
-  const realName = route(page, '/RealNameCertificationPage')
+  const realName = lastRoute(page, '/RealNameCertificationPage')
   for (const side of ['face', 'side']) {
     await realName.getByTestId(`id-card-${side}`).click()
     const chooser = page.waitForEvent('filechooser')
@@ -25,38 +22,38 @@ async function photographCard(page: Page) {
   return realName
 }
 
-test('real-name certification with the simple face page: photos, the still picture, the submission and its success', async ({ page, fixture }) => {
+test('real-name certification with the simple face page: photos, the still picture, the submission and its success', async ({ page, fixture, signIn }) => {
   await post(page, `${fixture.url}/api/v1/__test/app_config`, { configs: { args: { old_face_recognition: true } } })
-  await signIn(page, '13800000002')
+  await signIn('13800000002')
   await page.evaluate(() => void window.__appNavigator!.push('/RealNameCertificationPage'))
-  const realName = route(page, '/RealNameCertificationPage')
+  const realName = lastRoute(page, '/RealNameCertificationPage')
   await realName.getByRole('button', { name: '下一步' }).click()
   await expect(page.getByRole('status')).toHaveText('请先上传身份证')
   await photographCard(page)
 
   await realName.getByRole('button', { name: '下一步' }).click()
-  const face = route(page, '/FaceRecognitionSimplePage')
+  const face = lastRoute(page, '/FaceRecognitionSimplePage')
   await expect(face.getByTestId('face-prompt')).toContainText('请眨眼')
   await expect(face.getByTestId('face-preview')).toBeVisible()
   const submit = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/user/real_name_auth'))
   await face.getByRole('button', { name: '完成' }).click()
   const body = (await submit).postDataJSON() as Record<string, string>
   expect(Object.keys(body).sort()).toEqual(['face_img', 'img', 'side_img'])
-  const result = route(page, '/ResultPage')
+  const result = lastRoute(page, '/ResultPage')
   await expect(result.getByText('认证通过')).toBeVisible()
   await expect(result.getByText('已经完成实名认证')).toBeVisible()
   await result.getByRole('button', { name: '完成' }).click()
   await expect.poll(() => topRoute(page)).toBe('/MainPage')
 })
 
-test('the liveness page closes after one blink; a refused submission shows the reason and keeps the photos', async ({ page, fixture }) => {
-  await signIn(page, '13800000002')
+test('the liveness page closes after one blink; a refused submission shows the reason and keeps the photos', async ({ page, fixture, signIn }) => {
+  await signIn('13800000002')
   await page.evaluate(() => (window as unknown as { __installScriptedFaceDetector: () => Promise<boolean> }).__installScriptedFaceDetector())
   await post(page, `${fixture.url}/api/v1/__test/certification`, { refuseRealName: '身份证照片不清晰，请重新拍摄' })
   await page.evaluate(() => void window.__appNavigator!.push('/RealNameCertificationPage'))
   const realName = await photographCard(page)
   await realName.getByRole('button', { name: '下一步' }).click()
-  const face = route(page, '/FaceRecognitionPage')
+  const face = lastRoute(page, '/FaceRecognitionPage')
   await expect(face.getByTestId('face-preview')).toBeVisible()
   // the page stays open while the eyes stay open
   await expect(face.getByTestId('face-prompt')).toContainText('请眨眼')
@@ -67,21 +64,21 @@ test('the liveness page closes after one blink; a refused submission shows the r
     frames.push(eyes(0.95), eyes(0.05), eyes(0.95))
   })
   await submit
-  const result = route(page, '/ResultPage')
+  const result = lastRoute(page, '/ResultPage')
   await expect(result.getByText('认证未通过')).toBeVisible()
   await expect(result.getByText('身份证照片不清晰，请重新拍摄')).toBeVisible()
   await result.getByRole('button', { name: '重新认证' }).click()
   await expect(realName.getByTestId('id-card-face').locator('img')).toBeVisible()
 })
 
-test('bind a bank card: the masked holder, recognition of the typed number, the phone check, then the masked result page', async ({ page, fixture }) => {
-  await signIn(page, '13800000001')
+test('bind a bank card: the masked holder, recognition of the typed number, the phone check, then the masked result page', async ({ page, fixture, signIn }) => {
+  await signIn('13800000001')
   await page.evaluate(() => void window.__appNavigator!.push('/BindBankCardPage'))
-  const form = route(page, '/BindBankCardPage')
+  const form = lastRoute(page, '/BindBankCardPage')
   await expect(form.getByTestId('card-holder')).toHaveText('林**')
   const type = async (label: string, text: string) => {
     await form.getByTestId(`card-row-${label}`).click()
-    const input = route(page, '/TextEditPage')
+    const input = lastRoute(page, '/TextEditPage')
     await input.locator('input, textarea').first().fill(text)
     await input.getByRole('button', { name: '确认' }).click()
   }
@@ -105,13 +102,13 @@ test('bind a bank card: the masked holder, recognition of the typed number, the 
   const code = (await fixture.codes()).find((c) => c.type === 'check_phone')!.code
   await check.getByPlaceholder('请输入短信验证码').fill(code)
   await check.getByRole('button', { name: '提交' }).click()
-  const result = route(page, '/ResultPage')
+  const result = lastRoute(page, '/ResultPage')
   await expect(result.getByText('添加成功')).toBeVisible()
   await result.getByRole('button', { name: '完成' }).click()
   await expect.poll(() => topRoute(page)).toBe('/MainPage')
 
   await page.evaluate(() => void window.__appNavigator!.push('/BindBankCardResultPage'))
-  const bound = route(page, '/BindBankCardResultPage')
+  const bound = lastRoute(page, '/BindBankCardResultPage')
   const number = bound.getByTestId('cert-info-row').filter({ hasText: '卡号' })
   await expect(number).toContainText('6225********5678')
   const visible = page.waitForRequest((r) => r.url().includes('/user/bankcard?is_visible=1'))
@@ -121,13 +118,13 @@ test('bind a bank card: the masked holder, recognition of the typed number, the 
   await expect(bound.getByTestId('cert-info-row').filter({ hasText: '开户支行' })).toContainText('杭州分行')
 })
 
-test('the status items on the account page: real name opens its masked info page, the eye reveals it', async ({ page }) => {
-  await signIn(page, '13800000001')
+test('the status items on the account page: real name opens its masked info page, the eye reveals it', async ({ page, signIn }) => {
+  await signIn('13800000001')
   await page.evaluate(() => void window.__appNavigator!.push('/AccountSafeListPage'))
-  const safety = route(page, '/AccountSafeListPage')
+  const safety = lastRoute(page, '/AccountSafeListPage')
   await expect(safety.getByRole('button', { name: '职业认证' }).getByTestId('cert-state')).toHaveText('已认证')
   await safety.getByRole('button', { name: '实名认证' }).click()
-  const info = route(page, '/CertificationInfoPage')
+  const info = lastRoute(page, '/CertificationInfoPage')
   const id = info.getByTestId('cert-info-row').filter({ hasText: '身份证号' })
   await expect(id).toContainText('330***********0031')
   await info.getByRole('button', { name: '显示认证信息' }).click()
@@ -135,11 +132,11 @@ test('the status items on the account page: real name opens its masked info page
   await expect(info.getByRole('button', { name: '重新认证' })).toHaveCount(0)
 })
 
-test('the real detector on the test camera: with no face to blink the liveness page stays open; its prompts follow their own timers', async ({ page }) => {
-  await signIn(page, '13800000002')
+test('the real detector on the test camera: with no face to blink the liveness page stays open; its prompts follow their own timers', async ({ page, signIn }) => {
+  await signIn('13800000002')
   const models = page.waitForResponse((r) => r.url().endsWith('/face-models/face_landmark_68_tiny_model.bin'))
   const result = page.evaluate(() => window.__appNavigator!.push('/FaceRecognitionPage').then((v) => (v === undefined ? 'none' : 'value')))
-  const face = route(page, '/FaceRecognitionPage')
+  const face = lastRoute(page, '/FaceRecognitionPage')
   expect((await models).ok()).toBe(true)
   await expect(face.getByTestId('face-prompt')).toContainText('请眨眼')
   await expect(face.getByTestId('face-preview')).toBeVisible()

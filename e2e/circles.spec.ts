@@ -1,13 +1,11 @@
 import type { Page } from '@playwright/test'
-import { expect, test } from './fixtures'
-import { signIn } from './steps'
+import { expect, route, test } from './fixtures'
 
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"][data-route-painted]`)
 const square = (page: Page) => page.locator('.main-page__tab[data-tab="1"]')
 const card = (page: Page, name: string) => square(page).locator('.circle-piazza__row').filter({ hasText: `# ${name}` })
 
-test('频道: join from a card, the channel home with its tabs, quitting there updates the card', async ({ page }) => {
-  await signIn(page)
+test('频道: join from a card, the channel home with its tabs, quitting there updates the card', async ({ page, signIn }) => {
+  await signIn()
   await page.locator('.van-tabbar').getByText('频道').click()
   await expect(card(page, '护理交流圈').getByText('已加入')).toBeVisible()
 
@@ -47,13 +45,15 @@ test('频道: join from a card, the channel home with its tabs, quitting there u
   await expect(card(page, '护理交流圈').getByRole('button', { name: '+加入' })).toBeVisible()
 })
 
-test('the square searches by the keyword its search page hands back; clearing reloads the square', async ({ page }) => {
-  await signIn(page)
+test('the square searches by the keyword its search page hands back; clearing reloads the square', async ({ page, signIn }) => {
+  await signIn()
   await page.locator('.van-tabbar').getByText('频道').click()
   await expect(card(page, '护理交流圈')).toBeVisible()
+  const history = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/v1/common/search/history')
   await square(page).getByRole('button', { name: '搜索频道' }).click()
   const search = route(page, '/SearchTagPage')
   await expect(search.getByRole('searchbox')).toBeFocused()
+  await history
   await expect(search.getByText('搜索历史')).toHaveCount(0)
   const searched = page.waitForResponse((r) => r.url().includes('/common/search?') && r.url().includes('type=circle'))
   await search.getByRole('searchbox').fill('心电图')

@@ -1,10 +1,7 @@
 import type { Page } from '@playwright/test'
-import { expect, test } from './fixtures'
-import { openApp, signIn } from './steps'
+import { expect, route, test, toast } from './fixtures'
 
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"][data-route-painted]`)
 const coursePage = (page: Page) => route(page, '/CoursesInfoPage').last()
-const toast = (page: Page) => page.locator('[data-overlay="_textKey"]')
 
 async function openCourseComments(page: Page, uuid: string): Promise<void> {
   await page.evaluate((u) => void window.__appNavigator!.push('/CoursesInfoPage', { data: { uuid: u } }), uuid)
@@ -14,8 +11,8 @@ async function openCourseComments(page: Page, uuid: string): Promise<void> {
   await comments
 }
 
-test('a joined course: comment, refuse a blank one, reply, open the replies and reply there', async ({ page, fixture }) => {
-  await signIn(page)
+test('a joined course: comment, refuse a blank one, reply, open the replies and reply there', async ({ page, fixture, signIn }) => {
+  await signIn()
   await openCourseComments(page, 'k-ecg-basic')
   const list = coursePage(page).getByTestId('comment-list')
   await expect(list.locator('.comment-row__content')).toHaveText(['第二章的例图很典型。'])
@@ -65,8 +62,8 @@ test('a joined course: comment, refuse a blank one, reply, open the replies and 
   expect(fixture.url).toBeTruthy()
 })
 
-test('a course not joined, or signed out: the comments show without the bar or 回复', async ({ page }) => {
-  await openApp(page)
+test('a course not joined, or signed out: the comments show without the bar or 回复', async ({ page, openApp }) => {
+  await openApp()
   await openCourseComments(page, 'k-ecg-basic')
   const list = coursePage(page).getByTestId('comment-list')
   await expect(list.locator('.comment-row__content')).toHaveText(['第二章的例图很典型。'])

@@ -1,4 +1,4 @@
-import { test, expect, FIXTURE_URL, FIXTURE_WEB_URL } from './fixtures'
+import { expect, FIXTURE_URL, FIXTURE_WEB_URL, test } from './fixtures'
 
 // Journeys all run under the policy (the page fixture fails any of them that it blocks); this one
 // shows that it holds: what the page did not bring itself is refused.

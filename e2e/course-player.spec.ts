@@ -1,30 +1,15 @@
 import type { Page } from '@playwright/test'
-import { expect, test } from './fixtures'
+import { expect, route, test } from './fixtures'
 
 // The course page hosts the registered "@VideoWidget" player with the full panel.
-const route = (page: Page, name: string) =>
-  page.locator(`[data-route="${name}"][data-route-painted]`)
 const coursePage = (page: Page) => route(page, '/CoursesInfoPage').last()
-
-async function signIn(page: Page, account = '13800000001'): Promise<void> {
-  await page.goto('/')
-  await expect(route(page, '/MainPage')).toBeVisible()
-  await page.waitForFunction(() => Boolean(window.__appNavigator))
-  await page.evaluate(() => void window.__appNavigator!.push('/LoginPage'))
-  const login = page.locator('[data-route="/LoginPage"]')
-  await login.locator('[data-test="login-switch"]').click()
-  await login.locator('[data-test="login-account"]').fill(account)
-  await login.locator('[data-test="login-second"]').fill('Passw0rd!')
-  await login.locator('[data-test="login-agreement"]').click()
-  await login.locator('[data-test="login-submit"]').click()
-  await expect(login).toHaveCount(0)
-}
 
 test('the course player: it starts at the last position, shows its times, speeds only in full screen, and the volume drag', async ({
   page,
+  signIn,
 }) => {
   await page.clock.install()
-  await signIn(page)
+  await signIn()
   await page.evaluate(
     () => void window.__appNavigator!.push('/CoursesInfoPage', { data: { uuid: 'k-ecg-basic' } }),
   )
@@ -77,8 +62,9 @@ test('the course player: it starts at the last position, shows its times, speeds
 test('another lesson: the player reports the lesson left, then plays the new one from its start', async ({
   page,
   fixture,
+  signIn,
 }) => {
-  await signIn(page)
+  await signIn()
   await page.evaluate(
     () => void window.__appNavigator!.push('/CoursesInfoPage', { data: { uuid: 'k-ecg-basic' } }),
   )
@@ -108,8 +94,8 @@ test('another lesson: the player reports the lesson left, then plays the new one
   expect(learns.data).toHaveLength(1)
 })
 
-test('a page pushed over the course pauses its video; back, it stays paused', async ({ page }) => {
-  await signIn(page)
+test('a page pushed over the course pauses its video; back, it stays paused', async ({ page, signIn }) => {
+  await signIn()
   await page.evaluate(
     () => void window.__appNavigator!.push('/CoursesInfoPage', { data: { uuid: 'k-ecg-basic' } }),
   )
@@ -127,8 +113,9 @@ test('a page pushed over the course pauses its video; back, it stays paused', as
 test('a video article plays in the registered article player with its simple panel', async ({
   page,
   fixture,
+  signIn,
 }) => {
-  await signIn(page)
+  await signIn()
   // as a list card hands it over: with its media
   const media = {
     m3u8: null,

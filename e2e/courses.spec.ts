@@ -1,8 +1,6 @@
 import type { Page } from '@playwright/test'
-import { expect, test } from './fixtures'
-import { openApp, signIn } from './steps'
+import { expect, route, test } from './fixtures'
 
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"][data-route-painted]`)
 const coursePage = (page: Page) => route(page, '/CoursesInfoPage').last()
 
 async function openCourse(page: Page, uuid: string): Promise<void> {
@@ -15,8 +13,8 @@ async function openCourse(page: Page, uuid: string): Promise<void> {
 const tab = (page: Page, title: string) => coursePage(page).getByRole('tab', { name: title })
 const panel = (page: Page) => coursePage(page).locator('[role="tabpanel"]:visible')
 
-test('a course not joined: intro layout, its tabs, a favourite into a folder, then 立即学习 turns it into the study layout', async ({ page }) => {
-  await signIn(page)
+test('a course not joined: intro layout, its tabs, a favourite into a folder, then 立即学习 turns it into the study layout', async ({ page, signIn }) => {
+  await signIn()
   await openCourse(page, 'k-htn-manage')
   const course = coursePage(page)
 
@@ -64,8 +62,8 @@ test('a course not joined: intro layout, its tabs, a favourite into a folder, th
   await expect(panel(page)).toContainText('暂无相关数据')
 })
 
-test('a joined course opens in the study layout on its last-learnt lesson; a tapped lesson becomes current; materials list', async ({ page }) => {
-  await signIn(page)
+test('a joined course opens in the study layout on its last-learnt lesson; a tapped lesson becomes current; materials list', async ({ page, signIn }) => {
+  await signIn()
   await openCourse(page, 'k-ecg-basic')
   const course = coursePage(page)
   await expect(course.getByRole('tab')).toHaveText(['目录', '简介', '留言', '资料'])
@@ -99,8 +97,8 @@ test('a joined course opens in the study layout on its last-learnt lesson; a tap
   await again
 })
 
-test('signed out: the course loads, chapters come with the tab, and lesson rows do nothing', async ({ page }) => {
-  await openApp(page)
+test('signed out: the course loads, chapters come with the tab, and lesson rows do nothing', async ({ page, openApp }) => {
+  await openApp()
   await openCourse(page, 'k-ecg-basic')
   const course = coursePage(page)
   await expect(course.getByRole('tab')).toHaveText(['简介', '目录', '留言', '推荐'])
@@ -109,8 +107,8 @@ test('signed out: the course loads, chapters come with the tab, and lesson rows 
   await expect(panel(page).locator('.chapter-list__lesson--detailed')).toHaveCount(0)
 })
 
-test('course lists: my courses under date headings, public courses with the category filter', async ({ page }) => {
-  await signIn(page)
+test('course lists: my courses under date headings, public courses with the category filter', async ({ page, signIn }) => {
+  await signIn()
   const history = page.waitForResponse((r) => r.url().includes('/api/v1/user/courses'))
   await page.evaluate(() => void window.__appNavigator!.push('/CoursesListWidgetPage', { CoursesListType: 'history' }))
   await history
@@ -150,8 +148,8 @@ test('course lists: my courses under date headings, public courses with the cate
   await expect(pub.locator('.course-filter__chip--on')).toHaveText('全部')
 })
 
-test('the course lists need a signed-in user', async ({ page }) => {
-  await openApp(page)
+test('the course lists need a signed-in user', async ({ page, openApp }) => {
+  await openApp()
   await page.evaluate(() => void window.__appNavigator!.push('/CoursesListWidgetPage', { CoursesListType: 'major' }))
   await expect(route(page, '/LoginPage')).toBeVisible()
 })

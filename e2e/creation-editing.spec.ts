@@ -1,14 +1,6 @@
 import type { Page } from '@playwright/test'
-import { expect, test } from './fixtures'
-import {
-  openBody,
-  openManager,
-  route,
-  setCoverAndTitle,
-  signIn,
-  startArticle,
-  toast,
-} from './creationSteps'
+import { expect, route, test, toast } from './fixtures'
+import { openBody, openManager, setCoverAndTitle, startArticle } from './creationSteps'
 
 // Leaving the editor, editing a published item from the manager and publishing an edited draft.
 
@@ -21,8 +13,8 @@ const adminWrites = (page: Page, method: string) =>
       /\/discover\/contents\/admin(\/[^/]+)?$/.test(new URL(r.url()).pathname),
   )
 
-test('leaving a new article: "是否存草稿" saves it into the drafts box', async ({ page }) => {
-  await signIn(page)
+test('leaving a new article: "是否存草稿" saves it into the drafts box', async ({ page, signIn }) => {
+  await signIn()
   const manager = await openManager(page)
   await expect(manager.getByRole('button', { name: '草稿（4）' })).toBeVisible()
   const form = await startArticle(page, manager)
@@ -47,8 +39,9 @@ test('leaving a new article: "是否存草稿" saves it into the drafts box', as
 test('leaving while the video goes up: "是否确定取消上传" cancels the upload', async ({
   page,
   fixture,
+  signIn,
 }) => {
-  await signIn(page)
+  await signIn()
   const manager = await openManager(page)
   // the cloud answers late, so the upload is still running when the creator leaves
   await fixture.fault({ path: '/api/v1/cloud/vod/upload', kind: 'delay', ms: 20_000 })
@@ -76,8 +69,9 @@ test('leaving while the video goes up: "是否确定取消上传" cancels the up
 
 test('editing a published article from the manager: "编辑文章", "更新", no "存草稿"', async ({
   page,
+  signIn,
 }) => {
-  await signIn(page)
+  await signIn()
   await openManager(page)
   await card(page, '冠心病二级预防的患者宣教').getByRole('button', { name: '编辑' }).click()
   const form = route(page, '/ArticleVideoEditorPage')
@@ -101,8 +95,8 @@ test('editing a published article from the manager: "编辑文章", "更新", no
   await expect(card(page, '冠心病二级预防的患者宣教（修订）')).toBeVisible()
 })
 
-test('a draft edited and published from the drafts box leaves the box', async ({ page }) => {
-  await signIn(page)
+test('a draft edited and published from the drafts box leaves the box', async ({ page, signIn }) => {
+  await signIn()
   const manager = await openManager(page)
   await manager.getByRole('button', { name: '草稿（4）' }).click()
   const drafts = route(page, '/DraftingBoxPage')
@@ -126,8 +120,9 @@ test('a draft edited and published from the drafts box leaves the box', async ({
 
 test('the My page shows as many newest creations as "最新创作展示数" allows; a double tap opens one article', async ({
   page,
+  signIn,
 }) => {
-  await signIn(page)
+  await signIn()
   await page.locator('.van-tabbar').getByText('我的').click()
   const newest = page.locator('[data-route="/MainPage"] [data-testid="latest-creations"]')
   await expect(newest.getByText('最新创作')).toBeVisible()
@@ -138,8 +133,8 @@ test('the My page shows as many newest creations as "最新创作展示数" allo
   expect(pages).toBe(1)
 })
 
-test('editing a video draft: "编辑视频" opens no gallery, keeps its video and saves with "编辑成功"', async ({ page }) => {
-  await signIn(page)
+test('editing a video draft: "编辑视频" opens no gallery, keeps its video and saves with "编辑成功"', async ({ page, signIn }) => {
+  await signIn()
   const manager = await openManager(page)
   await manager.getByRole('button', { name: '草稿（4）' }).click()
   const drafts = route(page, '/DraftingBoxPage')
@@ -167,8 +162,8 @@ test('editing a video draft: "编辑视频" opens no gallery, keeps its video an
   expect(galleryOpened).toBe(false)
 })
 
-test('the drafts box: two drafts published in a batch, one deleted from its card; the manager follows', async ({ page }) => {
-  await signIn(page)
+test('the drafts box: two drafts published in a batch, one deleted from its card; the manager follows', async ({ page, signIn }) => {
+  await signIn()
   const manager = await openManager(page)
   const before = Number((await manager.getByText(/^共\d+篇文章$/).textContent())!.replace(/\D/g, ''))
   await manager.getByRole('button', { name: '草稿（4）' }).click()

@@ -1,12 +1,7 @@
 import type { Page } from '@playwright/test'
-import { expect, test, FIXTURE_URL } from './fixtures'
-import { signIn } from './steps'
+import { expect, FIXTURE_URL, route, test, toast, topRoute } from './fixtures'
 
 // The creation manager, the drafts box and the checks that open them.
-
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"][data-route-painted]`)
-const toast = (page: Page) => page.locator('[data-overlay="_textKey"]')
-const topRoute = (page: Page) => page.evaluate(() => window.__appNavigator!.stack.at(-1)?.name)
 
 async function openMyTab(page: Page): Promise<void> {
   await page.locator('.van-tabbar').getByText('我的').click()
@@ -25,8 +20,8 @@ async function setUser(page: Page, states: Record<string, unknown>): Promise<voi
 
 const card = (page: Page, title: string) => page.getByTestId('creation-card').filter({ hasText: title, visible: true })
 
-test('the creation manager: counts, review badges, the review opinion and the creation menu', async ({ page }) => {
-  await signIn(page)
+test('the creation manager: counts, review badges, the review opinion and the creation menu', async ({ page, signIn }) => {
+  await signIn()
   await openMyTab(page)
   await tile(page, '创作管理').click()
   const manager = route(page, '/CreationManagerPage')
@@ -59,8 +54,8 @@ test('the creation manager: counts, review badges, the review opinion and the cr
   await expect(menu).toHaveCount(0)
 })
 
-test('the drafts box: select all and delete, publish one, and the manager follows', async ({ page }) => {
-  await signIn(page)
+test('the drafts box: select all and delete, publish one, and the manager follows', async ({ page, signIn }) => {
+  await signIn()
   await openMyTab(page)
   await tile(page, '创作管理').click()
   const manager = route(page, '/CreationManagerPage')
@@ -109,8 +104,8 @@ test('the drafts box: select all and delete, publish one, and the manager follow
   await expect(card(page, '电子血压计的正确用法').getByText('待审核')).toBeVisible()
 })
 
-test('the creator checks: certification first, then the bank card of a benefit channel', async ({ page }) => {
-  await signIn(page)
+test('the creator checks: certification first, then the bank card of a benefit channel', async ({ page, signIn }) => {
+  await signIn()
   await openMyTab(page)
   const dialog = page.getByRole('dialog')
 

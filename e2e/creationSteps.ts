@@ -1,30 +1,14 @@
 import type { FrameLocator, Locator, Page } from '@playwright/test'
-import { expect } from './fixtures'
+import { expect, route } from './fixtures'
 
-// Steps shared by the creation journeys: sign in, the creation manager, the article form and
+// Steps shared by the creation journeys: the creation manager, the article form and
 // the rich-text editor.
 
-export const route = (page: Page, name: string) => page.locator(`[data-route="${name}"][data-route-painted]`)
-export const toast = (page: Page) => page.locator('[data-overlay="_textKey"]')
-
+/** A 1x1 PNG for the cover. */
 export const COVER = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
   'base64',
 )
-
-export async function signIn(page: Page): Promise<void> {
-  await page.goto('/')
-  await expect(route(page, '/MainPage')).toBeVisible()
-  await page.waitForFunction(() => Boolean(window.__appNavigator))
-  await page.evaluate(() => void window.__appNavigator!.push('/LoginPage'))
-  const login = page.locator('[data-route="/LoginPage"]')
-  await login.locator('[data-test="login-switch"]').click()
-  await login.locator('[data-test="login-account"]').fill('13800000001')
-  await login.locator('[data-test="login-second"]').fill('Passw0rd!')
-  await login.locator('[data-test="login-agreement"]').click()
-  await login.locator('[data-test="login-submit"]').click()
-  await expect(login).toHaveCount(0)
-}
 
 export async function openManager(page: Page): Promise<Locator> {
   await page.locator('.van-tabbar').getByText('我的').click()

@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures'
+import { expect, routeNames, test } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const CONTENTS = '/api/v1/discover/contents'
@@ -8,10 +8,6 @@ function isListRequest(url: string, page: number, tagId?: number): boolean {
   if (u.pathname !== CONTENTS) return false
   if (u.searchParams.get('page') !== String(page)) return false
   return tagId === undefined ? !u.searchParams.has('tag_id') : u.searchParams.get('tag_id') === String(tagId)
-}
-
-async function routeNames(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window.__appNavigator?.stack ?? []).map((e) => e.name))
 }
 
 const discover = (page: Page) => page.locator('[data-tab="2"]')

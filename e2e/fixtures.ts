@@ -1,6 +1,6 @@
 // Import `test` and `expect` from here in every journey: the fixture server is reset before
 // each test, and `fixture` gives its addresses and test-only controls.
-import { test as base, expect, type APIRequestContext } from '@playwright/test'
+import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 
 import { E2E_FIXTURE_URL, E2E_FIXTURE_WEB_URL } from '../scripts/e2ePorts.ts'
 
@@ -31,7 +31,48 @@ async function post(request: APIRequestContext, path: string, data?: unknown): P
   return ((await res.json()) as { data: unknown }).data
 }
 
-export const test = base.extend<{ fixture: FixtureControls; firstStart: boolean }>({
+/** The painted pages of one route, oldest first. */
+export const route = (page: Page, name: string): Locator => page.locator(`[data-route="${name}"][data-route-painted]`)
+/** The newest painted page of one route (a route can be on the stack twice). */
+export const lastRoute = (page: Page, name: string): Locator => route(page, name).last()
+/** The route on top of the navigator's stack. */
+export const topRoute = (page: Page): Promise<string | undefined> =>
+  page.evaluate(() => window.__appNavigator!.stack.at(-1)?.name)
+/** The route names on the navigator's stack, bottom first. */
+export const routeNames = (page: Page): Promise<string[]> =>
+  page.evaluate(() => (window.__appNavigator?.stack ?? []).map((e) => e.name))
+/** The app's text toast. */
+export const toast = (page: Page): Locator => page.locator('[data-overlay="_textKey"]')
+
+export const SEEDED_ACCOUNT = '13800000001'
+export const SEEDED_PASSWORD = 'Passw0rd!'
+
+/** Fills and sends the password form of the login page that is shown, and waits until it closes. */
+export async function fillLogin(page: Page, account = SEEDED_ACCOUNT): Promise<void> {
+  const login = page.locator('[data-route="/LoginPage"]')
+  await login.locator('[data-test="login-switch"]').click()
+  await login.locator('[data-test="login-account"]').fill(account)
+  await login.locator('[data-test="login-second"]').fill(SEEDED_PASSWORD)
+  await login.locator('[data-test="login-agreement"]').click()
+  await login.locator('[data-test="login-submit"]').click()
+  await expect(login).toHaveCount(0)
+}
+
+export interface JourneyFixtures {
+  fixture: FixtureControls
+  firstStart: boolean
+  /** Opens the app: the main page painted, with the debug build's navigator hook in place. */
+  openApp: () => Promise<void>
+  /** Opens the app and signs a seeded member in on the login page, by password. */
+  signIn: (account?: string) => Promise<void>
+  /**
+   * Stores the session a sign-in leaves (token and user record) before the app starts, once per
+   * tab: a reload after a sign-out stays signed out.
+   */
+  storeSession: (account?: string) => Promise<void>
+}
+
+export const test = base.extend<JourneyFixtures>({
   // The discover list runs the start-up check at every page it loads: unless a journey is about
   // the first start, the agreement counts as accepted so its dialog stays out of the way.
   firstStart: [false, { option: true }],
@@ -70,6 +111,41 @@ export const test = base.extend<{ fixture: FixtureControls; firstStart: boolean 
     },
     { auto: true },
   ],
+  openApp: async ({ page }, use) => {
+    await use(async () => {
+      await page.goto('/')
+      await expect(route(page, '/MainPage')).toBeVisible()
+      await page.waitForFunction(() => Boolean(window.__appNavigator))
+    })
+  },
+  signIn: async ({ page, openApp }, use) => {
+    await use(async (account = SEEDED_ACCOUNT) => {
+      await openApp()
+      await page.evaluate(() => void window.__appNavigator!.push('/LoginPage'))
+      await fillLogin(page, account)
+    })
+  },
+  storeSession: async ({ page }, use) => {
+    await use(async (account = SEEDED_ACCOUNT) => {
+      const res = await page.request.post(`${FIXTURE_URL}/api/v1/auth/login`, {
+        data: { grant_type: 'password', username: account, password: SEEDED_PASSWORD, source: 'app' },
+      })
+      const token = ((await res.json()) as { data: { access_token: string } }).data
+      const info = await page.request.get(`${FIXTURE_URL}/api/v1/auth/user_info`, {
+        headers: { Authorization: `Bearer ${token.access_token}` },
+      })
+      const user = ((await info.json()) as { data: unknown }).data
+      await page.addInitScript(
+        ([t, u]) => {
+          if (sessionStorage.getItem('e2e-seeded')) return
+          sessionStorage.setItem('e2e-seeded', '1')
+          localStorage.setItem('CapacitorStorage.KEY_TOKEN_DATA', JSON.stringify(t))
+          localStorage.setItem('CapacitorStorage.KEY_USER_INFO_DATA', JSON.stringify(u))
+        },
+        [token, user] as const,
+      )
+    })
+  },
 })
 
 /** What a debug build exposes of its navigator to the journeys. */

@@ -1,8 +1,6 @@
 import type { Page } from '@playwright/test'
-import { expect, test } from './fixtures'
-import { openApp } from './steps'
+import { expect, fillLogin, route, test } from './fixtures'
 
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"][data-route-painted]`)
 const home = (page: Page) => page.locator('.main-page__tab[data-tab="0"]')
 const isHomeRequest = (url: string) => new URL(url).pathname === '/api/v1/courses/home'
 
@@ -12,19 +10,8 @@ async function openHome(page: Page): Promise<void> {
   await expect(home(page).locator('[data-section="公共课程"]')).toBeVisible()
 }
 
-async function signIn(page: Page): Promise<void> {
-  await page.evaluate(() => void window.__appNavigator!.push('/LoginPage'))
-  const login = page.locator('[data-route="/LoginPage"]')
-  await login.locator('[data-test="login-switch"]').click()
-  await login.locator('[data-test="login-account"]').fill('13800000001')
-  await login.locator('[data-test="login-second"]').fill('Passw0rd!')
-  await login.locator('[data-test="login-agreement"]').click()
-  await login.locator('[data-test="login-submit"]').click()
-  await expect(login).toHaveCount(0)
-}
-
-test('成长: the sections signed out, the learning course after a sign-in, and the lists behind "查看更多"', async ({ page }) => {
-  await openApp(page)
+test('成长: the sections signed out, the learning course after a sign-in, and the lists behind "查看更多"', async ({ page, openApp }) => {
+  await openApp()
   await openHome(page)
   const feed = home(page)
   // signed out: no course being learnt, no channel courses
@@ -33,7 +20,8 @@ test('成长: the sections signed out, the learning course after a sign-in, and 
 
   // a sign-in reloads the feed: the course being learnt and the channels' courses come in
   const reloaded = page.waitForResponse((r) => isHomeRequest(r.url()))
-  await signIn(page)
+  await page.evaluate(() => void window.__appNavigator!.push('/LoginPage'))
+  await fillLogin(page)
   await reloaded
   await expect(feed.locator('[data-section]')).toHaveText([/正在学习/, /频道课程/, /公共课程/, /兴趣课程/])
   await expect(feed.locator('[data-test="home-latest"]').locator('.course-item__title')).not.toBeEmpty()
@@ -57,8 +45,8 @@ test('成长: the sections signed out, the learning course after a sign-in, and 
   expect(await page.evaluate(() => window.__appNavigator!.stack.at(-1)?.args)).toMatchObject({ data: { uuid } })
 })
 
-test('a repeat tap on 成长 scrolls back to the top when scrolled, else refreshes', async ({ page }) => {
-  await openApp(page)
+test('a repeat tap on 成长 scrolls back to the top when scrolled, else refreshes', async ({ page, openApp }) => {
+  await openApp()
   await openHome(page)
   const body = home(page).locator('.home-page__body')
   await body.evaluate((el) => (el.scrollTop = 400))
@@ -71,13 +59,13 @@ test('a repeat tap on 成长 scrolls back to the top when scrolled, else refresh
   await again
 })
 
-test('an answer without sections shows "暂无相关数据"', async ({ page, fixture }) => {
+test('an answer without sections shows "暂无相关数据"', async ({ page, fixture, openApp }) => {
   await fixture.fault({
     path: 'courses/home',
     kind: 'answer',
     answer: JSON.stringify({ success: true, code: '0', message: '', data: { carousel: [], learning: [], major: [], recommend: [], share: [] } }),
   })
-  await openApp(page)
+  await openApp()
   await page.locator('.van-tabbar').getByText('成长').click()
   await expect(home(page).getByText('暂无相关数据')).toBeVisible()
   await expect(home(page).locator('[data-section]')).toHaveCount(0)

@@ -1,26 +1,6 @@
 import { expect, test } from './fixtures'
 import type { Page } from '@playwright/test'
 
-/** Signs in the seeded user the way a sign-in leaves the session: token and user record stored. */
-async function signIn(page: Page, fixtureUrl: string): Promise<void> {
-  const res = await page.request.post(`${fixtureUrl}/api/v1/auth/login`, {
-    data: { grant_type: 'password', username: '13800000001', password: 'Passw0rd!', source: 'app' },
-  })
-  const token = ((await res.json()) as { data: { access_token: string } }).data
-  const info = await page.request.get(`${fixtureUrl}/api/v1/auth/user_info`, {
-    headers: { Authorization: `Bearer ${token.access_token}` },
-  })
-  const user = ((await info.json()) as { data: unknown }).data
-  await page.addInitScript(
-    ([t, u]) => {
-      if (localStorage.getItem('CapacitorStorage.KEY_TOKEN_DATA')) return
-      localStorage.setItem('CapacitorStorage.KEY_TOKEN_DATA', JSON.stringify(t))
-      localStorage.setItem('CapacitorStorage.KEY_USER_INFO_DATA', JSON.stringify(u))
-    },
-    [token, user] as const,
-  )
-}
-
 /** The 我的 tab, then one of its counters, which opens a generic list page. */
 async function openCounterList(page: Page, title: string) {
   await page.goto('/')
@@ -64,10 +44,10 @@ async function drag(page: Page, d: Drag): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
 
-test('a generic list shows its rows and says when there are no more', async ({ page, fixture }) => {
+test('a generic list shows its rows and says when there are no more', async ({ page, storeSession }) => {
   const lines: string[] = []
   page.on('console', (m) => lines.push(m.text()))
-  await signIn(page, fixture.url)
+  await storeSession()
   const list = await openCounterList(page, '粉丝')
   await expect(list.locator('.generic-list-page__rows > *').first()).toBeVisible()
   // the seeded fans fit on page 1; the empty page 2 ends the list
@@ -88,8 +68,9 @@ for (const d of drags) {
   test(`a list whose first page failed says so, not that it is empty; ${d.name} loads it`, async ({
     page,
     fixture,
+    storeSession,
   }) => {
-    await signIn(page, fixture.url)
+    await storeSession()
     await fixture.fault({ path: '/api/v1/user/follow_or_fan', kind: '5xx', times: 1 })
     const list = await openCounterList(page, '粉丝')
     await expect(list.locator('.van-list__error-text')).toHaveText('请求失败，点击重新加载')
@@ -108,8 +89,9 @@ for (const d of [drags[0]!, drags[3]!]) {
   test(`an empty list shows the empty view; ${d.name.replace('failure text', 'empty view')} loads it`, async ({
     page,
     fixture,
+    storeSession,
   }) => {
-    await signIn(page, fixture.url)
+    await storeSession()
     const empty = {
       success: true,
       code: '0',
@@ -134,8 +116,9 @@ for (const d of [drags[0]!, drags[3]!]) {
 test('a list refused for an expired session loads once the user has signed in on the login page that opened', async ({
   page,
   fixture,
+  storeSession,
 }) => {
-  await signIn(page, fixture.url)
+  await storeSession()
   await fixture.fault({ path: '/api/v1/user/follow_or_fan', kind: 'fail401' })
   await openCounterList(page, '粉丝')
   const login = page.locator('[data-route="/LoginPage"][data-route-painted]')
@@ -152,8 +135,8 @@ test('a list refused for an expired session loads once the user has signed in on
   await expect(list.locator('.van-list__error-text')).toHaveCount(0)
 })
 
-test('a tap on the failure of a list loads it again', async ({ page, fixture }) => {
-  await signIn(page, fixture.url)
+test('a tap on the failure of a list loads it again', async ({ page, fixture, storeSession }) => {
+  await storeSession()
   await fixture.fault({ path: '/api/v1/user/follow_or_fan', kind: '5xx', times: 1 })
   const list = await openCounterList(page, '粉丝')
   await list.getByText('请求失败，点击重新加载').click()

@@ -1,9 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, test } from './fixtures'
-import { openApp, signIn } from './steps'
-
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"][data-route-painted]`).last()
-const topRoute = (page: Page) => page.evaluate(() => window.__appNavigator!.stack.at(-1)?.name)
+import { expect, lastRoute, test, topRoute } from './fixtures'
 
 async function openMall(page: Page) {
   await page.locator('.van-tabbar').getByText('商城').click()
@@ -17,11 +13,11 @@ async function openGoods(page: Page, title: string) {
   const info = page.waitForResponse((r) => /\/goods\/g-[a-z-]+$/.test(new URL(r.url()).pathname))
   await mall.getByTestId('goods-card').filter({ hasText: title }).click()
   await info
-  return route(page, '/CommodityInfoPage')
+  return lastRoute(page, '/CommodityInfoPage')
 }
 
-test('the 商城 tab: categories, the sold-out mark, a category with its chips, and the same grid on "/MallPage"', async ({ page }) => {
-  await openApp(page)
+test('the 商城 tab: categories, the sold-out mark, a category with its chips, and the same grid on "/MallPage"', async ({ page, openApp }) => {
+  await openApp()
   const mall = await openMall(page)
   const tabs = mall.getByRole('tab')
   await expect(tabs).toHaveText(['全部', '医疗器械', '图书', '线下活动'])
@@ -47,13 +43,13 @@ test('the 商城 tab: categories, the sold-out mark, a category with its chips, 
 
   // "/MallPage" finds the same view model: the same selection and goods
   await page.evaluate(() => void window.__appNavigator!.push('/MallPage'))
-  const mallPage = route(page, '/MallPage')
+  const mallPage = lastRoute(page, '/MallPage')
   await expect(mallPage.getByRole('tab', { selected: true })).toHaveText('医疗器械')
   await expect(mallPage.getByTestId('goods-card')).toHaveText([/上臂式电子血压计/])
 })
 
-test('a goods detail: summary, exchange records, reviews, recommendations; signed out the exchange asks for a login', async ({ page }) => {
-  await openApp(page)
+test('a goods detail: summary, exchange records, reviews, recommendations; signed out the exchange asks for a login', async ({ page, openApp }) => {
+  await openApp()
   const detail = await openGoods(page, '双面听诊器')
   const summary = detail.getByTestId('goods-summary')
   await expect(summary).toContainText('1200 金币')
@@ -70,18 +66,18 @@ test('a goods detail: summary, exchange records, reviews, recommendations; signe
   await expect.poll(() => topRoute(page)).toBe('/LoginPage')
 })
 
-test('exchange shipped goods: choose an address, confirm, the success page, and the order centre shows it', async ({ page }) => {
-  await signIn(page)
+test('exchange shipped goods: choose an address, confirm, the success page, and the order centre shows it', async ({ page, signIn }) => {
+  await signIn()
   const detail = await openGoods(page, '《临床心电图精读》')
   await expect(detail.getByTestId('exchange-balance')).toHaveText('余额:2360金币')
   await detail.getByTestId('exchange-bar').getByRole('button', { name: '立即兑换' }).click()
-  const order = route(page, '/CommitOrderListPage')
+  const order = lastRoute(page, '/CommitOrderListPage')
   await expect(order.getByText('添加新地址')).toBeVisible()
   await order.getByRole('button', { name: '立即兑换' }).click()
   await expect(page.getByText('请先选择收货地址')).toBeVisible()
 
   await order.getByTestId('order-address').click()
-  const picker = route(page, '/shippingAddressWidget')
+  const picker = lastRoute(page, '/shippingAddressWidget')
   await picker.getByTestId('address-card').nth(1).click()
   await expect(order.getByTestId('order-address')).toContainText('林医生（单位）')
 
@@ -89,20 +85,20 @@ test('exchange shipped goods: choose an address, confirm, the success page, and 
   await order.getByRole('button', { name: '立即兑换' }).click()
   await page.getByRole('dialog', { name: '兑换提示' }).getByRole('button', { name: '确认' }).click()
   expect((await post).postDataJSON()).toEqual({ goods_type: 'entity', goods_uuid: 'g-ecg-book', address_id: 2, name: '', mobile: '' })
-  const success = route(page, '/ResultPage')
+  const success = lastRoute(page, '/ResultPage')
   await expect(success.getByText('兑换成功', { exact: true })).toBeVisible()
   await expect(success.getByText('已经兑换成功800金币')).toBeVisible()
   await expect(page.locator('[data-route="/CommitOrderListPage"]')).toHaveCount(0)
   await success.getByRole('button', { name: '查看订单' }).click()
-  const centre = route(page, '/OrderCenterListPage')
+  const centre = lastRoute(page, '/OrderCenterListPage')
   await expect(centre.getByTestId('order-item').first()).toContainText('《临床心电图精读》')
   await expect(centre.getByTestId('order-item').first().getByTestId('order-status')).toHaveText('待发货')
   // below the order centre: the goods detail, whose bar keeps its balance until it is built again
   expect(await page.evaluate(() => window.__appNavigator!.stack.map((e) => e.name))).toEqual(['/MainPage', '/CommodityInfoPage', '/OrderCenterListPage'])
 })
 
-test('exchange an offline activity: the contact form, then the success page over the goods', async ({ page }) => {
-  await signIn(page)
+test('exchange an offline activity: the contact form, then the success page over the goods', async ({ page, signIn }) => {
+  await signIn()
   const detail = await openGoods(page, '杭州心电读图沙龙入场券')
   await detail.getByTestId('exchange-bar').getByRole('button').click()
   const dialog = page.getByRole('dialog', { name: '兑换线下活动需完善以下信息' })
@@ -112,7 +108,7 @@ test('exchange an offline activity: the contact form, then the success page over
   const post = page.waitForRequest((r) => r.method() === 'POST' && new URL(r.url()).pathname.endsWith('/goods/orders'))
   await dialog.getByRole('button', { name: '确认' }).click()
   expect((await post).postDataJSON()).toEqual({ goods_type: 'virtual', goods_uuid: 'g-salon', name: '林医生', mobile: '1380000' })
-  await expect(route(page, '/ResultPage').getByText('已经兑换成功500金币')).toBeVisible()
+  await expect(lastRoute(page, '/ResultPage').getByText('已经兑换成功500金币')).toBeVisible()
   expect(await page.evaluate(() => window.__appNavigator!.stack.map((e) => e.name))).toEqual(['/MainPage', '/CommodityInfoPage', '/ResultPage'])
 
   // a second form on the same page starts empty
@@ -121,27 +117,27 @@ test('exchange an offline activity: the contact form, then the success page over
   await expect(page.getByRole('dialog', { name: '兑换线下活动需完善以下信息' }).getByPlaceholder('请输入姓名')).toHaveValue('')
 })
 
-test('too few coins: the exchange leads to the 发现 tab', async ({ page }) => {
-  await signIn(page, '13800000002')
+test('too few coins: the exchange leads to the 发现 tab', async ({ page, signIn }) => {
+  await signIn('13800000002')
   const detail = await openGoods(page, '双面听诊器')
   await detail.getByTestId('exchange-bar').getByRole('button', { name: '去赚金币' }).click()
   await expect.poll(() => topRoute(page)).toBe('/MainPage')
   await expect(page.locator('.van-tabbar-item--active')).toHaveText('发现')
 })
 
-test('shipping addresses: add one with the region picker, set it as default, delete one', async ({ page }) => {
-  await signIn(page)
+test('shipping addresses: add one with the region picker, set it as default, delete one', async ({ page, signIn }) => {
+  await signIn()
   await page.evaluate(() => void window.__appNavigator!.push('/shippingAddressWidget', { isSelect: false }))
-  const list = route(page, '/shippingAddressWidget')
+  const list = lastRoute(page, '/shippingAddressWidget')
   await expect(list.getByTestId('address-card')).toHaveCount(2)
   await list.getByRole('button', { name: '+ 新增收货地址' }).click()
-  const edit = route(page, '/AddressEditPage')
+  const edit = lastRoute(page, '/AddressEditPage')
   await edit.getByRole('button', { name: '保存' }).click()
   await expect(page.getByRole('status')).toHaveText('请输入收货人姓名')
 
   const type = async (row: string, text: string) => {
     await edit.getByTestId(`row-${row}`).click()
-    const input = route(page, '/SingleLineInputPage')
+    const input = lastRoute(page, '/SingleLineInputPage')
     await input.locator('input').fill(text)
     await input.getByRole('button', { name: /确定|完成|保存/ }).click()
     await expect(edit.getByTestId(`row-${row}`)).toContainText(text)
@@ -180,10 +176,10 @@ test('shipping addresses: add one with the region picker, set it as default, del
   await expect(list.getByTestId('address-card')).toHaveCount(2)
 })
 
-test('the order centre: confirm a receipt, review it, the detail with its trace, the timeline, the exchange log and customer service', async ({ page }) => {
-  await signIn(page)
+test('the order centre: confirm a receipt, review it, the detail with its trace, the timeline, the exchange log and customer service', async ({ page, signIn }) => {
+  await signIn()
   await page.evaluate(() => void window.__appNavigator!.push('/OrderCenterListPage'))
-  const centre = route(page, '/OrderCenterListPage')
+  const centre = lastRoute(page, '/OrderCenterListPage')
   const items = centre.getByTestId('order-item')
   await expect(items).toHaveCount(4)
   await expect(items.getByTestId('order-status')).toHaveText(['已取消', '待发货', '已完成', '待收货'])
@@ -191,14 +187,14 @@ test('the order centre: confirm a receipt, review it, the detail with its trace,
   await expect(shipping.getByRole('button')).toHaveText(['查看物流', '确认收货'])
 
   await shipping.getByRole('button', { name: '查看物流' }).click()
-  const trace = route(page, '/OrderLogisticsInfoDetail')
+  const trace = lastRoute(page, '/OrderLogisticsInfoDetail')
   await expect(trace).toContainText('SF1402233445566')
   await expect(trace.getByTestId('logistics-step')).toHaveCount(3)
   await page.evaluate(() => window.__appNavigator!.pop())
 
   // the detail confirms its own order; the centre below refreshes
   await shipping.click()
-  const detail = route(page, '/OrderCenterDetail')
+  const detail = lastRoute(page, '/OrderCenterDetail')
   await expect(detail.getByTestId('order-logistics')).toContainText('快件已到达【杭州西湖营业部】，正在派送')
   const confirm = page.waitForRequest((r) => r.url().endsWith('/goods/orders/1/confirm_receipt'))
   await detail.getByRole('button', { name: '确认收货' }).click()
@@ -208,7 +204,7 @@ test('the order centre: confirm a receipt, review it, the detail with its trace,
 
   const post = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/comments'))
   await detail.getByRole('button', { name: '我要评价' }).click()
-  const review = route(page, '/GoodsReviewPage')
+  const review = lastRoute(page, '/GoodsReviewPage')
   await review.getByLabel('请输入您的评价').fill('音质清楚')
   await review.getByText('匿名').click()
   await review.getByRole('button', { name: '提交' }).click()
@@ -229,5 +225,5 @@ test('the order centre: confirm a receipt, review it, the detail with its trace,
   await expect(items).toHaveCount(1)
 
   await centre.getByRole('button', { name: '交易记录' }).click()
-  await expect(route(page, '/GenericListPage').locator('.title-bar__title')).toHaveText('交易记录')
+  await expect(lastRoute(page, '/GenericListPage').locator('.title-bar__title')).toHaveText('交易记录')
 })

@@ -1,16 +1,7 @@
-import type { Page } from '@playwright/test'
-import { expect, test } from './fixtures'
+import { expect, route, test } from './fixtures'
 
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"][data-route-painted]`)
-
-async function openApp(page: Page) {
-  await page.goto('/')
-  await expect(route(page, '/MainPage')).toBeVisible()
-  await page.waitForFunction(() => Boolean(window.__appNavigator))
-}
-
-test('the message centre: four samples, read dots, the read and unread tabs, swipe delete, and the notice page', async ({ page }) => {
-  await openApp(page)
+test('the message centre: four samples, read dots, the read and unread tabs, swipe delete, and the notice page', async ({ page, openApp }) => {
+  await openApp()
   await page.evaluate(() => void window.__appNavigator!.push('/messagePage'))
   const centre = route(page, '/messagePage')
   await expect(centre.locator('.title-bar__title')).toHaveText('我的消息')
@@ -50,8 +41,8 @@ test('the message centre: four samples, read dots, the read and unread tabs, swi
   await expect(detail.getByText('2020-09-13 06:40:05')).toBeVisible()
 })
 
-test('debug build: the push debug page answers through the push layer, and the link test page is empty', async ({ page }) => {
-  await openApp(page)
+test('debug build: the push debug page answers through the push layer, and the link test page is empty', async ({ page, openApp }) => {
+  await openApp()
   await page.waitForFunction(() => Boolean((window as unknown as Record<string, unknown>).__installPushFake))
   await page.evaluate(async () => {
     const w = window as unknown as { __installPushFake: () => Promise<boolean>; __pushFake: { holdRegistrationId: boolean } }

@@ -1,17 +1,12 @@
 import type { Locator, Page } from '@playwright/test'
-import { expect, test } from './fixtures'
-import { openApp, signIn } from './steps'
+import { expect, route, test, topRoute } from './fixtures'
 
 const myPage = (page: Page) => page.locator('[data-route="/MainPage"] [data-testid="my-page"]')
-const route = (page: Page, name: string) =>
-  page.locator(`[data-route="${name}"][data-route-painted]`)
 
 async function openMyTab(page: Page): Promise<void> {
   await page.locator('.van-tabbar').getByText('我的').click()
   await expect(myPage(page)).toBeVisible()
 }
-
-const topRoute = (page: Page) => page.evaluate(() => window.__appNavigator!.stack.at(-1)?.name)
 
 /** Taps, checks the page that opened (its own or the placeholder of an unregistered route), goes back. */
 async function expectOpens(page: Page, target: Locator, expected: string): Promise<void> {
@@ -26,8 +21,9 @@ const tile = (page: Page, label: string) => myPage(page).locator('.entry-tile', 
 
 test('the My page signed out: 未登录, zero counters, every entry opens its page or the login page', async ({
   page,
+  openApp,
 }) => {
-  await openApp(page)
+  await openApp()
   await openMyTab(page)
   const my = myPage(page)
   await expect(my.getByTestId('my-name')).toHaveText('未登录')
@@ -53,8 +49,9 @@ test('the My page signed out: 未登录, zero counters, every entry opens its pa
 
 test('the My page signed in: the author, the counters, the channels and the lists behind them', async ({
   page,
+  signIn,
 }) => {
-  await signIn(page)
+  await signIn()
   await openMyTab(page)
   const my = myPage(page)
   await expect(my.getByTestId('my-name')).toHaveText('林医生')
@@ -105,8 +102,9 @@ test('the My page signed in: the author, the counters, the channels and the list
 
 test('the My page of a member who does not create: channels, address entry and the experience log', async ({
   page,
+  signIn,
 }) => {
-  await signIn(page, '13800000002')
+  await signIn('13800000002')
   await openMyTab(page)
   const my = myPage(page)
   await expect(my.getByTestId('my-name')).toHaveText('陈护士')
@@ -133,8 +131,8 @@ test('the My page of a member who does not create: channels, address entry and t
   await expect(exp.locator('.log-item__amount')).toHaveText(['+10'])
 })
 
-test('creates and renames a favourites folder', async ({ page }) => {
-  await signIn(page)
+test('creates and renames a favourites folder', async ({ page, signIn }) => {
+  await signIn()
   await openMyTab(page)
   await tile(page, '我的收藏').click()
   const list = route(page, '/CollectListListPage')
@@ -176,8 +174,9 @@ test('creates and renames a favourites folder', async ({ page }) => {
 test('a folder list whose load failed claims no total; a tap loads it', async ({
   page,
   fixture,
+  signIn,
 }) => {
-  await signIn(page)
+  await signIn()
   await openMyTab(page)
   await fixture.fault({ path: '/api/v1/favorites', kind: '5xx' })
   await tile(page, '我的收藏').click()
@@ -199,8 +198,9 @@ test('a folder list whose load failed claims no total; a tap loads it', async ({
 
 test('follows a member from their home page and stops following through the dialog', async ({
   page,
+  signIn,
 }) => {
-  await signIn(page)
+  await signIn()
   await page.evaluate(
     () =>
       void window.__appNavigator!.push('/MyHomePagePage', {
@@ -249,8 +249,9 @@ test('follows a member from their home page and stops following through the dial
 
 test('a member row opens their home page; a second home page over the first shows its own member', async ({
   page,
+  signIn,
 }) => {
-  await signIn(page)
+  await signIn()
   await openMyTab(page)
   // the followed member's row opens their home page
   await myPage(page).locator('.counter-cell', { hasText: '关注' }).click()
@@ -282,8 +283,8 @@ test('a member row opens their home page; a second home page over the first show
   await expect(homes.locator('.home-page__name')).toHaveText('王药师')
 })
 
-test('the loading box is opaque: the page under it does not show through', async ({ page, fixture }) => {
-  await openApp(page)
+test('the loading box is opaque: the page under it does not show through', async ({ page, fixture, openApp }) => {
+  await openApp()
   await page.evaluate(() => void window.__appNavigator!.push('/LoginPage'))
   const login = page.locator('[data-route="/LoginPage"]')
   await login.locator('[data-test="login-switch"]').click()

@@ -1,10 +1,7 @@
 import path from 'node:path'
 import type { Page } from '@playwright/test'
-import { expect, test } from './fixtures'
-import { signIn } from './steps'
+import { expect, lastRoute, test, topRoute } from './fixtures'
 
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"][data-route-painted]`).last()
-const topRoute = (page: Page) => page.evaluate(() => window.__appNavigator!.stack.at(-1)?.name)
 const PICTURE = path.join(import.meta.dirname, 'id-card.png')
 
 const push = (page: Page, name: string, args?: Record<string, unknown>) =>
@@ -23,12 +20,12 @@ async function pick(page: Page, ...items: string[]) {
   await expect(picker).toHaveCount(0)
 }
 
-const step = (page: Page, i: number) => route(page, '/ProfessionalCertificationPage').getByTestId('cert-step').nth(i)
+const step = (page: Page, i: number) => lastRoute(page, '/ProfessionalCertificationPage').getByTestId('cert-step').nth(i)
 
-test('by template: step 1 asks for the real name first, also after a profession and after the real-name page closes', async ({ page }) => {
-  await signIn(page, '13800000002')
+test('by template: step 1 asks for the real name first, also after a profession and after the real-name page closes', async ({ page, signIn }) => {
+  await signIn('13800000002')
   await push(page, '/ProfessionalCertificationPage')
-  const cert = route(page, '/ProfessionalCertificationPage')
+  const cert = lastRoute(page, '/ProfessionalCertificationPage')
   await expect(cert.getByRole('button', { name: '认证职业' })).toContainText('请选择认证职业')
   await cert.getByRole('button', { name: '下一步' }).click()
   await expect(page.getByRole('status')).toHaveText('请先完成实名认证')
@@ -44,11 +41,11 @@ test('by template: step 1 asks for the real name first, also after a profession 
   await expect(step(page, 0)).toHaveAttribute('data-done', 'false')
 })
 
-test('by template, certified in name: fields, document kind, upload and submission, the waiting page in its place', async ({ page, fixture }) => {
+test('by template, certified in name: fields, document kind, upload and submission, the waiting page in its place', async ({ page, fixture, signIn }) => {
   await page.request.post(`${fixture.url}/api/v1/__test/creation/user`, { data: { mobile: '13800000001', is_approval: 2 } })
-  await signIn(page, '13800000001')
+  await signIn('13800000001')
   await push(page, '/ProfessionalCertificationPage')
-  const cert = route(page, '/ProfessionalCertificationPage')
+  const cert = lastRoute(page, '/ProfessionalCertificationPage')
   await expect(cert.getByLabel('已实名认证')).toBeVisible()
   await cert.getByRole('button', { name: '认证职业' }).click()
   await pick(page, '医师')
@@ -59,7 +56,7 @@ test('by template, certified in name: fields, document kind, upload and submissi
   await expect(info.getByTestId('form-row')).toHaveText([/姓名请输入姓名/, /职称请选择职称/, /科室请选择科室/])
   // a name of blanks does not fill the field
   await info.getByRole('button', { name: '姓名' }).click()
-  const input = route(page, '/TextEditPage')
+  const input = lastRoute(page, '/TextEditPage')
   await input.locator('input, textarea').first().fill('   ')
   await input.getByRole('button', { name: '确认' }).click()
   await info.getByRole('button', { name: '职称' }).click()
@@ -71,8 +68,8 @@ test('by template, certified in name: fields, document kind, upload and submissi
   await expect(info).toBeVisible()
 
   await info.getByRole('button', { name: '姓名' }).click()
-  await route(page, '/TextEditPage').locator('input, textarea').first().fill('林晓峰')
-  await route(page, '/TextEditPage').getByRole('button', { name: '确认' }).click()
+  await lastRoute(page, '/TextEditPage').locator('input, textarea').first().fill('林晓峰')
+  await lastRoute(page, '/TextEditPage').getByRole('button', { name: '确认' }).click()
   await expect(step(page, 1)).toHaveAttribute('data-done', 'true')
   await info.getByRole('button', { name: '下一步' }).click()
 
@@ -100,7 +97,7 @@ test('by template, certified in name: fields, document kind, upload and submissi
   expect(body.file[0]!.model_name).toBe('铭牌')
   expect(body.file[0]!.url).toMatch(/^http/)
 
-  const waiting = route(page, '/ResultPage')
+  const waiting = lastRoute(page, '/ResultPage')
   await expect(waiting.getByText('认证中')).toBeVisible()
   await expect(waiting.getByText('请耐心等待认证结果')).toBeVisible()
   await expect.poll(() => page.evaluate(() => window.__appNavigator!.stack.map((e) => e.name))).not.toContain('/ProfessionalCertificationPage')
@@ -108,17 +105,17 @@ test('by template, certified in name: fields, document kind, upload and submissi
   await expect.poll(() => topRoute(page)).toBe('/MainPage')
 })
 
-test('a retry starts from the earlier submission: its document kind chosen, sent again without a new upload', async ({ page, fixture }) => {
+test('a retry starts from the earlier submission: its document kind chosen, sent again without a new upload', async ({ page, fixture, signIn }) => {
   await page.request.post(`${fixture.url}/api/v1/__test/creation/user`, { data: { mobile: '13800000001', is_approval: -1, approval_rejection_reason: '执业证书照片不清晰' } })
-  await signIn(page, '13800000001')
+  await signIn('13800000001')
   await push(page, '/AccountSafeListPage')
-  await route(page, '/AccountSafeListPage').getByRole('button', { name: '职业认证' }).click()
-  const failed = route(page, '/ResultPage')
+  await lastRoute(page, '/AccountSafeListPage').getByRole('button', { name: '职业认证' }).click()
+  const failed = lastRoute(page, '/ResultPage')
   await expect(failed.getByText('执业证书照片不清晰')).toBeVisible()
   const visible = page.waitForRequest((r) => r.url().includes('/user/approvals?is_visible=1'))
   await failed.getByRole('button', { name: '重新认证' }).click()
   await visible
-  const cert = route(page, '/ProfessionalCertificationPage')
+  const cert = lastRoute(page, '/ProfessionalCertificationPage')
   await expect(cert.getByRole('button', { name: '认证职业' })).toContainText('医师')
   await cert.getByRole('button', { name: '下一步' }).click()
   await expect(cert.getByRole('button', { name: '科室' })).toContainText('心血管内科')
@@ -133,19 +130,19 @@ test('a retry starts from the earlier submission: its document kind chosen, sent
   expect(body.model_info[0]!.content).toBe('林晓峰')
   expect(body.file[0]!.url).toMatch(/cover-1\.svg$/)
   expect(uploads).toBe(0)
-  await expect(route(page, '/ResultPage').getByText('认证中')).toBeVisible()
+  await expect(lastRoute(page, '/ResultPage').getByText('认证中')).toBeVisible()
 })
 
-test('the professional info page: masked first, the eye shows the submission, "重新认证" opens the page from it', async ({ page }) => {
-  await signIn(page, '13800000001')
+test('the professional info page: masked first, the eye shows the submission, "重新认证" opens the page from it', async ({ page, signIn }) => {
+  await signIn('13800000001')
   await push(page, '/AccountSafeListPage')
-  await route(page, '/AccountSafeListPage').getByRole('button', { name: '职业认证' }).click()
-  const info = route(page, '/CertificationInfoPage')
+  await lastRoute(page, '/AccountSafeListPage').getByRole('button', { name: '职业认证' }).click()
+  const info = lastRoute(page, '/CertificationInfoPage')
   const name = info.getByTestId('cert-info-row').filter({ hasText: '姓名' })
   await expect(name).toContainText('林**')
   await expect(info.getByTestId('cert-info-row').filter({ hasText: '科室' })).toContainText('心血管内科')
   await info.getByRole('button', { name: '显示认证信息' }).click()
   await expect(name).toContainText('林晓峰')
   await info.getByRole('button', { name: '重新认证' }).click()
-  await expect(route(page, '/ProfessionalCertificationPage').getByRole('button', { name: '认证职业' })).toContainText('医师')
+  await expect(lastRoute(page, '/ProfessionalCertificationPage').getByRole('button', { name: '认证职业' })).toContainText('医师')
 })

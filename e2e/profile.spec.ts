@@ -1,19 +1,5 @@
-import { expect, test, type FixtureControls } from './fixtures'
+import { expect, type FixtureControls, test } from './fixtures'
 import type { Page } from '@playwright/test'
-import { openApp } from './steps'
-
-/** Signs in the seeded user on the login page, by password. */
-async function signIn(page: Page): Promise<void> {
-  await openApp(page)
-  await page.evaluate(() => void window.__appNavigator!.push('/LoginPage'))
-  const login = page.locator('[data-route="/LoginPage"]')
-  await login.locator('[data-test="login-switch"]').click()
-  await login.locator('[data-test="login-account"]').fill('13800000001')
-  await login.locator('[data-test="login-second"]').fill('Passw0rd!')
-  await login.locator('[data-test="login-agreement"]').click()
-  await login.locator('[data-test="login-submit"]').click()
-  await expect(login).toHaveCount(0)
-}
 
 /** The 我的 tab, then a page of the personal centre by its route. */
 async function openFromMyTab(page: Page, route: string): Promise<void> {
@@ -38,8 +24,8 @@ async function openEditProfile(page: Page): Promise<void> {
   await expect(page.locator('[data-route="/EditAccountPage"][data-route-painted]')).toBeVisible()
 }
 
-test('edits the nickname and the region and sees them after a reload', async ({ page }) => {
-  await signIn(page)
+test('edits the nickname and the region and sees them after a reload', async ({ page, openApp, signIn }) => {
+  await signIn()
   await openEditProfile(page)
   const edit = page.locator('[data-route="/EditAccountPage"]')
   await expect(edit.locator('[data-label="昵称"]')).toContainText('林医生')
@@ -64,7 +50,7 @@ test('edits the nickname and the region and sees them after a reload', async ({ 
   await expect(page.locator('[data-route="/EditAccountPage"]')).toHaveCount(0)
 
   await page.reload()
-  await openApp(page)
+  await openApp()
   await page.locator('.van-tabbar').getByText('我的').click()
   await expect(page.getByTestId('my-name')).toHaveText('林大夫')
   await openEditProfile(page)
@@ -73,8 +59,8 @@ test('edits the nickname and the region and sees them after a reload', async ({ 
   await expect(again.locator('[data-label="地区"]')).toContainText(/^地区上海市.*徐汇区$/)
 })
 
-test('binds an e-mail address with the code sent to it', async ({ page, fixture }) => {
-  await signIn(page)
+test('binds an e-mail address with the code sent to it', async ({ page, fixture, signIn }) => {
+  await signIn()
   await openFromMyTab(page, '/AccountSafeListPage')
   const safe = page.locator('[data-route="/AccountSafeListPage"]')
   await expect(safe.getByText('已绑定l****@example.com')).toBeVisible()
@@ -105,8 +91,8 @@ test('binds an e-mail address with the code sent to it', async ({ page, fixture 
   await expect(safe.getByText('已绑定l****@example.cn')).toBeVisible()
 })
 
-test('an invalid address asks for a correct one and the code button stays idle', async ({ page, fixture }) => {
-  await signIn(page)
+test('an invalid address asks for a correct one and the code button stays idle', async ({ page, fixture, signIn }) => {
+  await signIn()
   await page.evaluate(() => void window.__appNavigator!.push('/emailBinding'))
   const bind = page.locator('[data-route="/emailBinding"]')
   await bind.getByPlaceholder('请输入邮箱', { exact: true }).fill('lin@example.info')
@@ -116,8 +102,8 @@ test('an invalid address asks for a correct one and the code button stays idle',
   expect(await fixture.codes()).toEqual([])
 })
 
-test('binds WeChat in place and shows the id the server keeps after the reload', async ({ page }) => {
-  await signIn(page)
+test('binds WeChat in place and shows the id the server keeps after the reload', async ({ page, signIn }) => {
+  await signIn()
   await page.evaluate(() => (window as unknown as { __installWeChatFake: () => Promise<boolean> }).__installWeChatFake())
   await openFromMyTab(page, '/AccountSafeListPage')
   const safe = page.locator('[data-route="/AccountSafeListPage"]')
@@ -140,8 +126,8 @@ test('binds WeChat in place and shows the id the server keeps after the reload',
   await expect(weChat).toContainText('未绑定')
 })
 
-test('a new account sets its gender and birthday on their pickers and saves its profile', async ({ page, fixture }) => {
-  await openApp(page)
+test('a new account sets its gender and birthday on their pickers and saves its profile', async ({ page, fixture, openApp }) => {
+  await openApp()
   await page.evaluate(() => void window.__appNavigator!.push('/LoginPage'))
   const login = page.locator('[data-route="/LoginPage"]')
   await login.locator('[data-test="login-account"]').fill('13900000077')

@@ -1,11 +1,10 @@
 import type { Locator, Page } from '@playwright/test'
-import { expect, FIXTURE_WEB_URL, test } from './fixtures'
-import { COVER, openBody, openManager, route, signIn, startArticle } from './creationSteps'
+import { expect, FIXTURE_WEB_URL, route, test } from './fixtures'
+import { COVER, openBody, openManager, startArticle } from './creationSteps'
 
 // The rich-text editor's toolbar, its dialogs, pictures, the clipboard and leaving the editor.
 
 async function openEditor(page: Page) {
-  await signIn(page)
   const manager = await openManager(page)
   const form = await startArticle(page, manager)
   const opened = await openBody(page, form)
@@ -21,7 +20,8 @@ async function selectAll(page: Page): Promise<void> {
   await page.keyboard.press('ControlOrMeta+A')
 }
 
-test('formats, headings, lists and colours, with "重置为默认颜色" dropping only the colour', async ({ page }) => {
+test('formats, headings, lists and colours, with "重置为默认颜色" dropping only the colour', async ({ page, signIn }) => {
+  await signIn()
   const { toolbar, body } = await openEditor(page)
   await page.keyboard.type('心衰患者的容量管理')
   await selectAll(page)
@@ -79,7 +79,8 @@ test('formats, headings, lists and colours, with "重置为默认颜色" droppin
   await expect(toolbar.getByRole('button', { name: '列表样式' })).toHaveText('选择列表样式')
 })
 
-test('the highlight colour: set from the dialog, then reset to none, keeping the italics', async ({ page }) => {
+test('the highlight colour: set from the dialog, then reset to none, keeping the italics', async ({ page, signIn }) => {
+  await signIn()
   const { toolbar, body } = await openEditor(page)
   await page.keyboard.type('重点提示')
   await selectAll(page)
@@ -101,8 +102,9 @@ test('the highlight colour: set from the dialog, then reset to none, keeping the
   await expect(button(toolbar, '背景颜色')).toHaveAttribute('aria-pressed', 'false')
 })
 
-test('a link, a table, undo and redo, a picture from the library, copy and paste', async ({ page, context }) => {
+test('a link, a table, undo and redo, a picture from the library, copy and paste', async ({ page, context, signIn }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+  await signIn()
   const { toolbar, body } = await openEditor(page)
 
   // link: the address is required; an empty text takes the address
@@ -157,7 +159,8 @@ test('a link, a table, undo and redo, a picture from the library, copy and paste
   expect(await page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined()
 })
 
-test('the back key asks "确定取消本次保存吗": 取消 keeps the old body, 保存 brings the new one', async ({ page }) => {
+test('the back key asks "确定取消本次保存吗": 取消 keeps the old body, 保存 brings the new one', async ({ page, signIn }) => {
+  await signIn()
   const { form, rich } = await openEditor(page)
   await page.keyboard.type('第一次的正文')
   await rich.getByRole('button', { name: '返回' }).click()
@@ -176,7 +179,8 @@ test('the back key asks "确定取消本次保存吗": 取消 keeps the old body
   await expect(form.getByTestId('editor-body')).toContainText('第二次的正文')
 })
 
-test('mentions offer the matching names; a link tapped in the editor opens outside, the editor stays', async ({ page }) => {
+test('mentions offer the matching names; a link tapped in the editor opens outside, the editor stays', async ({ page, signIn }) => {
+  await signIn()
   const { toolbar, body, rich } = await openEditor(page)
   await page.keyboard.type('请 @2')
   const list = rich.frameLocator('iframe[title="正文编辑器"]').locator('.mention-list')

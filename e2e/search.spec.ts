@@ -1,15 +1,12 @@
-import type { Page } from '@playwright/test'
-import { expect, test } from './fixtures'
-import { signIn } from './steps'
+import { expect, route, test } from './fixtures'
 
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"][data-route-painted]`)
 const isSearch = (url: string, type?: string) => {
   const u = new URL(url)
   return u.pathname === '/api/v1/common/search' && (type === undefined || u.searchParams.get('type') === type)
 }
 
-test('search: history and hot keywords, the result tabs with their totals, back to the page, clearing the history', async ({ page }) => {
-  await signIn(page)
+test('search: history and hot keywords, the result tabs with their totals, back to the page, clearing the history', async ({ page, signIn }) => {
+  await signIn()
   const history = page.waitForResponse((r) => r.url().includes('/common/search/history'))
   await page.locator('.main-page__tab[data-tab="2"]').getByRole('button', { name: '搜索' }).click()
   const search = route(page, '/SearchTagPage')
@@ -57,8 +54,8 @@ test('search: history and hot keywords, the result tabs with their totals, back 
   await expect(search.locator('[data-test="search-history"]')).toHaveCount(0)
 })
 
-test('a tag search: "#" + the name, the results over a search page holding it, and no history entry', async ({ page }) => {
-  await signIn(page)
+test('a tag search: "#" + the name, the results over a search page holding it, and no history entry', async ({ page, signIn }) => {
+  await signIn()
   const found = page.waitForResponse((r) => isSearch(r.url(), 'video'))
   await page.evaluate(() => {
     const w = window as unknown as { __appFunctions: { call(k: string, o: unknown): unknown } }
@@ -73,8 +70,8 @@ test('a tag search: "#" + the name, the results over a search page holding it, a
   await expect(search.locator('[data-test="search-history"] button')).toHaveText(['心电图', '高血压'])
 })
 
-test('the browsing history is the content list page titled 最近浏览', async ({ page }) => {
-  await signIn(page)
+test('the browsing history is the content list page titled 最近浏览', async ({ page, signIn }) => {
+  await signIn()
   const loaded = page.waitForResponse((r) => r.url().includes('/user/browse_record'))
   await page.evaluate(() => void window.__appNavigator!.push('/MyHistoryPage'))
   const list = route(page, '/SearchListPage')

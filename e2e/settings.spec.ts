@@ -1,45 +1,9 @@
-import { expect, test } from './fixtures'
+import { expect, routeNames, test } from './fixtures'
 import type { Page } from '@playwright/test'
 
-type AppWindow = Window & {
-  __appNavigator?: { stack: { name: string }[] }
-}
-
-/**
- * Signs in the seeded user the way a sign-in leaves the session (token and user record stored),
- * with the privacy agreement already accepted.
- */
-async function signIn(page: Page, fixtureUrl: string): Promise<void> {
-  const res = await page.request.post(`${fixtureUrl}/api/v1/auth/login`, {
-    data: { grant_type: 'password', username: '13800000001', password: 'Passw0rd!', source: 'app' },
-  })
-  const token = ((await res.json()) as { data: { access_token: string } }).data
-  const info = await page.request.get(`${fixtureUrl}/api/v1/auth/user_info`, {
-    headers: { Authorization: `Bearer ${token.access_token}` },
-  })
-  const user = ((await info.json()) as { data: unknown }).data
-  await page.addInitScript(
-    ([t, u]) => {
-      if (sessionStorage.getItem('e2e-seeded')) return
-      sessionStorage.setItem('e2e-seeded', '1')
-      localStorage.setItem('CapacitorStorage.KEY_TOKEN_DATA', JSON.stringify(t))
-      localStorage.setItem('CapacitorStorage.KEY_USER_INFO_DATA', JSON.stringify(u))
-      localStorage.setItem('CapacitorStorage.key_read_text', 'true')
-    },
-    [token, user] as const,
-  )
-}
-
-async function openApp(page: Page): Promise<void> {
-  await page.goto('/')
-  await expect(page.locator('[data-route="/MainPage"][data-route-painted]')).toBeVisible()
-}
-
-const routeNames = (page: Page) => page.evaluate(() => (window as AppWindow).__appNavigator!.stack.map((e) => e.name))
-
-test('sign out from settings and land on the main page signed out', async ({ page, fixture }) => {
-  await signIn(page, fixture.url)
-  await openApp(page)
+test('sign out from settings and land on the main page signed out', async ({ page, openApp, storeSession }) => {
+  await storeSession()
+  await openApp()
   await page.locator('.van-tabbar').getByText('我的').click()
   await page.getByRole('button', { name: '设置' }).click()
   const settings = page.locator('[data-route="/AccountSettingPage"]')
@@ -69,9 +33,9 @@ test('sign out from settings and land on the main page signed out', async ({ pag
   await expect(page.locator('.my-bar__title')).toHaveText('未登录')
 })
 
-test('settings: the cache is cleared, and the about page shows the version and opens the privacy policy', async ({ page, fixture }) => {
-  await signIn(page, fixture.url)
-  await openApp(page)
+test('settings: the cache is cleared, and the about page shows the version and opens the privacy policy', async ({ page, openApp, storeSession }) => {
+  await storeSession()
+  await openApp()
   await page.locator('.van-tabbar').getByText('我的').click()
   await page.getByRole('button', { name: '设置' }).click()
   const settings = page.locator('[data-route="/AccountSettingPage"]')
@@ -87,16 +51,16 @@ test('settings: the cache is cleared, and the about page shows the version and o
 
 test.describe('the update prompt', () => {
   /** The 发现 list's first page runs the start-up check, which asks for the configuration. */
-  async function openAppThroughCheck(page: Page): Promise<void> {
+  async function openAppThroughCheck(page: Page, openApp: () => Promise<void>): Promise<void> {
     const answered = page.waitForResponse((r) => r.url().includes('/api/v1/common/app_configs'))
-    await openApp(page)
+    await openApp()
     await answered
   }
 
-  test('a newer version is announced; the close icon dismisses it and "立即更新" offers the downloads', async ({ page, fixture }) => {
+  test('a newer version is announced; the close icon dismisses it and "立即更新" offers the downloads', async ({ page, fixture, openApp, storeSession }) => {
     await page.request.post(`${fixture.url}/api/v1/__test/app_config`, { data: { update: true } })
-    await signIn(page, fixture.url)
-    await openAppThroughCheck(page)
+    await storeSession()
+    await openAppThroughCheck(page, openApp)
     const prompt = page.getByTestId('check-update')
     await expect(prompt).toBeVisible()
     await expect(prompt).toContainText('发现新版本')
@@ -113,10 +77,10 @@ test.describe('the update prompt', () => {
     await expect(prompt).toHaveCount(0)
   })
 
-  test('a forced update has no close icon', async ({ page, fixture }) => {
+  test('a forced update has no close icon', async ({ page, fixture, openApp, storeSession }) => {
     await page.request.post(`${fixture.url}/api/v1/__test/app_config`, { data: { update: true, force_update: true } })
-    await signIn(page, fixture.url)
-    await openAppThroughCheck(page)
+    await storeSession()
+    await openAppThroughCheck(page, openApp)
     const prompt = page.getByTestId('check-update')
     await expect(prompt).toBeVisible()
     await expect(prompt.getByRole('button', { name: '关闭' })).toHaveCount(0)
@@ -124,10 +88,12 @@ test.describe('the update prompt', () => {
     await expect(prompt).toBeVisible()
   })
 
-  test('no prompt when the server offers no update', async ({ page, fixture }) => {
-    await signIn(page, fixture.url)
-    await openAppThroughCheck(page)
-    await page.waitForTimeout(300)
+  test('no prompt when the server offers no update', async ({ page, openApp, storeSession }) => {
+    await storeSession()
+    await openAppThroughCheck(page, openApp)
+    // the 我的 tab painted after the answer: a prompt would have been shown over it by then
+    await page.locator('.van-tabbar').getByText('我的').click()
+    await expect(page.locator('.my-bar__title')).toBeVisible()
     await expect(page.getByTestId('check-update')).toHaveCount(0)
   })
 })

@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test'
-import { expect, test } from './fixtures'
+import { expect, fillLogin, route, test } from './fixtures'
 
 const TITLE = '岚汀书院注册协议和隐私政策'
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"][data-route-painted]`)
 
 interface Fakes {
   weChat: { shares: Record<string, unknown>[]; listenerCount: number; launchMessage: string | null }
@@ -21,7 +20,7 @@ type Hooks = Record<string, unknown> & {
 }
 
 /** Opens the app with the platform fakes in place; `phone` runs it as Android would. */
-async function openApp(page: Page, opts: { phone?: boolean; weChatLaunch?: string; appLink?: string } = {}) {
+async function openWithFakes(page: Page, opts: { phone?: boolean; weChatLaunch?: string; appLink?: string } = {}) {
   if (opts.phone) await page.addInitScript(() => ((window as unknown as Record<string, unknown>).__e2ePlatform = 'android'))
   await page.goto('/')
   await expect(route(page, '/MainPage')).toBeVisible()
@@ -54,16 +53,6 @@ const fakes = (page: Page) =>
     } as Fakes
   })
 
-async function signIn(page: Page) {
-  const login = route(page, '/LoginPage')
-  await login.locator('[data-test="login-switch"]').click()
-  await login.locator('[data-test="login-account"]').fill('13800000001')
-  await login.locator('[data-test="login-second"]').fill('Passw0rd!')
-  await login.locator('[data-test="login-agreement"]').click()
-  await login.locator('[data-test="login-submit"]').click()
-  await expect(page.locator('[data-route="/LoginPage"]')).toHaveCount(0)
-}
-
 const invitation = (webUrl: string, extra = '') =>
   `${webUrl}/invitation/channel?invitation_time=1&type=invitation&code=LT3M7P&circle_code=C1INV&uname=%E5%81%87&qname=%E5%81%87${extra}`
 
@@ -71,7 +60,7 @@ test.describe('start-up services', () => {
   test.use({ firstStart: true })
   test('as a phone (platform fakes): consent starts the push set-up and both listeners once; the launch link opens its invitation', async ({ page, fixture }) => {
     await fixture.fault({ path: 'common/app_configs', kind: '5xx' })
-    await openApp(page, { phone: true, appLink: invitation(fixture.webUrl) })
+    await openWithFakes(page, { phone: true, appLink: invitation(fixture.webUrl) })
     const failed = page.waitForResponse((r) => r.url().includes('/common/app_configs'))
     await accept(page)
     expect((await failed).status()).toBe(500)
@@ -86,7 +75,7 @@ test.describe('start-up services', () => {
   })
 
   test('in the browser build: consent sets up push and WeChat listening, and starts no app-link listener', async ({ page, fixture }) => {
-    await openApp(page, { appLink: invitation(fixture.webUrl) })
+    await openWithFakes(page, { appLink: invitation(fixture.webUrl) })
     await accept(page)
     await page.waitForFunction(() => (window as unknown as Hooks).__weChatFake.listenerCount === 1)
     const f = await fakes(page)
@@ -100,7 +89,7 @@ test.describe('invitations at the first start', () => {
   test.use({ firstStart: true })
 
   test('a circle invitation from WeChat: the poster shows the server card; signed out the login opens, then the join and its result', async ({ page, fixture }) => {
-    await openApp(page, { weChatLaunch: `/?extmsg=${invitation(fixture.webUrl)}` })
+    await openWithFakes(page, { weChatLaunch: `/?extmsg=${invitation(fixture.webUrl)}` })
     const card = page.waitForResponse((r) => r.url().includes('/user/invitation_info'))
     await accept(page)
     expect((await card).status()).toBe(200)
@@ -112,7 +101,7 @@ test.describe('invitations at the first start', () => {
 
     await poster.getByRole('button', { name: '接受邀请' }).click()
     await expect(route(page, '/LoginPage')).toBeVisible()
-    await signIn(page)
+    await fillLogin(page)
     await expect(poster).toBeVisible()
 
     const join = page.waitForRequest((r) => r.url().includes('/user/join_circle'))
@@ -132,11 +121,11 @@ test.describe('invitations at the first start', () => {
   })
 
   test('a join the server refuses keeps the poster and says why', async ({ page, fixture }) => {
-    await openApp(page, { weChatLaunch: `/?extmsg=${invitation(fixture.webUrl)}` })
+    await openWithFakes(page, { weChatLaunch: `/?extmsg=${invitation(fixture.webUrl)}` })
     await accept(page)
     const poster = route(page, '/InvitationPage')
     await poster.getByRole('button', { name: '接受邀请' }).click()
-    await signIn(page)
+    await fillLogin(page)
     await fixture.fault({ path: 'user/join_circle', kind: 'answer', answer: '{"success":false,"code":"400","message":"邀请已失效","data":false}' })
     await poster.getByRole('button', { name: '接受邀请' }).click()
     await expect(page.getByText('邀请已失效')).toBeVisible()
@@ -147,7 +136,7 @@ test.describe('invitations at the first start', () => {
 
 test('share an article: 微信 sends the web page through WeChat, 复制链接 copies the link, 浏览器打开 opens it', async ({ page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'])
-  await openApp(page)
+  await openWithFakes(page)
   const info = page.waitForResponse((r) => r.url().endsWith('/discover/contents/a-hf-diuretic'))
   await page.evaluate(() => void window.__appNavigator!.push('/ArticlePage', { data: { uuid: 'a-hf-diuretic', content_type: 1, publish_status: 1 } }))
   await info

@@ -1,9 +1,6 @@
 import type { Page } from '@playwright/test'
-import { expect, test } from './fixtures'
-import { openApp, signIn } from './steps'
+import { expect, route, test } from './fixtures'
 
-const route = (page: Page, name: string) =>
-  page.locator(`[data-route="${name}"][data-route-painted]`)
 const listPage = (page: Page) => route(page, '/ShortVideoListPage').last()
 const item = (page: Page, i: number) => listPage(page).locator(`.sv-pager__page[data-index="${i}"]`)
 const panelOf = (page: Page, i: number) => item(page, i).locator('.simple-panel')
@@ -17,8 +14,9 @@ async function swipe(page: Page, screens: number): Promise<void> {
 
 test('the replay list opens at the tapped card, plays it, and a swipe plays the next one', async ({
   page,
+  openApp,
 }) => {
-  await openApp(page)
+  await openApp()
   const first = page.waitForRequest((r) => r.url().includes('/api/v1/lives?'))
   await page.evaluate(
     () =>
@@ -57,8 +55,9 @@ async function openList(page: Page, what: number): Promise<void> {
 test('signed in: quick taps send one like, the heart shows, a second like takes it back', async ({
   page,
   fixture,
+  signIn,
 }) => {
-  await signIn(page)
+  await signIn()
   await openList(page, 2)
   const likes: string[] = []
   page.on('request', (r) => {
@@ -105,8 +104,10 @@ test('signed in: quick taps send one like, the heart shows, a second like takes 
 
 test('the comment sheet: signed out it asks for the login; signed in each item shows its own comments', async ({
   page,
+  openApp,
+  signIn,
 }) => {
-  await openApp(page)
+  await openApp()
   await openList(page, 2)
   await item(page, 2).getByRole('button', { name: '评论' }).click()
   await expect(route(page, '/LoginPage')).toBeVisible()
@@ -115,7 +116,7 @@ test('the comment sheet: signed out it asks for the login; signed in each item s
 
   await page.evaluate(() => window.__appNavigator!.pop())
   await expect(listPage(page)).toHaveCount(0)
-  await signIn(page)
+  await signIn()
   await openList(page, 2)
   await item(page, 2).getByRole('button', { name: '评论' }).click()
   const sheet = page.getByTestId('short-video-comments')
@@ -149,8 +150,9 @@ test('the comment sheet: signed out it asks for the login; signed in each item s
 
 test('the live badge follows the info request; the avatar of a live item opens its room', async ({
   page,
+  openApp,
 }) => {
-  await openApp(page)
+  await openApp()
   await page.evaluate(
     () =>
       void window.__appNavigator!.push('/ShortVideoListPage', {
@@ -167,8 +169,9 @@ test('the live badge follows the info request; the avatar of a live item opens i
 
 test('signed in: the avatar of a live item opens its room, the own room does nothing', async ({
   page,
+  signIn,
 }) => {
-  await signIn(page)
+  await signIn()
   await page.evaluate(
     () =>
       void window.__appNavigator!.push('/ShortVideoListPage', {
@@ -212,9 +215,10 @@ const rewards = async (page: Page, url: string) =>
 test('watching rewards: one claim per item visit, from the swipe or the close, never both', async ({
   page,
   fixture,
+  signIn,
 }) => {
   await page.clock.install()
-  await signIn(page)
+  await signIn()
   await openList(page, 2)
 
   // 5 s on the tapped card, then a swipe: one claim of 5 for it
@@ -240,8 +244,8 @@ test('watching rewards: one claim per item visit, from the swipe or the close, n
   ])
 })
 
-test('a covered or closed page plays no sound', async ({ page }) => {
-  await openApp(page)
+test('a covered or closed page plays no sound', async ({ page, openApp }) => {
+  await openApp()
   await openList(page, 2)
   const video = item(page, 2).locator('video')
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(false)
@@ -263,9 +267,10 @@ test('a covered or closed page plays no sound', async ({ page }) => {
 
 test('the simple panel: a tap pauses and shows the bar with its seek bar, which hides after 4 s; a tap plays again', async ({
   page,
+  openApp,
 }) => {
   await page.clock.install()
-  await openApp(page)
+  await openApp()
   await openList(page, 2)
   const panel = panelOf(page, 2)
   const bars = panel.locator('.simple-panel__bars')
@@ -288,8 +293,8 @@ test('the simple panel: a tap pauses and shows the bar with its seek bar, which 
   await expect(bars).toHaveClass(/is-hidden/)
 })
 
-test("the list page's search icon goes back past the page it was opened from", async ({ page }) => {
-  await openApp(page)
+test("the list page's search icon goes back past the page it was opened from", async ({ page, openApp }) => {
+  await openApp()
   await page.evaluate(
     () => void window.__appNavigator!.push('/SearchTagPage', { data: 3, tabTypeNum: 5 }),
   )
@@ -320,8 +325,9 @@ async function pullDown(page: Page): Promise<void> {
 
 test('the pager page: the list loads page by page, a pull-down reloads it, and a sign-in reloads it', async ({
   page,
+  openApp,
 }) => {
-  await openApp(page)
+  await openApp()
   const queries: string[] = []
   page.on('request', (r) => {
     if (r.url().includes('/api/v1/lives?')) queries.push(new URL(r.url()).search)
@@ -378,8 +384,9 @@ test('the pager page: the list loads page by page, a pull-down reloads it, and a
 
 test("the pager page's search icon pauses its video and opens the search on its live tab", async ({
   page,
+  openApp,
 }) => {
-  await openApp(page)
+  await openApp()
   await page.evaluate(() => void window.__appNavigator!.push('/ShortVideoPageWidget'))
   const video = pagerItem(page, 0).locator('video')
   await expect(pagerItem(page, 0).locator('.simple-panel')).toHaveAttribute('data-state', 'started')
@@ -395,8 +402,8 @@ test("the pager page's search icon pauses its video and opens the search on its 
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true)
 })
 
-test('a card from a search result asks the replay search with its keywords', async ({ page }) => {
-  await openApp(page)
+test('a card from a search result asks the replay search with its keywords', async ({ page, openApp }) => {
+  await openApp()
   const search = page.waitForRequest((r) => r.url().includes('/api/v1/common/search?'))
   await page.evaluate(
     () =>
@@ -417,8 +424,9 @@ test('a card from a search result asks the replay search with its keywords', asy
 
 test("from the pager page's search to a replay card of the results, and into the list at that card", async ({
   page,
+  openApp,
 }) => {
-  await openApp(page)
+  await openApp()
   await page.evaluate(() => void window.__appNavigator!.push('/ShortVideoPageWidget'))
   await expect(pagerItem(page, 0).locator('.simple-panel')).toHaveAttribute('data-state', 'started')
   await pagerPage(page).getByRole('button', { name: '搜索' }).click()

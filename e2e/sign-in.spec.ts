@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, test, type FixtureControls } from './fixtures'
+import { expect, type FixtureControls, test, toast } from './fixtures'
 
 interface FakeWeChat {
   authRequests: { scope: string; state: string }[]
@@ -14,7 +14,6 @@ declare global {
 }
 
 const login = (page: Page) => page.locator('[data-route="/LoginPage"]')
-const toast = (page: Page) => page.locator('[data-overlay="_textKey"]')
 
 /** Opens the login page as a caller that waits for its result. */
 async function openLogin(page: Page): Promise<void> {

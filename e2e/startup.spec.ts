@@ -1,24 +1,27 @@
-import { expect, test } from './fixtures'
+import { expect, test as base } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const TITLE = '岚汀书院注册协议和隐私政策'
-
-// The 发现 list runs the start-up check ("@UPDATE") for every page it loads: the first page at
-// the start, page 1 again on a repeated tap of 发现.
-test.use({ firstStart: true })
 
 function isFirstListPage(url: string): boolean {
   const u = new URL(url)
   return u.pathname === '/api/v1/discover/contents' && u.searchParams.get('page') === '1'
 }
 
-/** Opens the app and waits for the first page of the 发现 list, which ran the check. */
-async function openApp(page: Page): Promise<void> {
-  const listed = page.waitForResponse((r) => isFirstListPage(r.url()))
-  await page.goto('/')
-  await expect(page.locator('[data-route="/MainPage"][data-route-painted]')).toBeVisible()
-  await listed
-}
+const test = base.extend({
+  /** Opens the app and waits for the first page of the 发现 list, which ran the check. */
+  openApp: async ({ page, openApp }, use) => {
+    await use(async () => {
+      const listed = page.waitForResponse((r) => isFirstListPage(r.url()))
+      await openApp()
+      await listed
+    })
+  },
+})
+
+// The 发现 list runs the start-up check ("@UPDATE") for every page it loads: the first page at
+// the start, page 1 again on a repeated tap of 发现.
+test.use({ firstStart: true })
 
 /** Reloads the 发现 list (a repeated tap on 发现), which runs the check again. */
 async function reloadList(page: Page): Promise<void> {
@@ -28,12 +31,12 @@ async function reloadList(page: Page): Promise<void> {
 }
 
 test.describe('start-up and the privacy agreement', () => {
-  test('first start: the agreement is asked for; "同意" starts the consent step once; a restart asks no more', async ({ page }) => {
+  test('first start: the agreement is asked for; "同意" starts the consent step once; a restart asks no more', async ({ page, openApp }) => {
     const configRequests: string[] = []
     page.on('request', (r) => {
       if (r.url().includes('/api/v1/common/app_configs')) configRequests.push(r.url())
     })
-    await openApp(page)
+    await openApp()
     const dialog = page.getByRole('dialog', { name: TITLE })
     await expect(dialog).toBeVisible()
     await expect(dialog).toContainText('你可阅读《岚汀书院注册协议》和《隐私政策》了解详细信息。')
@@ -48,7 +51,9 @@ test.describe('start-up and the privacy agreement', () => {
     expect(configRequests).toHaveLength(1)
     // once the answer is in, later checks send nothing
     await reloadList(page)
-    await page.waitForTimeout(300)
+    // the 我的 tab painted after that check: a request it sent would have gone out by then
+    await page.locator('.van-tabbar').getByText('我的').click()
+    await expect(page.locator('.my-bar__title')).toHaveText('未登录')
     expect(configRequests).toHaveLength(1)
     await expect(page.getByRole('dialog')).toHaveCount(0)
 
@@ -60,15 +65,15 @@ test.describe('start-up and the privacy agreement', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0)
   })
 
-  test('"暂不使用" ends the app: the browser shows the closed-app screen', async ({ page }) => {
-    await openApp(page)
+  test('"暂不使用" ends the app: the browser shows the closed-app screen', async ({ page, openApp }) => {
+    await openApp()
     await page.getByRole('dialog', { name: TITLE }).getByRole('button', { name: '暂不使用' }).click()
     await expect(page.getByText('岚汀书院已退出')).toBeVisible()
   })
 
-  test('a failed configuration request is tried again at the next check', async ({ page, fixture }) => {
+  test('a failed configuration request is tried again at the next check', async ({ page, fixture, openApp }) => {
     await fixture.fault({ path: 'common/app_configs', kind: '5xx' })
-    await openApp(page)
+    await openApp()
     const failed = page.waitForResponse((r) => r.url().includes('/api/v1/common/app_configs'))
     await page.getByRole('dialog', { name: TITLE }).getByRole('button', { name: '同意' }).click()
     expect((await failed).status()).toBeGreaterThanOrEqual(500)
@@ -79,20 +84,24 @@ test.describe('start-up and the privacy agreement', () => {
   })
 })
 
-test('the WeChat launch message is handled only after consent: an invitation link asks for its card', async ({ page, fixture }) => {
+test('the WeChat launch message is handled only after consent: an invitation link asks for its card', async ({ page, fixture, openApp }) => {
   const invitationUrl = `${fixture.webUrl}/invitation/channel?invitation_time=1&type=invitation&code=LT8K2Q&circle_code=C1INV`
   const cardRequests: string[] = []
   page.on('request', (r) => {
     if (r.url().includes('/api/v1/user/invitation_info')) cardRequests.push(r.url())
   })
-  await openApp(page)
+  // the app's own clock: the wait below is 1.5 s of the app's time, however busy the machine
+  await page.clock.install()
+  await openApp()
   await page.waitForFunction(() => Boolean((window as unknown as Record<string, unknown>).__installWeChatFake))
   await page.evaluate(async (msg) => {
     const w = window as unknown as Record<string, unknown>
     await (w.__installWeChatFake as () => Promise<boolean>)()
     ;(w.__weChatFake as { launchMessage: string | null }).launchMessage = msg
   }, `/?extmsg=${invitationUrl}`)
-  await page.waitForTimeout(1500)
+  // past the app's 1 s wait before it reads a launch message; it still waits for consent
+  await page.clock.runFor(1500)
+  await expect(page.getByRole('dialog', { name: TITLE })).toBeVisible()
   expect(cardRequests).toEqual([])
   const card = page.waitForResponse((r) => r.url().includes('/api/v1/user/invitation_info'))
   await page.getByRole('dialog', { name: TITLE }).getByRole('button', { name: '同意' }).click()

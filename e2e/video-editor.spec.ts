@@ -1,41 +1,12 @@
 import type { Page } from '@playwright/test'
-import { expect, test } from './fixtures'
+import { COVER, openManager } from './creationSteps'
+import { expect, route, test, toast } from './fixtures'
 
 // Writing a video article: the video from the gallery goes up to the cloud stand-in while the
 // ring fills, then the article is saved as a draft or published.
 
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"][data-route-painted]`)
-const toast = (page: Page) => page.locator('[data-overlay="_textKey"]')
-
-// A 1x1 PNG for the cover.
-const COVER = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-  'base64',
-)
 // Large enough that the upload reports progress on its way.
 const VIDEO = Buffer.alloc(3 * 1024 * 1024, 7)
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/')
-  await expect(route(page, '/MainPage')).toBeVisible()
-  await page.waitForFunction(() => Boolean(window.__appNavigator))
-  await page.evaluate(() => void window.__appNavigator!.push('/LoginPage'))
-  const login = page.locator('[data-route="/LoginPage"]')
-  await login.locator('[data-test="login-switch"]').click()
-  await login.locator('[data-test="login-account"]').fill('13800000001')
-  await login.locator('[data-test="login-second"]').fill('Passw0rd!')
-  await login.locator('[data-test="login-agreement"]').click()
-  await login.locator('[data-test="login-submit"]').click()
-  await expect(login).toHaveCount(0)
-}
-
-async function openManager(page: Page) {
-  await page.locator('.van-tabbar').getByText('我的').click()
-  await page.locator('[data-route="/MainPage"] [data-testid="my-page"] .entry-tile', { hasText: '创作管理' }).click()
-  const manager = route(page, '/CreationManagerPage')
-  await expect(manager).toBeVisible()
-  return manager
-}
 
 /** Opens "发视频", picks the video in the gallery and the circle it goes to. */
 async function startVideoArticle(page: Page, manager: ReturnType<typeof route>) {
@@ -64,8 +35,8 @@ async function fillForm(page: Page, editor: ReturnType<typeof route>, title: str
   await expect(editor.getByTestId('editor-title')).toHaveText(title)
 }
 
-test('a video article: the upload ring fills, the video is checked, and the article is published', async ({ page }) => {
-  await signIn(page)
+test('a video article: the upload ring fills, the video is checked, and the article is published', async ({ page, signIn }) => {
+  await signIn()
   const manager = await openManager(page)
   await manager.getByRole('tab', { name: '视频' }).click()
   const count = manager.getByText(/^共\d+个视频$/)
@@ -96,8 +67,8 @@ test('a video article: the upload ring fills, the video is checked, and the arti
   await expect(page.getByTestId('creation-card').filter({ hasText: '房颤射频消融术后随访要点', visible: true })).toBeVisible()
 })
 
-test('a video article saved as a draft; a failed upload saves nothing and says why', async ({ page, fixture }) => {
-  await signIn(page)
+test('a video article saved as a draft; a failed upload saves nothing and says why', async ({ page, fixture, signIn }) => {
+  await signIn()
   const manager = await openManager(page)
   await expect(manager.getByRole('button', { name: '草稿（4）' })).toBeVisible()
 

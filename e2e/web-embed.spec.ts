@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures'
+import { expect, routeNames, test } from './fixtures'
 import type { Frame, Locator, Page } from '@playwright/test'
 
 type AppWindow = Window & {
@@ -7,35 +7,6 @@ type AppWindow = Window & {
     push(name: string, args?: unknown): Promise<unknown>
   }
 }
-
-async function signIn(page: Page, fixtureUrl: string): Promise<void> {
-  const res = await page.request.post(`${fixtureUrl}/api/v1/auth/login`, {
-    data: { grant_type: 'password', username: '13800000001', password: 'Passw0rd!', source: 'app' },
-  })
-  const token = ((await res.json()) as { data: { access_token: string } }).data
-  const info = await page.request.get(`${fixtureUrl}/api/v1/auth/user_info`, {
-    headers: { Authorization: `Bearer ${token.access_token}` },
-  })
-  const user = ((await info.json()) as { data: unknown }).data
-  await page.addInitScript(
-    ([t, u]) => {
-      if (sessionStorage.getItem('e2e-seeded')) return
-      sessionStorage.setItem('e2e-seeded', '1')
-      localStorage.setItem('CapacitorStorage.KEY_TOKEN_DATA', JSON.stringify(t))
-      localStorage.setItem('CapacitorStorage.KEY_USER_INFO_DATA', JSON.stringify(u))
-    },
-    [token, user] as const,
-  )
-}
-
-async function openApp(page: Page): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.key_read_text', 'true'))
-  await page.goto('/')
-  await expect(page.locator('[data-route="/MainPage"][data-route-painted]')).toBeVisible()
-}
-
-const routeNames = (page: Page) =>
-  page.evaluate(() => (window as AppWindow).__appNavigator!.stack.map((e) => e.name))
 
 /**
  * A tap on an element whose page then goes away (its frame is replaced or closed). A real click
@@ -52,10 +23,11 @@ async function webFrame(page: Page, path: string): Promise<Frame> {
 
 test('account deletion in the embedded page: the session handed over, the phone shown, the sign-out', async ({
   page,
-  fixture,
+  openApp,
+  storeSession,
 }) => {
-  await signIn(page, fixture.url)
-  await openApp(page)
+  await storeSession()
+  await openApp()
   await page.locator('.van-tabbar').getByText('我的').click()
   await page.getByRole('button', { name: '设置' }).click()
   await page.locator('[data-route="/AccountSettingPage"]').getByText('账号与安全').click()
@@ -94,8 +66,9 @@ test('account deletion in the embedded page: the session handed over, the phone 
 test('an agreement from the login page: history, the blocked login page, outside links, covers and closing', async ({
   page,
   context,
+  openApp,
 }) => {
-  await openApp(page)
+  await openApp()
   await page.evaluate(() => void (window as AppWindow).__appNavigator!.push('/LoginPage'))
   // A double tap opens one page.
   await page.locator('[data-route="/LoginPage"]').getByText('《隐私政策》').dblclick()
@@ -152,8 +125,8 @@ test('an agreement from the login page: history, the blocked login page, outside
   await expect(embed).toHaveCount(0)
 })
 
-test('a promotion page walks its own history before it leaves', async ({ page, fixture }) => {
-  await openApp(page)
+test('a promotion page walks its own history before it leaves', async ({ page, fixture, openApp }) => {
+  await openApp()
   const url = `${fixture.webUrl}/promote/hf-course.html`
   await page.evaluate(
     (u) =>
@@ -175,8 +148,9 @@ test('a promotion page walks its own history before it leaves', async ({ page, f
 
 test('a caller may hand the message as a plain map; the page answers what the code asks for', async ({
   page,
+  openApp,
 }) => {
-  await openApp(page)
+  await openApp()
   await page.evaluate(
     () =>
       void (window as AppWindow).__appNavigator!.push('/WebEmbedPage', {

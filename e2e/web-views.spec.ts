@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures'
+import { expect, routeNames, test as base } from './fixtures'
 import type { Page } from '@playwright/test'
 
 type Registered = { component: unknown; props?: Record<string, unknown> }
@@ -14,22 +14,25 @@ type AppWindow = Window & {
   __calls?: unknown[]
 }
 
-async function openApp(page: Page): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.key_read_text', 'true'))
-  await page.goto('/')
-  await expect(page.locator('[data-route="/MainPage"][data-route-painted]')).toBeVisible()
-  // A registered view shown as a page fills it, as its host page would size it.
-  await page.addStyleTag({ content: '[data-route="/AsyncComponentWrapper"] { height: 100%; }' })
-}
+const test = base.extend({
+  openApp: async ({ page, openApp }, use) => {
+    await use(async () => {
+      await openApp()
+      // A registered view shown as a page fills it, as its host page would size it.
+      await page.addStyleTag({ content: '[data-route="/AsyncComponentWrapper"] { height: 100%; }' })
+    })
+  },
+})
 
-const routeNames = (page: Page) => page.evaluate(() => (window as AppWindow).__appNavigator!.stack.map((e) => e.name))
 const calls = (page: Page) => page.evaluate(() => (window as AppWindow).__calls ?? [])
 
-test("an article body: the web site's page with its cover, and its buttons reach the app", async ({ page, fixture }) => {
-  await openApp(page)
+test("an article body: the web site's page with its cover, and its buttons reach the app", async ({ page, fixture, openApp }) => {
+  await openApp()
+  // The page is held back until the cover has been seen.
+  let release!: () => void
+  const held = new Promise<void>((r) => (release = r))
   await page.route(`${fixture.webUrl}/article?**`, async (route) => {
-    // The page loads a moment later than the cover is drawn, so the cover can be seen.
-    await new Promise((r) => setTimeout(r, 300))
+    await held
     await route.continue()
   })
   await page.evaluate((web) => {
@@ -52,6 +55,7 @@ test("an article body: the web site's page with its cover, and its buttons reach
 
   const host = page.locator('[data-route="/AsyncComponentWrapper"]')
   await expect(host.getByTestId('article-skeleton')).toBeVisible()
+  release()
   const doc = page.frameLocator('[data-testid="article-web-view"] iframe')
   await expect(doc.locator('#article')).toHaveAttribute('data-uuid', 'art-101')
   await expect(host.getByTestId('article-skeleton')).toHaveCount(0)
@@ -90,8 +94,8 @@ test("an article body: the web site's page with its cover, and its buttons reach
   expect((await routeNames(page)).filter((n) => n === '/MyHomePagePage')).toHaveLength(1)
 })
 
-test('an HTML view: sanitised text, links to the promotion page, pictures to the preview', async ({ page, fixture }) => {
-  await openApp(page)
+test('an HTML view: sanitised text, links to the promotion page, pictures to the preview', async ({ page, fixture, openApp }) => {
+  await openApp()
   await page.evaluate((web) => {
     const w = window as AppWindow
     const html =
