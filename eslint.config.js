@@ -192,16 +192,6 @@ export default tseslint.config(
   },
   ...layerConfigs,
   {
-    // These tests still borrow the content tests' server set-up; it moves into the frame's test
-    // harness, and this exception goes with it.
-    files: [
-      'src/certification/bankCard.test.ts',
-      'src/mall/mall.test.ts',
-      'src/short_video/viewmodels/ShortVideoViewModel.test.ts',
-    ],
-    rules: { 'no-restricted-imports': 'off' },
-  },
-  {
     files: [
       '*.config.{ts,js}',
       'scripts/**/*.{ts,js,mjs}',

@@ -2,14 +2,14 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { fixtureUrl } from '@fixture/testing'
 import { dispatchNamedAction } from '@/frame/viewmodel'
-import { setUpContentTest, signInForTest } from '@/content/contentTest.testutil'
+import { setUpServerTest, holdTokenOf } from '@/frame/testing'
 import { BindBankCardViewModel } from './viewmodels/BindBankCardViewModel'
 
 describe('the bank-card form', () => {
   beforeEach(async () => {
     await fetch(`${fixtureUrl()}/__test/reset`, { method: 'POST' })
-    setUpContentTest()
-    await signInForTest()
+    setUpServerTest()
+    await holdTokenOf()
   })
 
   it('is complete only with number, bank, branch and phone; recognition fills the bank and counts', async () => {

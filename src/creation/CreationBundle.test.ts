@@ -1,13 +1,12 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { resetFrameForTests } from '@/frame/testing'
+import type { VueWrapper } from '@vue/test-utils'
+import { resetFrameForTests, mountNavigator } from '@/frame/testing'
 import { FunctionRegistry } from '@/frame/registry'
 import { defineRoute } from '@/frame/routes'
 import { registerBundleRoutes, routeGuards, routeNames, setBundleFactory } from '@/frame/bundle'
-import { attachNavigator, handleBack, navigator } from '@/frame/navigator'
-import NavigatorHost from '@/frame/NavigatorHost.vue'
+import { handleBack, navigator } from '@/frame/navigator'
 import { ContentBean, ContentPublishBean } from '@/model'
 import { CreationBundle } from './CreationBundle'
 import { CreationKeys, CreationRoutes } from './keys'
@@ -19,9 +18,7 @@ beforeEach(async () => {
   resetFrameForTests()
   setBundleFactory(() => [new CreationBundle(), { name: 'T', priority: 0, routes: [{ name: defineRoute('/Home'), page: Blank }] }])
   registerBundleRoutes()
-  void attachNavigator(defineRoute('/Home'))
-  host = mount(NavigatorHost, { attachTo: document.body })
-  await flushPromises()
+  host = await mountNavigator(defineRoute('/Home'))
 })
 afterEach(() => host.unmount())
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { registerBundleRoutes, routeGuards, setBundleFactory, type Bundle, type PageLoader, type RouteEntryInput } from './bundle'
 import {
   attachNavigator,
@@ -14,9 +14,8 @@ import {
   isMainRoute,
   useRouteEntry,
 } from './navigator'
-import NavigatorHost from './NavigatorHost.vue'
 import { FunctionRegistry } from './registry'
-import { captureLog, resetFrameForTests } from './testing'
+import { captureLog, mountNavigator, resetFrameForTests } from './testing'
 import { appClosed } from './appExit'
 import { PrintLoggerService } from './log'
 import { BaseViewModel, findViewModel, isViewModelRegistered, lazyPutViewModel } from './viewmodel'
@@ -119,12 +118,7 @@ describe('navigator', () => {
     registerBundleRoutes()
   })
 
-  async function host() {
-    const wrapper = mount(NavigatorHost, { attachTo: document.body })
-    void attachNavigator(MAIN_ROUTE)
-    await flushPromises()
-    return wrapper
-  }
+  const host = () => mountNavigator(MAIN_ROUTE)
 
   it('push completes with the page result; the page below keeps its state', async () => {
     const wrapper = await host()

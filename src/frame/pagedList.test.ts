@@ -13,34 +13,10 @@ import { RequestAction } from './requestAction'
 import { FunctionRegistry } from './registry'
 import { attachNavigator, navigator } from './navigator'
 import { currentToken } from './session'
-import { captureLog, resetFrameForTests } from './testing'
+import { captureLog, resetFrameForTests, ScriptedList } from './testing'
 import { TokenDataBean } from '@/model'
 import { MAIN_ROUTE } from '@/frame/routes'
 import { DISPATCH_ERROR_KEY, GENERIC_LIST_PAGE_KEY } from '@/frame/keys'
-
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  let reject!: (e: unknown) => void
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)))
-  return { promise, resolve, reject }
-}
-
-/** A list whose pages are answered by the test, one deferred per request. */
-class ScriptedList extends PagedListViewModel<string> {
-  asked: number[] = []
-  answers: ReturnType<typeof deferred<string[]>>[] = []
-  requestPage(page: number): Promise<string[]> {
-    this.asked.push(page)
-    const d = deferred<string[]>()
-    this.answers.push(d)
-    return d.promise
-  }
-  answer(rows: string[] | Error, i = this.answers.length - 1) {
-    const d = this.answers[i]!
-    if (rows instanceof Error) d.reject(rows)
-    else d.resolve(rows)
-  }
-}
 
 const rows = (page: number) => [`p${page}a`, `p${page}b`]
 

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { BaseViewModel, dispatchAction, dispatchNamedAction, findViewModel, lazyPutViewModel, putViewModel, releaseRouteScope, runInRouteScope } from './viewmodel'
 import { RequestAction } from './requestAction'
 import { FunctionRegistry } from './registry'
-import { captureLog, resetFrameForTests } from './testing'
+import { captureLog, resetFrameForTests, deferred } from './testing'
 import { OverlayTipsService, type TipsService } from './tips'
 import { onViewModelDispatchActionCatchError } from './errorHook'
 import { ResponseEnvelope, ActionCancelResult } from '@/net/envelope'
@@ -11,13 +11,6 @@ import { currentToken, sessionGeneration } from './session'
 import { TokenDataBean, LoginParamsBean } from '@/model'
 import * as nav from './navigator'
 import { DISPATCH_ERROR_KEY, TIPS_KEY } from '@/frame/keys'
-
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  let reject!: (e: unknown) => void
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)))
-  return { promise, resolve, reject }
-}
 
 class LoginViewModel extends BaseViewModel {
   calls: RequestAction[] = []

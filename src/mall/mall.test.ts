@@ -6,7 +6,7 @@ import { FunctionRegistry } from '@/frame/registry'
 import { UPDATE_ACCOUNT_VALUE_KEY } from '@/frame/keys'
 import { dispatchNamedAction } from '@/frame/viewmodel'
 import { loadPagedList } from '@/frame/pagedList'
-import { setUpContentTest, signInForTest } from '@/content/contentTest.testutil'
+import { setUpServerTest, holdTokenOf } from '@/frame/testing'
 import { MallViewModel } from './viewmodels/MallViewModel'
 import { CommodityInfoViewModel } from './viewmodels/CommodityInfoViewModel'
 import { CommitOrderViewModel } from './viewmodels/CommitOrderViewModel'
@@ -24,7 +24,7 @@ async function gold(): Promise<number> {
 describe('the mall over the fixture server', () => {
   beforeEach(async () => {
     await fetch(`${fixtureUrl()}/__test/reset`, { method: 'POST' })
-    setUpContentTest()
+    setUpServerTest()
   })
 
   it('the grid loads the categories with "全部" first, then a category and its sub-category by id', async () => {
@@ -54,7 +54,7 @@ describe('the mall over the fixture server', () => {
   })
 
   it('an exchange of shipped goods needs an address, takes the coins and makes an order', async () => {
-    await signInForTest()
+    await holdTokenOf()
     const before = await gold()
     let accountRefreshes = 0
     FunctionRegistry.register(UPDATE_ACCOUNT_VALUE_KEY, () => void accountRefreshes++)
@@ -73,7 +73,7 @@ describe('the mall over the fixture server', () => {
   })
 
   it('a virtual exchange sends no address, and the offline form sends what was typed', async () => {
-    await signInForTest()
+    await holdTokenOf()
     const vm = new CommodityInfoViewModel({ data: Object.assign(new CommodityBean(), { uuid: 'g-salon', type: 'virtual', price: 500 }) })
     vm._start()
     vm.contactName = '林'
@@ -86,7 +86,7 @@ describe('the mall over the fixture server', () => {
   })
 
   it('a search keeps its keyword for its later pages; a new keyword starts again from page 1', async () => {
-    await signInForTest()
+    await holdTokenOf()
     const vm = new OrderCenterListViewModel()
     vm._start()
     vm.keywordInput.value = '听诊器'
@@ -100,7 +100,7 @@ describe('the mall over the fixture server', () => {
   })
 
   it('confirming a receipt moves the order on; a refused one leaves it', async () => {
-    await signInForTest()
+    await holdTokenOf()
     const vm = new OrderCenterListViewModel()
     vm._start()
     await vm.refresh()
@@ -115,7 +115,7 @@ describe('the mall over the fixture server', () => {
   })
 
   it('addresses: an edit on a copy leaves the list until saved; default and delete reload the list', async () => {
-    await signInForTest()
+    await holdTokenOf()
     const vm = new ShippingAddressViewModel()
     vm._start()
     await dispatchNamedAction('AC_ADDRESS_LIST', vm)
@@ -144,7 +144,7 @@ describe('the mall over the fixture server', () => {
   })
 
   it('a review posts the level in brackets, the text and the anonymous flag as a goods comment', async () => {
-    await signInForTest()
+    await holdTokenOf()
     const vm = new GoodsReviewViewModel(Object.assign(new CommodityBean(), { uuid: 'g-steth', type: '202405020002' }))
     expect(vm.review().toJson()).toMatchObject({ type: 'goods', uuid: 'g-steth', content: '[非常好] ', is_anonymous: 0 })
     vm.setRating(1)

@@ -5,10 +5,10 @@ import { TokenDataBean, UserInfoBean } from '@/model'
 import { captureLog } from '@/platform/print'
 import { FakeNativeHttp, installNativeHttp } from '@/platform/nativeHttp'
 import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
-import { ActionCancelResult, ResponseEnvelope } from './envelope'
+import { ActionCancelResult } from './envelope'
 import { HttpManager, HttpMethod, DEFAULT_TIMEOUT_MS } from './httpManager'
 import { apiRequest, initHttpManager } from './apiRequest'
-import { TestHttpSession } from './testing'
+import { TestHttpSession, failure } from './testing'
 
 interface Echo {
   headers: Record<string, string>
@@ -25,15 +25,6 @@ function echo(o: { path?: string; query?: Record<string, unknown>; extra?: Recor
   return apiRequest<Echo>({ method: o.method ?? HttpMethod.POST, path: o.path ?? '/__echo', prototype: new EchoBean(), ...o })
 }
 
-async function failure(p: Promise<unknown>): Promise<ResponseEnvelope> {
-  try {
-    await p
-  } catch (e) {
-    if (e instanceof ResponseEnvelope) return e
-    throw e
-  }
-  throw new Error('expected a failure')
-}
 
 const session = new TestHttpSession()
 function signIn(access: string) {

@@ -1,5 +1,6 @@
-// Test helpers for the HTTP layer: a session the test signs in and out.
+// Test helpers for the HTTP layer: a session the test signs in and out, and a call's failure.
 import type { HttpSession } from './httpManager'
+import { ResponseEnvelope } from './envelope'
 
 export class TestHttpSession implements HttpSession {
   token: string | null = null
@@ -27,4 +28,15 @@ export class TestHttpSession implements HttpSession {
   deviceHeaders(): Record<string, unknown> {
     return { platform: 'android' }
   }
+}
+
+/** The failure a call ends in: the server's or the HTTP layer's envelope; anything else fails the test. */
+export async function failure(p: Promise<unknown>): Promise<ResponseEnvelope> {
+  try {
+    await p
+  } catch (e) {
+    if (e instanceof ResponseEnvelope) return e
+    throw e
+  }
+  throw new Error('expected a failure')
 }

@@ -7,7 +7,6 @@ import { FakeLocalFiles, installLocalFiles } from '@/platform/files'
 import { ResponseEnvelope } from './envelope'
 import { HttpManager } from './httpManager'
 import { initHttpManager } from './apiRequest'
-import { TestHttpSession } from './testing'
 import {
   VIDEO_BODY_LIMIT,
   buildUploadForm,
@@ -17,6 +16,7 @@ import {
   uploadVideoFile,
   UploadFormFile,
 } from './upload'
+import { TestHttpSession, failure } from './testing'
 
 const NAME = /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}\.(png|mp4)$/
 const png = () =>
@@ -27,15 +27,6 @@ async function signIn(): Promise<void> {
   session.signIn(await loginAs())
 }
 
-async function failure(p: Promise<unknown>): Promise<ResponseEnvelope> {
-  try {
-    await p
-  } catch (e) {
-    if (e instanceof ResponseEnvelope) return e
-    throw e
-  }
-  throw new Error('expected a failure')
-}
 
 /** A blob that reports `size` bytes while holding one: stands in for a very large video. */
 function sized(size: number): Blob {

@@ -1,9 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { captureLog, resetFrameForTests } from '@/frame/testing'
+import { captureLog, resetFrameForTests, recordTips } from '@/frame/testing'
 import { FunctionRegistry } from '@/frame/registry'
-import { TIPS_KEY } from '@/frame/keys'
 import { APP_URL_DOWNLOAD, MATERIALS_DOWNLOAD, URI_LAUNCH, URL_DOWNLOAD } from './keys'
-import type { TipsService } from '@/frame/tips'
 import { CourseMaterialBean } from '@/model'
 import { FakeLinkOpener, installLinkOpener } from '@/platform/links'
 import { registerLaunchers } from './registrations'
@@ -15,14 +13,7 @@ let lines: string[]
 beforeEach(() => {
   resetFrameForTests()
   lines = captureLog()
-  toasts = []
-  const tips: TipsService = {
-    showToast: (t) => void toasts.push(t ?? ''),
-    showLoading: () => undefined,
-    dismissLoading: () => undefined,
-    showCommonDialog: () => Promise.resolve(true),
-  }
-  FunctionRegistry.registerComponent(TIPS_KEY, () => tips)
+  toasts = recordTips().toasts
   opener = new FakeLinkOpener((u) => u.startsWith('https:') || u.startsWith('weixin:'))
   installLinkOpener(opener)
   registerLaunchers()

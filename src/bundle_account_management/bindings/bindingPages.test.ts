@@ -1,15 +1,13 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import NavigatorHost from '@/frame/NavigatorHost.vue'
-import { attachNavigator, handleBack, navigator } from '@/frame/navigator'
-import { registerBundleRoutes, setBundleFactory, type Bundle } from '@/frame/bundle'
+import type { VueWrapper } from '@vue/test-utils'
+import { handleBack, navigator } from '@/frame/navigator'
 import { FunctionRegistry } from '@/frame/registry'
 import { RequestAction } from '@/frame/requestAction'
 import { currentToken, currentUser } from '@/frame/session'
 import { TokenDataBean, UserInfoBean } from '@/model'
-import { setUpSafetyTest, type RecordingTips } from '../safetyTesting'
+import { type RecordingTips, settle, mountNavigator, usePages } from '@/frame/testing'
+import { setUpSafetyTest } from '@/bundle_account_management/account.testutil'
 import * as bindings from './area'
 import { PASSWORD_MODIFY_ROUTE, PHONE_BINDING_ROUTE, PHONE_VALIDATION_PAGE_WIDGET_KEY } from '@/bundle_account_management/keys'
 import { MAIN_ROUTE } from '@/frame/routes'
@@ -17,11 +15,6 @@ import { MAIN_ROUTE } from '@/frame/routes'
 let host: VueWrapper
 let tips: RecordingTips
 
-async function settle(ms = 5) {
-  await flushPromises()
-  await new Promise((r) => setTimeout(r, ms))
-  await flushPromises()
-}
 
 beforeEach(async () => {
   ;({ tips } = setUpSafetyTest())
@@ -30,16 +23,8 @@ beforeEach(async () => {
   t.accessToken = 'at_test'
   currentToken.value = t
   currentUser.value = Object.assign(UserInfoBean.empty(), { id: 1, mobile: '13800000001' })
-  const bundle: Bundle = {
-    name: 'TestBundle',
-    priority: 0,
-    routes: [{ name: MAIN_ROUTE, page: defineComponent({ render: () => h('div', 'main') }) }, ...bindings.routes],
-  }
-  setBundleFactory(() => [bundle])
-  registerBundleRoutes()
-  host = mount(NavigatorHost, { attachTo: document.body })
-  void attachNavigator(MAIN_ROUTE)
-  await settle()
+  usePages([...bindings.routes])
+  host = await mountNavigator(MAIN_ROUTE)
 })
 
 afterEach(() => host.unmount())

@@ -2,27 +2,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import NavigatorHost from '@/frame/NavigatorHost.vue'
 import { attachNavigator, navigator } from '@/frame/navigator'
 import { registerBundleRoutes, setBundleFactory } from '@/frame/bundle'
-import { resetFrameForTests, captureLog } from '@/frame/testing'
-import { FunctionRegistry } from '@/frame/registry'
+import { captureLog, mountNavigator, recordTips } from '@/frame/testing'
 import { print } from '@/platform/print'
-import { PreferenceService, SpUtils } from '@/frame/spUtils'
+import { SpUtils } from '@/frame/spUtils'
 import { CONFIG_INDEX_KEY, currentToken, currentUser, KEY_TOKEN_DATA } from '@/frame/session'
 import { dispatchNamedAction } from '@/frame/viewmodel'
-import type { TipsService } from '@/frame/tips'
 import { LoginParamsBean, TokenDataBean, UserInfoBean, VerificationKeyBean, type VerificationCodeRequestBean } from '@/model'
 import { currentGateway, GatewayConfig, gatewayConfigAt, resetGatewayForTests, setCurrentGatewayConfig } from '@/net/gateway'
-import { installKeyValueStore, MemoryKeyValueStore } from '@/platform/preferences'
+import { MemoryKeyValueStore } from '@/platform/preferences'
 import { FakeRestarter, installRestarter } from '@/platform/restart'
-import { PassportApi, resetPassportForTests, signedIn } from '../sign_in/api'
+import { PassportApi, signedIn } from '../sign_in/api'
 import { AC_LOGIN_DEBUG, DebugLoginViewModel, PRESET_PICKER_ID } from './viewmodels/DebugLoginViewModel'
 import { GatewaySettingPageState, gatewayItemLabel, restartApp } from './gatewaySetting'
 import { hideHttpLogButton, isHttpLogButtonShown, openHttpLogList, showHttpLogButton } from './httpLogConsole'
 import HttpLogConsole from './views/HttpLogConsole.vue'
 import { MAIN_ROUTE } from '@/frame/routes'
-import { SP_UTILS_KEY, TIPS_KEY } from '@/frame/keys'
+import { setUpAccountTest } from '@/bundle_account_management/account.testutil'
 
 const Root = defineComponent({ name: 'RootPage', render: () => h('div', 'root') })
 let toasts: string[]
@@ -32,20 +29,9 @@ const env = (name: string) =>
   new GatewayConfig(name, name || 'prod', '', '', '', `https://api-${name || 'prod'}.example.com`, `https://web-${name || 'prod'}.example.com`, -1, '')
 
 beforeEach(() => {
-  resetFrameForTests()
-  resetPassportForTests()
-  captureLog()
   store = new MemoryKeyValueStore()
-  installKeyValueStore(store)
-  FunctionRegistry.registerComponent(SP_UTILS_KEY, () => new PreferenceService())
-  toasts = []
-  const tips: TipsService = {
-    showToast: (t) => void toasts.push(t ?? ''),
-    showLoading: () => undefined,
-    dismissLoading: () => undefined,
-    showCommonDialog: () => Promise.resolve(true),
-  }
-  FunctionRegistry.registerComponent(TIPS_KEY, () => tips)
+  setUpAccountTest({ server: false, store })
+  toasts = recordTips().toasts
 })
 
 afterEach(() => {
@@ -182,9 +168,7 @@ describe('the environment page', () => {
 describe('the HTTP log console', () => {
   let host: VueWrapper
   beforeEach(async () => {
-    void navigator.pushPage(Root)
-    host = mount(NavigatorHost, { attachTo: document.body })
-    await flushPromises()
+    host = await mountNavigator(Root)
   })
   afterEach(() => host.unmount())
 

@@ -1,24 +1,18 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import NavigatorHost from '@/frame/NavigatorHost.vue'
-import { attachNavigator, navigator } from '@/frame/navigator'
-import { registerBundleRoutes, setBundleFactory } from '@/frame/bundle'
-import { resetFrameForTests, captureLog } from '@/frame/testing'
-import { FunctionRegistry } from '@/frame/registry'
-import { PreferenceService } from '@/frame/spUtils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { navigator } from '@/frame/navigator'
+import { mountNavigator, usePages } from '@/frame/testing'
 import { currentUser } from '@/frame/session'
 import { UserInfoBean } from '@/model'
 import { GatewayConfig, gatewayConfigAt, resetGatewayForTests, setCurrentGatewayConfig } from '@/net/gateway'
-import { installKeyValueStore, MemoryKeyValueStore } from '@/platform/preferences'
-import { resetPassportForTests } from '../sign_in/api'
 import * as debug from './area'
 import { DebugLoginViewModel } from './viewmodels/DebugLoginViewModel'
 import { findViewModel } from '@/frame/viewmodel'
 import { MAIN_ROUTE, type RouteName } from '@/frame/routes'
-import { SP_UTILS_KEY } from '@/frame/keys'
 import { DEBUG_LOGIN_ROUTE, GATEWAY_SETTING_ROUTE } from '@/bundle_account_management/keys'
+import { setUpAccountTest } from '@/bundle_account_management/account.testutil'
 
 const Root = defineComponent({ name: 'RootPage', render: () => h('div', 'root') })
 const env = (name: string) =>
@@ -27,19 +21,12 @@ const env = (name: string) =>
 let host: VueWrapper
 
 beforeEach(async () => {
-  resetFrameForTests()
-  resetPassportForTests()
-  captureLog()
-  installKeyValueStore(new MemoryKeyValueStore())
-  FunctionRegistry.registerComponent(SP_UTILS_KEY, () => new PreferenceService())
+  setUpAccountTest({ server: false })
   resetGatewayForTests([env('开发环境'), env('测试环境'), env('预发环境'), env('')])
   setCurrentGatewayConfig(gatewayConfigAt(1))
-  setBundleFactory(() => [{ name: 'T', priority: 0, routes: [{ name: MAIN_ROUTE, page: Root }, ...debug.routes] }])
-  registerBundleRoutes()
+  usePages(debug.routes, MAIN_ROUTE, Root)
   debug.register()
-  host = mount(NavigatorHost, { attachTo: document.body })
-  void attachNavigator(MAIN_ROUTE)
-  await flushPromises()
+  host = await mountNavigator(MAIN_ROUTE)
 })
 
 afterEach(() => {

@@ -5,7 +5,7 @@ import { FavoriteFolderBean } from '@/model'
 import { attachNavigator, navigator } from '@/frame/navigator'
 import { registerBundleRoutes, setBundleFactory } from '@/frame/bundle'
 import NavigatorHost from '@/frame/NavigatorHost.vue'
-import { setUpPersonalCentreTest, signIn } from '../my/personalCentre.testutil'
+import { setUpAccountTest, signInAs } from '../account.testutil'
 import { FunctionRegistry } from '@/frame/registry'
 import { RequestAction } from '@/frame/requestAction'
 import { ContentBean } from '@/model'
@@ -16,7 +16,7 @@ import { MAIN_ROUTE } from '@/frame/routes'
 enableAutoUnmount(afterEach)
 
 beforeEach(async () => {
-  setUpPersonalCentreTest()
+  setUpAccountTest()
   setBundleFactory(() => [])
   registerBundleRoutes()
   mount(defineComponent({ render: () => h(NavigatorHost) }), { attachTo: document.body })
@@ -36,7 +36,7 @@ describe('the collect card', () => {
 
   it('confirming with no folders closes the sheet with nothing', async () => {
     // A member without folders.
-    await signIn('13800000003')
+    await signInAs('13800000003')
     const card = showCollectCard(new FavoriteFolderBean())
     await flushPromises()
     await expect.poll(() => document.querySelector('.pick-sheet .refresh-list__empty-icon, .pick-sheet .van-empty, .pick-sheet .empty-image-view')).not.toBeNull()

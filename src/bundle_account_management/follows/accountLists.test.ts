@@ -4,15 +4,15 @@ import type { CoinLogBean, UserInfoBean } from '@/model'
 import { GenericListViewModel } from '@/frame/pagedList'
 import { FunctionRegistry } from '@/frame/registry'
 import { fetchAccountLogs, fetchFansOrFollows, fetchMyCircles } from '../api/personalCentreApi'
-import { setUpPersonalCentreTest, signIn } from '../my/personalCentre.testutil'
+import { setUpAccountTest, signInAs } from '../account.testutil'
 import { UPDATE_ACCOUNT_VALUE_KEY } from '@/frame/keys'
 
 let accountReloads: number
 beforeEach(async () => {
-  setUpPersonalCentreTest()
+  setUpAccountTest()
   accountReloads = 0
   FunctionRegistry.register(UPDATE_ACCOUNT_VALUE_KEY, () => void (accountReloads += 1))
-  await signIn()
+  await signInAs()
 })
 
 function pageOf(what: unknown): number {

@@ -1,11 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { resetFrameForTests, captureLog } from '@/frame/testing'
-import { FunctionRegistry } from '@/frame/registry'
+import { resetFrameForTests, captureLog, recordTips } from '@/frame/testing'
 import { setPlatformForTests } from '@/platform/platform'
-import type { TipsService } from '@/frame/tips'
 import { FakeGallery, installGallery } from '@/platform/gallery'
 import { saveImageToGallery } from './saveImageToGallery'
-import { TIPS_KEY } from '@/frame/keys'
 
 const PIC = 'https://img.example.com/p.png'
 let toasts: string[]
@@ -14,14 +11,7 @@ let lines: string[]
 beforeEach(() => {
   resetFrameForTests()
   lines = captureLog()
-  toasts = []
-  const tips: TipsService = {
-    showToast: (t) => void toasts.push(t ?? ''),
-    showLoading: () => undefined,
-    dismissLoading: () => undefined,
-    showCommonDialog: () => Promise.resolve(true),
-  }
-  FunctionRegistry.registerComponent(TIPS_KEY, () => tips)
+  toasts = recordTips().toasts
 })
 afterEach(() => installGallery(null))
 

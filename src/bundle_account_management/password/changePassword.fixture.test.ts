@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { loginAs, sentCodes } from '@fixture/testing'
-import { setUpSafetyTest, signInAs, type RecordingTips } from '../safetyTesting'
+import type { RecordingTips } from '@/frame/testing'
+import { setUpSafetyTest, signInAs } from '@/bundle_account_management/account.testutil'
 import { ChangePasswordPageState } from './ChangePasswordPageState'
 import { ChangePasswordViewModel } from './viewmodels/ChangePasswordViewModel'
 

@@ -1,16 +1,14 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { md5 } from '@noble/hashes/legacy.js'
 import { bytesToHex } from '@noble/hashes/utils.js'
-import NavigatorHost from '@/frame/NavigatorHost.vue'
 import { navigator, handleBack } from '@/frame/navigator'
-import { resetFrameForTests, captureLog } from '@/frame/testing'
+import { resetFrameForTests, captureLog, mountNavigator, recordTips } from '@/frame/testing'
 import { FunctionRegistry } from '@/frame/registry'
 import { PreferenceService, SpUtils } from '@/frame/spUtils'
 import { setPlatformForTests } from '@/platform/platform'
-import type { TipsService } from '@/frame/tips'
 import { AppConfigsBean, AppVersionBean, DeviceHeadersBean } from '@/model'
 import { installKeyValueStore, MemoryKeyValueStore } from '@/platform/preferences'
 import { FakeDeviceInfo, installDeviceInfoSource } from '@/platform/deviceInfo'
@@ -34,7 +32,8 @@ import {
   startUpdate,
   type UpdateOptions,
 } from './versionCheck'
-import { SP_UTILS_KEY, TIPS_KEY } from '@/frame/keys'
+import { SP_UTILS_KEY } from '@/frame/keys'
+import { passDialogAnimation } from '@/ui_kit/kit.testutil'
 
 // The prompt view loads lazily in the app; have its code ready so the first case does not wait on it.
 beforeAll(() => import('./views/CheckUpdateWidget.vue'))
@@ -69,12 +68,6 @@ function device(version: number): DeviceHeadersBean {
   return d
 }
 
-async function settle() {
-  for (let i = 0; i < 4; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 3))
-  }
-}
 
 beforeEach(async () => {
   resetFrameForTests()
@@ -83,27 +76,20 @@ beforeEach(async () => {
   setPlatformForTests('android')
   installKeyValueStore(new MemoryKeyValueStore())
   FunctionRegistry.registerComponent(SP_UTILS_KEY, () => new PreferenceService())
-  toasts = []
-  const tips: TipsService = {
-    showToast: (t) => void toasts.push(t ?? ''),
-    showLoading: () => undefined,
-    dismissLoading: () => undefined,
-    showCommonDialog: () => Promise.resolve(true),
-  }
-  FunctionRegistry.registerComponent(TIPS_KEY, () => tips)
+  toasts = recordTips().toasts
   installDeviceInfoSource(new FakeDeviceInfo({ appName: '岚汀书院', packageName: 'com.example.lanting', version: '1.0.0', buildNumber: '137' }))
   markets = new FakeMarkets()
   installMarketsPlatform(markets)
   files = new FakeUpdater({ [APK_URL]: APK })
   installUpdater(files)
   registerUpdateKeys()
-  void navigator.pushPage(RootPage)
-  host = mount(NavigatorHost, { attachTo: document.body })
-  await flushPromises()
+  vi.useFakeTimers()
+  host = await mountNavigator(RootPage)
 })
 
 afterEach(() => {
   host.unmount()
+  vi.useRealTimers()
   resetUpdateFlowForTests()
   installMarketsPlatform(null)
   installUpdater(null)
@@ -118,24 +104,24 @@ describe('whether the prompt is shown', () => {
     { name: 'no "is_update" at all', cfg: { isUpdate: null }, shown: false },
   ])('$name', async ({ cfg, shown }) => {
     await applyAppConfig(config(cfg), device(137))
-    await settle()
+    await passDialogAnimation()
     expect(prompt().exists()).toBe(shown)
   })
 
   it('an ignored target stays quiet, a newer target prompts again', async () => {
     await SpUtils.saveData('AppUpgrade_138', false)
     await applyAppConfig(config(), device(137))
-    await settle()
+    await passDialogAnimation()
     expect(prompt().exists()).toBe(false)
     await applyAppConfig(config(), device(138))
-    await settle()
+    await passDialogAnimation()
     expect(prompt().exists()).toBe(true)
   })
 
   it('an unreadable installed build counts as -2, so the prompt is shown', async () => {
     installDeviceInfoSource(new FakeDeviceInfo({ appName: 'x', packageName: 'x', version: '1', buildNumber: 'abc' }))
     await applyAppConfig(config(), device(137))
-    await settle()
+    await passDialogAnimation()
     expect(prompt().exists()).toBe(true)
   })
 })
@@ -143,21 +129,21 @@ describe('whether the prompt is shown', () => {
 describe('the prompt pop-up', () => {
   it('shows the version and description; the close icon closes a normal update', async () => {
     await applyAppConfig(config(), device(137))
-    await settle()
+    await passDialogAnimation()
     expect(prompt().text()).toContain('发现新版本')
     expect(prompt().text()).toContain('V2.0.0')
     expect(prompt().text()).toContain('修复已知问题')
     await prompt().find('.check-update__close').trigger('click')
-    await settle()
+    await passDialogAnimation()
     expect(prompt().exists()).toBe(false)
   })
 
   it('a forced update has no close icon and ignores the back key', async () => {
     await applyAppConfig(config({ forceUpdate: true }), device(137))
-    await settle()
+    await passDialogAnimation()
     expect(prompt().find('.check-update__close').exists()).toBe(false)
     handleBack()
-    await settle()
+    await passDialogAnimation()
     expect(prompt().exists()).toBe(true)
   })
 
@@ -168,15 +154,15 @@ describe('the prompt pop-up', () => {
     void navigator.pushPage(RootPage)
     await flushPromises()
     await applyAppConfig(config(), device(137))
-    await settle()
+    await passDialogAnimation()
     expect(host.text()).toContain('CheckUpdateWidget not find')
   })
 
   it('"立即更新" opens the market sheet with the download entries', async () => {
     await applyAppConfig(config(), device(137))
-    await settle()
+    await passDialogAnimation()
     await prompt().find('.check-update__button').trigger('click')
-    await settle()
+    await passDialogAnimation()
     const labels = host.findAll('.market-sheet__label').map((l) => l.text())
     expect(labels).toEqual(['浏览器下载', 'app内下载'])
   })
@@ -193,16 +179,16 @@ describe('the installed markets', () => {
     const entries = await listInstalledMarkets()
     expect(entries.map((e) => [e.appName, e.marketsType])).toEqual([['oppo应用商店', MarketsType.oppo]])
     showUpdateMarketSheet(entries)
-    await settle()
+    await passDialogAnimation()
     expect(host.findAll('.market-sheet__label').map((l) => l.text())).toEqual(['oppo应用商店', '浏览器下载', 'app内下载'])
     await host.find('.market-sheet__item').trigger('click')
-    await settle()
+    await passDialogAnimation()
     expect(markets.opened).toEqual(['oppomarket://details?packagename=com.example.lanting'])
   })
 
   it('maps the configured numbers and ignores unknown ones', async () => {
     await applyAppConfig(config({ markets: [3, 9, 0] }), device(137))
-    await settle()
+    await passDialogAnimation()
     await listInstalledMarkets()
     // huawei and oppo were asked for in the table order; 9 matches nothing
     expect(markets.queried).toEqual(['com.huawei.appmarket', 'com.heytap.market'])
@@ -258,17 +244,17 @@ describe('the in-app download', () => {
       ...over,
     }
     await applyAppConfig(config({ forceUpdate: record.force }), device(137))
-    await settle()
+    await passDialogAnimation()
     await checkForUpdate({ showToast }, { ...record, viewBuilder: null })
-    await settle()
+    await passDialogAnimation()
   }
 
   it('hands a checked https download to the installer and closes a normal prompt', async () => {
     await applyAppConfig(config(), device(137))
-    await settle()
+    await passDialogAnimation()
     expect(prompt().exists()).toBe(true)
     await downloadAndInstallApk()
-    await settle()
+    await passDialogAnimation()
     expect(files.installed).toEqual(['/tmp/岚汀书院/lanting-update.apk'])
     expect(prompt().exists()).toBe(false)
     expect(currentLoadingState()).toBe(LoadingState.notLoaded)
@@ -276,9 +262,9 @@ describe('the in-app download', () => {
 
   it('a forced prompt stays open after the download starts', async () => {
     await applyAppConfig(config({ forceUpdate: true }), device(137))
-    await settle()
+    await passDialogAnimation()
     await downloadAndInstallApk()
-    await settle()
+    await passDialogAnimation()
     expect(files.installed).toHaveLength(1)
     expect(prompt().exists()).toBe(true)
   })
@@ -292,7 +278,7 @@ describe('the in-app download', () => {
   ])('refuses $name: nothing installed, the file removed, the failure toast', async ({ over, downloaded }) => {
     await prepare(over)
     await downloadAndInstallApk()
-    await settle()
+    await passDialogAnimation()
     expect(files.installed).toEqual([])
     expect(files.downloads.length > 0).toBe(downloaded)
     // a refused address or checksum touches no file at all
@@ -307,7 +293,7 @@ describe('the in-app download', () => {
     files.gate = new Promise((r) => (release = r))
     await prepare()
     const first = downloadAndInstallApk()
-    await settle()
+    await passDialogAnimation()
     expect(currentLoadingState()).toBe(LoadingState.loading)
     expect(document.querySelector('[data-testid="update-progress"]')).not.toBeNull()
     await downloadAndInstallApk()

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { FakePushClient } from '@/platform/push/fake'
 import { PLATFORM_FAILURE, PushDebugState } from './pushDebug'
-
-const tick = () => new Promise((r) => setTimeout(r, 0))
+import { settle } from '@/frame/testing'
 
 function button(state: PushDebugState, label: string) {
   const b = state.buttons.flat().find((x) => x.label === label)
@@ -19,7 +18,7 @@ describe('the push debug page', () => {
     state.start()
     expect(state.label.value).toBe(PLATFORM_FAILURE)
     client.answerRegistrationId()
-    await tick()
+    await settle()
     expect(state.label.value).toContain('fake-registration-id')
   })
 
@@ -27,26 +26,26 @@ describe('the push debug page', () => {
     const client = new FakePushClient()
     const state = new PushDebugState(client)
     state.start()
-    await tick()
+    await settle()
     button(state, 'addTags').run()
-    await tick()
+    await settle()
     expect(state.label.value).toBe('addTags success: {tags: [lala, haha]} [lala, haha]')
     button(state, 'setBadge').run()
-    await tick()
+    await settle()
     expect(client.calls).toContain('setBadge 66')
     client.failure = 'denied'
     button(state, 'setAlias').run()
-    await tick()
+    await settle()
     expect(state.label.value).toBe('setAlias error: Error: denied')
     button(state, '发本地推送').run()
-    await tick()
+    await settle()
     expect(state.label.value).toBe('setAlias error: Error: denied')
     expect(client.notifications[0]).toMatchObject({ id: 234, title: 'fadsfa', content: 'fdas', badge: 5, extra: { fa: '0' } })
     client.failure = null
     state.close()
     client.emit('notificationReceived', { title: 'late' })
     button(state, 'getAllTags').run()
-    await tick()
+    await settle()
     expect(state.label.value).toBe('setAlias error: Error: denied')
   })
 })

@@ -75,6 +75,7 @@ beforeEach(async () => {
 })
 
 afterEach(() => {
+  vi.useRealTimers()
   resetGatewayForTests()
 })
 
@@ -106,9 +107,11 @@ describe('article links', () => {
 
   it('a failed video-article load dismisses the overlay and opens nothing', async () => {
     myPage.answer = () => Promise.reject(new Error('gone'))
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
     handleDeepLink(`${SITE}/article?uuid=vid-9&contentType=2`)
     await vi.waitFor(() => expect(overlayState.loading).toBe(false))
-    await new Promise((r) => setTimeout(r, 700))
+    // past the 600 ms after which a loaded video article opens its page
+    await vi.advanceTimersByTimeAsync(700)
     expect(names()).toEqual(['/MainPage'])
   })
 
@@ -119,8 +122,10 @@ describe('article links', () => {
     ['a path that only contains the article path', `${SITE}/foo/article?uuid=abc`],
     ['a foreign host', 'https://evil.example/article?uuid=abc'],
   ])('%s is refused before anything is popped', async (_label, link) => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
     handleDeepLink(link)
-    await new Promise((r) => setTimeout(r, 150))
+    // past the 100 ms after which an article link opens its page
+    await vi.advanceTimersByTimeAsync(150)
     expect(names()).toEqual(['/MainPage', '/Other'])
   })
 })

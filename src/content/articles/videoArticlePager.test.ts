@@ -6,7 +6,7 @@ import { BaseViewModel, type ActionHandler } from '@/frame/viewmodel'
 import { FunctionRegistry } from '@/frame/registry'
 import { MY_PAGE_VIEW_MODEL_KEY } from '@/frame/keys'
 import { installSystemBarsService, FakeSystemBars } from '@/platform/systemBars'
-import { setUpContentTest, signInForTest } from '../contentTest.testutil'
+import { holdTokenOf, settle, setUpServerTest } from '@/frame/testing'
 import { ArticlePageViewModel } from './viewmodels/ArticlePageViewModel'
 import { DARK_BARS_DELAY_MS, VideoArticlePagerState } from './videoArticlePager'
 
@@ -34,10 +34,9 @@ function pager() {
 }
 
 const ended = (duration: number) => Object.assign(new LearnProgressBean(), { duration })
-const settle = () => new Promise((r) => setTimeout(r, 20))
 
 beforeEach(() => {
-  setUpContentTest()
+  setUpServerTest()
   host = new RewardHost()
   FunctionRegistry.registerComponent(MY_PAGE_VIEW_MODEL_KEY, () => host)
   bars = new FakeSystemBars()
@@ -55,7 +54,7 @@ describe('rewards of the video pager', () => {
     ['a swipe after 4.2 s sends 4 s for the item left (every item earns one here)', 4_200, true, [{ code: 'video', id: '3', duration: 4 }]],
     ['signed out, none', 9_000, false, []],
   ])('%s', async (_name, ms, signedIn, expected) => {
-    if (signedIn) await signInForTest()
+    if (signedIn) await holdTokenOf()
     const { state } = pager()
     clock += ms
     state.positionChanged(0.4) // still on the first page
@@ -70,7 +69,7 @@ describe('rewards of the video pager', () => {
     ['1 s of play sends none', 1, []],
     ['2 s of play sends 2 s', 2, [2]],
   ])('a video end: %s', async (_name, seconds, expected) => {
-    await signInForTest()
+    await holdTokenOf()
     const { state } = pager()
     state.playerSource.value.callBack!(ended(seconds))
     await settle()
@@ -78,7 +77,7 @@ describe('rewards of the video pager', () => {
   })
 
   it('the page change, the video end and the close step claim one visit once', async () => {
-    await signInForTest()
+    await holdTokenOf()
     const { page, state } = pager()
     clock += 6_000
     state.positionChanged(1) // claims the first visit

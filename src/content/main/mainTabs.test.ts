@@ -1,16 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { TokenDataBean } from '@/model'
-import { captureLog, resetFrameForTests } from '@/frame/testing'
+import { captureLog, resetFrameForTests, mountNavigator } from '@/frame/testing'
 import { currentToken } from '@/frame/session'
 import { FunctionRegistry, WidgetRegistry } from '@/frame/registry'
 import { OverlayTipsService, overlayState } from '@/frame/tips'
 import { BaseViewModel, type ActionHandler } from '@/frame/viewmodel'
 import { registerBundleRoutes, setBundleFactory } from '@/frame/bundle'
-import { attachNavigator, handleBack } from '@/frame/navigator'
+import { handleBack } from '@/frame/navigator'
 import { appClosed } from '@/frame/appExit'
-import NavigatorHost from '@/frame/NavigatorHost.vue'
 import { ContentBundle } from '../ContentBundle'
 import { EXIT_HINT, MainTabController, obtainMainTabHost } from './mainTabs'
 import { MAIN_ROUTE } from '@/frame/routes'
@@ -128,8 +127,7 @@ describe('the main page', () => {
   })
 
   async function mountMain() {
-    const wrapper = mount(NavigatorHost, { attachTo: document.body })
-    void attachNavigator(MAIN_ROUTE)
+    const wrapper = await mountNavigator(MAIN_ROUTE)
     await vi.waitFor(() => expect(wrapper.find('.main-page').exists()).toBe(true))
     return wrapper
   }

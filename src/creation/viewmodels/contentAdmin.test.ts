@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { setFault } from '@fixture/testing'
 import { ContentBean } from '@/model'
 import { putViewModel } from '@/frame/viewmodel'
-import { setUpCreationTest, signInAuthor, toasts } from '../creation.testutil'
+import { setUpServerTest, toastsIn } from '@/frame/testing'
+import { signInAuthor } from '../creation.testutil'
 import { fetchAdminContents } from '../api/creationApi'
 import {
   ARTICLE_LABEL,
@@ -17,7 +18,7 @@ let lines: string[]
 let admin: ContentAdminViewModel
 
 beforeEach(async () => {
-  lines = setUpCreationTest()
+  lines = setUpServerTest()
   await signInAuthor()
   admin = putViewModel(new ContentAdminViewModel())
 })
@@ -83,7 +84,7 @@ describe('batch operations', () => {
     expect(vm.totalCount.value).toBe(0)
     expect(vm.selectedItems).toEqual([])
     expect(vm.allSelected.value).toBe(false)
-    expect(toasts(lines)).toContain('删除成功')
+    expect(toastsIn(lines)).toContain('删除成功')
   })
 
   it('a batch publish of the selection; a failed one keeps list, counts and selection', async () => {
@@ -91,7 +92,7 @@ describe('batch operations', () => {
     vm.toggleDraftSelection(vm.items.value[0]!, true)
     expect(await vm.publishSelectedDrafts()).toBe(true)
     expect(vm.items.value).toHaveLength(2)
-    expect(toasts(lines)).toContain('发布成功')
+    expect(toastsIn(lines)).toContain('发布成功')
 
     // a uuid the server does not know fails the whole batch
     const ghost = Object.assign(new ContentBean(), { uuid: 'no-such-draft' })
@@ -102,7 +103,7 @@ describe('batch operations', () => {
     expect(called).toBe(false)
     expect(vm.items.value).toHaveLength(3)
     expect(vm.selectedItems).toHaveLength(3)
-    expect(toasts(lines).at(-1)).toBe('内容不存在')
+    expect(toastsIn(lines).at(-1)).toBe('内容不存在')
   })
 
   it('a single removal lowers both counts by one and keeps other selected drafts', async () => {
@@ -121,11 +122,11 @@ describe('publishing one draft', () => {
   it('shows "发布成功" on success; a refused publish shows none and fails', async () => {
     const vm = await loadDrafts()
     expect(await admin.publishDraft(vm.items.value[0]!)).toBe(true)
-    expect(toasts(lines).filter((t) => t === '发布成功')).toHaveLength(1)
+    expect(toastsIn(lines).filter((t) => t === '发布成功')).toHaveLength(1)
     const ghost = Object.assign(new ContentBean(), { uuid: 'a/b' })
     await expect(admin.publishDraft(ghost)).rejects.toBeTruthy()
-    expect(toasts(lines).filter((t) => t === '发布成功')).toHaveLength(1)
+    expect(toastsIn(lines).filter((t) => t === '发布成功')).toHaveLength(1)
     // the uuid travelled as one encoded path segment: the server looked it up
-    expect(toasts(lines).at(-1)).toBe('内容不存在')
+    expect(toastsIn(lines).at(-1)).toBe('内容不存在')
   })
 })

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ContentBean } from '@/model'
 import { FakeUploadChannels, installUploadChannels } from '@/platform/cloudUpload'
 import type { PickedVideo } from '@/platform/videoPicker'
-import { setUpCreationTest, toasts } from '../creation.testutil'
+import { setUpServerTest, toastsIn } from '@/frame/testing'
 import type { ArticleEditorViewModel } from './ArticleEditorViewModel'
 import { ContentAdminViewModel } from './contentAdmin'
 import { EditorSession, SIGN_ERROR, type EditorHost } from './editorSession'
@@ -14,7 +14,7 @@ const VIDEO: PickedVideo = { path: 'blob:video-1', name: 'clip.mp4', type: 'vide
 let lines: string[]
 let channels: FakeUploadChannels
 beforeEach(() => {
-  lines = setUpCreationTest()
+  lines = setUpServerTest()
   channels = new FakeUploadChannels()
   installUploadChannels(channels)
 })
@@ -112,14 +112,14 @@ describe('saving and publishing', () => {
     await run
     expect(vm.save).not.toHaveBeenCalled()
     expect(host.close).not.toHaveBeenCalled()
-    expect(toasts(lines)).toEqual(['视频上传失败：network lost'])
+    expect(toastsIn(lines)).toEqual(['视频上传失败：network lost'])
   })
 
   it('one run at a time: a tap while a save runs meets "文件上传中，请稍后"', async () => {
     const { s, vm, host } = session()
     const first = s.saveDraft(() => host.close({ isSaved: true }))
     await s.publishFromEditor()
-    expect(toasts(lines)).toContain('文件上传中，请稍后')
+    expect(toastsIn(lines)).toContain('文件上传中，请稍后')
     await started()
     channels.complete({ retCode: 0, videoId: 'v-2', videoURL: 'http://vod.example/v-2' })
     await first
@@ -139,7 +139,7 @@ describe('saving and publishing', () => {
     answer(new ContentBean())
     await run
     expect(host.close).not.toHaveBeenCalled()
-    expect(toasts(lines)).not.toContain('保存成功')
+    expect(toastsIn(lines)).not.toContain('保存成功')
   })
 
   it('a draft whose publish is refused stays: no "发布成功", the page stays open', async () => {
@@ -150,6 +150,6 @@ describe('saving and publishing', () => {
     s.form.body.value = '<p>正文</p>'
     await s.publishFromEditor()
     expect(host.close).not.toHaveBeenCalled()
-    expect(toasts(lines)).not.toContain('发布成功')
+    expect(toastsIn(lines)).not.toContain('发布成功')
   })
 })

@@ -40,17 +40,13 @@ function src(url: string, extra: Partial<VideoSourceData> = {}): VideoSourceData
   return { url, title: url, startPosition: 0, ...extra }
 }
 
-async function flush(ms = 0): Promise<void> {
-  await vi.advanceTimersByTimeAsync(ms)
-}
-
 describe('following the source', () => {
   it('plays nothing until a source with an address is set; blank addresses never play', async () => {
     const { engine, source } = setUp()
-    await flush(1000)
+    await vi.advanceTimersByTimeAsync(1000)
     expect(engine.takeCalls()).toEqual([])
     source.value = src('   ')
-    await flush(1000)
+    await vi.advanceTimersByTimeAsync(1000)
     expect(engine.takeCalls().filter((c) => c.startsWith('setDataSource'))).toEqual([])
   })
 
@@ -62,7 +58,7 @@ describe('following the source', () => {
     async (start, calls) => {
       const { engine, source } = setUp()
       source.value = src('a.webm', { startPosition: start })
-      await flush()
+      await vi.advanceTimersByTimeAsync(0)
       expect(engine.takeCalls()).toEqual(calls)
       expect(engine.value.state).toBe('started')
     },
@@ -72,7 +68,7 @@ describe('following the source', () => {
     const engine = new FakeVideoEngine()
     const player = new RegisteredPlayer('VideoWidget', shallowRef(src('early.webm')), engine)
     player.start()
-    await flush()
+    await vi.advanceTimersByTimeAsync(0)
     expect(engine.takeCalls()).toEqual(['setDataSource(early.webm,auto)'])
   })
 
@@ -80,19 +76,19 @@ describe('following the source', () => {
     const { engine, source } = setUp()
     const reports: [string, LearnProgressBean][] = []
     source.value = src('a.webm', { maxSize: 600, callBack: (b) => reports.push(['a', b]) })
-    await flush()
+    await vi.advanceTimersByTimeAsync(0)
     engine.position(596_000)
     source.value = src('a.webm', { callBack: (b) => reports.push(['a2', b]) })
-    await flush(1000)
+    await vi.advanceTimersByTimeAsync(1000)
     engine.takeCalls()
     source.value = src('b.webm', { callBack: (b) => reports.push(['b', b]) })
-    await flush()
+    await vi.advanceTimersByTimeAsync(0)
     expect(reports.map((r) => r[0])).toEqual(['a'])
     expect(reports[0]![1].lookToTime).toBe(596)
     expect(reports[0]![1].finishTime).toBe(Date.now())
-    await flush(299)
+    await vi.advanceTimersByTimeAsync(299)
     expect(engine.takeCalls()).toEqual([])
-    await flush(1)
+    await vi.advanceTimersByTimeAsync(1)
     expect(engine.takeCalls()).toEqual(['stop', 'reset', 'setDataSource(b.webm,auto)'])
   })
 
@@ -101,12 +97,12 @@ describe('following the source', () => {
     const reported: string[] = []
     const cb = (name: string) => () => void reported.push(name)
     source.value = src('a.webm', { callBack: cb('a') })
-    await flush()
+    await vi.advanceTimersByTimeAsync(0)
     engine.takeCalls()
     source.value = src('b.webm', { callBack: cb('b') })
-    await flush(100)
+    await vi.advanceTimersByTimeAsync(100)
     source.value = src('c.webm', { callBack: cb('c') })
-    await flush(1000)
+    await vi.advanceTimersByTimeAsync(1000)
     expect(reported).toEqual(['a'])
     expect(engine.takeCalls()).toEqual(['stop', 'reset', 'setDataSource(c.webm,auto)'])
     expect(engine.value.state).toBe('started')
@@ -116,7 +112,7 @@ describe('following the source', () => {
     const { engine, source } = setUp()
     engine.failSource = new Error('bad media')
     source.value = src('bad.webm')
-    await flush(500)
+    await vi.advanceTimersByTimeAsync(500)
     expect(lines).toContain(
       '⚠️showToast:msg=播放出错，请重试,milliseconds=null,isSystem=null,alignment=null,margin=null,extra=null',
     )
@@ -125,7 +121,7 @@ describe('following the source', () => {
     const other = setUp('VideoPageWidget2')
     other.engine.setOption = () => Promise.reject(new Error('no option'))
     other.source.value = src('ok.webm', { startPosition: 3 })
-    await flush(500)
+    await vi.advanceTimersByTimeAsync(500)
     expect(lines.some((l) => l.startsWith('进度到3 失败e='))).toBe(true)
     expect(other.engine.value.state).toBe('started')
     expect(lines.some((l) => l.startsWith('⚠️dismissLoading:milliseconds=450'))).toBe(true)
@@ -134,7 +130,7 @@ describe('following the source', () => {
   it('logs play addresses without their query strings', async () => {
     const { source } = setUp()
     source.value = src('https://v.example.com/a.m3u8?sign=SECRET&t=1', { title: '课' })
-    await flush()
+    await vi.advanceTimersByTimeAsync(0)
     expect(lines.join('\n')).not.toContain('SECRET')
   })
 })
@@ -151,7 +147,7 @@ describe('end reports', () => {
     const reports: LearnProgressBean[] = []
     engine.sourceDuration = duration
     source.value = src('a.webm', { maxSize, callBack: (b) => reports.push(b) })
-    await flush()
+    await vi.advanceTimersByTimeAsync(0)
     engine.position(position)
     player.close()
     expect(reports).toHaveLength(1)
@@ -170,9 +166,9 @@ describe('end reports', () => {
     const { source, player } = setUp('VideoPageWidget2')
     const durations: (number | null)[] = []
     source.value = src('a.webm', { callBack: (b) => durations.push(b.duration) })
-    await flush(10_000)
+    await vi.advanceTimersByTimeAsync(10_000)
     notifyLifecycle('metricsChanged')
-    await flush(4_000)
+    await vi.advanceTimersByTimeAsync(4_000)
     player.close()
     expect(durations).toEqual([10, 4])
     expect(lines.some((l) => l.startsWith('结束播放type=didChangeMetrics data=null'))).toBe(true)
@@ -192,7 +188,7 @@ describe('end reports', () => {
       const { engine, source } = setUp(kind)
       let reports = 0
       source.value = src('a.webm', { callBack: () => reports++ })
-      await flush()
+      await vi.advanceTimersByTimeAsync(0)
       for (const e of [
         'accessibilityChanged',
         'memoryPressure',
@@ -203,7 +199,7 @@ describe('end reports', () => {
       expect(reports).toBe(count)
       expect(events).toHaveLength(count)
       notifyLifecycle('paused')
-      await flush()
+      await vi.advanceTimersByTimeAsync(0)
       expect(engine.value.state).toBe('paused')
     },
   )
@@ -213,17 +209,17 @@ describe('"@StopShotVideo"', () => {
   it('acts on the topmost live player; a closed one gives the key back and is never touched again', async () => {
     const first = setUp()
     first.source.value = src('a.webm')
-    await flush()
+    await vi.advanceTimersByTimeAsync(0)
     const second = setUp('VideoPageWidget2')
     second.source.value = src('b.webm')
-    await flush()
+    await vi.advanceTimersByTimeAsync(0)
     FunctionRegistry.call(STOP_SHOT_VIDEO_KEY)
-    await flush()
+    await vi.advanceTimersByTimeAsync(0)
     expect([first.engine.value.state, second.engine.value.state]).toEqual(['started', 'paused'])
     second.player.close()
     second.engine.takeCalls()
     FunctionRegistry.call(STOP_SHOT_VIDEO_KEY)
-    await flush()
+    await vi.advanceTimersByTimeAsync(0)
     expect(first.engine.value.state).toBe('paused')
     expect(second.engine.takeCalls()).toEqual([])
   })
@@ -231,7 +227,7 @@ describe('"@StopShotVideo"', () => {
   it('does not pause an engine with nothing loaded', async () => {
     const { engine } = setUp()
     FunctionRegistry.call(STOP_SHOT_VIDEO_KEY)
-    await flush()
+    await vi.advanceTimersByTimeAsync(0)
     expect(engine.takeCalls()).toEqual([])
   })
 

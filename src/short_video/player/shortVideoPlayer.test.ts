@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { nextTick, shallowRef } from 'vue'
+import { shallowRef } from 'vue'
 import { LiveVideoBean } from '@/model'
-import { captureLog, resetFrameForTests } from '@/frame/testing'
+import { captureLog, resetFrameForTests, settle } from '@/frame/testing'
 import { FunctionRegistry } from '@/frame/registry'
 import { MY_PAGE_VIEW_MODEL_KEY, PLAY_SHOT_VIDEO_KEY, STOP_SHOT_VIDEO_KEY } from '@/frame/keys'
 import { BaseViewModel } from '@/frame/viewmodel'
@@ -30,11 +30,6 @@ beforeEach(() => {
   FunctionRegistry.registerComponent(MY_PAGE_VIEW_MODEL_KEY, () => host)
 })
 afterEach(() => installLifecycleSource(null))
-
-const settle = async () => {
-  await nextTick()
-  await new Promise((r) => setTimeout(r, 0))
-}
 
 function player(
   kind: ShortVideoPlayerKind,

@@ -8,7 +8,7 @@ import { RequestAction } from '@/frame/requestAction'
 import { BaseViewModel, type ActionHandler } from '@/frame/viewmodel'
 import { MY_PAGE_VIEW_MODEL_KEY } from '@/frame/keys'
 import { currentToken, emptyToken } from '@/frame/session'
-import { fixtureRecords, setUpContentTest, signInForTest } from '@/content/contentTest.testutil'
+import { fixtureRecords, setUpServerTest, holdTokenOf, settle } from '@/frame/testing'
 import { installClock, type Clock } from '../clock'
 import { ShortVideoKeys } from '../keys'
 import { ShortVideoViewModel } from './ShortVideoViewModel'
@@ -38,10 +38,9 @@ class ManualClock implements Clock {
 }
 
 let clock: ManualClock
-const settle = () => new Promise((r) => setTimeout(r, 0))
 
 beforeEach(() => {
-  setUpContentTest()
+  setUpServerTest()
   clock = new ManualClock()
   installClock(clock)
 })
@@ -127,7 +126,7 @@ describe('the list', () => {
     let refreshes = 0
     vm.refreshController.attach(() => refreshes++)
     FunctionRegistry.call(ShortVideoKeys.updateShortVideo)
-    await signInForTest()
+    await holdTokenOf()
     await settle()
     currentToken.value = emptyToken
     await settle()
@@ -148,7 +147,7 @@ describe('the live state', () => {
 })
 
 describe('likes', () => {
-  beforeEach(() => signInForTest())
+  beforeEach(() => holdTokenOf())
 
   async function like(vm: ShortVideoViewModel, item: LiveVideoBean, index = 0) {
     const sent = vm.like(item, index)
@@ -224,7 +223,7 @@ describe('item visits', () => {
   const claimed = () => rewards.map((r) => [r.code, r.id, r.duration])
 
   it('leaving an item after 3 whole seconds grants nothing, after 4 grants 4 for the item left', async () => {
-    await signInForTest()
+    await holdTokenOf()
     const { vm } = await visiting()
     clock.advance(3999)
     vm.pageController.reportPosition(1)
@@ -237,7 +236,7 @@ describe('item visits', () => {
   })
 
   it('back and forth to the same page does nothing; the close claims the visit under way once', async () => {
-    await signInForTest()
+    await holdTokenOf()
     const { vm, visits } = await visiting()
     clock.advance(10_000)
     vm.pageController.reportPosition(0.3)

@@ -1,8 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import NavigatorHost from '@/frame/NavigatorHost.vue'
+import type { VueWrapper } from '@vue/test-utils'
 import { handleBack, navigator, resetNavigatorForTests } from '@/frame/navigator'
 import {
   dismissAnchoredDialog,
@@ -10,26 +9,22 @@ import {
   type AnchoredDialogRoute,
 } from './anchoredDialog'
 import ConfirmDialog from './ConfirmDialog.vue'
+import { mountNavigator } from '@/frame/testing'
+import { passDialogAnimation } from '../kit.testutil'
 
 const RootPage = defineComponent({ name: 'RootPage', render: () => h('div', 'root') })
 
 let host: VueWrapper
 beforeEach(async () => {
+  vi.useFakeTimers()
   resetNavigatorForTests()
-  void navigator.pushPage(RootPage)
-  host = mount(NavigatorHost, { attachTo: document.body })
-  await flushPromises()
+  host = await mountNavigator(RootPage)
 })
 afterEach(() => {
   host.unmount()
   resetNavigatorForTests()
+  vi.useRealTimers()
 })
-
-async function settle() {
-  await flushPromises()
-  await new Promise((r) => setTimeout(r, 5))
-  await flushPromises()
-}
 
 function confirmDialog(opts: { barrierDismissible: boolean; backDismissible?: boolean }) {
   const left = vi.fn()
@@ -61,12 +56,12 @@ describe('anchored dialog with the confirmation view', () => {
     ['.confirm-dialog__right', 'right'],
   ] as const)('%s runs its callback after the pop-up is gone', async (selector, side) => {
     const d = confirmDialog({ barrierDismissible: false })
-    await settle()
+    await passDialogAnimation()
     expect(d.route.isShowing).toBe(true)
     expect(host.find('.confirm-dialog__left').text()).toBe('取消')
     expect(host.find('.confirm-dialog__right').text()).toBe('确定')
     await host.find(selector).trigger('click')
-    await settle()
+    await passDialogAnimation()
     expect(shown()).toBe(false)
     expect(d[side]).toHaveBeenCalledTimes(1)
     expect(d[side === 'left' ? 'right' : 'left']).not.toHaveBeenCalled()
@@ -75,9 +70,10 @@ describe('anchored dialog with the confirmation view', () => {
 
   it('a double dismissal removes the pop-up once and leaves the page below', async () => {
     const d = confirmDialog({ barrierDismissible: false })
-    await settle()
-    await Promise.all([dismissAnchoredDialog(d.route), dismissAnchoredDialog(d.route)])
-    await settle()
+    await passDialogAnimation()
+    const closing = Promise.all([dismissAnchoredDialog(d.route), dismissAnchoredDialog(d.route)])
+    await passDialogAnimation()
+    await closing
     expect(navigator.stack.map((e) => e.name)).toEqual(['/RootPage'])
   })
 
@@ -86,9 +82,9 @@ describe('anchored dialog with the confirmation view', () => {
     [false, false],
   ])('barrierDismissible %s: a barrier tap closes it: %s', async (dismissible, closes) => {
     const d = confirmDialog({ barrierDismissible: dismissible })
-    await settle()
+    await passDialogAnimation()
     await host.find('.anchored-dialog__barrier').trigger('click')
-    await settle()
+    await passDialogAnimation()
     expect(shown()).toBe(!closes)
     expect(d.left).not.toHaveBeenCalled()
     expect(d.right).not.toHaveBeenCalled()
@@ -101,9 +97,9 @@ describe('anchored dialog with the confirmation view', () => {
     'backDismissible %s: the back key closes it: %s, running neither callback',
     async (back, closes) => {
       const d = confirmDialog({ barrierDismissible: false, backDismissible: back })
-      await settle()
+      await passDialogAnimation()
       handleBack()
-      await settle()
+      await passDialogAnimation()
       expect(shown()).toBe(!closes)
       expect(navigator.stack).toHaveLength(closes ? 1 : 2)
       expect(d.left).not.toHaveBeenCalled()
@@ -121,11 +117,13 @@ describe('anchored dialog with the confirmation view', () => {
         return h('b', { class: 'fixed' }, label.value)
       },
     })
-    await settle()
+    await passDialogAnimation()
     label.value = 'b'
-    await settle()
+    await passDialogAnimation()
     expect(builds).toBe(1)
     expect(host.find('.fixed').text()).toBe('a')
-    await dismissAnchoredDialog(route)
+    const closing = dismissAnchoredDialog(route)
+    await passDialogAnimation()
+    await closing
   })
 })

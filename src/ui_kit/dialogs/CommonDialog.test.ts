@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import NavigatorHost from '@/frame/NavigatorHost.vue'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { handleBack, navigator, resetNavigatorForTests } from '@/frame/navigator'
 import { showCommonDialogView } from './commonDialog'
+import { mountNavigator } from '@/frame/testing'
 
 const RootPage = defineComponent({ name: 'RootPage', render: () => h('div', 'root') })
 const Extra = defineComponent({ name: 'Extra', render: () => h('i', { class: 'extra' }, 'widget') })
@@ -12,9 +12,7 @@ const Extra = defineComponent({ name: 'Extra', render: () => h('i', { class: 'ex
 let host: VueWrapper
 beforeEach(async () => {
   resetNavigatorForTests()
-  void navigator.pushPage(RootPage)
-  host = mount(NavigatorHost, { attachTo: document.body })
-  await flushPromises()
+  host = await mountNavigator(RootPage)
 })
 afterEach(() => {
   host.unmount()

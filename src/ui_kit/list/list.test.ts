@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { captureLog, resetFrameForTests } from '@/frame/testing'
+import { captureLog, resetFrameForTests, mountNavigator, settle, ScriptedList } from '@/frame/testing'
 import { FunctionRegistry } from '@/frame/registry'
 import { PrintLoggerService } from '@/frame/log'
 import {
@@ -11,9 +11,8 @@ import {
   startListRefresh,
   type RefreshFooterState,
 } from '@/frame/pagedList'
-import { attachNavigator, navigator } from '@/frame/navigator'
+import { navigator } from '@/frame/navigator'
 import { currentToken } from '@/frame/session'
-import NavigatorHost from '@/frame/NavigatorHost.vue'
 import { TokenDataBean } from '@/model'
 import { resourceAssetUrl } from '../assets'
 import RefreshListView from './RefreshListView.vue'
@@ -22,30 +21,6 @@ import { emptyWidgetFactory, runListLoadMore, runListRefresh } from './refreshLi
 import { registerGenericListPage } from './genericListPage'
 import { MAIN_ROUTE } from '@/frame/routes'
 import { EMPTY_WIDGET_KEY, LOG_PRINT_KEY } from '@/frame/keys'
-
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  let reject!: (e: unknown) => void
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)))
-  return { promise, resolve, reject }
-}
-
-class ScriptedList extends PagedListViewModel<string> {
-  asked: number[] = []
-  answers: ReturnType<typeof deferred<string[]>>[] = []
-  requestPage(page: number): Promise<string[]> {
-    this.asked.push(page)
-    const d = deferred<string[]>()
-    this.answers.push(d)
-    return d.promise
-  }
-  /** Answers the latest request. */
-  answer(rows: string[] | Error) {
-    const d = this.answers[this.answers.length - 1]!
-    if (rows instanceof Error) d.reject(rows)
-    else d.resolve(rows)
-  }
-}
 
 const Rows = defineComponent({
   props: { vm: { type: Object, required: true } },
@@ -202,14 +177,20 @@ describe('RefreshListView', () => {
   })
 
   it('with load-more off nothing is loaded at the end, and the footer is still drawn', async () => {
-    const vm = new ScriptedList()
-    const w = mountList(vm, false)
-    wrappers.push(w)
-    vm.answer(['a'])
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 50))
-    expect(vm.asked).toEqual([1])
-    expect(footerText(w)).toBe('上拉加载')
+    vi.useFakeTimers()
+    try {
+      const vm = new ScriptedList()
+      const w = mountList(vm, false)
+      wrappers.push(w)
+      vm.answer(['a'])
+      await settle()
+      // past the frames in which the list checks whether its end is in view
+      await vi.advanceTimersByTimeAsync(50)
+      expect(vm.asked).toEqual([1])
+      expect(footerText(w)).toBe('上拉加载')
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it.each<[RefreshFooterState, string, boolean]>([
@@ -283,9 +264,7 @@ describe('GenericListPage', () => {
     const token = new TokenDataBean()
     token.accessToken = 'a-token'
     currentToken.value = token
-    void attachNavigator(MAIN_ROUTE)
-    host = mount(NavigatorHost, { attachTo: document.body })
-    await flushPromises()
+    host = await mountNavigator(MAIN_ROUTE)
   })
   afterEach(() => host.unmount())
 

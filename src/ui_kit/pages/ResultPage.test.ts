@@ -1,19 +1,17 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import NavigatorHost from '@/frame/NavigatorHost.vue'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { navigator, resetNavigatorForTests } from '@/frame/navigator'
 import { resourceAssetUrl } from '../assets'
 import ResultPage from './ResultPage.vue'
+import { mountNavigator } from '@/frame/testing'
 
 const RootPage = defineComponent({ name: 'RootPage', render: () => h('div', 'root') })
 let host: VueWrapper
 beforeEach(async () => {
   resetNavigatorForTests()
-  void navigator.pushPage(RootPage)
-  host = mount(NavigatorHost)
-  await flushPromises()
+  host = await mountNavigator(RootPage)
 })
 afterEach(() => host.unmount())
 

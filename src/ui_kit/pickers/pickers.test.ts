@@ -1,21 +1,19 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import NavigatorHost from '@/frame/NavigatorHost.vue'
-import { handleBack, navigator, resetNavigatorForTests } from '@/frame/navigator'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { handleBack, resetNavigatorForTests } from '@/frame/navigator'
 import { showLinkedPicker, showListPicker, showRegionPicker } from './pickers'
 import { citiesOf, provinceNames } from './region'
 import { FormPickerStyle } from './pickerStyle'
 import { designUnit } from '../designPx'
+import { mountNavigator } from '@/frame/testing'
 
 const RootPage = defineComponent({ name: 'RootPage', render: () => h('div', 'root') })
 let host: VueWrapper
 beforeEach(async () => {
   resetNavigatorForTests()
-  void navigator.pushPage(RootPage)
-  host = mount(NavigatorHost, { attachTo: document.body })
-  await flushPromises()
+  host = await mountNavigator(RootPage)
 })
 afterEach(() => host.unmount())
 

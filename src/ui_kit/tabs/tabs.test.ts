@@ -1,13 +1,14 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
+import { mount } from '@vue/test-utils'
 import TabPageWidget from './TabPageWidget.vue'
 import {
   ArticleVideoTabPage,
   CircleContentTabPage,
   PersonalArticleVideoTabPage,
 } from './FixedTitleTabPages'
+import { settle } from '@/frame/testing'
 
 const Counter = defineComponent({
   props: { label: { type: String, required: true } },
@@ -43,17 +44,19 @@ async function tapTab(w: ReturnType<typeof mount>, i: number) {
   await w.findAll('.van-tab').at(i)!.trigger('click')
   await nextTick()
   // the swipe track moves two frames later
-  await new Promise((r) => setTimeout(r, 60))
-  await flushPromises()
+  await vi.advanceTimersByTimeAsync(60)
 }
 
 describe('TabPageWidget', () => {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
+
   it('keeps a hidden page alive and reports each change', async () => {
     const onTabChanged = vi.fn()
     const w = mount(TabPageWidget, {
       props: { titles: ['文章', '视频'], pageBuilder: builder, onTabChanged },
     })
-    await flushPromises()
+    await settle()
     await w.find('.counter-0-文章').trigger('click')
     await w.find('.counter-0-文章').trigger('click')
     await tapTab(w, 1)
@@ -66,10 +69,10 @@ describe('TabPageWidget', () => {
 
   it('one title: one tab and one page; two equal titles both build the first index', async () => {
     const single = mount(TabPageWidget, { props: { titles: ['频道'], pageBuilder: builder } })
-    await flushPromises()
+    await settle()
     expect(single.findAll('.van-tab')).toHaveLength(1)
     const twice = mount(TabPageWidget, { props: { titles: ['同', '同'], pageBuilder: builder } })
-    await flushPromises()
+    await settle()
     await tapTab(twice, 1)
     expect(
       twice

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineRoute } from '@/frame/routes'
 import { defineComponent } from 'vue'
 import { mount } from '@vue/test-utils'
-import { resetFrameForTests } from '@/frame/testing'
+import { resetFrameForTests, settle } from '@/frame/testing'
 import { attachNavigator, navigator } from '@/frame/navigator'
 import { registerBundleRoutes, setBundleFactory } from '@/frame/bundle'
 import HtmlWidget from './HtmlWidget.vue'
@@ -45,7 +45,7 @@ describe('the HTML view', () => {
     const link = w.find('a[href^="https:"]')
     await Promise.all([link.trigger('click'), link.trigger('click')])
     await vi.waitFor(() => expect(navigator.top?.name).toBe('/WebPromotePage'))
-    await new Promise((r) => setTimeout(r, 0))
+    await settle()
     expect(navigator.stack.map((e) => e.name)).toEqual(['/Home', '/WebPromotePage'])
   })
 

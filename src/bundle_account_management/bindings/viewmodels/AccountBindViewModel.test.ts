@@ -4,7 +4,8 @@ import { sentCodes, setFault } from '@fixture/testing'
 import { currentUser } from '@/frame/session'
 import { UserInfoBean } from '@/model'
 import { apiRequest, HttpMethod } from '@/net'
-import { setUpSafetyTest, signInAs, type RecordingTips } from '../../safetyTesting'
+import type { RecordingTips } from '@/frame/testing'
+import { setUpSafetyTest, signInAs } from '@/bundle_account_management/account.testutil'
 import { AccountBindViewModel } from './AccountBindViewModel'
 import {
   bindWeChatWithAuthCode,

@@ -3,12 +3,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { setFault } from '@fixture/testing'
 import { FavoriteFolderBean } from '@/model'
 import { fetchFavoriteFolders, updateFavoriteFolder } from '../../api/personalCentreApi'
-import { setUpPersonalCentreTest, signIn } from '../../my/personalCentre.testutil'
+import { setUpAccountTest, signInAs } from '../../account.testutil'
 import { FavoriteFolderListViewModel, FolderPickerViewModel, confirmFolderPick } from './FavoriteFolderListViewModel'
 
 beforeEach(async () => {
-  setUpPersonalCentreTest()
-  await signIn()
+  setUpAccountTest()
+  await signInAs()
 })
 
 function folder(id: number | null, name = 'x'): FavoriteFolderBean {

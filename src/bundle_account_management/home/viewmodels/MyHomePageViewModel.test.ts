@@ -1,16 +1,17 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { setFault } from '@fixture/testing'
 import { UserInfoBean } from '@/model'
 import { dispatchAction, findViewModel, lazyPutViewModel } from '@/frame/viewmodel'
 import { RequestAction } from '@/frame/requestAction'
-import { setUpPersonalCentreTest, signIn } from '../../my/personalCentre.testutil'
+import { setUpAccountTest, signInAs } from '../../account.testutil'
 import { MyHomePageViewModel } from './MyHomePageViewModel'
 import { MyHomePageContentViewModel, contentTypeKeyForLabel } from './MyHomePageContentViewModel'
+import { settle } from '@/frame/testing'
 
 beforeEach(async () => {
-  setUpPersonalCentreTest()
-  await signIn()
+  setUpAccountTest()
+  await signInAs()
 })
 
 function member(id: number | null, jobTitle = '主管药师'): UserInfoBean {
@@ -43,24 +44,24 @@ describe('personal home page', () => {
     [1, true, '13800000005'],
     [4, false, '13800000001'],
   ])('member %i is followed: %s (relations 1 or 2)', async (id, followed, account) => {
-    if (account !== '13800000001') await signIn(account)
+    if (account !== '13800000001') await signInAs(account)
     const vm = homeFor(member(id))
     vm._ready()
-    await vi_waitFor(() => vm.homeUser.value.nickname !== null)
+    await vi.waitFor(() => expect(vm.homeUser.value.nickname).not.toBeNull())
     expect(vm.isFollowed.value).toBe(followed)
   })
 
   it('follow then unfollow moves the fan count by one each way; two taps share one request', async () => {
     const vm = homeFor(member(4))
     vm._ready()
-    await vi_waitFor(() => vm.homeUser.value.nickname === '赵主任')
+    await vi.waitFor(() => expect(vm.homeUser.value.nickname).toBe('赵主任'))
     const fans = vm.homeUser.value.fanNumber ?? 0
     const a = vm.follow()
     const b = vm.follow()
     expect(b).toBe(a)
     await a
     // The next tap comes after the first request has finished.
-    await new Promise((r) => setTimeout(r, 0))
+    await settle()
     expect(vm.isFollowed.value).toBe(true)
     expect(vm.homeUser.value.fanNumber).toBe(fans + 1)
     await vm.follow()
@@ -71,7 +72,7 @@ describe('personal home page', () => {
   it('a failed follow changes nothing', async () => {
     const vm = homeFor(member(4))
     vm._ready()
-    await vi_waitFor(() => vm.homeUser.value.nickname === '赵主任')
+    await vi.waitFor(() => expect(vm.homeUser.value.nickname).toBe('赵主任'))
     await setFault({ path: 'user/follow', kind: '5xx' })
     await expect(vm.follow()).rejects.toBeTruthy()
     expect(vm.isFollowed.value).toBe(false)
@@ -87,15 +88,7 @@ describe('personal home page', () => {
     expect(articles.contentTotalCount.value).toBe(list.length)
     const clips = await videos.refresh()
     expect(clips.map((c) => c.uuid)).toEqual(['v-nursing-pic'])
-    await vi_waitFor(() => vm.homeUser.value.nickname === '陈护士')
+    await vi.waitFor(() => expect(vm.homeUser.value.nickname).toBe('陈护士'))
     expect(contentTypeKeyForLabel('会议')).toBe('replay')
   })
 })
-
-async function vi_waitFor(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 100; i++) {
-    if (check()) return
-    await new Promise((r) => setTimeout(r, 10))
-  }
-  throw new Error('condition not reached')
-}

@@ -5,7 +5,7 @@ import { CourseBean } from '@/model'
 import { FunctionRegistry } from '@/frame/registry'
 import { currentUser } from '@/frame/session'
 import { latestCourse, PassportApi, signedIn } from '../../sign_in/api'
-import { handled, setUpPersonalCentreTest, signIn } from '../personalCentre.testutil'
+import { handled, setUpAccountTest, signInAs } from '@/bundle_account_management/account.testutil'
 import { MyPageViewModel, SIGN_IN_FOLLOW_UP_MS } from './MyPageViewModel'
 import { ensureMyPageViewModel } from '../myPageHost'
 import { type FunctionKey, DOWNLOAD_COUNT_ADD_KEY, STOP_SHOT_VIDEO_KEY, UPDATE_SHORT_VIDEO_KEY, UPDATE_USER_VALUE_KEY, UPDATE_ACCOUNT_VALUE_KEY, UPDATE_USER_AUTHORITY_VALUE_KEY, UPDATE_USER_LEARN_KEY } from '@/frame/keys'
@@ -17,12 +17,12 @@ function spyKeys(...keys: FunctionKey<never, unknown>[]): void {
   for (const k of keys) FunctionRegistry.register(k, () => void calls.push(k))
 }
 
-async function settle(vm: MyPageViewModel): Promise<void> {
+async function actionsDone(vm: MyPageViewModel): Promise<void> {
   await vi.waitFor(() => expect(vm.pendingActions.size).toBe(0))
 }
 
 beforeEach(() => {
-  lines = setUpPersonalCentreTest()
+  lines = setUpAccountTest()
   calls = []
 })
 
@@ -42,42 +42,42 @@ describe('the hub functions', () => {
     const out = await FunctionRegistry.call(UPDATE_USER_AUTHORITY_VALUE_KEY)
     expect(out).toBe(currentUser.value)
     expect(lines.some((l) => l.includes('/auth/user_info'))).toBe(false)
-    await signIn()
+    await signInAs()
     currentUser.value.nickname = '旧'
     const user = await FunctionRegistry.call(UPDATE_USER_AUTHORITY_VALUE_KEY)
     expect(user?.nickname).toBe('林医生')
   })
 
   it('a second "@downloadCountAdd" while the first is pending shares its result', async () => {
-    await signIn()
+    await signInAs()
     const vm = ensureMyPageViewModel()
     const a = FunctionRegistry.call(DOWNLOAD_COUNT_ADD_KEY, { data: 'm/1' })
     const b = FunctionRegistry.call(DOWNLOAD_COUNT_ADD_KEY, { data: 'm/1' })
     expect(b).toBe(a)
     expect(await a).toBe(true)
-    await settle(vm)
+    await actionsDone(vm)
     expect(handled(lines, 'AC_DOWNLOAD_COUNT_ADD')).toBe(1)
   })
 
   it('"@UpdateUserLearn" publishes the latest course; an empty list keeps the previous one', async () => {
-    await signIn()
+    await signInAs()
     ensureMyPageViewModel()
     const course = await FunctionRegistry.call(UPDATE_USER_LEARN_KEY)
     expect(course?.courseId).toBe(1)
     expect(latestCourse.value).toBe(course)
-    await signIn('13800000002')
+    await signInAs('13800000002')
     const none = await FunctionRegistry.call(UPDATE_USER_LEARN_KEY)
     expect(none?.courseId).toBeNull()
     expect(latestCourse.value).toBe(course)
   })
 
   it('a failed account reload keeps the counters and reaches the error hook', async () => {
-    await signIn()
+    await signInAs()
     const vm = ensureMyPageViewModel()
     // Twice: the sign-in's own counter reload may still be out.
     await setFault({ path: 'user/account', kind: '5xx', times: 2 })
     FunctionRegistry.call(UPDATE_ACCOUNT_VALUE_KEY)
-    await settle(vm)
+    await actionsDone(vm)
     expect(currentUser.value.gold).toBe(2360)
     expect(lines.some((l) => l.includes('AC_UPDATA_ACCOUNT_INFO catchError'))).toBe(true)
   })
@@ -107,14 +107,14 @@ describe('the tab watch', () => {
   })
 
   it('two visits signed in: channel lists once, user, account and creations on both', async () => {
-    await signIn()
+    await signInAs()
     const vm = ensureMyPageViewModel()
-    await settle(vm)
+    await actionsDone(vm)
     lines.length = 0
     for (const tab of [4, 0, 4]) {
       vm.mainTabIndex.value = tab
       await Promise.resolve()
-      await settle(vm)
+      await actionsDone(vm)
     }
     expect(handled(lines, 'AC_REQUEST_QUANZI_LIST')).toBe(1)
     expect(handled(lines, 'AC_REQUEST_MY_AUTHOR_QUANZI_LIST')).toBe(1)
@@ -134,7 +134,7 @@ describe('the signed-in watch', () => {
     expect(signedIn.value).toBe(false)
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     try {
-      await signIn()
+      await signInAs()
       await vi.waitFor(() => expect(vm.joinedCircles.value).toHaveLength(2))
       expect(calls).toEqual(['@UpdateShortVideo'])
       expect(handled(lines, 'AC_QUERYCREATIONLIST')).toBe(0)
@@ -143,12 +143,12 @@ describe('the signed-in watch', () => {
       vi.useRealTimers()
     }
     await vi.waitFor(() => expect(vm.authorCircles.value).toHaveLength(1))
-    await settle(vm)
+    await actionsDone(vm)
     expect(vm.creationList.value.length).toBeGreaterThan(0)
   })
 
   it('signing out empties both channel lists and the latest course, and keeps the creations', async () => {
-    await signIn()
+    await signInAs()
     const vm = ensureMyPageViewModel()
     await vm.dispatch('AC_REQUEST_QUANZI_LIST')
     await vm.dispatch('AC_QUERYCREATIONLIST')
@@ -166,7 +166,7 @@ describe('the signed-in watch', () => {
 
 describe('actions', () => {
   it('a non-author gets no creations and nothing is asked', async () => {
-    await signIn('13800000002')
+    await signInAs('13800000002')
     const vm = ensureMyPageViewModel()
     expect(await vm.dispatch('AC_QUERYCREATIONLIST')).toEqual([])
     expect(lines.some((l) => l.includes('contents/admin'))).toBe(false)

@@ -1,38 +1,23 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import NavigatorHost from '@/frame/NavigatorHost.vue'
-import { attachNavigator, navigator } from '@/frame/navigator'
-import { registerBundleRoutes, setBundleFactory, type Bundle } from '@/frame/bundle'
+import type { VueWrapper } from '@vue/test-utils'
+import { navigator } from '@/frame/navigator'
 import { currentUser } from '@/frame/session'
 import { UserInfoBean } from '@/model'
-import { setUpSafetyTest } from '../../safetyTesting'
+import { setUpSafetyTest } from '@/bundle_account_management/account.testutil'
 import * as password from '../area'
 import { CHANGE_PASSWORD_ROUTE } from '@/bundle_account_management/keys'
 import { MAIN_ROUTE } from '@/frame/routes'
+import { settle, mountNavigator, usePages } from '@/frame/testing'
 
 let host: VueWrapper
 
-async function settle() {
-  await flushPromises()
-  await new Promise((r) => setTimeout(r, 5))
-  await flushPromises()
-}
 
 beforeEach(async () => {
   setUpSafetyTest()
   currentUser.value = Object.assign(UserInfoBean.empty(), { id: 1, mobile: '13812345678' })
-  const bundle: Bundle = {
-    name: 'TestBundle',
-    priority: 0,
-    routes: [{ name: MAIN_ROUTE, page: defineComponent({ render: () => h('div', 'main') }) }, ...password.routes],
-  }
-  setBundleFactory(() => [bundle])
-  registerBundleRoutes()
-  host = mount(NavigatorHost, { attachTo: document.body })
-  void attachNavigator(MAIN_ROUTE)
-  await settle()
+  usePages([...password.routes])
+  host = await mountNavigator(MAIN_ROUTE)
   void navigator.push(CHANGE_PASSWORD_ROUTE, { isUpdatePwd: true, title: '修改密码' })
   await vi.waitFor(() => expect(host.find('.change-password').exists()).toBe(true), { timeout: 8000 })
   await settle()

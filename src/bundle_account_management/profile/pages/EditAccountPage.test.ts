@@ -1,27 +1,20 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import NavigatorHost from '@/frame/NavigatorHost.vue'
-import { attachNavigator, navigator } from '@/frame/navigator'
-import { registerBundleRoutes, setBundleFactory, type Bundle } from '@/frame/bundle'
+import type { VueWrapper } from '@vue/test-utils'
+import { navigator } from '@/frame/navigator'
 import { currentToken, currentUser } from '@/frame/session'
 import { TokenDataBean, UserInfoBean } from '@/model'
 import { FakeCameraService, installCameraService } from '@/platform/camera'
-import { setUpSafetyTest } from '../../safetyTesting'
+import { setUpSafetyTest } from '@/bundle_account_management/account.testutil'
 import * as safety from '../../safety/area'
 import * as password from '../../password/area'
 import * as profile from '../area'
 import { MAIN_ROUTE, defineRoute } from '@/frame/routes'
+import { settle, mountNavigator, usePages } from '@/frame/testing'
 
 let host: VueWrapper
 let camera: FakeCameraService
 
-async function settle(ms = 5) {
-  await flushPromises()
-  await new Promise((r) => setTimeout(r, ms))
-  await flushPromises()
-}
 
 async function openEditor(fields: Partial<UserInfoBean>): Promise<void> {
   const t = new TokenDataBean()
@@ -46,16 +39,8 @@ beforeEach(async () => {
   setUpSafetyTest()
   camera = new FakeCameraService()
   installCameraService(camera)
-  const bundle: Bundle = {
-    name: 'TestBundle',
-    priority: 0,
-    routes: [{ name: MAIN_ROUTE, page: defineComponent({ render: () => h('div', 'main') }) }, ...safety.routes, ...password.routes, ...profile.routes],
-  }
-  setBundleFactory(() => [bundle])
-  registerBundleRoutes()
-  host = mount(NavigatorHost, { attachTo: document.body })
-  void attachNavigator(MAIN_ROUTE)
-  await settle()
+  usePages([...safety.routes, ...password.routes, ...profile.routes])
+  host = await mountNavigator(MAIN_ROUTE)
 })
 
 afterEach(() => {

@@ -4,7 +4,8 @@ import { fixtureUrl, setFault } from '@fixture/testing'
 import { currentUser } from '@/frame/session'
 import { UserInfoBean } from '@/model'
 import { FakeCameraService, installCameraService } from '@/platform/camera'
-import { setUpSafetyTest, signInAs, type RecordingTips } from '../../safetyTesting'
+import type { RecordingTips } from '@/frame/testing'
+import { setUpSafetyTest, signInAs } from '@/bundle_account_management/account.testutil'
 import { EditProfileViewModel } from './EditProfileViewModel'
 
 let tips: RecordingTips

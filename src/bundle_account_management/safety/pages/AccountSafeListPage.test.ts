@@ -1,17 +1,15 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, markRaw } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import NavigatorHost from '@/frame/NavigatorHost.vue'
-import { attachNavigator, navigator } from '@/frame/navigator'
-import { registerBundleRoutes, setBundleFactory, type Bundle } from '@/frame/bundle'
+import type { VueWrapper } from '@vue/test-utils'
+import { navigator } from '@/frame/navigator'
 import { setPlatformForTests } from '@/platform/platform'
 import { FunctionRegistry } from '@/frame/registry'
 import { RequestAction } from '@/frame/requestAction'
 import { currentToken, currentUser } from '@/frame/session'
 import { findViewModel } from '@/frame/viewmodel'
 import { JsBridgeMessageBean, TokenDataBean, UserInfoBean } from '@/model'
-import { setUpSafetyTest } from '../../safetyTesting'
+import { setUpSafetyTest } from '@/bundle_account_management/account.testutil'
 import { AccountBindViewModel } from '../../bindings/viewmodels/AccountBindViewModel'
 import * as bindings from '../../bindings/area'
 import * as password from '../../password/area'
@@ -19,15 +17,10 @@ import * as profile from '../../profile/area'
 import * as safety from '../area'
 import { REAL_NAME_CERTIFICATION_ITEM_KEY, WECHAT_BIND_WIDGET_KEY } from '@/frame/keys'
 import { ACCOUNT_SAFE_LIST_ROUTE, MAIN_ROUTE, defineRoute } from '@/frame/routes'
+import { settle, mountNavigator, usePages } from '@/frame/testing'
 
 const Stub = (name: string) => defineComponent({ name, render: () => h('div', { class: `stub-${name}` }, name) })
 let host: VueWrapper
-
-async function settle() {
-  await flushPromises()
-  await new Promise((r) => setTimeout(r, 5))
-  await flushPromises()
-}
 
 function signIn(fields: Partial<UserInfoBean>) {
   const t = new TokenDataBean()
@@ -41,21 +34,16 @@ beforeEach(async () => {
   bindings.register()
   const stubs = ['/BindBankCardResultPage', '/ChangePasswordPage', '/WebEmbedPage', '/emailBinding', '/emailValidation', '/phoneValidation'] as const
   const stubbed = new Set<string>(stubs)
-  const bundle: Bundle = {
-    name: 'TestBundle',
-    priority: 0,
-    routes: [
-      { name: MAIN_ROUTE, page: Stub('MainPage') },
+  usePages(
+    [
       ...stubs.map((name) => ({ name: defineRoute(name), page: Stub(name.slice(1)) })),
       ...[...safety.routes, ...password.routes, ...profile.routes].filter((p) => !stubbed.has(p.name)),
       ...bindings.routes.filter((p) => !stubbed.has(p.name)),
     ],
-  }
-  setBundleFactory(() => [bundle])
-  registerBundleRoutes()
-  host = mount(NavigatorHost, { attachTo: document.body })
-  void attachNavigator(MAIN_ROUTE)
-  await settle()
+    MAIN_ROUTE,
+    Stub('MainPage'),
+  )
+  host = await mountNavigator(MAIN_ROUTE)
 })
 
 afterEach(() => {

@@ -1,27 +1,24 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import NavigatorHost from '@/frame/NavigatorHost.vue'
-import { attachNavigator, navigator } from '@/frame/navigator'
-import { registerBundleRoutes, setBundleFactory, type Bundle } from '@/frame/bundle'
-import { resetFrameForTests, captureLog } from '@/frame/testing'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { navigator } from '@/frame/navigator'
+import { settle, mountNavigator, usePages } from '@/frame/testing'
 import { FunctionRegistry } from '@/frame/registry'
-import { PreferenceService } from '@/frame/spUtils'
 import { currentToken, currentUser, emptyUser } from '@/frame/session'
 import { findViewModel, isViewModelRegistered } from '@/frame/viewmodel'
 import type { CommonDialogOptions, TipsService } from '@/frame/tips'
 import { JsBridgeMessageBean, TokenDataBean, UserInfoBean } from '@/model'
-import { installKeyValueStore, MemoryKeyValueStore } from '@/platform/preferences'
 import { resourceAssetUrl } from '@/ui_kit/assets'
 import { ImageCacheManager, type CacheLike } from '@/ui_kit/image/ImageCacheManager'
-import { resetPassportForTests, signedIn } from '../../sign_in/api'
+import { signedIn } from '../../sign_in/api'
 import * as about from '../../about/area'
 import * as settings from '../area'
 import { AccountSettingViewModel } from '../viewmodels/AccountSettingViewModel'
 import { MAIN_ROUTE, defineRoute, type RouteName } from '@/frame/routes'
-import { SP_UTILS_KEY, TIPS_KEY } from '@/frame/keys'
+import { TIPS_KEY } from '@/frame/keys'
 import { ABOUT_LICENSE_ROUTE, ACCOUNT_SETTING_ROUTE, DESTROY_ACCOUNT_ROUTE } from '@/bundle_account_management/keys'
+import { setUpAccountTest } from '@/bundle_account_management/account.testutil'
 
 const Stub = (name: string) => defineComponent({ name, render: () => h('div', { class: 'stub' }, name) })
 
@@ -58,18 +55,9 @@ function signIn(nickname: string): void {
   signedIn.value = true
 }
 
-async function settle(ms = 5) {
-  await flushPromises()
-  await new Promise((r) => setTimeout(r, ms))
-  await flushPromises()
-}
 
 beforeEach(async () => {
-  resetFrameForTests()
-  resetPassportForTests()
-  captureLog()
-  installKeyValueStore(new MemoryKeyValueStore())
-  FunctionRegistry.registerComponent(SP_UTILS_KEY, () => new PreferenceService())
+  setUpAccountTest({ server: false })
   toasts = []
   dialogs = []
   dialogAnswer = true
@@ -87,23 +75,12 @@ beforeEach(async () => {
     },
   }
   FunctionRegistry.registerComponent(TIPS_KEY, () => tips)
-  const bundle: Bundle = {
-    name: 'TestBundle',
-    priority: 0,
-    routes: [
-      { name: MAIN_ROUTE, page: Stub('MainPage') },
-      ...(['/EditAccountPage', '/AccountSafeListPage', '/shippingAddressWidget', '/WebEmbedPage', '/Between'] as const).map((name) => ({
-        name: defineRoute(name),
-        page: Stub(name.slice(1)),
-      })),
-      ...about.routes, ...settings.routes,
-    ],
-  }
-  setBundleFactory(() => [bundle])
-  registerBundleRoutes()
-  host = mount(NavigatorHost, { attachTo: document.body })
-  void attachNavigator(MAIN_ROUTE)
-  await settle()
+  const stubs = (['/EditAccountPage', '/AccountSafeListPage', '/shippingAddressWidget', '/WebEmbedPage', '/Between'] as const).map((name) => ({
+    name: defineRoute(name),
+    page: Stub(name.slice(1)),
+  }))
+  usePages([...stubs, ...about.routes, ...settings.routes], MAIN_ROUTE, Stub('MainPage'))
+  host = await mountNavigator(MAIN_ROUTE)
 })
 
 afterEach(() => {
@@ -178,11 +155,17 @@ describe('signing out', () => {
     signIn('林医生')
     dialogAnswer = answer
     await openSettings()
-    await page().find('.logout-button').trigger('click')
-    await settle(350)
-    expect(dialogs[0]).toMatchObject({ title: '提示', content: '是否要退出当前账号', leftText: '取消', rightText: '确定' })
-    expect(signedIn.value).toBe(true)
-    expect(navigator.top?.name).toBe('/AccountSettingPage')
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    try {
+      await page().find('.logout-button').trigger('click')
+      // past the 300 ms after which a sign-out returns to the main page
+      await vi.advanceTimersByTimeAsync(350)
+      expect(dialogs[0]).toMatchObject({ title: '提示', content: '是否要退出当前账号', leftText: '取消', rightText: '确定' })
+      expect(signedIn.value).toBe(true)
+      expect(navigator.top?.name).toBe('/AccountSettingPage')
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('"确定" signs out at once and returns to the main page 300 ms later, past every page between', async () => {

@@ -1,28 +1,20 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { fixtureUrl, loginAs, setFault } from '@fixture/testing'
+import { loginAs, setFault } from '@fixture/testing'
 import { DeviceHeadersBean, LiveRoomBean, TokenDataBean, UserInfoBean } from '@/model'
-import { HttpManager, initHttpManager, ResponseEnvelope } from '@/net'
-import { frameHttpSession } from '@/frame/httpSession'
-import { captureLog, resetFrameForTests } from '@/frame/testing'
+import { ResponseEnvelope } from '@/net'
+import { settle } from '@/frame/testing'
+import { httpLog } from '@/net/httpLog'
 import { FunctionRegistry } from '@/frame/registry'
-import { PreferenceService, SpUtils } from '@/frame/spUtils'
+import { SpUtils } from '@/frame/spUtils'
 import { currentToken, currentUser, emptyUser, KEY_TOKEN_DATA, KEY_USER_INFO_DATA } from '@/frame/session'
-import { installKeyValueStore, MemoryKeyValueStore } from '@/platform/preferences'
+import { MemoryKeyValueStore } from '@/platform/preferences'
 import { installSecureStore, MemorySecureStore } from '@/platform/secureStore'
 import { onViewModelDispatchActionCatchError } from '@/frame/errorHook'
 import * as navigatorModule from '@/frame/navigator'
-import {
-  currentAppConfig,
-  fetchAppConfigs,
-  fetchUserInfo,
-  isCurrentUserRoomOwner,
-  latestCourse,
-  PassportApi,
-  resetPassportForTests,
-  signedIn,
-} from './PassportApi'
-import { DISPATCH_ERROR_KEY, SP_UTILS_KEY } from '@/frame/keys'
+import { currentAppConfig, fetchAppConfigs, fetchUserInfo, isCurrentUserRoomOwner, latestCourse, PassportApi, signedIn } from './PassportApi'
+import { DISPATCH_ERROR_KEY } from '@/frame/keys'
+import { setUpAccountTest } from '@/bundle_account_management/account.testutil'
 
 let store: MemoryKeyValueStore
 
@@ -38,15 +30,8 @@ async function storedJson(key: string): Promise<Record<string, unknown> | null> 
 }
 
 beforeEach(() => {
-  resetFrameForTests()
-  resetPassportForTests()
-  captureLog()
   store = new MemoryKeyValueStore()
-  installKeyValueStore(store)
-  installSecureStore(undefined)
-  FunctionRegistry.registerComponent(SP_UTILS_KEY, () => new PreferenceService())
-  HttpManager.resetForTests()
-  initHttpManager(fixtureUrl(), frameHttpSession)
+  setUpAccountTest({ store })
 })
 
 describe('signed-in flag', () => {
@@ -70,7 +55,7 @@ describe('signed-in flag', () => {
     await SpUtils.saveData(KEY_TOKEN_DATA, tokenOf('stored'))
     expect(signedIn.value).toBe(false)
     void PassportApi.logout()
-    await new Promise((r) => setTimeout(r, 20))
+    await settle()
     expect(signedIn.value).toBe(false)
     expect(currentToken.value.accessToken).toBe('Empty_accessToken')
   })
@@ -157,12 +142,17 @@ describe('answers of an ended session', () => {
     ['a sign-in as someone else', () => void (currentToken.value = tokenOf('someone-else'))],
   ])('a user-info answer arriving after %s changes nothing', async (_label, change) => {
     currentToken.value = tokenOf(await loginAs())
+    httpLog.splice(0)
     const pending = fetchUserInfo()
     change()
     const heldNow = currentUser.value
     const flagNow = signedIn.value
     await pending
-    await new Promise((r) => setTimeout(r, 50)) // the account request that must not follow
+    await settle()
+    // the user-info request is in the HTTP log; the account request that must not follow never went out
+    const sent = httpLog.map((e) => e.url)
+    expect(sent.some((u) => u.includes('/auth/user_info'))).toBe(true)
+    expect(sent.some((u) => u.includes('/user/account'))).toBe(false)
     expect(currentUser.value).toBe(heldNow)
     expect(signedIn.value).toBe(flagNow)
     expect((await storedJson(KEY_USER_INFO_DATA))?.['nickname'] ?? null).not.toBe('林医生')

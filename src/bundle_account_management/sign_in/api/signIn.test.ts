@@ -1,33 +1,21 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { fixtureUrl, sentCodes } from '@fixture/testing'
+import { sentCodes } from '@fixture/testing'
 import { LoginParamsBean, TokenDataBean, VerificationCodeRequestBean } from '@/model'
-import { HttpManager, initHttpManager, ResponseEnvelope } from '@/net'
-import { frameHttpSession } from '@/frame/httpSession'
 import { httpLog } from '@/net/httpLog'
-import { captureLog, resetFrameForTests } from '@/frame/testing'
-import { FunctionRegistry } from '@/frame/registry'
-import { PreferenceService } from '@/frame/spUtils'
+import { failure } from '@/frame/testing'
 import { currentToken, currentUser, isTokenEmpty, KEY_TOKEN_DATA } from '@/frame/session'
-import { installKeyValueStore, MemoryKeyValueStore } from '@/platform/preferences'
-import { installSecureStore } from '@/platform/secureStore'
-import { PassportApi, resetPassportForTests, signedIn } from './PassportApi'
+import { MemoryKeyValueStore } from '@/platform/preferences'
+import { PassportApi, signedIn } from './PassportApi'
 import { NO_BIND_PHONE, WeChatRegisterBean } from './signIn'
-import { SP_UTILS_KEY } from '@/frame/keys'
+import { setUpAccountTest } from '@/bundle_account_management/account.testutil'
 
 let store: MemoryKeyValueStore
 let log: string[]
 
 beforeEach(() => {
-  resetFrameForTests()
-  resetPassportForTests()
-  log = captureLog()
   store = new MemoryKeyValueStore()
-  installKeyValueStore(store)
-  installSecureStore(undefined)
-  FunctionRegistry.registerComponent(SP_UTILS_KEY, () => new PreferenceService())
-  HttpManager.resetForTests()
-  initHttpManager(fixtureUrl(), frameHttpSession)
+  log = setUpAccountTest({ store })
   httpLog.splice(0)
 })
 
@@ -38,15 +26,6 @@ function passwordParams(username: string, password: string): LoginParamsBean {
   return p
 }
 
-async function failure(p: Promise<unknown>): Promise<ResponseEnvelope> {
-  try {
-    await p
-  } catch (e) {
-    if (e instanceof ResponseEnvelope) return e
-    throw e
-  }
-  throw new Error('expected a failure')
-}
 
 async function storedAccessToken(): Promise<string | null> {
   const raw = await store.get(KEY_TOKEN_DATA)

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { BehaviorBean, FavoriteFolderBean } from '@/model'
 import { FunctionRegistry } from '@/frame/registry'
 import { SHOW_COLLECT_CARD_KEY } from '@/frame/keys'
-import { fixtureRecords, setUpContentTest, signInForTest } from '../../contentTest.testutil'
+import { fixtureRecords, setUpServerTest, holdTokenOf } from '@/frame/testing'
 import { postBehavior } from './behaviorApi'
 
 const lastForm = async () => (await fixtureRecords<Record<string, string>[]>('/api/v1/__test/behaviors')).at(-1)
@@ -13,13 +13,13 @@ let cardAnswer: unknown
 let cardAsked: unknown[]
 
 beforeEach(async () => {
-  setUpContentTest()
+  setUpServerTest()
   cardAsked = []
   FunctionRegistry.register(SHOW_COLLECT_CARD_KEY, async (data) => {
     cardAsked.push(data ?? null)
     return cardAnswer
   })
-  await signInForTest()
+  await holdTokenOf()
 })
 
 describe('postBehavior', () => {

@@ -1,15 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { ContentBean } from '@/model'
 import { FunctionRegistry } from '@/frame/registry'
 import { SHARE_ARTICLE_KEY } from '@/frame/keys'
 import { ARTICLE_ROUTE, defineRoute } from '@/frame/routes'
-import { registerBundleRoutes, setBundleFactory } from '@/frame/bundle'
-import { attachNavigator, handleBack, navigator } from '@/frame/navigator'
-import NavigatorHost from '@/frame/NavigatorHost.vue'
+import { handleBack, navigator } from '@/frame/navigator'
 import { installSystemBarsService, FakeSystemBars } from '@/platform/systemBars'
-import { setUpContentTest, signInForTest } from '../../contentTest.testutil'
+import { holdTokenOf, mountNavigator, setUpServerTest, usePages } from '@/frame/testing'
 import { routes as articleRoutes } from '../area'
 
 const BASE_ROUTE = defineRoute('/Base')
@@ -28,19 +25,14 @@ async function open(r: ContentBean) {
 }
 
 beforeEach(async () => {
-  setUpContentTest()
-  await signInForTest()
+  setUpServerTest()
+  await holdTokenOf()
   bars = new FakeSystemBars()
   installSystemBarsService(bars)
   shared = []
   FunctionRegistry.register(SHARE_ARTICLE_KEY, (a) => void shared.push(a))
-  setBundleFactory(() => [
-    { name: 'T', priority: 1, routes: [{ name: BASE_ROUTE, page: defineComponent({ setup: () => () => h('div') }) }, ...articleRoutes] },
-  ])
-  registerBundleRoutes()
-  void attachNavigator(BASE_ROUTE)
-  host = mount(NavigatorHost, { attachTo: document.body })
-  await flushPromises()
+  usePages(articleRoutes, BASE_ROUTE)
+  host = await mountNavigator(BASE_ROUTE)
 })
 afterEach(() => {
   host.unmount()

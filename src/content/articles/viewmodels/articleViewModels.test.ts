@@ -5,7 +5,7 @@ import { ContentBean, RewardRequestBean } from '@/model'
 import { BaseViewModel, type ActionHandler } from '@/frame/viewmodel'
 import { FunctionRegistry } from '@/frame/registry'
 import { MY_PAGE_VIEW_MODEL_KEY, SHOW_COLLECT_CARD_KEY } from '@/frame/keys'
-import { fixtureRecords, setUpContentTest, signInForTest } from '../../contentTest.testutil'
+import { fixtureRecords, setUpServerTest, holdTokenOf, settle } from '@/frame/testing'
 import { AC_ARTICLE_COLLECT, AC_ARTICLE_GOOD, ArticlePageViewModel } from './ArticlePageViewModel'
 import { AC_DATA_LIST, ArticleDetailViewModel } from './ArticleDetailViewModel'
 
@@ -31,7 +31,7 @@ function pageOf(record: ContentBean): ArticlePageViewModel {
 let host: RewardHost
 
 beforeEach(() => {
-  setUpContentTest()
+  setUpServerTest()
   host = new RewardHost()
   FunctionRegistry.registerComponent(MY_PAGE_VIEW_MODEL_KEY, () => host)
   // the folder card answers with folder 7
@@ -42,21 +42,21 @@ afterEach(() => vi.useRealTimers())
 
 describe('likes and favourites of the opened article', () => {
   it('a record without flags or counts counts as not liked and 0: after the like it is liked with 1', async () => {
-    await signInForTest()
+    await holdTokenOf()
     const vm = pageOf(article({ isGood: null, goodCount: null }))
     await vm.dispatch(AC_ARTICLE_GOOD)
     expect([vm.liked.value, vm.likeCount.value, vm.article.isGood, vm.article.goodCount]).toEqual([true, 1, true, 1])
   })
 
   it('taking back a like the server counted as 0 stays at 0', async () => {
-    await signInForTest()
+    await holdTokenOf()
     const vm = pageOf(article({ isGood: true, goodCount: 0 }))
     await vm.dispatch(AC_ARTICLE_GOOD)
     expect([vm.liked.value, vm.likeCount.value]).toEqual([false, 0])
   })
 
   it('a favourite sends the chosen folder and no old folder; a failed request changes nothing', async () => {
-    await signInForTest()
+    await holdTokenOf()
     const vm = pageOf(article({ isCollect: false, collectCount: 4 }))
     await vm.dispatch(AC_ARTICLE_COLLECT)
     const forms = await fixtureRecords<Record<string, string>[]>('/api/v1/__test/behaviors')
@@ -76,7 +76,7 @@ describe('the reading reward at close', () => {
     ['signed out: none', 9_000, {}, false, null],
     ['a create_type 3 item: none', 9_000, { createType: 3 }, true, null],
   ])('%s', async (_name, readMs, fields, signedIn, duration) => {
-    if (signedIn) await signInForTest()
+    if (signedIn) await holdTokenOf()
     vi.useFakeTimers({ toFake: ['Date'] })
     const vm = pageOf(article({ contentType: 2, ...fields }))
     vm._ready()
@@ -84,7 +84,7 @@ describe('the reading reward at close', () => {
     vm._close()
     vi.useRealTimers()
     if (duration === null) {
-      await new Promise((r) => setTimeout(r, 20))
+      await settle()
       expect(host.rewards).toEqual([])
     } else {
       await vi.waitFor(() => expect(host.rewards).toHaveLength(1))

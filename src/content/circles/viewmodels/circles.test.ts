@@ -4,14 +4,14 @@ import { setFault } from '@fixture/testing'
 import { CircleBean } from '@/model'
 import { dispatchAction, putViewModel } from '@/frame/viewmodel'
 import { RequestAction } from '@/frame/requestAction'
-import { setUpContentTest, signInForTest } from '../../shared/content.testutil'
+import { setUpServerTest, holdTokenOf } from '@/frame/testing'
 import { creatorApplicationLabel, inviteVisible } from '../circleTexts'
 import { AC_CIRCLE_JOIN, CirclePiazzaViewModel } from './CirclePiazzaViewModel'
 
 let lines: string[]
 beforeEach(async () => {
-  lines = setUpContentTest()
-  await signInForTest()
+  lines = setUpServerTest()
+  await holdTokenOf()
 })
 
 const channel = (id: number) => Object.assign(new CircleBean(), { id, isAccess: null })

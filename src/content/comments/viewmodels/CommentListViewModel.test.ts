@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { CommentItemBean, CommodityBean, ContentBean, CourseBean, LiveVideoBean } from '@/model'
 import { FunctionRegistry } from '@/frame/registry'
 import { DISPATCH_ERROR_KEY } from '@/frame/keys'
-import { fixtureRecords, setUpContentTest, signInForTest } from '../../contentTest.testutil'
+import { fixtureRecords, setUpServerTest, holdTokenOf } from '@/frame/testing'
 import { AC_COMMENTS_REPLY, AC_COMMENTS_SUBMIT, AC_COMMENTS_SUBMIT2, canComment, CommentListViewModel, CommentReplyListViewModel, reviewLevelText } from './CommentListViewModel'
 import { openReplyListOfLiveView, resetReplyListOwnersForTests, takeReplyListKey } from '../replyListOwners'
 import { dispatchAction } from '@/frame/viewmodel'
@@ -20,7 +20,7 @@ function started<V extends { _start(): void }>(vm: V): V {
 const send = (vm: CommentListViewModel, name: string, data?: unknown) => dispatchAction<boolean>(vm, new RequestAction({ name, data, showLoading: false }))
 
 beforeEach(() => {
-  setUpContentTest()
+  setUpServerTest()
   toasts = []
   // the error hook's toasts land here
   FunctionRegistry.register(DISPATCH_ERROR_KEY, (f) => {
@@ -48,7 +48,7 @@ describe('the comment list', () => {
   })
 
   it.each(['', '   \n '])('a blank comment (%j) is refused with a toast and nothing is sent', async (text) => {
-    await signInForTest()
+    await holdTokenOf()
     const vm = started(new CommentListViewModel(article()))
     vm.inputText.value = text
     await expect(send(vm, AC_COMMENTS_SUBMIT)).rejects.toBeTruthy()
@@ -57,7 +57,7 @@ describe('the comment list', () => {
   })
 
   it('a comment is sent with its anonymous flag, the input is cleared and the list reloads', async () => {
-    await signInForTest()
+    await holdTokenOf()
     const vm = started(new CommentListViewModel(article()))
     vm.inputText.value = '很实用'
     vm.anonymous.value = true
@@ -67,7 +67,7 @@ describe('the comment list', () => {
   })
 
   it('a reply raises the count of the replied row without reloading the list', async () => {
-    await signInForTest()
+    await holdTokenOf()
     const vm = started(new CommentListViewModel(article()))
     await vm.refresh()
     const row = vm.items.value.find((c) => c.id === 10)!
@@ -81,7 +81,7 @@ describe('the comment list', () => {
   })
 
   it('a goods review carries the rating word and the order number', async () => {
-    await signInForTest()
+    await holdTokenOf()
     const goods = Object.assign(new CommodityBean(), { uuid: 'g-steth', type: 'NO123' })
     const vm = started(new CommentListViewModel(goods))
     vm.reviewRating.value = 4
@@ -108,7 +108,7 @@ describe('who may comment', () => {
   it('courses only when signed in and joined; content and replays always; goods never', async () => {
     const joined = Object.assign(new CourseBean(), { isJoined: true })
     expect(canComment(joined)).toBe(false)
-    await signInForTest()
+    await holdTokenOf()
     expect([canComment(joined), canComment(new CourseBean()), canComment(article()), canComment(new LiveVideoBean()), canComment(new CommodityBean())]).toEqual([true, false, true, true, false])
   })
 })

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { CourseBean, LearnProgressBean, LessonBean } from '@/model'
 import { currentToken } from '@/frame/session'
 import { TokenDataBean } from '@/model'
-import { fixtureRecords, setUpContentTest, signInForTest } from '../../contentTest.testutil'
+import { fixtureRecords, setUpServerTest, holdTokenOf } from '@/frame/testing'
 import { CourseDetailViewModel, mergeLearnProgress } from './CourseDetailViewModel'
 
 function lesson(id: number, type: 'lesson' | 'chapter', last = false): LessonBean {
@@ -21,7 +21,7 @@ function started(c: CourseBean): CourseDetailViewModel {
 }
 
 beforeEach(() => {
-  setUpContentTest()
+  setUpServerTest()
 })
 
 describe('choosing the lesson to play', () => {
@@ -30,7 +30,7 @@ describe('choosing the lesson to play', () => {
     ['the first lesson when none was learnt', [lesson(1, 'chapter'), lesson(2, 'lesson'), lesson(3, 'lesson')], 2],
     ['nothing when the list holds no lesson', [lesson(1, 'chapter')], null],
   ])('%s', async (_name, list, expected) => {
-    await signInForTest()
+    await holdTokenOf()
     const vm = started(course('k-ecg-basic', 0.5))
     await vm.selectCurrentLesson(list)
     expect(vm.currentLesson.value.id).toBe(expected)
@@ -61,7 +61,7 @@ describe('the requests of a course', () => {
   })
 
   it('signed in on a joined course, the ready step picks the last-learnt lesson with its start position', async () => {
-    await signInForTest()
+    await holdTokenOf()
     const vm = started(course('k-ecg-basic', 0.3))
     vm._ready()
     await vi.waitFor(() => expect(vm.videoSource.value.title).toBe('正常心电图各波段'))
@@ -71,7 +71,7 @@ describe('the requests of a course', () => {
   })
 
   it('joining sets the flag and picks the first lesson; a play end posts the merged report', async () => {
-    await signInForTest()
+    await holdTokenOf()
     const vm = started(course('k-htn-manage'))
     await vm.dispatch('AC_JOIN_COURSES_SCHEDULE')
     expect(vm.joinedFlag.value).toBe(true)
@@ -87,7 +87,7 @@ describe('the requests of a course', () => {
   it('a favourite goes through the folder card; closing the card changes nothing', async () => {
     const { FunctionRegistry } = await import('@/frame/registry')
     const { SHOW_COLLECT_CARD_KEY } = await import('@/frame/keys')
-    await signInForTest()
+    await holdTokenOf()
     let folder: number | undefined = 7
     FunctionRegistry.register(SHOW_COLLECT_CARD_KEY, () => Promise.resolve(folder))
     const vm = started(course('k-htn-manage'))

@@ -4,14 +4,14 @@ import { setFault } from '@fixture/testing'
 import { FunctionRegistry } from '@/frame/registry'
 import { UPDATE_KEY } from '@/frame/keys'
 import { putViewModel } from '@/frame/viewmodel'
-import { setUpContentTest } from '../../shared/content.testutil'
+import { setUpServerTest } from '@/frame/testing'
 import { ArticleTabViewModel, loadArticleListPage } from './ArticleTabViewModel'
 import { parsePromotion } from './articleListActions'
 
 let updates: number
 
 beforeEach(() => {
-  setUpContentTest()
+  setUpServerTest()
   updates = 0
   FunctionRegistry.register(UPDATE_KEY, async () => void updates++)
 })

@@ -7,7 +7,7 @@ import { FunctionRegistry } from '@/frame/registry'
 import { REQUEST_HOME_PAGE_KEY } from '../../keys'
 import { BaseViewModel, putViewModel } from '@/frame/viewmodel'
 import { MY_PAGE_VIEW_MODEL_KEY } from '@/frame/myPageHost'
-import { setUpContentTest, signInForTest } from '../../shared/content.testutil'
+import { setUpServerTest, holdTokenOf } from '@/frame/testing'
 import { HomePageViewModel, requestHomeCourses } from './HomePageViewModel'
 
 class FakeHub extends BaseViewModel {
@@ -17,7 +17,7 @@ class FakeHub extends BaseViewModel {
 let hub: FakeHub
 
 beforeEach(() => {
-  setUpContentTest()
+  setUpServerTest()
   hub = new FakeHub()
   FunctionRegistry.registerComponent(MY_PAGE_VIEW_MODEL_KEY, () => hub)
 })
@@ -26,7 +26,7 @@ const makeVm = () => putViewModel(new HomePageViewModel())
 
 describe('the home feed loader', () => {
   it('keeps one row, sets the latest course from the learning list and puts 全部 before the categories', async () => {
-    await signInForTest()
+    await holdTokenOf()
     const vm = makeVm()
     expect(await requestHomeCourses(vm, 1)).toEqual([''])
     expect(vm.homeSections.value.recommend?.length).toBeGreaterThan(0)

@@ -6,14 +6,14 @@ import { RequestAction } from '@/frame/requestAction'
 import { FunctionRegistry } from '@/frame/registry'
 import { CONTENT_LIST_TAB_TITLES_KEY } from '@/frame/keys'
 import { findViewModel, putViewModel } from '@/frame/viewmodel'
-import { setUpContentTest } from '../../shared/content.testutil'
+import { setUpServerTest } from '@/frame/testing'
 import { contentPagePath } from '../api/contentListApi'
 import { PICK_MODE_ACTION, SearchViewModel } from './SearchViewModel'
 import { ContentListPageViewModel, ContentListViewModel } from './ContentListViewModels'
 import { bindContentList } from './contentListBinding'
 
 beforeEach(() => {
-  setUpContentTest()
+  setUpServerTest()
 })
 
 describe('submitting a keyword', () => {
