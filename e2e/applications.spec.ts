@@ -1,19 +1,16 @@
 import type { Page } from '@playwright/test'
-import { expect, lastRoute, test, topRoute } from './fixtures'
+import { expect, lastRoute, pushRoute, test, topRoute } from './fixtures'
 
 async function setStates(page: Page, url: string, data: Record<string, unknown>) {
   const res = await page.request.post(`${url}/api/v1/__test/certification`, { data })
   expect(res.ok()).toBe(true)
 }
 
-const push = (page: Page, name: string, args?: Record<string, unknown>) =>
-  page.evaluate(([n, a]) => void window.__appNavigator!.push(n as string, a as Record<string, unknown> | undefined), [name, args] as const)
-
 test('anchor application: the agreement check, the channel chooser, a 50-character description, then "提交成功"', async ({ page, fixture, signIn }) => {
   // a record without "is_presenter" shows the form
   await setStates(page, fixture.url, { mobile: '13800000002', is_presenter: null })
   await signIn('13800000002')
-  await push(page, '/ApplyAnchorPage')
+  await pushRoute(page, '/ApplyAnchorPage')
   const form = lastRoute(page, '/ApplyAnchorPage')
   await expect(form.getByText('陈护士 您好，')).toBeVisible()
 
@@ -46,7 +43,7 @@ test('anchor application: the agreement check, the channel chooser, a 50-charact
 test('anchor application: a rejection without a reason brings back an empty form; an approved member sees "马上直播"', async ({ page, fixture, signIn }) => {
   await signIn('13800000002')
   await setStates(page, fixture.url, { mobile: '13800000002', is_presenter: -1, presenter_rejection_reason: null })
-  await push(page, '/ApplyAnchorPage')
+  await pushRoute(page, '/ApplyAnchorPage')
   const anchor = lastRoute(page, '/ApplyAnchorPage')
   await expect(anchor.getByText('申请失败')).toBeVisible()
   await expect(anchor.getByText('您的申请未通过，请重新申请')).toBeVisible()
@@ -63,7 +60,7 @@ test('anchor application: a rejection without a reason brings back an empty form
 
   await setStates(page, fixture.url, { mobile: '13800000002', is_presenter: 1 })
   await page.evaluate(() => window.__appNavigator!.pop())
-  await push(page, '/ApplyAnchorPage')
+  await pushRoute(page, '/ApplyAnchorPage')
   await expect(lastRoute(page, '/ApplyAnchorPage').getByText('申请成功')).toBeVisible()
   await lastRoute(page, '/ApplyAnchorPage').getByRole('button', { name: '马上直播' }).click()
   await expect.poll(() => topRoute(page)).toBe('/MainPage')
@@ -73,7 +70,7 @@ const nursing = { id: 2, uuid: 'c-nursing', name: '护理交流圈' }
 
 test('creator application: a rejected channel without a reason, the agreement, the certification check, then the submitted state', async ({ page, fixture, signIn }) => {
   await signIn('13800000002')
-  await push(page, '/ApplyCreativePage', { data: { ...nursing, is_author: 'reject', author_examine_reason: null } })
+  await pushRoute(page, '/ApplyCreativePage', { data: { ...nursing, is_author: 'reject', author_examine_reason: null } })
   const apply = lastRoute(page, '/ApplyCreativePage')
   await expect(apply.getByTestId('creator-state')).toHaveText('审核不通过')
   await expect(apply.getByTestId('creator-definition')).toContainText('创作者是频道内容的主要贡献者')
@@ -111,7 +108,7 @@ test('creator application: a rejected channel without a reason, the agreement, t
 test('creator application: an applied channel hides the form; a member in review gets the waiting page from the requirement row', async ({ page, fixture, signIn }) => {
   await setStates(page, fixture.url, { mobile: '13800000002', is_approval: 0 })
   await signIn('13800000002')
-  await push(page, '/ApplyCreativePage', { data: { ...nursing, is_author: 'applied' } })
+  await pushRoute(page, '/ApplyCreativePage', { data: { ...nursing, is_author: 'applied' } })
   const apply = lastRoute(page, '/ApplyCreativePage')
   await expect(apply.getByTestId('creator-state')).toContainText('审核中')
   await expect(apply.getByRole('button', { name: '申请成为创作者' })).toHaveCount(0)

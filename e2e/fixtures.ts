@@ -41,6 +41,9 @@ export const topRoute = (page: Page): Promise<string | undefined> =>
 /** The route names on the navigator's stack, bottom first. */
 export const routeNames = (page: Page): Promise<string[]> =>
   page.evaluate(() => (window.__appNavigator?.stack ?? []).map((e) => e.name))
+/** Pushes a route on the app's navigator, as the app's code would (the push is not awaited). */
+export const pushRoute = (page: Page, name: string, args?: Record<string, unknown>): Promise<void> =>
+  page.evaluate(([n, a]) => void window.__appNavigator!.push(n as string, a as Record<string, unknown> | undefined), [name, args] as const)
 /** The app's text toast. */
 export const toast = (page: Page): Locator => page.locator('[data-overlay="_textKey"]')
 

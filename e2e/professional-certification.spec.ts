@@ -1,11 +1,8 @@
 import path from 'node:path'
 import type { Page } from '@playwright/test'
-import { expect, lastRoute, test, topRoute } from './fixtures'
+import { expect, lastRoute, pushRoute, test, topRoute } from './fixtures'
 
 const PICTURE = path.join(import.meta.dirname, 'id-card.png')
-
-const push = (page: Page, name: string, args?: Record<string, unknown>) =>
-  page.evaluate(([n, a]) => void window.__appNavigator!.push(n as string, a as Record<string, unknown> | undefined), [name, args] as const)
 
 /** Turns the open picker's wheels to the given items, then confirms. */
 async function pick(page: Page, ...items: string[]) {
@@ -24,7 +21,7 @@ const step = (page: Page, i: number) => lastRoute(page, '/ProfessionalCertificat
 
 test('by template: step 1 asks for the real name first, also after a profession and after the real-name page closes', async ({ page, signIn }) => {
   await signIn('13800000002')
-  await push(page, '/ProfessionalCertificationPage')
+  await pushRoute(page, '/ProfessionalCertificationPage')
   const cert = lastRoute(page, '/ProfessionalCertificationPage')
   await expect(cert.getByRole('button', { name: '认证职业' })).toContainText('请选择认证职业')
   await cert.getByRole('button', { name: '下一步' }).click()
@@ -44,7 +41,7 @@ test('by template: step 1 asks for the real name first, also after a profession 
 test('by template, certified in name: fields, document kind, upload and submission, the waiting page in its place', async ({ page, fixture, signIn }) => {
   await page.request.post(`${fixture.url}/api/v1/__test/creation/user`, { data: { mobile: '13800000001', is_approval: 2 } })
   await signIn('13800000001')
-  await push(page, '/ProfessionalCertificationPage')
+  await pushRoute(page, '/ProfessionalCertificationPage')
   const cert = lastRoute(page, '/ProfessionalCertificationPage')
   await expect(cert.getByLabel('已实名认证')).toBeVisible()
   await cert.getByRole('button', { name: '认证职业' }).click()
@@ -108,7 +105,7 @@ test('by template, certified in name: fields, document kind, upload and submissi
 test('a retry starts from the earlier submission: its document kind chosen, sent again without a new upload', async ({ page, fixture, signIn }) => {
   await page.request.post(`${fixture.url}/api/v1/__test/creation/user`, { data: { mobile: '13800000001', is_approval: -1, approval_rejection_reason: '执业证书照片不清晰' } })
   await signIn('13800000001')
-  await push(page, '/AccountSafeListPage')
+  await pushRoute(page, '/AccountSafeListPage')
   await lastRoute(page, '/AccountSafeListPage').getByRole('button', { name: '职业认证' }).click()
   const failed = lastRoute(page, '/ResultPage')
   await expect(failed.getByText('执业证书照片不清晰')).toBeVisible()
@@ -135,7 +132,7 @@ test('a retry starts from the earlier submission: its document kind chosen, sent
 
 test('the professional info page: masked first, the eye shows the submission, "重新认证" opens the page from it', async ({ page, signIn }) => {
   await signIn('13800000001')
-  await push(page, '/AccountSafeListPage')
+  await pushRoute(page, '/AccountSafeListPage')
   await lastRoute(page, '/AccountSafeListPage').getByRole('button', { name: '职业认证' }).click()
   const info = lastRoute(page, '/CertificationInfoPage')
   const name = info.getByTestId('cert-info-row').filter({ hasText: '姓名' })
