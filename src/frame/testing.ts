@@ -94,18 +94,23 @@ export async function fixtureRecords<T>(path: string): Promise<T> {
   return ((await res.json()) as { data: T }).data
 }
 
-/** A tips service that records its toasts and counts its loading overlay. */
+/** A tips service that records its toasts and its loading overlay's shows and dismissals. */
 export class RecordingTips implements TipsService {
   readonly toasts: string[] = []
+  /** Shows less dismissals. */
   loading = 0
+  /** Each show (true) and dismissal (false), in order. */
+  readonly loadingSteps: boolean[] = []
   showToast(text?: string | null): void {
     this.toasts.push(text ?? '')
   }
   showLoading(): void {
     this.loading += 1
+    this.loadingSteps.push(true)
   }
   dismissLoading(): void {
     this.loading -= 1
+    this.loadingSteps.push(false)
   }
   showCommonDialog(_opts: CommonDialogOptions): Promise<boolean> {
     return Promise.resolve(true)

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { resetFrameForTests } from '@/frame/testing'
+import { resetFrameForTests, recordTips } from '@/frame/testing'
 import { FunctionRegistry } from '@/frame/registry'
-import { STOP_SHOT_VIDEO_KEY, TIPS_KEY } from '@/frame/keys'
-import type { TipsService } from '@/frame/tips'
+import { STOP_SHOT_VIDEO_KEY } from '@/frame/keys'
 import { currentH5Gateway, gatewayConfigAt, resetGatewayForTests, setCurrentGatewayConfig } from '@/net/gateway'
 import { CircleBean, ContentBean, MaterialFileBean, UserInfoBean } from '@/model'
 import { FakeWeChatSdk } from '@/platform/wechat/fake'
@@ -54,10 +53,8 @@ describe('sending to WeChat', () => {
     setCurrentGatewayConfig(gatewayConfigAt(0))
     sdk = new FakeWeChatSdk()
     installWeChatSdk(sdk)
-    toasts = []
+    toasts = recordTips().toasts
     stopped = 0
-    const tips: Partial<TipsService> = { showToast: (t) => void toasts.push(t ?? ''), showLoading: () => {}, dismissLoading: () => {} }
-    FunctionRegistry.registerComponent(TIPS_KEY, () => tips)
     FunctionRegistry.register(STOP_SHOT_VIDEO_KEY, () => void stopped++)
   })
   afterEach(() => {

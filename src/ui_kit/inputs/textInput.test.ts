@@ -3,25 +3,22 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { handleBack, navigator, resetNavigatorForTests } from '@/frame/navigator'
-import { FunctionRegistry, resetRegistriesForTests } from '@/frame/registry'
-import { resetTipsForTests, type TipsService } from '@/frame/tips'
+import { resetRegistriesForTests } from '@/frame/registry'
+import { resetTipsForTests } from '@/frame/tips'
 import { openSingleLineInputPage, openTextEditPage } from './textInput'
-import { TIPS_KEY } from '@/frame/keys'
-import { mountNavigator, settle } from '@/frame/testing'
+import { mountNavigator, settle, recordTips } from '@/frame/testing'
 import { CONFIRM_DELAY_MS } from './textInputCore'
 
 const RootPage = defineComponent({ name: 'RootPage', render: () => h('div', 'root') })
 let host: VueWrapper
-const toasts: string[] = []
+let toasts: string[] = []
 
 beforeEach(async () => {
   vi.useFakeTimers()
   resetNavigatorForTests()
   resetRegistriesForTests()
   resetTipsForTests()
-  toasts.length = 0
-  const fake: Partial<TipsService> = { showToast: (t) => void toasts.push(t ?? '') }
-  FunctionRegistry.registerComponent(TIPS_KEY, () => fake)
+  toasts = recordTips().toasts
   host = await mountNavigator(RootPage)
 })
 afterEach(() => {

@@ -1,6 +1,4 @@
-import { FunctionRegistry } from '@/frame/registry'
-import { TIPS_KEY } from '@/frame/keys'
-import type { TipsService } from '@/frame/tips'
+import { recordTips } from '@/frame/testing'
 import { GatewayConfig, resetGatewayForTests, setCurrentGatewayConfig } from '@/net/gateway'
 import { FakeWebViewHost, installWebViewFactory } from '@/platform/webview'
 import { FakeLinkOpener, installLinkOpener } from '@/platform/links'
@@ -20,9 +18,10 @@ export interface WebTestBed {
 export function setUpWebTestBed(): WebTestBed {
   resetGatewayForTests()
   setCurrentGatewayConfig(new GatewayConfig('测试环境', 'developer', 'wx', '', '', 'https://api.lanting.test', SITE, -1, ''))
+  const tips = recordTips()
   const bed: WebTestBed = {
-    toasts: [],
-    loading: [],
+    toasts: tips.toasts,
+    loading: tips.loadingSteps,
     hosts: [],
     opener: new FakeLinkOpener(),
     host: () => {
@@ -31,13 +30,6 @@ export function setUpWebTestBed(): WebTestBed {
       return h
     },
   }
-  const tips: TipsService = {
-    showToast: (t) => void bed.toasts.push(t ?? ''),
-    showLoading: () => void bed.loading.push(true),
-    dismissLoading: () => void bed.loading.push(false),
-    showCommonDialog: () => Promise.resolve(true),
-  }
-  FunctionRegistry.registerComponent(TIPS_KEY, () => tips)
   installWebViewFactory((options) => {
     const h = new FakeWebViewHost(options)
     bed.hosts.push(h)
