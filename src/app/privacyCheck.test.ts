@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { AppVersionBean, JsBridgeMessageBean, type DeviceHeadersBean } from '@/model'
-import { captureLog, resetFrameForTests } from '@/frame/testing'
+import { setUpFrameTest } from '@/frame/testing'
 import { FunctionRegistry } from '@/frame/registry'
-import { PreferenceService, SpUtils } from '@/frame/spUtils'
+import { SpUtils } from '@/frame/spUtils'
 import { OverlayTipsService, type CommonDialogOptions } from '@/frame/tips'
 import { KEY_READ_TEXT } from '@/frame/session'
 import { setPlatformForTests } from '@/platform/platform'
 import { appClosed } from '@/frame/appExit'
-import { installKeyValueStore, MemoryKeyValueStore } from '@/platform/preferences'
+import { MemoryKeyValueStore } from '@/platform/preferences'
 import {
   AGREEMENT_DIALOG_TITLE,
   configureConsentStep,
@@ -16,7 +16,7 @@ import {
   privacyCheck,
   resetPrivacyCheckForTests,
 } from './privacyCheck'
-import { APPLY_APP_CONFIG_KEY, HAVE_READ_KEY, SP_UTILS_KEY, TIPS_KEY } from '@/frame/keys'
+import { APPLY_APP_CONFIG_KEY, HAVE_READ_KEY, TIPS_KEY } from '@/frame/keys'
 
 let store: MemoryKeyValueStore
 let dialogs: CommonDialogOptions[]
@@ -26,12 +26,9 @@ let configRequests: DeviceHeadersBean[]
 let nextConfig: () => Promise<AppVersionBean>
 
 beforeEach(() => {
-  resetFrameForTests()
-  resetPrivacyCheckForTests()
-  captureLog()
   store = new MemoryKeyValueStore()
-  installKeyValueStore(store)
-  FunctionRegistry.registerComponent(SP_UTILS_KEY, () => new PreferenceService())
+  setUpFrameTest(store)
+  resetPrivacyCheckForTests()
   dialogs = []
   FunctionRegistry.registerComponent(
     TIPS_KEY,

@@ -1,21 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { GatewayConfig, currentGatewayConfig, resetGatewayForTests } from '@/net/gateway'
-import { installKeyValueStore, MemoryKeyValueStore } from '@/platform/preferences'
-import { captureLog, resetFrameForTests } from './testing'
-import { FunctionRegistry } from './registry'
-import { PreferenceService, SpUtils } from './spUtils'
+import { setUpFrameTest } from './testing'
+import { SpUtils } from './spUtils'
 import { CONFIG_INDEX_KEY } from './session'
 import { selectEnvironment } from './baseBundle'
-import { SP_UTILS_KEY } from '@/frame/keys'
 
 const env = (name: string) => new GatewayConfig(name, name, '', '', '', `https://${name}.example`, '', -1, '')
 
 describe('environment selection', () => {
   beforeEach(() => {
-    resetFrameForTests()
-    captureLog()
-    installKeyValueStore(new MemoryKeyValueStore())
-    FunctionRegistry.registerComponent(SP_UTILS_KEY, () => new PreferenceService())
+    setUpFrameTest()
     resetGatewayForTests([env('developer'), env('beta'), env('pre'), env('production')])
   })
 

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { TokenDataBean, UserInfoBean } from '@/model'
 import { FunctionRegistry } from './registry'
-import { captureLog, resetFrameForTests } from './testing'
+import { captureLog, resetFrameForTests, setUpFrameTest } from './testing'
 import { PreferenceService, resetSpUtilsForTests, SpUtils } from './spUtils'
-import { installKeyValueStore, MemoryKeyValueStore } from '@/platform/preferences'
+import { MemoryKeyValueStore } from '@/platform/preferences'
 import { installSecureStore, MemorySecureStore, NativeSecureStore } from '@/platform/secureStore'
 import {
   _saveUserInfoData,
@@ -29,12 +29,8 @@ function token(access: string | null): TokenDataBean {
 describe('SpUtils over the registered preference service', () => {
   let store: MemoryKeyValueStore
   beforeEach(() => {
-    resetFrameForTests()
-    captureLog()
     store = new MemoryKeyValueStore()
-    installKeyValueStore(store)
-    installSecureStore(undefined)
-    FunctionRegistry.registerComponent(SP_UTILS_KEY, () => new PreferenceService())
+    setUpFrameTest(store)
   })
 
   it('keeps integers, truth values and records; the default decides the kind', async () => {

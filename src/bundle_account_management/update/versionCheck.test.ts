@@ -5,7 +5,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { md5 } from '@noble/hashes/legacy.js'
 import { bytesToHex } from '@noble/hashes/utils.js'
 import { navigator, handleBack } from '@/frame/navigator'
-import { resetFrameForTests, captureLog, mountNavigator, recordTips } from '@/frame/testing'
+import { resetFrameForTests, mountNavigator, recordTips, setUpFrameTest } from '@/frame/testing'
 import { FunctionRegistry } from '@/frame/registry'
 import { PreferenceService, SpUtils } from '@/frame/spUtils'
 import { setPlatformForTests } from '@/platform/platform'
@@ -70,12 +70,9 @@ function device(version: number): DeviceHeadersBean {
 
 
 beforeEach(async () => {
-  resetFrameForTests()
+  setUpFrameTest()
   resetUpdateFlowForTests()
-  captureLog()
   setPlatformForTests('android')
-  installKeyValueStore(new MemoryKeyValueStore())
-  FunctionRegistry.registerComponent(SP_UTILS_KEY, () => new PreferenceService())
   toasts = recordTips().toasts
   installDeviceInfoSource(new FakeDeviceInfo({ appName: '岚汀书院', packageName: 'com.example.lanting', version: '1.0.0', buildNumber: '137' }))
   markets = new FakeMarkets()

@@ -1,19 +1,12 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fixtureUrl, sentCodes, setFault } from '@fixture/testing'
+import { sentCodes, setFault } from '@fixture/testing'
 import { TokenDataBean, UserInfoBean } from '@/model'
-import { HttpManager, initHttpManager } from '@/net'
-import { frameHttpSession } from '@/frame/httpSession'
-import { captureLog, resetFrameForTests } from '@/frame/testing'
-import { FunctionRegistry } from '@/frame/registry'
-import { PreferenceService, SpUtils } from '@/frame/spUtils'
-import { onViewModelDispatchActionCatchError } from '@/frame/errorHook'
+import { SpUtils } from '@/frame/spUtils'
 import { navigator } from '@/frame/navigator'
 import { putViewModel } from '@/frame/viewmodel'
 import { currentToken, isTokenEmpty, KEY_USER_INFO_DATA } from '@/frame/session'
-import { installKeyValueStore, MemoryKeyValueStore } from '@/platform/preferences'
-import { installSecureStore } from '@/platform/secureStore'
-import { resetPassportForTests, signedIn } from '../api'
+import { signedIn } from '../api'
 import { LoginCodeCountdown, codeButtonLabel } from '../codeCountdown'
 import {
   accountFieldFormatters,
@@ -34,22 +27,12 @@ import {
 import { applyFilters } from '@/ui_kit/buttons/inputFilters'
 import { ACCOUNT_SAFE_LIST_ROUTE, LOGIN_ROUTE, MAIN_ROUTE } from '@/frame/routes'
 import { RETRIEVE_PWD_ROUTE } from '@/bundle_account_management/keys'
-import { DISPATCH_ERROR_KEY, SP_UTILS_KEY } from '@/frame/keys'
+import { setUpAccountTest } from '@/bundle_account_management/account.testutil'
 
 let log: string[]
 
 beforeEach(() => {
-  resetFrameForTests()
-  resetPassportForTests()
-  log = captureLog()
-  installKeyValueStore(new MemoryKeyValueStore())
-  installSecureStore(undefined)
-  FunctionRegistry.registerComponent(SP_UTILS_KEY, () => new PreferenceService())
-  FunctionRegistry.register(DISPATCH_ERROR_KEY, (f) =>
-    onViewModelDispatchActionCatchError(f),
-  )
-  HttpManager.resetForTests()
-  initHttpManager(fixtureUrl(), frameHttpSession)
+  log = setUpAccountTest()
 })
 afterEach(() => vi.useRealTimers())
 
