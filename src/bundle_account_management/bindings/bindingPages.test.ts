@@ -11,6 +11,7 @@ import { setUpSafetyTest } from '@/bundle_account_management/account.testutil'
 import * as bindings from './area'
 import { PASSWORD_MODIFY_ROUTE, PHONE_BINDING_ROUTE, PHONE_VALIDATION_PAGE_WIDGET_KEY } from '@/bundle_account_management/keys'
 import { MAIN_ROUTE } from '@/frame/routes'
+import { httpLog } from '@/net/httpLog'
 
 let host: VueWrapper
 let tips: RecordingTips
@@ -52,9 +53,12 @@ describe('binding pages', () => {
     void navigator.push(PASSWORD_MODIFY_ROUTE)
     await shown('.primary-button')
     expect(host.text()).toContain('手机号138****0001')
+    const lastSent = httpLog[0]?.id ?? 0
     await host.find('.primary-button').trigger('click')
     await settle()
     expect(navigator.stack.map((e) => e.name)).toEqual(['/MainPage'])
+    // no request started: there is no answer to wait for
+    expect(httpLog.filter((e) => e.id > lastSent)).toEqual([])
     expect(tips.toasts).toEqual([])
   })
 
