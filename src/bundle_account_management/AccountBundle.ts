@@ -1,5 +1,6 @@
 import type { Bundle, RouteEntryInput } from '@/frame/bundle'
 import { MY_PAGE_START_KEYS } from './keys'
+import { addAccountAssets } from './assets'
 import * as signIn from './sign_in/area'
 import * as about from './about/area'
 import * as settings from './settings/area'
@@ -33,6 +34,7 @@ export class AccountBundle implements Bundle {
   readonly startKeys = MY_PAGE_START_KEYS
 
   register(): void {
+    addAccountAssets()
     for (const area of areas) area.register()
   }
 }

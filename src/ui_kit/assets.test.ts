@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { accountAssetUrl, resourceAssetUrl } from './assets'
+import { addAssetPackage, packageAssetUrl, resourceAssetUrl } from './assets'
 
 describe('resourceAssetUrl', () => {
   it('finds the shipped drawing of a named picture whatever its extension', () => {
@@ -15,7 +15,12 @@ describe('resourceAssetUrl', () => {
   it.each(['assets/none.png', '', 'assets/../../app/main.ts'])('gives null for %j', (p) => {
     expect(resourceAssetUrl(p)).toBeNull()
   })
-  it('keeps the packages apart', () => {
-    expect(accountAssetUrl('assets/empty1.png')).toBeNull()
+  it('keeps the packages apart: a feature package answers only for its own files', () => {
+    expect(packageAssetUrl('bundle_account_management', 'assets/empty1.png')).toBeNull()
+    addAssetPackage('feature_pkg', { './asstes/a.svg': '/x/a.svg' }, './')
+    expect(packageAssetUrl('feature_pkg', 'asstes/a.png')).toBe('/x/a.svg')
+    expect(packageAssetUrl('feature_pkg', 'assets/empty1.png')).toBeNull()
+    expect(packageAssetUrl('feature_pkg', 'asstes/../../a.svg')).toBeNull()
+    expect(resourceAssetUrl('asstes/a.svg')).toBeNull()
   })
 })

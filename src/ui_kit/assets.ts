@@ -1,4 +1,4 @@
-// Pictures of the shared asset package "bundle_resource" (and the account pages' own package),
+// Pictures of the shared asset package "bundle_resource" (and of the packages features add),
 // resolved at build time, so a path that is not shipped comes back as null and nothing is
 // fetched from elsewhere. Our own drawings are SVG: a path such as "assets/empty1.png" finds
 // the shipped file of the same name whatever its extension.
@@ -11,11 +11,6 @@ const resourceFiles = import.meta.glob<string>(
   },
 )
 
-const accountFiles = import.meta.glob<string>(
-  '../bundle_account_management/asstes/**/*.{png,jpg,jpeg,svg,gif,webp}',
-  { eager: true, query: '?url', import: 'default' },
-)
-
 const stem = (p: string) => p.replace(/\.[a-z0-9]+$/i, '')
 
 function indexByStem(files: Record<string, string>, prefix: string): Map<string, string> {
@@ -25,7 +20,6 @@ function indexByStem(files: Record<string, string>, prefix: string): Map<string,
 }
 
 const resourceIndex = indexByStem(resourceFiles, '../bundle_resource/')
-const accountIndex = indexByStem(accountFiles, '../bundle_account_management/')
 
 function lookup(
   files: Record<string, string>,
@@ -43,7 +37,25 @@ export function resourceAssetUrl(path: string): string | null {
   return lookup(resourceFiles, resourceIndex, '../bundle_resource/', path)
 }
 
-/** URL of a picture of "bundle_account_management", given as "asstes/xxx.png"; null when not shipped. */
-export function accountAssetUrl(path: string): string | null {
-  return lookup(accountFiles, accountIndex, '../bundle_account_management/', path)
+interface AssetPackage {
+  files: Record<string, string>
+  byStem: Map<string, string>
+  prefix: string
+}
+
+// A feature ships its own pictures: it globs them in its own folder and adds them here.
+const packages = new Map<string, AssetPackage>()
+
+/**
+ * Adds a feature's picture package. `files` is the feature's `import.meta.glob` (eager, '?url'),
+ * `prefix` the part of their keys before the package-relative path (e.g. './').
+ */
+export function addAssetPackage(name: string, files: Record<string, string>, prefix: string): void {
+  packages.set(name, { files, byStem: indexByStem(files, prefix), prefix })
+}
+
+/** URL of a picture of a feature's package, given as "asstes/xxx.png"; null when not shipped. */
+export function packageAssetUrl(name: string, path: string): string | null {
+  const pkg = packages.get(name)
+  return pkg ? lookup(pkg.files, pkg.byStem, pkg.prefix, path) : null
 }

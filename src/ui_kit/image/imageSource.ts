@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'vue'
 import { Capacitor } from '@capacitor/core'
-import { accountAssetUrl, resourceAssetUrl } from '../assets'
+import { packageAssetUrl, resourceAssetUrl } from '../assets'
 import { designUnit } from '../designPx'
 
 /** How a picture fills its box. */
@@ -31,10 +31,8 @@ export function assetUrlInPackage(path: string, pkg: string | null): string | nu
     case null:
     case 'bundle_resource':
       return resourceAssetUrl(path)
-    case 'bundle_account_management':
-      return accountAssetUrl(path)
     default:
-      return null
+      return packageAssetUrl(pkg, path)
   }
 }
 
