@@ -5,6 +5,7 @@ import { FixtureFail, ok } from '../envelope'
 import { nextId, type FixtureState, type FixtureUser, type IssuedToken } from '../state'
 import { checkSentCode } from './verification'
 import { relationOf } from './personalCentre'
+import { seedUserInfo } from '../seed/users'
 
 /** The login parameters as the app sends them. */
 interface LoginParamsJson {
@@ -130,42 +131,17 @@ export function isAcceptablePassword(p: string): boolean {
 }
 
 function createUser(state: FixtureState, mobile: string): FixtureUser {
-  const id = nextId(state)
   const user: FixtureUser = {
     password: randomBytes(12).toString('hex'),
-    info: {
-      id,
+    // A new member has no picture yet and has never applied to present.
+    info: seedUserInfo(state.urls, {
+      id: nextId(state),
       uuid: `u-${randomBytes(4).toString('hex')}`,
-      avatar: null,
       nickname: `用户${mobile.slice(-4)}`,
-      signature: null,
-      about: null,
-      title: null,
       mobile,
-      email: null,
-      gender: null,
-      birthday: null,
-      province: null,
-      city: null,
-      area: null,
-      job_title: '',
-      invitation_code: null,
+      avatar: null,
       is_presenter: 2,
-      presenter_rejection_reason: null,
-      is_approval: 2,
-      approval_rejection_reason: null,
-      follow_number: 0,
-      fan_number: 0,
-      level: '1',
-      gold: 0,
-      exp: 0,
-      relations: null,
-      wechat_id: null,
-      is_author: false,
-      is_real_name: false,
-      is_bind_bank: false,
-      is_has_benefit_circle: false,
-    },
+    }),
   }
   state.users.push(user)
   return user

@@ -1,6 +1,6 @@
 import type { FixtureUrls, FixtureUser, UserInfoJson } from '../state'
 
-/** A seeded member's user record: the given fields over the defaults every seeded member has. */
+/** A member's user record: the given fields over the defaults every member has (seeded or signed up). */
 export function seedUserInfo(
   urls: FixtureUrls,
   fields: Partial<UserInfoJson> & Pick<UserInfoJson, 'id' | 'uuid' | 'nickname'>,
