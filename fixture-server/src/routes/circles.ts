@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { currentUser, requireUser } from '../auth'
 import { FixtureFail, ok, page } from '../envelope'
 import type { FixtureState, FixtureUser } from '../state'
-import type { CircleJson } from '../seed/samples'
+import type { CircleJson } from '../seed/circles'
 import { circleFor, contentsOfType, intOf, routeOnce, type Query } from './fixtureRoute'
 
 // The channel square, a channel's home and introduction, joining and quitting.

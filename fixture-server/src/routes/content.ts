@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest, RouteHandlerMethod } from 'fastif
 import { currentUser, requireUser } from '../auth'
 import { FixtureFail, ok, page } from '../envelope'
 import type { FixtureState } from '../state'
-import type { CommentJson, ContentJson } from '../seed/samples'
+import type { CommentJson, ContentJson } from '../seed/content'
 import { discoverListOf } from './fixtureRoute'
 
 // Articles and video articles, likes and favourites ("/common/behavior", a form), and comments

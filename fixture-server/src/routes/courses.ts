@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest, RouteHandlerMethod } from 'fastif
 import { currentUser, requireUser } from '../auth'
 import { FixtureFail, ok, page } from '../envelope'
 import type { FixtureState } from '../state'
-import type { CourseJson, LessonJson } from '../seed/samples'
+import type { CourseJson, LessonJson } from '../seed/courses'
 
 // Courses: details with the member's own study state, chapters and lessons as one flat list,
 // materials, joining (a GET), learning reports, and the course lists with the "f" filter.

@@ -4,7 +4,7 @@ import { requireUser } from '../auth'
 import { FixtureFail, ok, page } from '../envelope'
 import type { FixtureState, FixtureUser } from '../state'
 import type { CreationItemJson } from '../seed/creation'
-import type { ContentJson } from '../seed/samples'
+import type { ContentJson } from '../seed/content'
 
 // The creator's own content ("/discover/contents/admin"): drafts and published items, created,
 // updated, published and deleted; the cloud video service's signature, its upload stand-in

@@ -3,7 +3,7 @@ import { currentUser } from '../auth'
 import { FixtureFail, ok } from '../envelope'
 import type { FixtureState } from '../state'
 import { generatedArticle } from '../seed/discover'
-import type { CourseJson } from '../seed/samples'
+import type { CourseJson } from '../seed/courses'
 import { allContents, circleFor, joinedIds, routeOnce } from './fixtureRoute'
 
 // The discover tab (articles by tag, tags, live rooms of promotions) and the home feed's course

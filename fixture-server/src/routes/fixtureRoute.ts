@@ -1,6 +1,8 @@
 import type { FastifyInstance, RouteHandlerMethod } from 'fastify'
 import type { FixtureState, FixtureUser } from '../state'
-import type { CircleJson, ContentJson, CourseJson } from '../seed/samples'
+import type { CircleJson } from '../seed/circles'
+import type { ContentJson } from '../seed/content'
+import type { CourseJson } from '../seed/courses'
 
 export type Query = Record<string, string | undefined>
 type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE'

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { requireUser } from '../auth'
 import { FixtureFail, ok, page } from '../envelope'
 import { nextId, type FixtureState, type FixtureUser } from '../state'
-import type { AddressJson, GoodsCategoryJson, GoodsJson, OrderJson } from '../seed/samples'
+import type { AddressJson, GoodsCategoryJson, GoodsJson, OrderJson } from '../seed/mall'
 import { intOf, routeOnce, type Query } from './fixtureRoute'
 import { searchTypesOf } from './search'
 

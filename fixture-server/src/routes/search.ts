@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { currentUser, requireUser } from '../auth'
 import { ok, page } from '../envelope'
 import type { FixtureState, FixtureUser } from '../state'
-import type { ContentJson } from '../seed/samples'
+import type { ContentJson } from '../seed/content'
 import { circleFor, contentByUuid, contentsOfType, courseByUuid, intOf, routeOnce, type Query } from './fixtureRoute'
 
 // Search by type, the search history and hot keywords, the browsing history and favourites.

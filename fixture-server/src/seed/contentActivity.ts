@@ -1,7 +1,7 @@
 // What members do with courses and articles: joins, learning reports, likes and favourites,
 // plus the materials of courses and articles. Seeded small; the routes add to it.
 import type { FixtureUrls } from '../state'
-import type { JsonObject } from './samples'
+import type { JsonObject } from './shared'
 
 export interface LearnReport {
   userId: number

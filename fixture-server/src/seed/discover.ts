@@ -2,7 +2,9 @@
 // articles and channels than one page holds, search keywords, browsing history and the contents
 // of favourites folders.
 import type { FixtureUrls } from '../state'
-import type { CircleJson, ContentJson, SampleData, TagJson } from './samples'
+import type { CircleJson, TagJson } from './circles'
+import type { ContentJson } from './content'
+import type { SampleData } from './samples'
 
 declare module '../state' {
   interface SeedData {

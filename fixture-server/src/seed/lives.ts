@@ -1,5 +1,5 @@
 import type { FixtureUrls } from '../state'
-import type { JsonObject } from './samples'
+import type { JsonObject } from './shared'
 
 /** Lives and replays of the short-video pages, in the server's JSON shape. */
 export interface LiveJson extends JsonObject {

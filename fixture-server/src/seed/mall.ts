@@ -1,5 +1,8 @@
-// The mall's own fixture state: which category each goods item is in, who exchanged what,
-// and the coin-exchange log of the orders made here.
+// The mall's samples: goods with their categories, orders with parcel traces, shipping addresses;
+// and its own fixture state: which category each goods item is in, who exchanged what, and the
+// coin-exchange log of the orders made here.
+import type { FixtureUrls } from '../state'
+import { SAMPLE_TIME as T0, sampleMedia, type JsonObject } from './shared'
 
 export interface ExchangeRecordJson {
   goods_uuid: string
@@ -40,4 +43,292 @@ export function seedMall(avatar: (name: string) => string): MallData {
     ],
     exchangeLogs: {},
   }
+}
+
+export interface GoodsCategoryJson extends JsonObject {
+  id: number
+  name: string
+  parent_id: number
+  children: GoodsCategoryJson[]
+}
+
+export interface GoodsJson extends JsonObject {
+  id: number
+  uuid: string
+  /** "entity" or "virtual" */
+  type: string
+  title: string
+  price: number
+  minx_url: string[]
+  stock: number
+}
+
+export interface OrderJson extends JsonObject {
+  id: number
+  no: string
+  /** "shipped", "shipping", "success", "close" */
+  status: string
+  user_id: number
+  goods: JsonObject
+}
+
+export interface LogisticsJson extends JsonObject {
+  number: string
+  expName: string
+  list: { time: string; status: string }[]
+}
+
+export interface AddressJson extends JsonObject {
+  id: number
+  user_id: number
+  is_default: boolean
+}
+
+export function seedGoodsAndOrders(urls: FixtureUrls): {
+  goodsCategories: GoodsCategoryJson[]
+  goods: GoodsJson[]
+  orders: OrderJson[]
+  logistics: Record<number, LogisticsJson>
+  addresses: AddressJson[]
+} {
+  const { pic } = sampleMedia(urls)
+  const category = (
+    id: number,
+    name: string,
+    code: string,
+    parent_id: number,
+    level: number,
+    children: GoodsCategoryJson[] = [],
+  ): GoodsCategoryJson => ({
+    id,
+    name,
+    code,
+    parent_id,
+    is_directory: children.length > 0,
+    level,
+    children,
+  })
+  const goodsCategories: GoodsCategoryJson[] = [
+    category(1, '医疗器械', 'device', 0, 1, [
+      category(11, '听诊器', 'stethoscope', 1, 2),
+      category(12, '血压计', 'bp-meter', 1, 2),
+    ]),
+    category(2, '图书', 'book', 0, 1, [category(21, '专业书籍', 'pro-book', 2, 2)]),
+    category(3, '线下活动', 'activity', 0, 1),
+  ]
+  const goodsItem = (
+    g: Pick<GoodsJson, 'id' | 'uuid' | 'type' | 'title' | 'price' | 'stock'> & Partial<GoodsJson>,
+  ): GoodsJson => ({
+    subtitle: null,
+    main_url: pic(`goods-${g.id}`),
+    minx_url: [pic(`goods-${g.id}`), pic(`goods-${g.id}-2`)],
+    virtual_detail: null,
+    sold: 0,
+    about: null,
+    automatic_receipt_time: 7,
+    comment_count: 0,
+    content_status: 1,
+    is_buy: false,
+    is_comment: false,
+    ...g,
+  })
+  const goods: GoodsJson[] = [
+    goodsItem({
+      id: 1,
+      uuid: 'g-steth',
+      type: 'entity',
+      title: '双面听诊器',
+      subtitle: '心内科常用款',
+      price: 1200,
+      stock: 60,
+      sold: 42,
+      about: '<p>不锈钢听头，双管设计。</p>',
+      comment_count: 2,
+    }),
+    goodsItem({
+      id: 2,
+      uuid: 'g-bp',
+      type: 'entity',
+      title: '上臂式电子血压计',
+      price: 2600,
+      stock: 15,
+      sold: 15,
+      about: '<p>大屏显示，记忆两人数据。</p>',
+    }),
+    goodsItem({
+      id: 3,
+      uuid: 'g-ecg-book',
+      type: 'entity',
+      title: '《临床心电图精读》',
+      price: 800,
+      stock: 120,
+      sold: 73,
+    }),
+    goodsItem({
+      id: 4,
+      uuid: 'g-salon',
+      type: 'virtual',
+      title: '杭州心电读图沙龙入场券',
+      price: 500,
+      stock: 30,
+      sold: 9,
+      virtual_detail: { id: 1, category: 'offline_activity' },
+      automatic_receipt_time: 0,
+    }),
+  ]
+  const orderGoods = (g: GoodsJson): JsonObject => ({ ...g, price: Math.round(g.price) })
+  const order = (
+    o: Pick<OrderJson, 'id' | 'no' | 'status'> & Partial<OrderJson> & { item: GoodsJson },
+  ): OrderJson => {
+    const { item, ...rest } = o
+    return {
+      out_trade_no: `T${o.no}`,
+      amount: Math.round(item.price),
+      receipt_amount: Math.round(item.price),
+      payment_method: 1,
+      payment_at: T0,
+      source: 'app',
+      is_comment: false,
+      user_remark: null,
+      contact_name: '林医生',
+      contact_mobile: '13800000001',
+      address: '浙江省杭州市西湖区文三路 90 号 3 幢 501',
+      exp_name: null,
+      exp_type: null,
+      exp_number: null,
+      ship_at: null,
+      user_id: 1,
+      created_at: T0,
+      updated_at: T0,
+      goods: orderGoods(item),
+      ...rest,
+    }
+  }
+  const [g1, g2, g3, g4] = goods as [GoodsJson, GoodsJson, GoodsJson, GoodsJson]
+  const orders: OrderJson[] = [
+    order({
+      id: 1,
+      no: '202405060001',
+      status: 'shipping',
+      item: g1,
+      exp_name: '顺丰速运',
+      exp_type: 'SFEXPRESS',
+      exp_number: 'SF1402233445566',
+      ship_at: '2024-05-06 16:10:00',
+    }),
+    order({
+      id: 2,
+      no: '202405020002',
+      status: 'success',
+      item: g3,
+      is_comment: true,
+      exp_name: '中通快递',
+      exp_type: 'ZTO',
+      exp_number: 'ZT7788990011',
+      ship_at: '2024-05-02 11:00:00',
+    }),
+    order({ id: 3, no: '202405070003', status: 'shipped', item: g2, user_remark: '工作日送达' }),
+    order({
+      id: 4,
+      no: '202404280004',
+      status: 'close',
+      item: g4,
+      contact_name: null,
+      contact_mobile: null,
+      address: null,
+    }),
+  ]
+  const trace = (
+    number: string,
+    expName: string,
+    type: string,
+    steps: [string, string][],
+    signed: boolean,
+  ): LogisticsJson => ({
+    number,
+    type,
+    list: steps.map(([time, status]) => ({ time, status })),
+    deliverystatus: signed ? '3' : '1',
+    issign: signed ? '1' : '0',
+    expName,
+    expSite: null,
+    expPhone: type === 'SFEXPRESS' ? '95338' : '95311',
+    logo: pic(`carrier-${type.toLowerCase()}`),
+    courier: '张师傅',
+    courierPhone: '13900001111',
+    updateTime: steps[0]?.[0] ?? null,
+    takeTime: signed ? '1天2小时' : '18小时',
+  })
+  const logistics: Record<number, LogisticsJson> = {
+    1: trace(
+      'SF1402233445566',
+      '顺丰速运',
+      'SFEXPRESS',
+      [
+        ['2024-05-07 08:20:00', '快件已到达【杭州西湖营业部】，正在派送'],
+        ['2024-05-06 22:40:00', '快件已从【上海转运中心】发出'],
+        ['2024-05-06 16:10:00', '顺丰速运 已收取快件'],
+      ],
+      false,
+    ),
+    2: trace(
+      'ZT7788990011',
+      '中通快递',
+      'ZTO',
+      [
+        ['2024-05-03 14:02:00', '已签收，签收人：本人'],
+        ['2024-05-03 09:15:00', '【杭州文三路】派件员正在派件'],
+        ['2024-05-02 11:00:00', '中通快递 已揽收'],
+      ],
+      true,
+    ),
+  }
+
+  const address = (
+    a: Pick<AddressJson, 'id' | 'is_default'> & Partial<AddressJson>,
+  ): AddressJson => {
+    const full = {
+      user_id: 1,
+      contact_name: '林医生',
+      contact_phone: '13800000001',
+      contact_email: null,
+      province: '浙江省',
+      city: '杭州市',
+      area: '西湖区',
+      address: '文三路 90 号 3 幢 501',
+      zip: '310012',
+      last_used_at: T0,
+      created_at: T0,
+      updated_at: T0,
+      ...a,
+    }
+    return { ...full, shipping_address: `${full.province}${full.city}${full.area}${full.address}` }
+  }
+  const addresses: AddressJson[] = [
+    address({ id: 1, is_default: true }),
+    address({
+      id: 2,
+      is_default: false,
+      contact_name: '林医生（单位）',
+      province: '浙江省',
+      city: '杭州市',
+      area: '上城区',
+      address: '解放路 88 号 心内科办公室',
+      zip: '310009',
+      last_used_at: null,
+    }),
+    address({
+      id: 3,
+      is_default: true,
+      user_id: 2,
+      contact_name: '陈护士',
+      contact_phone: '13800000002',
+      province: '广东省',
+      city: '广州市',
+      area: '越秀区',
+      address: '中山二路 58 号',
+      zip: '510080',
+    }),
+  ]
+  return { goodsCategories, goods, orders, logistics, addresses }
 }

@@ -1,6 +1,6 @@
 // Sample data of the personal centre: more members (to follow and be followed), who follows
 // whom, favourites folders, coin and experience logs, joined and author channels and the
-// courses learned. Ids of users, circles and courses refer to seed/users.ts and seed/samples.ts.
+// courses learned. Ids of users, circles and courses refer to seed/users.ts, seed/circles.ts and seed/courses.ts.
 import type { FixtureUrls, FixtureUser, UserInfoJson } from '../state'
 import { SEED_PASSWORD, seedUserInfo } from './users'
 
