@@ -1,25 +1,20 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { shallowRef } from 'vue'
-import { captureLog, resetFrameForTests } from '@/frame/testing'
 import { FunctionRegistry } from '@/frame/registry'
 import { STOP_SHOT_VIDEO_KEY, WAKELOCK_TOGGLE_KEY } from '@/frame/keys'
-import { notifyLifecycle, resetLifecycleForTests } from '@/frame/appLifecycle'
-import { installLifecycleSource, FakeLifecycle } from '@/platform/lifecycle'
+import { notifyLifecycle } from '@/frame/appLifecycle'
+import { installLifecycleSource } from '@/platform/lifecycle'
 import { FakeVideoEngine } from '@/platform/videoEngine/fake'
 import type { LearnProgressBean } from '@/model'
 import { RegisteredPlayer, type RegisteredPlayerKind } from './registeredPlayer'
-import { resetPlayerOwnersForTests } from './playerOwners'
 import { emptyVideoSource, type VideoSourceData } from './videoSource'
+import { setUpPlayerTest } from './player.testutil'
 
 let lines: string[]
 
 beforeEach(() => {
-  resetFrameForTests()
-  resetPlayerOwnersForTests()
-  resetLifecycleForTests()
-  installLifecycleSource(new FakeLifecycle())
-  lines = captureLog()
+  lines = setUpPlayerTest()
   vi.useFakeTimers({ now: 1_000_000 })
 })
 

@@ -2,16 +2,16 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { shallowRef } from 'vue'
 import { LiveVideoBean } from '@/model'
-import { captureLog, resetFrameForTests, settle } from '@/frame/testing'
+import { settle } from '@/frame/testing'
 import { FunctionRegistry } from '@/frame/registry'
 import { MY_PAGE_VIEW_MODEL_KEY, PLAY_SHOT_VIDEO_KEY, STOP_SHOT_VIDEO_KEY } from '@/frame/keys'
 import { BaseViewModel } from '@/frame/viewmodel'
-import { notifyLifecycle, resetLifecycleForTests } from '@/frame/appLifecycle'
-import { FakeLifecycle, installLifecycleSource } from '@/platform/lifecycle'
+import { notifyLifecycle } from '@/frame/appLifecycle'
+import { installLifecycleSource } from '@/platform/lifecycle'
 import { FakeVideoEngine } from '@/platform/videoEngine/fake'
 import { ShortVideoViewModel } from '../viewmodels/ShortVideoViewModel'
-import { resetPlayerOwnersForTests } from './playerOwners'
 import { ShortVideoPlayer, type ShortVideoPlayerKind } from './shortVideoPlayer'
+import { setUpPlayerTest } from './player.testutil'
 
 class Host extends BaseViewModel {
   readonly mainTabIndex = shallowRef(2)
@@ -21,11 +21,7 @@ let host: Host
 let lines: string[]
 
 beforeEach(() => {
-  resetFrameForTests()
-  resetPlayerOwnersForTests()
-  resetLifecycleForTests()
-  installLifecycleSource(new FakeLifecycle())
-  lines = captureLog()
+  lines = setUpPlayerTest()
   host = new Host()
   FunctionRegistry.registerComponent(MY_PAGE_VIEW_MODEL_KEY, () => host)
 })
