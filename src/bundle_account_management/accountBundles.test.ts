@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import { UserInfoBean } from '@/model'
-import { captureLog, resetFrameForTests } from '@/frame/testing'
+import { captureLog, resetFrameForTests, settle } from '@/frame/testing'
 import { FunctionRegistry, WidgetRegistry } from '@/frame/registry'
 import { RequestAction } from '@/frame/requestAction'
 import { registerBundleRoutes, routeNames, setBundleFactory } from '@/frame/bundle'
@@ -25,7 +24,7 @@ beforeEach(async () => {
   setBundleFactory(() => [new SharedAccountViewsBundle(), new DebugToolsBundle(), new AccountBundle(), new AccountBindingBundle()])
   registerBundleRoutes()
   void attachNavigator(MAIN_ROUTE)
-  await flushPromises()
+  await settle()
 })
 
 describe('account bundles', () => {

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
-import { flushPromises } from '@vue/test-utils'
 import { registerBundleRoutes, routeGuards, setBundleFactory, type Bundle, type PageLoader, type RouteEntryInput } from './bundle'
 import {
   attachNavigator,
@@ -15,7 +14,7 @@ import {
   useRouteEntry,
 } from './navigator'
 import { FunctionRegistry } from './registry'
-import { captureLog, mountNavigator, resetFrameForTests } from './testing'
+import { captureLog, mountNavigator, resetFrameForTests, settle } from './testing'
 import { appClosed } from './appExit'
 import { PrintLoggerService } from './log'
 import { BaseViewModel, findViewModel, isViewModelRegistered, lazyPutViewModel } from './viewmodel'
@@ -82,10 +81,10 @@ describe('route table and intercepts', () => {
     ])
     registerBundleRoutes()
     void attachNavigator(MAIN_ROUTE)
-    await flushPromises()
+    await settle()
     asked.length = 0
     void navigator.push(defineRoute<{ a: number }>('/Mine'), { a: 1 })
-    await flushPromises()
+    await settle()
     expect(asked).toEqual(['First'])
     expect(currentRouteName()).toBe('/LoginPage')
     expect(navigator.top?.args).toEqual({ a: 1 })
@@ -96,7 +95,7 @@ describe('route table and intercepts', () => {
     setBundleFactory(() => [bundle('Stopper', 1, { routes: pages({ '/MainPage': page('Main') }), intercept: (s) => (s.name === '/Pre' ? 'stop' : null) })])
     registerBundleRoutes()
     void attachNavigator(MAIN_ROUTE)
-    await flushPromises()
+    await settle()
     expect(await navigator.push(defineRoute('/Pre'))).toBeUndefined()
     expect(navigator.stack).toHaveLength(1)
   })
@@ -125,7 +124,7 @@ describe('navigator', () => {
     await wrapper.find('.Main .inc').trigger('click')
     await wrapper.find('.Main .inc').trigger('click')
     const result = navigator.push(defineRoute('/DetailPage'))
-    await flushPromises()
+    await settle()
     expect(wrapper.find('.Detail').exists()).toBe(true)
     expect(wrapper.find('.Main').exists()).toBe(true) // still mounted under the top page
     await wrapper.find('.Detail .done').trigger('click')
@@ -158,10 +157,10 @@ describe('navigator', () => {
     registerBundleRoutes()
     const wrapper = await host()
     void navigator.push(defineRoute('/LatePage'))
-    await flushPromises()
+    await settle()
     expect(currentRouteName()).toBe('/MainPage')
     release()
-    await flushPromises()
+    await settle()
     expect(currentRouteName()).toBe('/LatePage')
     expect(findViewModel(LateViewModel)).toBeInstanceOf(LateViewModel)
     navigator.pop()
@@ -172,7 +171,7 @@ describe('navigator', () => {
   it('an unregistered route opens the page titled 未注册的Page', async () => {
     const wrapper = await host()
     void navigator.push(LIVE_ROUTE)
-    await flushPromises()
+    await settle()
     expect(currentRouteName()).toBe('/LivePage')
     expect(wrapper.text()).toContain('未注册的Page')
     wrapper.unmount()
@@ -193,7 +192,7 @@ describe('navigator', () => {
     routeGuards.delete('/GuardedPage')
     void pushNamedGuarded(defineRoute('/DetailPage'))
     void pushNamedGuarded(defineRoute('/DetailPage'))
-    await flushPromises()
+    await settle()
     expect(navigator.stack.map((e) => e.name)).toEqual(['/MainPage', '/DetailPage'])
     wrapper.unmount()
   })
@@ -201,10 +200,10 @@ describe('navigator', () => {
   it('pushNamedRoute skips the route already on top; popUntilRoute goes back to the main page', async () => {
     const wrapper = await host()
     void pushNamedRoute(defineRoute('/DetailPage'))
-    await flushPromises()
+    await settle()
     expect(await pushNamedRoute(defineRoute('/DetailPage'))).toBeUndefined()
     void pushNamedRoute(defineRoute('/DetailPage'), undefined, false)
-    await flushPromises()
+    await settle()
     expect(navigator.stack).toHaveLength(3)
     popUntilRoute(isMainRoute)
     expect(navigator.stack.map((e) => e.name)).toEqual(['/MainPage'])
@@ -214,12 +213,12 @@ describe('navigator', () => {
   it('the back key: the top page handler decides, then dialogs and pages pop, the root ends the app', async () => {
     const wrapper = await host()
     const dialog = navigator.pushDialog(page('Dlg'))
-    await flushPromises()
+    await settle()
     handleBack()
     expect(await dialog).toBeUndefined()
 
     void navigator.push(defineRoute('/DetailPage'))
-    await flushPromises()
+    await settle()
     const detailId = navigator.top!.id
     let refuse = true
     const remove = onBackPressed(() => refuse, detailId)
@@ -231,7 +230,7 @@ describe('navigator', () => {
     remove()
 
     handleBack()
-    await flushPromises()
+    await settle()
     expect(appClosed.value).toBe(true)
     appClosed.value = false
     wrapper.unmount()

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
-import { flushPromises } from '@vue/test-utils'
 import {
   GenericListViewModel,
   PagedListViewModel,
@@ -13,7 +12,7 @@ import { RequestAction } from './requestAction'
 import { FunctionRegistry } from './registry'
 import { attachNavigator, navigator } from './navigator'
 import { currentToken } from './session'
-import { captureLog, resetFrameForTests, ScriptedList } from './testing'
+import { captureLog, resetFrameForTests, ScriptedList, settle } from './testing'
 import { TokenDataBean } from '@/model'
 import { MAIN_ROUTE } from '@/frame/routes'
 import { DISPATCH_ERROR_KEY, GENERIC_LIST_PAGE_KEY } from '@/frame/keys'
@@ -132,7 +131,7 @@ describe('overlapping loads neither repeat nor skip a page', () => {
     expect(vm.asked).toEqual([1, 2])
     vm.answer(rows(2))
     await more
-    await flushPromises()
+    await settle()
     expect(vm.asked).toEqual([1, 2, 1])
     vm.answer(['fresh'])
     await refresh
@@ -206,13 +205,13 @@ describe('openGenericListPage', () => {
       Promise.resolve(defineComponent({ name: 'GenericListPage', render: () => null })),
     )
     void attachNavigator(MAIN_ROUTE)
-    await flushPromises()
+    await settle()
   })
 
   it('signed out: opens "/LoginPage" and completes at once with nothing', async () => {
     const loader = vi.fn(() => Promise.resolve([]))
     const result = await openGenericListPage(() => 'row', loader, '粉丝')
-    await flushPromises()
+    await settle()
     expect(result).toBeUndefined()
     expect(navigator.stack.map((e) => e.name)).toEqual(['/MainPage', '/LoginPage'])
     expect(navigator.stack[1]!.args).toBeUndefined()

@@ -1,9 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import { BaseViewModel, dispatchAction, dispatchNamedAction, findViewModel, lazyPutViewModel, putViewModel, releaseRouteScope, runInRouteScope } from './viewmodel'
 import { RequestAction } from './requestAction'
 import { FunctionRegistry } from './registry'
-import { captureLog, resetFrameForTests, deferred } from './testing'
+import { captureLog, resetFrameForTests, deferred, settle } from './testing'
 import { OverlayTipsService, type TipsService } from './tips'
 import { onViewModelDispatchActionCatchError } from './errorHook'
 import { ResponseEnvelope, ActionCancelResult } from '@/net/envelope'
@@ -52,7 +51,7 @@ describe('dispatch', () => {
     expect(tips.loadingCount).toBe(1)
     vm.next.resolve('ok')
     expect(await b).toBe('ok')
-    await flushPromises()
+    await settle()
     expect(tips.loadingCount).toBe(0)
     expect(vm.pendingActions.size).toBe(0)
     expect(log.some((l) => l.includes('【VMP_LoginViewModel】 重复请求!! AC_LOGIN'))).toBe(true)
@@ -108,7 +107,7 @@ describe('dispatch', () => {
     const r = dispatchNamedAction('AC_LOGIN', vm)
     vm.next.reject(new ResponseEnvelope('422', '手机号格式不正确'))
     await expect(r).rejects.toBeInstanceOf(ResponseEnvelope)
-    await flushPromises()
+    await settle()
     expect(shown).toHaveBeenCalledWith('手机号格式不正确')
   })
 
@@ -116,7 +115,7 @@ describe('dispatch', () => {
     const vm = new LoginViewModel()
     const shown = vi.spyOn(tips, 'showToast')
     await expect(dispatchNamedAction('AC_THROWS', vm)).rejects.toThrow('broken at once')
-    await flushPromises()
+    await settle()
     expect(shown).toHaveBeenCalledWith('系统异常，请稍候再试')
     expect(log.some((l) => l.includes('broken at once'))).toBe(true)
     expect(vm.pendingActions.size).toBe(0)

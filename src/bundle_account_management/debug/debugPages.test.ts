@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { attachNavigator, navigator } from '@/frame/navigator'
 import { registerBundleRoutes, setBundleFactory } from '@/frame/bundle'
-import { captureLog, mountNavigator, recordTips } from '@/frame/testing'
+import { captureLog, mountNavigator, recordTips, settle } from '@/frame/testing'
 import { print } from '@/platform/print'
 import { SpUtils } from '@/frame/spUtils'
 import { CONFIG_INDEX_KEY, currentToken, currentUser, KEY_TOKEN_DATA } from '@/frame/session'
@@ -80,7 +80,7 @@ describe('the quick login', () => {
     setBundleFactory(() => [{ name: 'T', priority: 0, routes: [{ name: MAIN_ROUTE, page: Root }] }])
     registerBundleRoutes()
     void attachNavigator(MAIN_ROUTE)
-    await flushPromises()
+    await settle()
     void navigator.pushPage(defineComponent({ name: 'Middle', render: () => h('div') }))
     void navigator.pushPage(defineComponent({ name: 'DebugLoginPage', render: () => h('div') }))
     const vm = vmWith()
@@ -193,7 +193,7 @@ describe('the HTTP log console', () => {
     print('第一行')
     print('第二行')
     void openHttpLogList()
-    await flushPromises()
+    await settle()
     expect(navigator.top?.name).toBe('/HttpLogPage')
     expect(host.text()).toContain('请求日志')
     const lines = host.findAll('[data-testid="printed-lines"] li').map((l) => l.text())

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { type VueWrapper } from '@vue/test-utils'
 import { navigator } from '@/frame/navigator'
-import { mountNavigator, usePages } from '@/frame/testing'
+import { mountNavigator, usePages, settle } from '@/frame/testing'
 import { currentUser } from '@/frame/session'
 import { UserInfoBean } from '@/model'
 import { GatewayConfig, gatewayConfigAt, resetGatewayForTests, setCurrentGatewayConfig } from '@/net/gateway'
@@ -37,7 +37,7 @@ afterEach(() => {
 async function open(route: RouteName, selector: string) {
   void navigator.push(route)
   await vi.waitFor(() => expect(host.find(selector).exists()).toBe(true), { timeout: 8000 })
-  await flushPromises()
+  await settle()
   return host.find(selector)
 }
 
@@ -63,7 +63,7 @@ describe('the debug sign-in page', () => {
     await user!.setValue('typed')
     await password!.setValue('typed')
     await page.find('.debug-login-page__button').trigger('click')
-    await flushPromises()
+    await settle()
     expect([vm.userName.value, vm.password.value]).toEqual(['13800000001', 'one'])
     expect((user!.element as HTMLInputElement).value).toBe('13800000001')
     expect(dispatched).toHaveBeenCalledOnce()
@@ -73,7 +73,7 @@ describe('the debug sign-in page', () => {
     await open(DEBUG_LOGIN_ROUTE, '.debug-login-page')
     const first = findViewModel(DebugLoginViewModel)
     navigator.pop()
-    await flushPromises()
+    await settle()
     await open(DEBUG_LOGIN_ROUTE, '.debug-login-page')
     expect(findViewModel(DebugLoginViewModel)).not.toBe(first)
   })
@@ -102,7 +102,7 @@ describe('the debug test page', () => {
     u2.id = 10
     u2.uuid = 'u-10'
     currentUser.value = u2
-    await flushPromises()
+    await settle()
     expect(host.find('[data-testid="debug-user-json"]').text()).toContain('"uuid":"u-10"')
   })
 })

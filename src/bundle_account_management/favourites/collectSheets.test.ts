@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { FavoriteFolderBean } from '@/model'
 import { attachNavigator, navigator } from '@/frame/navigator'
@@ -12,6 +12,7 @@ import { ContentBean } from '@/model'
 import { REFUSED_LOGIN, showCollectCard, showCollectEditSheet } from './collectSheets'
 import { POST_BEHAVIOR_KEY } from '@/frame/keys'
 import { MAIN_ROUTE } from '@/frame/routes'
+import { settle } from '@/frame/testing'
 
 enableAutoUnmount(afterEach)
 
@@ -21,13 +22,13 @@ beforeEach(async () => {
   registerBundleRoutes()
   mount(defineComponent({ render: () => h(NavigatorHost) }), { attachTo: document.body })
   void attachNavigator(MAIN_ROUTE)
-  await flushPromises()
+  await settle()
 })
 
 describe('the collect card', () => {
   it('signed out, leaving the login page fails with 拒绝登录 and shows no sheet', async () => {
     const card = showCollectCard(null)
-    await flushPromises()
+    await settle()
     expect(navigator.top?.name).toBe('/LoginPage')
     navigator.pop()
     await expect(card).rejects.toThrow(REFUSED_LOGIN)
@@ -38,7 +39,7 @@ describe('the collect card', () => {
     // A member without folders.
     await signInAs('13800000003')
     const card = showCollectCard(new FavoriteFolderBean())
-    await flushPromises()
+    await settle()
     await expect.poll(() => document.querySelector('.pick-sheet .refresh-list__empty-icon, .pick-sheet .van-empty, .pick-sheet .empty-image-view')).not.toBeNull()
     const confirm = document.querySelector<HTMLButtonElement>('.pick-sheet__confirm')
     expect(confirm).not.toBeNull()
@@ -67,7 +68,7 @@ describe('the favourite edit sheet', () => {
       return Promise.resolve(true)
     })
     const sheet = showCollectEditSheet(favourite())
-    await flushPromises()
+    await settle()
     row(label).click()
     const result = await sheet
     expect(result?.name).toBe(name)
@@ -77,9 +78,9 @@ describe('the favourite edit sheet', () => {
   it('a failed cancel leaves the sheet open; a failed move closes it with nothing', async () => {
     FunctionRegistry.register(POST_BEHAVIOR_KEY, () => Promise.reject(new Error('down')))
     const sheet = showCollectEditSheet(favourite())
-    await flushPromises()
+    await settle()
     row('取消收藏').click()
-    await flushPromises()
+    await settle()
     expect(document.querySelector('.edit-sheet')).not.toBeNull()
     row('移动到其他收藏夹').click()
     await expect(sheet).resolves.toBeUndefined()

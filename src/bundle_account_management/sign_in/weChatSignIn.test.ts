@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { h } from 'vue'
-import { captureLog, resetFrameForTests } from '@/frame/testing'
+import { captureLog, resetFrameForTests, settle } from '@/frame/testing'
 import { FunctionRegistry, lookupRegisteredWidget } from '@/frame/registry'
 import { RequestAction } from '@/frame/requestAction'
 import { GatewayConfig, resetGatewayForTests, setCurrentGatewayConfig } from '@/net/gateway'
@@ -48,7 +48,7 @@ it('a view subscribed before the fake was installed hears the fake', async () =>
   const { wrapper, received } = mountLogin()
   installWeChatSdk(fake)
   await wrapper.find('[data-test="wechat-login"]').trigger('click')
-  await flushPromises()
+  await settle()
   fake.answerLastAuth('late-install-code')
   expect(received).toEqual(['late-install-code'])
 })
@@ -67,9 +67,9 @@ describe('WeChat sign-in entry', () => {
   it('registers for the environment, sends a fresh random state each time, and takes only its own answer', async () => {
     const { wrapper, received } = mountLogin()
     await wrapper.find('[data-test="wechat-login"]').trigger('click')
-    await flushPromises()
+    await settle()
     await wrapper.find('[data-test="wechat-login"]').trigger('click')
-    await flushPromises()
+    await settle()
     expect(fake.registrations[0]).toEqual({
       appId: 'wx-app-id',
       universalLink: 'https://u.example/app/',
@@ -91,7 +91,7 @@ describe('WeChat sign-in entry', () => {
   it('passes an empty code on cancel; a disabled entry sends nothing; unmount unsubscribes', async () => {
     const { wrapper, received } = mountLogin()
     await wrapper.find('[data-test="wechat-login"]').trigger('click')
-    await flushPromises()
+    await settle()
     fake.answerLastAuth(null)
     expect(received).toEqual([''])
     wrapper.unmount()
@@ -99,7 +99,7 @@ describe('WeChat sign-in entry', () => {
 
     const disabled = mountLogin(true)
     await disabled.wrapper.find('[data-test="wechat-login"]').trigger('click')
-    await flushPromises()
+    await settle()
     expect(fake.authRequests).toHaveLength(1)
   })
 
@@ -107,12 +107,12 @@ describe('WeChat sign-in entry', () => {
     const { wrapper } = mountLogin()
     fake.registrationFailure = 'no'
     await wrapper.find('[data-test="wechat-login"]').trigger('click')
-    await flushPromises()
+    await settle()
     expect(fake.authRequests).toHaveLength(0)
 
     installWeChatSdk(new BrowserWeChatSdk())
     await wrapper.find('[data-test="wechat-login"]').trigger('click')
-    await flushPromises()
+    await settle()
     expect(log.some((l) => l.includes(`showToast:msg=${WECHAT_NOT_INSTALLED}`))).toBe(true)
   })
 })
@@ -130,7 +130,7 @@ describe('WeChat binding trigger', () => {
     const wrapper = mount(view.component, { props: view.props })
     expect(wrapper.text()).toBe('微信')
     await wrapper.find('[data-test="wechat-bind"]').trigger('click')
-    await flushPromises()
+    await settle()
     fake.answerLastAuth(null)
     expect(codes).toEqual([])
     fake.answerLastAuth('bind-code')

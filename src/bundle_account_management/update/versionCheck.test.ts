@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { type VueWrapper } from '@vue/test-utils'
 import { md5 } from '@noble/hashes/legacy.js'
 import { bytesToHex } from '@noble/hashes/utils.js'
 import { navigator, handleBack } from '@/frame/navigator'
-import { resetFrameForTests, mountNavigator, recordTips, setUpFrameTest } from '@/frame/testing'
+import { resetFrameForTests, mountNavigator, recordTips, setUpFrameTest, settle } from '@/frame/testing'
 import { FunctionRegistry } from '@/frame/registry'
 import { PreferenceService, SpUtils } from '@/frame/spUtils'
 import { setPlatformForTests } from '@/platform/platform'
@@ -149,7 +149,7 @@ describe('the prompt pop-up', () => {
     FunctionRegistry.registerComponent(SP_UTILS_KEY, () => new PreferenceService())
     installKeyValueStore(new MemoryKeyValueStore())
     void navigator.pushPage(RootPage)
-    await flushPromises()
+    await settle()
     await applyAppConfig(config(), device(137))
     await passDialogAnimation()
     expect(host.text()).toContain('CheckUpdateWidget not find')

@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { flushPromises } from '@vue/test-utils'
 import { MaterialFileBean } from '@/model'
-import { resetFrameForTests, captureLog } from '@/frame/testing'
+import { resetFrameForTests, captureLog, settle } from '@/frame/testing'
 import { FunctionRegistry } from '@/frame/registry'
 import { DOWNLOAD_COUNT_ADD_KEY, TIPS_KEY } from '@/frame/keys'
 import { defineRoute } from '@/frame/routes'
@@ -37,7 +36,7 @@ beforeEach(async () => {
   setBundleFactory(() => [{ name: 'T', priority: 1, routes: [{ name: BASE_ROUTE, page: defineComponent({ setup: () => () => h('div') }) }] }])
   registerBundleRoutes()
   void attachNavigator(BASE_ROUTE)
-  await flushPromises()
+  await settle()
 })
 
 describe('opening an attachment', () => {

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
+import { mount } from '@vue/test-utils'
 import { ContentBean } from '@/model'
 import { RequestAction } from '@/frame/requestAction'
-import { captureLog, resetFrameForTests } from '@/frame/testing'
+import { captureLog, resetFrameForTests, settle } from '@/frame/testing'
 import { FunctionRegistry } from '@/frame/registry'
 import { registerBundleRoutes, setBundleFactory } from '@/frame/bundle'
 import { attachNavigator, navigator } from '@/frame/navigator'
@@ -35,7 +35,7 @@ describe('article items', () => {
     ])
     registerBundleRoutes()
     void attachNavigator(defineRoute('/Base'))
-    await flushPromises()
+    await settle()
   })
 
   it('the meta line counts reads, likes and comments (an absent count is 0)', () => {
@@ -56,11 +56,11 @@ describe('article items', () => {
       await vi.waitFor(() => expect(navigator.stack.map((e) => e.name)).toEqual(['/Base', '/ArticlePage']))
       expect(navigator.top!.args!['data']).toBe(record)
       navigator.pop()
-      await flushPromises()
+      await settle()
       await item.trigger('click')
       await vi.waitFor(() => expect(navigator.stack.map((e) => e.name)).toEqual(['/Base', '/ArticlePage']))
       navigator.pop()
-      await flushPromises()
+      await settle()
     },
   )
 })

@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
-import { flushPromises } from '@vue/test-utils'
 import { TokenDataBean } from '@/model'
-import { captureLog, resetFrameForTests, mountNavigator } from '@/frame/testing'
+import { captureLog, resetFrameForTests, mountNavigator, settle } from '@/frame/testing'
 import { currentToken } from '@/frame/session'
 import { FunctionRegistry, WidgetRegistry } from '@/frame/registry'
 import { OverlayTipsService, overlayState } from '@/frame/tips'
@@ -75,7 +74,7 @@ describe('tab taps', () => {
     }
     const c = controller()
     c.tapTab(4)
-    await flushPromises()
+    await settle()
     expect(c.index).toBe(4)
     expect(calls).toEqual(expectedCalls)
     expect(host.dispatched).toEqual(dispatched)

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { mount } from '@vue/test-utils'
 import { defineComponent, h, shallowRef } from 'vue'
 import { LiveVideoBean } from '@/model'
-import { resetFrameForTests } from '@/frame/testing'
+import { resetFrameForTests, settle } from '@/frame/testing'
 import { FunctionRegistry, lookupRegisteredWidget } from '@/frame/registry'
 import { RequestAction } from '@/frame/requestAction'
 import { navigator } from '@/frame/navigator'
@@ -22,7 +22,7 @@ async function mountCard(data: unknown) {
   const widget = FunctionRegistry.call(REPLAY_ITEM_WIDGET_KEY, { data })!
   const w = mount(defineComponent({ setup: () => () => h(widget.component, widget.props) }))
   await vi.waitFor(async () => {
-    await flushPromises()
+    await settle()
     expect(w.find('[data-testid="replay-card"]').exists()).toBe(true)
   })
   return w
@@ -58,7 +58,7 @@ describe('the replay card', () => {
     // descriptions are text, not markup
     expect(w.find('.replay-card__desc').text()).toBe('<b>回放</b>')
     await w.find('[data-testid="replay-card"]').trigger('click')
-    await flushPromises()
+    await settle()
     const top = navigator.stack.at(-1)!
     expect(top.name).toBe('/ShortVideoListPage')
     expect((top.args as { action: unknown }).action).toBe(action)

@@ -1,10 +1,11 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { h } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
+import { mount } from '@vue/test-utils'
 import { CountdownButton } from './countdown'
 import CountdownButtonView from './CountdownButtonView.vue'
 import CodeCountdownButton from './CodeCountdownButton.vue'
+import { settle } from '@/frame/testing'
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
@@ -77,7 +78,7 @@ describe('CodeCountdownButton', () => {
     const requestCode = vi.fn().mockResolvedValue(true)
     const w = mount(CodeCountdownButton, { props: { requestCode } })
     await w.find('.code-countdown--idle').trigger('click')
-    await flushPromises()
+    await settle()
     expect(w.text()).toBe('获取验证码')
     await vi.advanceTimersByTimeAsync(1000)
     expect(w.text()).toBe('重新获取119s')
@@ -94,10 +95,10 @@ describe('CodeCountdownButton', () => {
     const requestCode = vi.fn().mockResolvedValue(true)
     const w = mount(CodeCountdownButton, { props: { requestCode } })
     await w.find('.code-countdown--idle').trigger('click')
-    await flushPromises()
+    await settle()
     await vi.advanceTimersByTimeAsync(500)
     await w.find('.code-countdown').trigger('click')
-    await flushPromises()
+    await settle()
     expect(requestCode).toHaveBeenCalledTimes(1)
     expect(vi.getTimerCount()).toBe(1)
   })
@@ -109,7 +110,7 @@ describe('CodeCountdownButton', () => {
     const requestCode = vi.fn(impl)
     const w = mount(CodeCountdownButton, { props: { requestCode } })
     await w.find('.code-countdown--idle').trigger('click')
-    await flushPromises()
+    await settle()
     await vi.advanceTimersByTimeAsync(3000)
     expect(w.text()).toBe('获取验证码')
     expect(vi.getTimerCount()).toBe(0)
@@ -124,7 +125,7 @@ describe('CodeCountdownButton', () => {
     await w.find('.code-countdown--idle').trigger('click')
     await w.find('.code-countdown--idle').trigger('click')
     answer(true)
-    await flushPromises()
+    await settle()
     expect(requestCode).toHaveBeenCalledTimes(1)
     expect(vi.getTimerCount()).toBe(1)
   })

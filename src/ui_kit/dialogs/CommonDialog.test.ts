@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { type VueWrapper } from '@vue/test-utils'
 import { handleBack, navigator, resetNavigatorForTests } from '@/frame/navigator'
 import { showCommonDialogView } from './commonDialog'
-import { mountNavigator } from '@/frame/testing'
+import { mountNavigator, settle } from '@/frame/testing'
 
 const RootPage = defineComponent({ name: 'RootPage', render: () => h('div', 'root') })
 const Extra = defineComponent({ name: 'Extra', render: () => h('i', { class: 'extra' }, 'widget') })
@@ -43,7 +43,7 @@ describe('showCommonDialogView', () => {
         order.push(`answer ${v}`)
         return v
       })
-      await flushPromises()
+      await settle()
       expect(dialogButtons()).toHaveLength(2)
       await dialogButtons()[index]!.trigger('click')
       await expect(result).resolves.toBe(answer)
@@ -54,7 +54,7 @@ describe('showCommonDialogView', () => {
 
   it('has one button without a left text and answers true without a callback', async () => {
     const result = showCommonDialogView({ title: 't', rightText: '知道了' })
-    await flushPromises()
+    await settle()
     expect(dialogButtons()).toHaveLength(1)
     expect(host.find('.common-dialog__content').exists()).toBe(false)
     await dialogButtons()[0]!.trigger('click')
@@ -68,7 +68,7 @@ describe('showCommonDialogView', () => {
       content: '说明',
       contentWidget: { component: Extra },
     })
-    await flushPromises()
+    await settle()
     expect(host.find('.common-dialog__content').text()).toBe('说明')
     expect(host.find('.extra').exists()).toBe(false)
     handleBack()
@@ -78,7 +78,7 @@ describe('showCommonDialogView', () => {
       rightText: 'r',
       contentWidget: { component: Extra },
     }).catch(() => {})
-    await flushPromises()
+    await settle()
     expect(host.find('.extra').exists()).toBe(true)
   })
 
@@ -91,9 +91,9 @@ describe('showCommonDialogView', () => {
       onRight,
       onLeft: onRight,
     })
-    await flushPromises()
+    await settle()
     await host.find('.route-dialog').trigger('click')
-    await flushPromises()
+    await settle()
     expect(host.find('.common-dialog').exists()).toBe(true)
     handleBack()
     await expect(result).rejects.toBe('cancel')

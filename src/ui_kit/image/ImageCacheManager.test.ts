@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { captureLog, resetFrameForTests } from '@/frame/testing'
+import { mount } from '@vue/test-utils'
+import { captureLog, resetFrameForTests, settle } from '@/frame/testing'
 import { ImageCacheManager, type CacheLike, type CacheStoreLike } from './ImageCacheManager'
 import CachedNetworkImage from './CachedNetworkImage'
 
@@ -144,10 +144,10 @@ describe('CachedNetworkImage', () => {
     fetchFn.mockImplementation(() => new Promise<Response>((r) => (finish = r)))
     ImageCacheManager.resetForTests(manager())
     const w = mount(CachedNetworkImage, { props: { src: 'https://cdn.example/a.png', width: 40, height: 40 } })
-    await flushPromises()
+    await settle()
     expect(w.find('.cached-image--loading').exists()).toBe(true)
     finish(picture('abcd'))
-    await flushPromises()
+    await settle()
     await vi.waitFor(() => expect(w.find('img').attributes('src')).toBe('blob:test/1'))
     w.unmount()
     expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:test/1')
@@ -160,7 +160,7 @@ describe('CachedNetworkImage', () => {
     fetchFn.mockImplementation(answer)
     ImageCacheManager.resetForTests(manager())
     const w = mount(CachedNetworkImage, { props: { src: 'https://cdn.example/b.png' } })
-    await flushPromises()
+    await settle()
     if (outcome === 'failed') {
       expect(w.find('.cached-image--failed').exists()).toBe(true)
     } else {

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { captureLog, resetFrameForTests, mountNavigator, settle, ScriptedList } from '@/frame/testing'
 import { FunctionRegistry } from '@/frame/registry'
 import { PrintLoggerService } from '@/frame/log'
@@ -66,7 +66,7 @@ describe('RefreshListView', () => {
     expect(w.find('.empty-image-view').exists()).toBe(false)
     expect(w.find('.rows').exists()).toBe(false)
     vm.answer(['a', 'b'])
-    await flushPromises()
+    await settle()
     expect(w.findAll('.rows li').map((l) => l.text())).toEqual(['a', 'b'])
     expect(w.find('.empty-image-view').exists()).toBe(false)
     expect(vm.refreshController.headerState.value).toBe('completed')
@@ -78,7 +78,7 @@ describe('RefreshListView', () => {
     const w = mountList(vm)
     wrappers.push(w)
     vm.answer([])
-    await flushPromises()
+    await settle()
     expect(w.find('.empty-image-view').text()).toBe('暂无相关数据')
   })
 
@@ -88,7 +88,7 @@ describe('RefreshListView', () => {
     const w = mountList(vm)
     wrappers.push(w)
     vm.answer(new Error('down'))
-    await flushPromises()
+    await settle()
     expect(w.find('.empty-image-view').exists()).toBe(false)
     expect(w.find('.van-list__error-text').text()).toBe('请求失败，点击重新加载')
     expect(w.findAll('.refresh-list__footer')).toHaveLength(1)
@@ -97,11 +97,11 @@ describe('RefreshListView', () => {
     expect(vm.asked).toEqual([1, 1])
     expect(vm.refreshController.headerState.value).toBe('refreshing')
     // while the retry is out the list claims neither failure nor emptiness
-    await flushPromises()
+    await settle()
     expect(w.find('.van-list__error-text').exists()).toBe(false)
     expect(w.find('.empty-image-view').exists()).toBe(false)
     vm.answer(['a'])
-    await flushPromises()
+    await settle()
     expect(w.findAll('.rows li').map((l) => l.text())).toEqual(['a'])
   })
 
@@ -111,10 +111,10 @@ describe('RefreshListView', () => {
     const w = mountList(vm)
     wrappers.push(w)
     vm.answer([])
-    await flushPromises()
+    await settle()
     startListRefresh(vm)
     vm.answer(new Error('down'))
-    await flushPromises()
+    await settle()
     expect(w.find('.empty-image-view').exists()).toBe(false)
     expect(w.find('.van-list__error-text').text()).toBe('请求失败，点击重新加载')
   })
@@ -125,11 +125,11 @@ describe('RefreshListView', () => {
     wrappers.push(mountList(failed), mountList(standing, false))
     failed.answer(new Error('401'))
     standing.answer(['a'])
-    await flushPromises()
+    await settle()
     const token = new TokenDataBean()
     token.accessToken = 'next'
     currentToken.value = token
-    await flushPromises()
+    await settle()
     expect(failed.asked).toEqual([1, 1])
     expect(standing.asked).toEqual([1])
   })
@@ -139,7 +139,7 @@ describe('RefreshListView', () => {
     const w = mountList(vm)
     wrappers.push(w)
     vm.answer([])
-    await flushPromises()
+    await settle()
     expect(w.find('.refresh-list__empty-icon').exists()).toBe(true)
     expect(w.find('.empty-image-view').exists()).toBe(false)
   })
@@ -292,7 +292,7 @@ describe('GenericListPage', () => {
     const vm = navigator.stack[1]!.props.viewModel as PagedListViewModel<unknown>
     const close = vi.spyOn(vm, 'onClose')
     navigator.pop()
-    await flushPromises()
+    await settle()
     await expect(done).resolves.toBeUndefined()
     expect(close).toHaveBeenCalled()
   })

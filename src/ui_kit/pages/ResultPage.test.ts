@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { type VueWrapper } from '@vue/test-utils'
 import { navigator, resetNavigatorForTests } from '@/frame/navigator'
 import { resourceAssetUrl } from '../assets'
 import ResultPage from './ResultPage.vue'
-import { mountNavigator } from '@/frame/testing'
+import { mountNavigator, settle } from '@/frame/testing'
 
 const RootPage = defineComponent({ name: 'RootPage', render: () => h('div', 'root') })
 let host: VueWrapper
@@ -17,7 +17,7 @@ afterEach(() => host.unmount())
 
 async function open(props: Record<string, unknown>) {
   const done = navigator.pushPage(ResultPage, props)
-  await flushPromises()
+  await settle()
   return { done }
 }
 

@@ -1,13 +1,13 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { type VueWrapper } from '@vue/test-utils'
 import { handleBack, resetNavigatorForTests } from '@/frame/navigator'
 import { showLinkedPicker, showListPicker, showRegionPicker } from './pickers'
 import { citiesOf, provinceNames } from './region'
 import { FormPickerStyle } from './pickerStyle'
 import { designUnit } from '../designPx'
-import { mountNavigator } from '@/frame/testing'
+import { mountNavigator, settle } from '@/frame/testing'
 
 const RootPage = defineComponent({ name: 'RootPage', render: () => h('div', 'root') })
 let host: VueWrapper
@@ -24,12 +24,12 @@ const items = (i: number) =>
     .map((w) => w.text())
 async function opened() {
   await vi.waitFor(() => expect(host.find('.picker-sheet').exists()).toBe(true))
-  await flushPromises()
+  await settle()
 }
 async function pick(col: number, index: number) {
   await column(col).findAll('.van-picker-column__item').at(index)!.trigger('click')
   await nextTick()
-  await flushPromises()
+  await settle()
 }
 
 describe('region picker sheet', () => {
@@ -84,7 +84,7 @@ describe('linked and list picker sheets', () => {
       onConfirm,
       suffixes: ['', '室'],
     })
-    await flushPromises()
+    await settle()
     expect(items(0)).toEqual(['内科', '外科'])
     expect(items(1)).toEqual(['心内科室', '呼吸科室'])
     await pick(0, 1)
@@ -104,14 +104,14 @@ describe('linked and list picker sheets', () => {
       initialValue: '未定级(委培、轮转等)',
       style: FormPickerStyle,
     })
-    await flushPromises()
+    await settle()
     expect(column(0).findAll('.picker-sheet__item').at(2)!.attributes('style')).toContain(
       `font-size: ${designUnit(15)}`,
     )
     await host.find('.picker-sheet__confirm').trigger('click')
     expect(onConfirm).toHaveBeenCalledWith('未定级(委培、轮转等)', 2)
     void showListPicker({ items: levels, onConfirm })
-    await flushPromises()
+    await settle()
     await pick(0, 1)
     await host.find('.picker-sheet__confirm').trigger('click')
     expect(onConfirm).toHaveBeenLastCalledWith('副高级', 1)

@@ -1,13 +1,14 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
+import { mount } from '@vue/test-utils'
 import { handleBack, navigator, resetNavigatorForTests } from '@/frame/navigator'
 import { RequestAction } from '@/frame/requestAction'
 import RoundAvatar from './RoundAvatar.vue'
 import CheckBoxRow from './CheckBoxRow.vue'
 import AnimatedTurns from './AnimatedTurns.vue'
 import CircleSelectItem from './CircleSelectItem.vue'
+import { settle } from '@/frame/testing'
 
 describe('RoundAvatar', () => {
   beforeEach(() => {
@@ -34,13 +35,13 @@ describe('RoundAvatar', () => {
     await w.trigger('click')
     await w.trigger('click')
     await other.trigger('click')
-    await flushPromises()
+    await settle()
     expect(navigator.stack.map((e) => e.name)).toEqual(['/RootPage', '/MyHomePagePage'])
     expect(navigator.top?.args).toEqual({ user })
     handleBack()
-    await flushPromises()
+    await settle()
     await w.trigger('click')
-    await flushPromises()
+    await settle()
     expect(navigator.stack).toHaveLength(2)
   })
 })

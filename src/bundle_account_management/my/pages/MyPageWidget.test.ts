@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { enableAutoUnmount, mount, type VueWrapper } from '@vue/test-utils'
 import { CircleBean, CoinLogBean, TokenDataBean, UserInfoBean } from '@/model'
-import { captureLog, resetFrameForTests } from '@/frame/testing'
+import { captureLog, resetFrameForTests, settle } from '@/frame/testing'
 import { currentToken, currentUser } from '@/frame/session'
 import { FunctionRegistry } from '@/frame/registry'
 import { attachNavigator, navigator } from '@/frame/navigator'
@@ -34,7 +34,7 @@ function signInLocally(fields: Partial<UserInfoBean>): void {
 
 async function page(): Promise<VueWrapper> {
   const w = mount(MyPageWidget)
-  await flushPromises()
+  await settle()
   return w
 }
 
@@ -46,7 +46,7 @@ function tile(w: VueWrapper, label: string) {
 
 async function topAfter(action: () => Promise<unknown> | unknown): Promise<string | undefined> {
   await action()
-  await flushPromises()
+  await settle()
   return navigator.top?.name
 }
 
@@ -59,7 +59,7 @@ beforeEach(async () => {
   setBundleFactory(() => [])
   registerBundleRoutes()
   void attachNavigator(MAIN_ROUTE)
-  await flushPromises()
+  await settle()
 })
 
 describe('My page signed out', () => {
@@ -130,7 +130,7 @@ describe('My page signed in', () => {
     expect(tile(w, '我的频道').exists()).toBe(true)
     const u = new UserInfoBean().fromJson({ ...currentUser.value.toJson(), is_author: true })!
     currentUser.value = u
-    await flushPromises()
+    await settle()
     expect(tile(w, '创作管理').exists()).toBe(true)
   })
 
@@ -147,14 +147,14 @@ describe('My page signed in', () => {
     expect(w.findAll('.my-channels__cell')).toHaveLength(9)
     expect(w.find('.my-channels__head').exists()).toBe(true)
     await w.findAll('.my-channels__cell')[8]!.trigger('click')
-    await flushPromises()
+    await settle()
     expect(navigator.top?.name).toBe('/CircleProfilePage')
     expect((navigator.top?.args as { data: CircleBean }).data.name).toBe('频道9')
     const dispatched: string[] = []
     vm.actionsLoaded = true
     vm.actionTable = { AC_QUERYCREATIONLIST: async () => void dispatched.push('AC_QUERYCREATIONLIST') }
     navigator.pop()
-    await flushPromises()
+    await settle()
     expect(dispatched).toEqual(['AC_QUERYCREATIONLIST'])
   })
 

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { type VueWrapper } from '@vue/test-utils'
 import { navigator } from '@/frame/navigator'
 import { settle, mountNavigator, usePages } from '@/frame/testing'
 import { FunctionRegistry } from '@/frame/registry'
@@ -176,7 +176,7 @@ describe('signing out', () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     try {
       await page().find('.logout-button').trigger('click')
-      await flushPromises()
+      await settle()
       expect(signedIn.value).toBe(false)
       expect(currentToken.value.accessToken).not.toBe('at_test')
       expect(currentUser.value).toBe(emptyUser)

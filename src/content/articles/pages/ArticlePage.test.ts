@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { type VueWrapper } from '@vue/test-utils'
 import { ContentBean } from '@/model'
 import { FunctionRegistry } from '@/frame/registry'
 import { SHARE_ARTICLE_KEY } from '@/frame/keys'
 import { ARTICLE_ROUTE, defineRoute } from '@/frame/routes'
 import { handleBack, navigator } from '@/frame/navigator'
 import { installSystemBarsService, FakeSystemBars } from '@/platform/systemBars'
-import { holdTokenOf, mountNavigator, setUpServerTest, usePages } from '@/frame/testing'
+import { holdTokenOf, mountNavigator, setUpServerTest, usePages, settle } from '@/frame/testing'
 import { routes as articleRoutes } from '../area'
 
 const BASE_ROUTE = defineRoute('/Base')
@@ -58,7 +58,7 @@ describe('the text article page', () => {
   it('an article that is not published has no action bar', async () => {
     // the server knows no such article: the page keeps the record it was opened with
     await open(record({ uuid: 'a-unknown', publishStatus: 0 }))
-    await flushPromises()
+    await settle()
     expect(host.find('[data-testid="article-action-bar"]').exists()).toBe(false)
   })
 })

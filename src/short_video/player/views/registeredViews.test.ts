@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { mount } from '@vue/test-utils'
 import { defineComponent, h, shallowRef } from 'vue'
-import { resetFrameForTests } from '@/frame/testing'
+import { resetFrameForTests, settle } from '@/frame/testing'
 import { VIDEO_PAGE_WIDGET2_KEY, VIDEO_WIDGET_KEY } from '@/frame/keys'
 import { FunctionRegistry } from '@/frame/registry'
 import { resetLifecycleForTests } from '@/frame/appLifecycle'
@@ -64,12 +64,12 @@ describe('the registered players', () => {
     expect(wrapper.find('.video-widget__cover').exists()).toBe(true)
     expect(wrapper.find('.engine-view').exists()).toBe(false)
     source.value = { url: 'a.webm', title: 'a', startPosition: 0 }
-    await flushPromises()
+    await settle()
     await vi.waitFor(() => expect(wrapper.find('.full-panel').exists()).toBe(true))
     const engine = engines[0]!
     expect(engine.value.state).toBe('started')
     engine.position(61_000)
-    await flushPromises()
+    await settle()
     expect(wrapper.find('.full-panel__time').text()).toBe('01:01/01:00')
     expect(wrapper.find('.full-panel__speed').exists()).toBe(false)
     wrapper.unmount()
@@ -80,7 +80,7 @@ describe('the registered players', () => {
     source.value = { url: 'a.webm', title: 'a', startPosition: 0 }
     await vi.waitFor(() => expect(wrapper.find('.full-panel__fullscreen').exists()).toBe(true))
     await wrapper.find('.full-panel__fullscreen').trigger('click')
-    await flushPromises()
+    await settle()
     expect(wrapper.find('.engine-view').classes()).toContain('is-fullscreen')
     expect(fullScreen.calls).toEqual(['enter'])
     await wrapper.find('.full-panel__speed').trigger('click')
@@ -88,11 +88,11 @@ describe('the registered players', () => {
     expect(entries.map((e) => e.text())).toEqual(['2.0X', '1.5X', '1.25X', '1.0X', '0.75X', '0.5X'])
     expect(wrapper.find('.full-panel__drawer-entry.is-current').text()).toBe('1.0X')
     await entries[2]!.trigger('click')
-    await flushPromises()
+    await settle()
     expect(wrapper.find('.full-panel__drawer').exists()).toBe(false)
     expect(wrapper.find('.full-panel__speed').text()).toBe('倍速1.25')
     await wrapper.find('.full-panel__fullscreen').trigger('click')
-    await flushPromises()
+    await settle()
     expect(fullScreen.calls).toEqual(['enter', 'leave'])
     expect(wrapper.find('.full-panel__speed').exists()).toBe(false)
     wrapper.unmount()
@@ -112,7 +112,7 @@ describe('the registered players', () => {
     await vi.waitFor(() => expect(wrapper.find('.simple-panel').exists()).toBe(true))
     expect(wrapper.find('.video-page-widget2__cover').exists()).toBe(true)
     engine.finishPreparing()
-    await flushPromises()
+    await settle()
     expect(wrapper.find('.video-page-widget2__cover').exists()).toBe(false)
     engine.position(7_000)
     wrapper.unmount()
