@@ -144,11 +144,11 @@ export async function settle(): Promise<void> {
 }
 
 
-/** A plain page for the bottom of the stack. */
-export const BlankPage = defineComponent({ name: 'BlankPage', render: () => h('div', 'root') })
+/** A plain page for the bottom of the stack; pushed as a component it is "/RootPage". */
+export const RootPage = defineComponent({ name: 'RootPage', render: () => h('div', 'root') })
 
 /** Makes the route table of a test bundle: `root` as a plain page, then the pages under test. */
-export function usePages(pages: readonly RouteEntryInput[], root: AnyRoute = MAIN_ROUTE, rootPage: Component = BlankPage): void {
+export function usePages(pages: readonly RouteEntryInput[], root: AnyRoute = MAIN_ROUTE, rootPage: Component = RootPage): void {
   const bundle: Bundle = { name: 'TestBundle', priority: 0, routes: [{ name: root, page: rootPage }, ...pages] }
   setBundleFactory(() => [bundle])
   registerBundleRoutes()
@@ -158,7 +158,7 @@ export function usePages(pages: readonly RouteEntryInput[], root: AnyRoute = MAI
  * Mounts the navigator's host in the document with its first page: a route of the route table
  * (the navigator attached there, as the app starts) or a bare component pushed as a page.
  */
-export async function mountNavigator(start: AnyRoute | Component = BlankPage): Promise<VueWrapper> {
+export async function mountNavigator(start: AnyRoute | Component = RootPage): Promise<VueWrapper> {
   const host = mount(NavigatorHost, { attachTo: document.body })
   if (typeof start === 'string') void attachNavigator(start)
   else void navigator.pushPage(start)

@@ -4,7 +4,7 @@ import { defineComponent, h } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { attachNavigator, navigator } from '@/frame/navigator'
 import { registerBundleRoutes, setBundleFactory } from '@/frame/bundle'
-import { captureLog, mountNavigator, recordTips, settle } from '@/frame/testing'
+import { captureLog, mountNavigator, recordTips, settle, RootPage } from '@/frame/testing'
 import { print } from '@/platform/print'
 import { SpUtils } from '@/frame/spUtils'
 import { CONFIG_INDEX_KEY, currentToken, currentUser, KEY_TOKEN_DATA } from '@/frame/session'
@@ -21,7 +21,6 @@ import HttpLogConsole from './views/HttpLogConsole.vue'
 import { MAIN_ROUTE } from '@/frame/routes'
 import { setUpAccountTest } from '@/bundle_account_management/account.testutil'
 
-const Root = defineComponent({ name: 'RootPage', render: () => h('div', 'root') })
 let toasts: string[]
 let store: MemoryKeyValueStore
 
@@ -77,7 +76,7 @@ describe('the quick login', () => {
     const user = new UserInfoBean()
     user.id = 2
     vi.spyOn(PassportApi, 'loginAndLoadUser').mockImplementation(async (p) => (logins.push(p), user))
-    setBundleFactory(() => [{ name: 'T', priority: 0, routes: [{ name: MAIN_ROUTE, page: Root }] }])
+    setBundleFactory(() => [{ name: 'T', priority: 0, routes: [{ name: MAIN_ROUTE, page: RootPage }] }])
     registerBundleRoutes()
     void attachNavigator(MAIN_ROUTE)
     await settle()
@@ -168,7 +167,7 @@ describe('the environment page', () => {
 describe('the HTTP log console', () => {
   let host: VueWrapper
   beforeEach(async () => {
-    host = await mountNavigator(Root)
+    host = await mountNavigator(RootPage)
   })
   afterEach(() => host.unmount())
 

@@ -1,9 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { type VueWrapper } from '@vue/test-utils'
 import { navigator } from '@/frame/navigator'
-import { mountNavigator, usePages, settle } from '@/frame/testing'
+import { mountNavigator, usePages, settle, RootPage } from '@/frame/testing'
 import { currentUser } from '@/frame/session'
 import { UserInfoBean } from '@/model'
 import { GatewayConfig, gatewayConfigAt, resetGatewayForTests, setCurrentGatewayConfig } from '@/net/gateway'
@@ -14,7 +13,6 @@ import { MAIN_ROUTE, type RouteName } from '@/frame/routes'
 import { DEBUG_LOGIN_ROUTE, GATEWAY_SETTING_ROUTE } from '@/bundle_account_management/keys'
 import { setUpAccountTest } from '@/bundle_account_management/account.testutil'
 
-const Root = defineComponent({ name: 'RootPage', render: () => h('div', 'root') })
 const env = (name: string) =>
   new GatewayConfig(name, name || 'prod', '', '', '', `https://api-${name || 'prod'}.example.com`, `https://web-${name || 'prod'}.example.com`, -1, '')
 
@@ -24,7 +22,7 @@ beforeEach(async () => {
   setUpAccountTest({ server: false })
   resetGatewayForTests([env('开发环境'), env('测试环境'), env('预发环境'), env('')])
   setCurrentGatewayConfig(gatewayConfigAt(1))
-  usePages(debug.routes, MAIN_ROUTE, Root)
+  usePages(debug.routes, MAIN_ROUTE, RootPage)
   debug.register()
   host = await mountNavigator(MAIN_ROUTE)
 })

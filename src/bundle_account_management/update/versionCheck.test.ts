@@ -1,11 +1,10 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { type VueWrapper } from '@vue/test-utils'
 import { md5 } from '@noble/hashes/legacy.js'
 import { bytesToHex } from '@noble/hashes/utils.js'
 import { navigator, handleBack } from '@/frame/navigator'
-import { resetFrameForTests, mountNavigator, recordTips, setUpFrameTest, settle } from '@/frame/testing'
+import { resetFrameForTests, mountNavigator, recordTips, setUpFrameTest, settle, RootPage } from '@/frame/testing'
 import { FunctionRegistry } from '@/frame/registry'
 import { PreferenceService, SpUtils } from '@/frame/spUtils'
 import { setPlatformForTests } from '@/platform/platform'
@@ -38,7 +37,6 @@ import { passDialogAnimation } from '@/ui_kit/kit.testutil'
 // The prompt view loads lazily in the app; have its code ready so the first case does not wait on it.
 beforeAll(() => import('./views/CheckUpdateWidget.vue'))
 
-const RootPage = defineComponent({ name: 'RootPage', render: () => h('div', 'root') })
 const APK = new TextEncoder().encode('pretend this is an apk')
 const APK_MD5 = bytesToHex(md5(APK))
 const APK_URL = 'https://downloads.example.com/app/lanting-2.0.0.apk'

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, ref } from 'vue'
+import { h, ref } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { handleBack, navigator, resetNavigatorForTests } from '@/frame/navigator'
 import {
@@ -9,10 +9,9 @@ import {
   type AnchoredDialogRoute,
 } from './anchoredDialog'
 import ConfirmDialog from './ConfirmDialog.vue'
-import { mountNavigator } from '@/frame/testing'
+import { mountNavigator, RootPage } from '@/frame/testing'
 import { passDialogAnimation } from '../kit.testutil'
 
-const RootPage = defineComponent({ name: 'RootPage', render: () => h('div', 'root') })
 
 let host: VueWrapper
 beforeEach(async () => {

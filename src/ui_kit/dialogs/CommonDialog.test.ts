@@ -4,9 +4,8 @@ import { defineComponent, h } from 'vue'
 import { type VueWrapper } from '@vue/test-utils'
 import { handleBack, navigator, resetNavigatorForTests } from '@/frame/navigator'
 import { showCommonDialogView } from './commonDialog'
-import { mountNavigator, settle } from '@/frame/testing'
+import { mountNavigator, settle, RootPage } from '@/frame/testing'
 
-const RootPage = defineComponent({ name: 'RootPage', render: () => h('div', 'root') })
 const Extra = defineComponent({ name: 'Extra', render: () => h('i', { class: 'extra' }, 'widget') })
 
 let host: VueWrapper

@@ -1,15 +1,13 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { handleBack, navigator, resetNavigatorForTests } from '@/frame/navigator'
 import { resetRegistriesForTests } from '@/frame/registry'
 import { resetTipsForTests } from '@/frame/tips'
 import { openSingleLineInputPage, openTextEditPage } from './textInput'
-import { mountNavigator, settle, recordTips } from '@/frame/testing'
+import { mountNavigator, settle, recordTips, RootPage } from '@/frame/testing'
 import { CONFIRM_DELAY_MS } from './textInputCore'
 
-const RootPage = defineComponent({ name: 'RootPage', render: () => h('div', 'root') })
 let host: VueWrapper
 let toasts: string[] = []
 

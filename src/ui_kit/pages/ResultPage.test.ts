@@ -1,13 +1,11 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { type VueWrapper } from '@vue/test-utils'
 import { navigator, resetNavigatorForTests } from '@/frame/navigator'
 import { resourceAssetUrl } from '../assets'
 import ResultPage from './ResultPage.vue'
-import { mountNavigator, settle } from '@/frame/testing'
+import { mountNavigator, settle, RootPage } from '@/frame/testing'
 
-const RootPage = defineComponent({ name: 'RootPage', render: () => h('div', 'root') })
 let host: VueWrapper
 beforeEach(async () => {
   resetNavigatorForTests()

@@ -1,15 +1,14 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
+import { nextTick } from 'vue'
 import { type VueWrapper } from '@vue/test-utils'
 import { handleBack, resetNavigatorForTests } from '@/frame/navigator'
 import { showLinkedPicker, showListPicker, showRegionPicker } from './pickers'
 import { citiesOf, provinceNames } from './region'
 import { FormPickerStyle } from './pickerStyle'
 import { designUnit } from '../designPx'
-import { mountNavigator, settle } from '@/frame/testing'
+import { mountNavigator, settle, RootPage } from '@/frame/testing'
 
-const RootPage = defineComponent({ name: 'RootPage', render: () => h('div', 'root') })
 let host: VueWrapper
 beforeEach(async () => {
   resetNavigatorForTests()
