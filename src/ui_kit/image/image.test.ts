@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { h } from 'vue'
 import { mount } from '@vue/test-utils'
-import { captureLog, resetFrameForTests, settle } from '@/frame/testing'
+import { captureLog, resetFrameForTests } from '@/frame/testing'
 import { resourceAssetUrl } from '../assets'
 import ImageWidget from './ImageWidget'
 import { ImageWidgetConfig } from './ImageWidgetConfig'
@@ -158,7 +158,7 @@ describe('configuration', () => {
     configureAppImageWidget()
     ImageCacheManager.resetForTests(new ImageCacheManager({ caches: null, fetch: () => new Promise<Response>(() => {}) }))
     const w = mount(ImageWidget, { props: { url: 'https://cdn.example/a.png', width: 50, height: 50 } })
-    await settle()
-    expect(w.find('.cached-image').exists()).toBe(true)
+    // the cache view's code loads with the first network picture
+    await vi.waitFor(() => expect(w.find('.cached-image').exists()).toBe(true))
   })
 })

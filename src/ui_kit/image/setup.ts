@@ -1,12 +1,14 @@
-import { h } from 'vue'
+import { defineAsyncComponent, h } from 'vue'
 import { Icon } from 'vant'
 import { ImageWidgetConfig } from './ImageWidgetConfig'
 import { assetUrlInPackage, imageFrameStyle } from './imageSource'
 import { ImageIcons } from './icons'
-import CachedNetworkImage from './CachedNetworkImage'
 import LocalFileImage from './LocalFileImage'
 
 export const RESOURCE_PACKAGE = 'bundle_resource'
+
+// The picture cache loads with the first network picture, not with the first screen.
+const CachedNetworkImage = defineAsyncComponent(() => import('./CachedNetworkImage'))
 
 /**
  * The start-up configuration of the image view: network pictures through the image cache, vector
