@@ -7,10 +7,13 @@ describe('the palette', () => {
     const declared = Object.fromEntries(
       [...paletteCss.matchAll(/--kit-([a-z-]+):\s*([^;]+);/g)].map(([, name, value]) => [
         name!.replace(/-([a-z])/g, (_, c: string) => c.toUpperCase()),
-        value!.trim(),
+        value!.trim().toLowerCase(),
       ]),
     )
-    expect(declared).toEqual(KitColors)
+    const scripts = Object.fromEntries(
+      Object.entries(KitColors).map(([name, value]) => [name, value.toLowerCase()]),
+    )
+    expect(declared).toEqual(scripts)
   })
 
   it.each([
