@@ -9,7 +9,7 @@ type OutputChunk = Rollup.OutputChunk
 // navigator opens the first route, and the tab once the page is drawn), which makes two network
 // round trips one after the other before the first card. Links in the page let the browser fetch
 // both chunks, their own imports and their styles while it still runs the entry.
-export const FIRST_SCREEN_MODULES = ['/src/content/main/MainPage.vue', '/src/content/discover/pages/ArticlePageWidget.vue']
+export const FIRST_SCREEN_MODULES = ['/src/content/main/pages/MainPage.vue', '/src/content/discover/pages/ArticlePageWidget.vue']
 
 /** The chunks of the modules and everything they import statically, minus what the entry holds. */
 export function firstScreenChunks(
