@@ -4,7 +4,7 @@ import { FixtureFail, NOT_SIGNED_IN } from './envelope'
 import type { FixtureState, FixtureUser } from './state'
 
 /** The server's token record (the data of the login answers). */
-export interface TokenDataJson {
+interface TokenDataJson {
   token_type: string
   expires_in: number
   access_token: string

@@ -1,20 +1,20 @@
 // The server's answer envelope. A paged list answers with "data": { "data": [...], "meta": {...} }.
 
-export interface PageMetaJson {
+interface PageMetaJson {
   current_page: number
   last_page: number
   total: number
   url?: string | null
 }
 
-export interface OkEnvelope<T> {
+interface OkEnvelope<T> {
   success: true
   code: '0'
   message: string
   data: T | { data: T; meta: PageMetaJson }
 }
 
-export interface FailEnvelope {
+interface FailEnvelope {
   success: false
   code: string
   message: string

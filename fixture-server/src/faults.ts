@@ -27,9 +27,9 @@ interface ArmedFault {
   answer: string
 }
 
-export const DEFAULT_DELAY_MS = 11000
+const DEFAULT_DELAY_MS = 11000
 
-export function normaliseFaultPath(path: string): string {
+function normaliseFaultPath(path: string): string {
   if (path === '*') return path
   const bare = path.split('?')[0] ?? ''
   if (bare.startsWith('/')) return bare

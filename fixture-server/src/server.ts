@@ -14,7 +14,7 @@ declare module 'fastify' {
   }
 }
 
-export interface FixtureServerOptions {
+interface FixtureServerOptions {
   /** API port (0: a free one). */
   port?: number
   /** Port of the second origin with the sample web pages (0: a free one). */
@@ -37,7 +37,7 @@ export interface FixtureServer {
 const ALLOWED_ORIGIN =
   /^(https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?|capacitor:\/\/localhost|https?:\/\/localhost)$/
 
-export const EXPOSED_HEADERS = ['Content-Disposition', 'Content-Length', 'Date']
+const EXPOSED_HEADERS = ['Content-Disposition', 'Content-Length', 'Date']
 
 function buildApi(state: FixtureState, faults: FaultTable, logger: boolean): FastifyInstance {
   // Request lines in the log carry no passwords or codes (some endpoints take them in the query).

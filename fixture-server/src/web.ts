@@ -3,7 +3,7 @@ import { createServer, type Server } from 'node:http'
 import { extname, join, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
-export const WEB_ROOT = fileURLToPath(new URL('../web/', import.meta.url))
+const WEB_ROOT = fileURLToPath(new URL('../web/', import.meta.url))
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',

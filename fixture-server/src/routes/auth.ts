@@ -124,7 +124,7 @@ export function register(app: FastifyInstance, state: FixtureState): void {
 }
 
 /** 8 to 20 characters, at least three of: upper case, lower case, digits, symbols. */
-export function isAcceptablePassword(p: string): boolean {
+function isAcceptablePassword(p: string): boolean {
   if (p.length < 8 || p.length > 20) return false
   const kinds = [/[A-Z]/, /[a-z]/, /[0-9]/, /[^A-Za-z0-9]/].filter((r) => r.test(p)).length
   return kinds >= 3

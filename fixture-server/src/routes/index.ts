@@ -20,7 +20,7 @@ import * as mall from './mall'
 import * as certification from './certification'
 import * as approvals from './approvals'
 
-export type RegisterRoutes = (app: FastifyInstance, state: FixtureState) => void
+type RegisterRoutes = (app: FastifyInstance, state: FixtureState) => void
 
 /**
  * One line per feature file (`routes/<feature>.ts` exporting `register(app, state)`). The server

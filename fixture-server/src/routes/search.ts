@@ -8,7 +8,7 @@ import { circleFor, contentByUuid, contentsOfType, courseByUuid, intOf, routeOnc
 // Search by type, the search history and hot keywords, the browsing history and favourites.
 
 /** What one search type finds for a keyword ("#" + name searches by tag). */
-export type SearchType = (state: FixtureState, keyword: string, user: FixtureUser | null, req: FastifyRequest) => unknown[]
+type SearchType = (state: FixtureState, keyword: string, user: FixtureUser | null, req: FastifyRequest) => unknown[]
 
 function contentMatches(c: ContentJson, keyword: string): boolean {
   if (keyword.startsWith('#')) return c.tags.some((t) => t.name === keyword.slice(1))

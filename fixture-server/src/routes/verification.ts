@@ -6,7 +6,7 @@ import type { FixtureState, SentCode } from '../state'
 
 /** Codes and captchas stay valid this long. */
 const VALID_MS = 5 * 60 * 1000
-export const CAPTCHA_TYPE = 'captcha'
+const CAPTCHA_TYPE = 'captcha'
 const MOBILE = /^1\d{10}$/
 
 interface CodeRequestJson {
@@ -57,7 +57,7 @@ function checkCaptcha(
 const CAPTCHA_CHARS = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789'
 
 /** A small picture of the captcha text with a little noise (SVG). */
-export function captchaSvg(text: string): string {
+function captchaSvg(text: string): string {
   const letters = [...text]
     .map((ch, i) => {
       const x = 12 + i * 15

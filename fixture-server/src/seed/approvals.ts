@@ -1,7 +1,7 @@
 // Professional certification: the template catalogue, the departments of the older form, and
 // the submissions received (the last one of each member is what "/user/approvals" answers).
 
-export interface OptionJson {
+interface OptionJson {
   model_id: string | null
   id: number
   parent_id: number
@@ -10,7 +10,7 @@ export interface OptionJson {
   children: OptionJson[] | null
 }
 
-export interface DepartmentJson {
+interface DepartmentJson {
   id: number
   parent_id: number
   name: string
@@ -18,7 +18,7 @@ export interface DepartmentJson {
   children: DepartmentJson[] | null
 }
 
-export interface ApprovalsData {
+interface ApprovalsData {
   /** what "user/profession/approvals" answers */
   catalogue: { list: Record<string, unknown>[]; select_model: null }
   departments: DepartmentJson[]

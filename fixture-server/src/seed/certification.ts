@@ -17,7 +17,7 @@ export interface BankCardJson {
   card_number: string
 }
 
-export interface CertificationData {
+interface CertificationData {
   /** real-name records by user id; a user without one is not real-name certified */
   realNames: Record<number, RealNameJson>
   /** the identity a member's photos stand for once certified (who the fixture "recognises") */

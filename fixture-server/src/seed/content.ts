@@ -22,7 +22,7 @@ export interface ContentJson extends JsonObject {
   media_content_object: MediaJson | null
 }
 
-export interface CommentUserJson extends JsonObject {
+interface CommentUserJson extends JsonObject {
   uuid: string
   avatar: string
   nickname: string

@@ -3,12 +3,12 @@
 import type { FixtureUrls } from '../state'
 import type { JsonObject } from './shared'
 
-export interface LearnReport {
+interface LearnReport {
   userId: number
   body: Record<string, unknown>
 }
 
-export interface BehaviorRecord {
+interface BehaviorRecord {
   userId: number
   type: string
   uuid: string

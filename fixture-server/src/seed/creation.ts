@@ -30,14 +30,14 @@ export interface CreationItemJson {
   ui_created_at: string
 }
 
-export interface CloudVideoJson {
+interface CloudVideoJson {
   videoId: string
   videoURL: string
   userId: number
   bytes: number
 }
 
-export interface CreationData {
+interface CreationData {
   items: CreationItemJson[]
   /** signatures issued by "/demand/upload/signature", by sign */
   signatures: Record<string, { userId: number; circleId: string }>

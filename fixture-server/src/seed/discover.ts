@@ -13,7 +13,7 @@ declare module '../state' {
   }
 }
 
-export interface DiscoverData {
+interface DiscoverData {
   /** search keywords by user id, newest first */
   searchHistory: Record<number, string[]>
   hotKeywords: string[]
@@ -106,7 +106,7 @@ const CHANNEL_NAMES = [
 ]
 
 /** Sample channels beyond the first three, so the square pages. */
-export function moreCircles(urls: FixtureUrls, base: CircleJson): CircleJson[] {
+function moreCircles(urls: FixtureUrls, base: CircleJson): CircleJson[] {
   return CHANNEL_NAMES.map((name, i) => ({
     ...base,
     id: 10 + i,

@@ -22,7 +22,7 @@ declare module '../state' {
   }
 }
 
-export interface LivesData {
+interface LivesData {
   items: LiveJson[]
   /** uuids whose detail answers is_live true (the list may still say false) */
   liveNow: string[]

@@ -4,7 +4,7 @@
 import type { FixtureUrls } from '../state'
 import { SAMPLE_TIME as T0, sampleMedia, type JsonObject } from './shared'
 
-export interface ExchangeRecordJson {
+interface ExchangeRecordJson {
   goods_uuid: string
   user_nickname: string
   user_avatar: string | null
@@ -12,7 +12,7 @@ export interface ExchangeRecordJson {
   exchange_time: string
 }
 
-export interface MallData {
+interface MallData {
   /** goods id to its (leaf) category id */
   goodsCategory: Record<number, number>
   exchangeRecords: ExchangeRecordJson[]

@@ -4,12 +4,12 @@
 import type { FixtureUrls, FixtureUser, UserInfoJson } from '../state'
 import { SEED_PASSWORD, seedUserInfo } from './users'
 
-export interface FollowJson {
+interface FollowJson {
   followerId: number
   followeeId: number
 }
 
-export interface FolderJson {
+interface FolderJson {
   id: number
   uuid: string
   name: string
@@ -19,7 +19,7 @@ export interface FolderJson {
   user_id: number
 }
 
-export interface AccountLogJson {
+interface AccountLogJson {
   id: number
   account_id: number
   user_id: number

@@ -11,7 +11,7 @@ function ucs2Hex(text: string): string {
   return `<${hex}>`
 }
 
-export function samplePdf(lines: string[]): Buffer {
+function samplePdf(lines: string[]): Buffer {
   const body = lines.map((l, i) => `BT /F1 ${i === 0 ? 24 : 16} Tf 60 ${760 - i * 40} Td ${ucs2Hex(l)} Tj ET`).join('\n')
   const objects = [
     '<< /Type /Catalog /Pages 2 0 R >>',
@@ -35,7 +35,7 @@ export function samplePdf(lines: string[]): Buffer {
   return Buffer.from(out, 'latin1')
 }
 
-export const SAMPLE_PDF_LINES = ['心电图判读速查表', '一、心率：正常窦性心律六十至一百次每分', '二、房颤：RR间期绝对不齐，P波消失']
+const SAMPLE_PDF_LINES = ['心电图判读速查表', '一、心率：正常窦性心律六十至一百次每分', '二、房颤：RR间期绝对不齐，P波消失']
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   writeFileSync(new URL('../../web/files/ecg-guide.pdf', import.meta.url), samplePdf(SAMPLE_PDF_LINES))
