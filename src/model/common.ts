@@ -183,7 +183,7 @@ export class FavoriteFolderBean extends JsonRecord {
   updatedAt: string | null = null
 }
 
-export interface BehaviorOptions {
+interface BehaviorOptions {
   behavior?: string
   folder?: FavoriteFolderBean | null
   type?: string

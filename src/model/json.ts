@@ -15,7 +15,7 @@ export class JsonDecodeError extends TypeError {
 }
 
 /** What every server record offers. Any instance, also an empty one, can decode new ones. */
-export interface JsonBean<T> {
+interface JsonBean<T> {
   fromJson(json: unknown): T | null
   toJson(): JsonMap
 }
@@ -24,7 +24,7 @@ export type RecordClass<T extends JsonRecord = JsonRecord> = (new () => T) & {
   readonly schema: RecordSchema
 }
 
-export type Kind =
+type Kind =
   | { readonly t: 'int' }
   | { readonly t: 'real' }
   | { readonly t: 'text' }
@@ -46,7 +46,7 @@ export const kinds = {
   list: (of: Kind): Kind => ({ t: 'list', of }),
 } as const satisfies Record<string, Kind | ((...a: never[]) => Kind)>
 
-export interface FieldOptions {
+interface FieldOptions {
   /** Property name; the lower camel case of the key when not given. */
   name?: string
   /** A missing key or a JSON null fails the decoding. */
@@ -154,7 +154,7 @@ function fail(path: string, kind: Kind, v: unknown): never {
 }
 
 /** Converts a present (non-null) value to the kind, or throws. */
-export function convert(kind: Kind, v: unknown, path: string): unknown {
+function convert(kind: Kind, v: unknown, path: string): unknown {
   switch (kind.t) {
     case 'int':
       // JSON.parse turns 1 and 1.0 into the same number, so the written form cannot be told
@@ -228,7 +228,7 @@ function encodeValue(kind: Kind, v: unknown): unknown {
   return v
 }
 
-export function encodeRecord(record: JsonRecord): JsonMap {
+function encodeRecord(record: JsonRecord): JsonMap {
   const schema = (record.constructor as RecordClass).schema
   const source = record as unknown as Record<string, unknown>
   const byKey = new Map<string, Field>()
@@ -318,13 +318,4 @@ export abstract class JsonRecord implements JsonBean<JsonRecord> {
   static fromJson<T extends JsonRecord>(this: new () => T, json: unknown): T | null {
     return decodeRecord(this as unknown as RecordClass<T>, json)
   }
-}
-
-/** Decodes a list of records (null elements stay null). */
-export function decodeList<T extends JsonRecord>(
-  cls: RecordClass<T>,
-  json: unknown,
-): (T | null)[] | null {
-  if (json === null || json === undefined) return null
-  return convert(kinds.list(kinds.record(() => cls)), json, cls.schema.name) as (T | null)[]
 }

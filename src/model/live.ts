@@ -102,7 +102,7 @@ export class LiveVideoBean extends JsonRecord {
   }
 }
 
-export interface LiveRoomDefaults {
+interface LiveRoomDefaults {
   uuid?: string | null
   userUuid?: string
   userNickname?: string

@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import { JsonDecodeError, type JsonMap, type JsonRecord, type RecordClass } from './json'
 
-export interface RecordCase {
+interface RecordCase {
   cls: RecordClass
   /** A map as the server sends it, with every key filled. */
   full: JsonMap

@@ -5,21 +5,21 @@ import { HttpErrorHandler } from './errorHandler'
 import { DEFAULT_TIMEOUT_MS, AuthHeaderInterceptor, HttpManager, HttpMethod, type HttpSession } from './httpManager'
 
 /** A record that decodes new records of its class from a JSON value. */
-export interface RecordPrototype<R> {
+interface RecordPrototype<R> {
   fromJson(json: unknown): R | null
 }
 
 /** Names a parser of `parserRegistry` for results that have no record prototype. */
-export interface ParserRef {
+interface ParserRef {
   readonly parser: string
 }
 
 /** How the answer's data is decoded: a record, a list of records, or a truth value. */
-export type Prototype = RecordPrototype<unknown> | [RecordPrototype<unknown>] | true | ParserRef
+type Prototype = RecordPrototype<unknown> | [RecordPrototype<unknown>] | true | ParserRef
 
 export const parserRegistry = new Map<string, (json: unknown) => unknown>()
 
-export interface ApiRequestOptions {
+interface ApiRequestOptions {
   method: HttpMethod
   path: string
   query?: Record<string, unknown> | null
@@ -77,7 +77,7 @@ export function decodeWithPrototype(p: Prototype, value: unknown): unknown {
 }
 
 /** The one error the answer path raises for a value it cannot decode. */
-export function asDecodeError(e: unknown): unknown {
+function asDecodeError(e: unknown): unknown {
   if (e instanceof JsonDecodeError || e instanceof FormatError) return e
   if (e instanceof RangeError) return new JsonDecodeError('answer nested too deeply')
   return new JsonDecodeError(`undecodable answer: ${e instanceof Error ? e.message : String(e)}`)

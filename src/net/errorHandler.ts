@@ -1,9 +1,9 @@
 import { ResponseEnvelope } from './envelope'
 
-export const ERROR_SERVER_BUSY = 'error_server_busy'
-export const ERROR_NO_NETWORK = 'error_no_network'
-export const ERROR_TIMEOUT = 'error_timeout'
-export const ERROR_PLATFORM = 'error_platform'
+const ERROR_SERVER_BUSY = 'error_server_busy'
+const ERROR_NO_NETWORK = 'error_no_network'
+const ERROR_TIMEOUT = 'error_timeout'
+const ERROR_PLATFORM = 'error_platform'
 
 const DEFAULT_TEMPLATES: ReadonlyArray<readonly [string, string]> = [
   [ERROR_SERVER_BUSY, '服务繁忙，请稍候再试'],

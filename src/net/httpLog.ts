@@ -3,9 +3,9 @@ import { isSecretKey } from '@/model/text'
 import { isMaskedValue, maskPersonalText } from '@/model/json'
 
 /** The HTTP log exists only in development and test builds. */
-export const httpLogEnabled: boolean = __DEBUG_TOOLS__
+const httpLogEnabled: boolean = __DEBUG_TOOLS__
 
-export interface HttpLogEntry {
+interface HttpLogEntry {
   id: number
   time: number
   method: string

@@ -37,13 +37,13 @@ export function httpMethodName(m: HttpMethod | string): string {
 export const DEFAULT_TIMEOUT_MS = 10000
 
 /** The failure codes of a rejected or expired token. */
-export const SESSION_FAILURE_CODES: readonly string[] = ['401', '400001']
+const SESSION_FAILURE_CODES: readonly string[] = ['401', '400001']
 const NOT_SIGNED_IN_MESSAGE = '未登录或登录已过期'
 /** A request its caller (or the web view) aborted: a cancel, which the error hook passes by. */
-export const REQUEST_CANCELLED_CODE = 'CancelAction'
-export const REQUEST_CANCELLED_MESSAGE = '请求已取消'
+const REQUEST_CANCELLED_CODE = 'CancelAction'
+const REQUEST_CANCELLED_MESSAGE = '请求已取消'
 
-export function isSessionCode(code: string): boolean {
+function isSessionCode(code: string): boolean {
   return SESSION_FAILURE_CODES.includes(code)
 }
 
@@ -65,18 +65,18 @@ export const NO_HTTP_SESSION: HttpSession = {
 }
 
 /** The options a request interceptor sees and may change. */
-export interface RequestOptions {
+interface RequestOptions {
   method: string
   url: string
   headers: Record<string, string>
 }
 
-export interface RequestInterceptor {
+interface RequestInterceptor {
   readonly isRequestInterceptor: true
   onRequest(options: RequestOptions, client: HttpClient): void
 }
 
-export interface HttpClientConfig {
+interface HttpClientConfig {
   baseUrl: string
   connectTimeout: number
   sendTimeout: number
@@ -85,7 +85,7 @@ export interface HttpClientConfig {
   interceptors: unknown[]
 }
 
-export interface SendOptions {
+interface SendOptions {
   method: HttpMethod
   query?: Record<string, unknown>
   body?: unknown
@@ -164,7 +164,7 @@ function parseBody(raw: unknown, contentType: string): unknown {
   return raw
 }
 
-export class HttpClient {
+class HttpClient {
   readonly axios: AxiosInstance
   readonly interceptors: RequestInterceptor[] = []
 
@@ -428,7 +428,7 @@ export class HttpClientRegistry {
   }
 }
 
-export function createHttpClient(config: HttpClientConfig): HttpClient {
+function createHttpClient(config: HttpClientConfig): HttpClient {
   const client = new HttpClient(config.baseUrl, config.connectTimeout, config.sendTimeout, config.receiveTimeout)
   for (const i of config.interceptors) {
     if (i && typeof i === 'object' && (i as RequestInterceptor).isRequestInterceptor === true) {
@@ -438,9 +438,9 @@ export function createHttpClient(config: HttpClientConfig): HttpClient {
   return client
 }
 
-export type EnvelopeDecoder = (body: Record<string, unknown>, status: number) => ResponseEnvelope
+type EnvelopeDecoder = (body: Record<string, unknown>, status: number) => ResponseEnvelope
 
-export interface ManagerRequest {
+interface ManagerRequest {
   method: HttpMethod
   path: string
   body?: unknown

@@ -11,9 +11,9 @@ export type LocalFile = Blob | string
 
 /** Largest multipart body of a video upload, framing included. */
 export const VIDEO_BODY_LIMIT = 1000 * 1024 * 1024
-export const FILE_TOO_LARGE = '文件过大'
+const FILE_TOO_LARGE = '文件过大'
 
-export interface UploadOptions {
+interface UploadOptions {
   /** Bytes sent so far and the body's length. */
   onProgress?: (sent: number, total: number) => void
 }
@@ -67,7 +67,7 @@ export class UploadFormFile {
 }
 
 /** A multipart body built here, so that its exact length is known before it is sent. */
-export interface UploadForm {
+interface UploadForm {
   readonly body: Blob
   readonly contentType: string
   readonly length: number
@@ -109,7 +109,7 @@ function framing(boundary: string, file: UploadFormFile): { head: Uint8Array; ta
 }
 
 /** The length the form of this file will have, from the file's size alone. */
-export async function uploadFormLength(file: UploadFormFile): Promise<number> {
+async function uploadFormLength(file: UploadFormFile): Promise<number> {
   // every boundary has the same length
   const { head, tail } = framing(newBoundary(), file)
   return head.byteLength + (await file.size()) + tail.byteLength

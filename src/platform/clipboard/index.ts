@@ -1,6 +1,6 @@
 import { Clipboard } from '@capacitor/clipboard'
 
-export type ClipboardWriter = (text: string) => Promise<void>
+type ClipboardWriter = (text: string) => Promise<void>
 
 const pluginWriter: ClipboardWriter = (text) => Clipboard.write({ string: text })
 

@@ -28,7 +28,7 @@ const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object
 const intOf = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : null)
 const textOf = (v: unknown): string | null => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : null)
 
-export function decodePublishResult(map: Record<string, unknown>): VideoPublishResult {
+function decodePublishResult(map: Record<string, unknown>): VideoPublishResult {
   return {
     retCode: intOf(map.retCode),
     descMsg: textOf(map.descMsg),

@@ -2,11 +2,11 @@
  * The cloud video service's upload component is reached through a pair of channels: calls go
  * over the method channel, progress and completion come back as events on the event channel.
  */
-export interface MethodChannel {
+interface MethodChannel {
   invoke(method: string, args?: Record<string, unknown>): Promise<unknown>
 }
 
-export interface EventChannel {
+interface EventChannel {
   /** Subscribes to the stream; the returned function ends the subscription. */
   listen(onEvent: (event: unknown) => void): () => void
 }

@@ -8,7 +8,7 @@ export interface PackageInfo {
   buildNumber: string
 }
 
-export interface DeviceFacts {
+interface DeviceFacts {
   systemVersion: string
   model: string
   brand: string
@@ -24,7 +24,7 @@ export class PlatformException extends Error {
   }
 }
 
-export interface DeviceInfoSource {
+interface DeviceInfoSource {
   packageInfo(): Promise<PackageInfo>
   deviceFacts(): Promise<DeviceFacts | null>
   /** The app-market channel of the installed build ("getChannelId"). */

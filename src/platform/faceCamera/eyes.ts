@@ -1,5 +1,5 @@
 /** A landmark point. */
-export interface Point {
+interface Point {
   x: number
   y: number
 }

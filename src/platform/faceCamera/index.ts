@@ -12,7 +12,7 @@ export interface FaceDetector {
   close(): void
 }
 
-export type FaceDetectorFactory = () => Promise<FaceDetector>
+type FaceDetectorFactory = () => Promise<FaceDetector>
 
 export class CameraUnavailableError extends Error {
   constructor(readonly code: 'CameraAccessDenied' | 'NoCamera' | 'Other', message: string) {
@@ -59,7 +59,7 @@ export function faceDetectorFactory(): FaceDetectorFactory {
 }
 
 /** The one test seam: a scripted detector (or the real one with null). */
-export function installFaceDetector(factory: FaceDetectorFactory | null): void {
+function installFaceDetector(factory: FaceDetectorFactory | null): void {
   detectorFactory = factory
 }
 

@@ -2,7 +2,7 @@ import { Capacitor } from '@capacitor/core'
 import { isNative } from '@/platform/platform'
 
 /** What the app needs to know of a file on the device without reading it. */
-export interface LocalFiles {
+interface LocalFiles {
   /** The file's size in bytes. */
   size(path: string): Promise<number>
 }

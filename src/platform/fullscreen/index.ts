@@ -4,7 +4,7 @@ import { isIOS, isNative } from '@/platform/platform'
  * Full screen for a player box: the page draws the box over the whole viewport itself; here the
  * element asks the browser's Fullscreen API where it exists, and a phone turns to landscape.
  */
-export interface FullScreenService {
+interface FullScreenService {
   enter(element: HTMLElement): Promise<void>
   leave(): Promise<void>
   /** iOS only: whether the status and home bars are shown. */

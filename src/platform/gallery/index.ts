@@ -2,10 +2,10 @@ import { registerPlugin } from '@capacitor/core'
 import { isNative } from '@/platform/platform'
 
 /** Storage access on Android; adding to the photo library on iOS. */
-export type GalleryPermission = 'storage' | 'photosAdd'
+type GalleryPermission = 'storage' | 'photosAdd'
 
 /** Saving pictures into the phone's gallery. */
-export interface Gallery {
+interface Gallery {
   /** Asks for the permission; true when granted. */
   requestPermission(kind: GalleryPermission): Promise<boolean>
   /** Saves the network picture at the address; fails when it could not be saved. */
@@ -30,7 +30,7 @@ class NativeGallery implements Gallery {
 }
 
 /** A browser has no gallery: the picture is fetched and offered as a download. */
-export class BrowserGallery implements Gallery {
+class BrowserGallery implements Gallery {
   async requestPermission() {
     return true
   }

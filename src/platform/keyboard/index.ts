@@ -13,7 +13,7 @@ export interface KeyboardService {
 // A browser's keyboard shows as a visual viewport smaller than the window.
 const KEYBOARD_MIN = 120
 
-export class BrowserKeyboard implements KeyboardService {
+class BrowserKeyboard implements KeyboardService {
   async hide(): Promise<void> {
     const el = document.activeElement
     if (el instanceof HTMLElement) el.blur()

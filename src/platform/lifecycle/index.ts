@@ -1,7 +1,7 @@
 import { isNative } from '@/platform/platform'
 
 /** What the platform tells about the app's life: going to the background and coming back. */
-export interface LifecycleSource {
+interface LifecycleSource {
   /** Starts the notifications; returns the stop. */
   listen(handlers: { paused(): void; resumed(): void }): () => void
 }
@@ -27,7 +27,7 @@ class CapacitorLifecycle implements LifecycleSource {
 }
 
 /** A browser: the page being hidden or shown. */
-export class BrowserLifecycle implements LifecycleSource {
+class BrowserLifecycle implements LifecycleSource {
   listen(handlers: { paused(): void; resumed(): void }) {
     const onChange = () => (document.visibilityState === 'hidden' ? handlers.paused() : handlers.resumed())
     document.addEventListener('visibilitychange', onChange)

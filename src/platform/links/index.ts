@@ -12,7 +12,7 @@ export * from './safeUrl'
 export type OpenMode = 'inAppBrowser' | 'inAppWebView' | 'default'
 
 /** Opening links outside the app's own pages. Callers pass addresses checked by `parseOpenableUrl`. */
-export interface LinkOpener {
+interface LinkOpener {
   canOpen(url: string): Promise<boolean>
   open(url: string, mode: OpenMode): Promise<void>
 }
@@ -36,7 +36,7 @@ class NativeLinkOpener implements LinkOpener {
 const BROWSER_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:'])
 
 /** In a browser: a new tab, never with a handle back to the app. */
-export class BrowserLinkOpener implements LinkOpener {
+class BrowserLinkOpener implements LinkOpener {
   async canOpen(url: string) {
     const parsed = parseOpenableUrl(url)
     return parsed !== null && BROWSER_SCHEMES.has(parsed.protocol)

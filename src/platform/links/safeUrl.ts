@@ -24,8 +24,3 @@ export function parseWebUrl(text: unknown): URL | null {
 }
 
 export const isWebUrl = (text: unknown): boolean => parseWebUrl(text) !== null
-
-/** The origin of an address, or null when it is not a web address. */
-export function webOrigin(text: unknown): string | null {
-  return parseWebUrl(text)?.origin ?? null
-}

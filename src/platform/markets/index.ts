@@ -10,7 +10,7 @@ export interface InstalledApp {
 }
 
 /** App markets and outside addresses: which store apps are installed, and opening links. */
-export interface MarketsPlatform {
+interface MarketsPlatform {
   /** The installed app with that package id, or null when it is not installed. */
   installedApp(packageName: string): Promise<InstalledApp | null>
   /** Whether the platform can handle the address at all. */
@@ -47,7 +47,7 @@ class NativeMarkets implements MarketsPlatform {
 const WEB_SCHEMES = /^https?:\/\//i
 
 /** A browser sees no installed apps and opens only web addresses, in a new tab. */
-export class BrowserMarkets implements MarketsPlatform {
+class BrowserMarkets implements MarketsPlatform {
   async installedApp(): Promise<InstalledApp | null> {
     return null
   }

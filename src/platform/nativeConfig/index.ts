@@ -2,7 +2,7 @@ import { registerPlugin } from '@capacitor/core'
 import { isNative } from '@/platform/platform'
 
 /** The app's build-time settings, read once from the native side at start. */
-export interface NativeConfigSource {
+interface NativeConfigSource {
   read(): Promise<Record<string, unknown> | null>
 }
 

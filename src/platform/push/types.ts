@@ -6,9 +6,7 @@ export interface PushSetup {
   debug: boolean
 }
 
-export type PushEventKind = 'notificationReceived' | 'notificationOpened' | 'customMessage' | 'authorisationChanged'
-
-export type PushEventHandler = (event: Record<string, unknown>) => void
+type PushEventHandler = (event: Record<string, unknown>) => void
 
 export interface PushEventHandlers {
   notificationReceived: PushEventHandler

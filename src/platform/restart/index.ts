@@ -2,7 +2,7 @@ import { registerPlugin } from '@capacitor/core'
 import { isAndroid, isNative } from '@/platform/platform'
 
 /** Ending the app so that the next start picks up changed start-up settings. */
-export interface Restarter {
+interface Restarter {
   restart(): Promise<void>
 }
 
@@ -19,7 +19,7 @@ class NativeRestarter implements Restarter {
 }
 
 /** A browser tab restarts by loading the app again. */
-export class BrowserRestarter implements Restarter {
+class BrowserRestarter implements Restarter {
   async restart() {
     window.location.reload()
   }

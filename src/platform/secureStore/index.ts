@@ -8,10 +8,10 @@ export { MemoryKeyValueStore as MemorySecureStore } from '../preferences'
  * A key-value store for secrets: the Keychain on iOS, the Keystore on Android. The web has no
  * such store; callers fall back to the ordinary preference store there.
  */
-export type SecureStore = KeyValueStore
+type SecureStore = KeyValueStore
 
 /** What the store needs of the Keychain/Keystore plug-in. */
-export interface SecureStoragePluginLike {
+interface SecureStoragePluginLike {
   get(o: { key: string }): Promise<{ value: string }>
   set(o: { key: string; value: string }): Promise<unknown>
   remove(o: { key: string }): Promise<unknown>

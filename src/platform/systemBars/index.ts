@@ -1,10 +1,10 @@
 import { isNative } from '@/platform/platform'
 
 /** Light pages: dark status-bar icons; dark pages (video): light icons. */
-export type SystemBarStyle = 'light' | 'dark'
+type SystemBarStyle = 'light' | 'dark'
 
 /** The style of the phone's system bars; the browser has none to set. */
-export interface SystemBarsService {
+interface SystemBarsService {
   setStyle(style: SystemBarStyle): Promise<void>
 }
 

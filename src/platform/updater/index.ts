@@ -4,10 +4,10 @@ import { md5 } from '@noble/hashes/legacy.js'
 import { bytesToHex } from '@noble/hashes/utils.js'
 import { isNative } from '@/platform/platform'
 
-export type ProgressFn = (received: number, total: number) => void
+type ProgressFn = (received: number, total: number) => void
 
 /** The update download and the installer of the platform. */
-export interface Updater {
+interface Updater {
   /** Directory for temporary files. */
   tempDir(): Promise<string>
   exists(path: string): Promise<boolean>

@@ -1,7 +1,7 @@
 import { SystemVolumeService } from '@/platform/volume'
 import type { EngineState, EngineValue, Unsubscribe } from './types'
 
-export const INITIAL_VALUE: EngineValue = {
+const INITIAL_VALUE: EngineValue = {
   state: 'idle',
   duration: 0,
   fullScreen: false,

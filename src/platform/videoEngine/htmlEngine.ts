@@ -3,12 +3,12 @@ import { SystemVolumeService } from '@/platform/volume'
 import { EngineCore, EngineStateError } from './engineCore'
 import { SEEK_AT_START, isPlayable, type DataSourceOptions, type VideoEngine } from './types'
 
-export function isHlsUrl(url: string): boolean {
+function isHlsUrl(url: string): boolean {
   return /\.m3u8($|[?#])/i.test(url)
 }
 
 /** hls.js is needed only for an HLS address where the web view cannot play HLS itself. */
-export function needsHlsJs(url: string, video: Pick<HTMLVideoElement, 'canPlayType'>): boolean {
+function needsHlsJs(url: string, video: Pick<HTMLVideoElement, 'canPlayType'>): boolean {
   return isHlsUrl(url) && video.canPlayType('application/vnd.apple.mpegurl') === ''
 }
 

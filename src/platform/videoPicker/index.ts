@@ -9,13 +9,13 @@ export interface PickedVideo {
   size: number
 }
 
-export interface VideoPicker {
+interface VideoPicker {
   /** Opens the gallery for one video; null when the user cancelled. */
   pickVideo(): Promise<PickedVideo | null>
 }
 
 /** A browser picks through a file input; the path is a blob: address of the chosen file. */
-export class BrowserVideoPicker implements VideoPicker {
+class BrowserVideoPicker implements VideoPicker {
   pickVideo(): Promise<PickedVideo | null> {
     return new Promise((resolve) => {
       const input = document.createElement('input')

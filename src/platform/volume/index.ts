@@ -2,7 +2,7 @@ import { registerPlugin } from '@capacitor/core'
 import { isNative } from '@/platform/platform'
 
 /** The phone's media volume, 0..1. */
-export interface SystemVolume {
+interface SystemVolume {
   get(): Promise<number>
   set(level: number): Promise<void>
 }
@@ -24,7 +24,7 @@ class NativeSystemVolume implements SystemVolume {
 }
 
 /** A browser has no system volume: one level for every media element of the page. */
-export class BrowserSystemVolume implements SystemVolume {
+class BrowserSystemVolume implements SystemVolume {
   level = 1
   readonly elements = new Set<HTMLMediaElement>()
   async get() {
@@ -55,7 +55,7 @@ function checkLevel(level: number): void {
 let active: SystemVolume | null = null
 const browser = new BrowserSystemVolume()
 
-export function systemVolume(): SystemVolume {
+function systemVolume(): SystemVolume {
   if (!active) active = isNative() ? new NativeSystemVolume() : browser
   return active
 }

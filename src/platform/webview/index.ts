@@ -13,7 +13,7 @@ export interface WebViewEvents {
   message?(channel: string, text: string): void
 }
 
-export interface WebViewOptions {
+interface WebViewOptions {
   /** Script channels the page may talk on. */
   channels: readonly string[]
   /** Origins whose pages may talk on the channels. */
@@ -46,7 +46,7 @@ export interface WebViewHost {
 }
 
 /** How long a page has to answer a command before it counts as failed. */
-export const COMMAND_TIMEOUT_MS = 5000
+const COMMAND_TIMEOUT_MS = 5000
 
 /**
  * The browser's web view: a frame per page load. Each load makes a fresh frame, so the pages'

@@ -19,7 +19,7 @@ export type AppToPage =
   | { bridge: typeof BRIDGE_TAG; kind: 'hello'; clear: boolean }
   | { bridge: typeof BRIDGE_TAG; kind: 'command'; id: number; command: WebCommand }
 
-export type PageToApp =
+type PageToApp =
   | { bridge: typeof BRIDGE_TAG; kind: 'ready'; url: string; canGoBack?: boolean }
   | { bridge: typeof BRIDGE_TAG; kind: 'result'; id: number; ok: boolean; error?: string }
   | { bridge: typeof BRIDGE_TAG; kind: 'navigate'; url: string }

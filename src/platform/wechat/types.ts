@@ -14,7 +14,7 @@ export interface WeChatAuthResponse {
 }
 
 /** WeChat opened the app from a shared card: its extra text. */
-export interface WeChatLaunchEvent {
+interface WeChatLaunchEvent {
   readonly kind: 'launch'
   readonly errCode: number | null
   readonly extMsg: string | null
@@ -22,7 +22,7 @@ export interface WeChatLaunchEvent {
 }
 
 /** The answer to a share request. */
-export interface WeChatShareResponse {
+interface WeChatShareResponse {
   readonly kind: 'share'
   readonly errCode: number | null
   readonly errStr: string | null
@@ -61,17 +61,17 @@ interface ShareWithThumbnail extends ShareCommon {
   compressThumbnail: boolean
 }
 
-export interface WeChatShareWebPage extends ShareWithThumbnail {
+interface WeChatShareWebPage extends ShareWithThumbnail {
   kind: 'webPage'
   webPage: string
 }
 
-export interface WeChatShareVideo extends ShareWithThumbnail {
+interface WeChatShareVideo extends ShareWithThumbnail {
   kind: 'video'
   videoUrl: string
 }
 
-export interface WeChatShareFile extends ShareCommon {
+interface WeChatShareFile extends ShareCommon {
   kind: 'file'
   /** A network file; the SDK takes its suffix from the address. */
   fileUrl: string
