@@ -15,7 +15,7 @@ import { APPLY_APP_CONFIG_KEY, HAVE_READ_KEY } from '@/frame/keys'
 export const AGREEMENT_DIALOG_TITLE = '岚汀书院注册协议和隐私政策'
 
 
-export interface ConsentDeps {
+interface ConsentDeps {
   fetchAppConfigs(headers: DeviceHeadersBean): Promise<AppVersionBean>
 }
 
@@ -36,7 +36,7 @@ export function isAppConfigCheckDone(): boolean {
  * The services that need the user's consent, once per run. A call while one is waiting for the
  * configuration answer joins it; a failed configuration request lets the next call try again.
  */
-export function runConsentStep(): Promise<void> {
+function runConsentStep(): Promise<void> {
   if (appConfigCheckDone) return Promise.resolve()
   if (consentInFlight) return consentInFlight
   const run = (async () => {

@@ -9,7 +9,7 @@ export interface Size {
   height: number
 }
 
-export const designSize: Size = { width: 0, height: 0 }
+const designSize: Size = { width: 0, height: 0 }
 
 export function setDesignSize(width: number, height: number): void {
   designSize.width = width
@@ -29,7 +29,7 @@ export function adaptedRatio(physical: Size, logical: Size, devicePixelRatio: nu
   return shorter / design.width
 }
 
-export interface ScreenAdapter {
+interface ScreenAdapter {
   actualPixelRatio: number
   uiBlueprints: Size
 }
@@ -57,14 +57,6 @@ export function adaptMetrics(
 
 export function screenAdapter(): ScreenAdapter | null {
   return adapter
-}
-
-/** The screen in logical pixels of the device's own ratio (not design units). */
-export function screenWidth(): number {
-  return window.innerWidth
-}
-export function screenHeight(): number {
-  return window.innerHeight
 }
 
 /** Test seam. */

@@ -42,7 +42,7 @@ export function addLifecycleObserver(o: AppLifecycleObserver): () => void {
   return () => removeLifecycleObserver(o)
 }
 
-export function removeLifecycleObserver(o: AppLifecycleObserver): void {
+function removeLifecycleObserver(o: AppLifecycleObserver): void {
   observers.delete(o)
   if (observers.size === 0 && stopSources) {
     stopSources()
@@ -50,7 +50,7 @@ export function removeLifecycleObserver(o: AppLifecycleObserver): void {
   }
 }
 
-export type LifecycleEvent = keyof AppLifecycleObserver
+type LifecycleEvent = keyof AppLifecycleObserver
 
 /** Hands one notification to every observer (also the way tests raise one). */
 export function notifyLifecycle(event: LifecycleEvent): void {

@@ -5,8 +5,8 @@ import { isHandledWeChatEvent, type WeChatResponse } from '@/platform/wechat/typ
 import { print } from '@/platform/print'
 import { textOf, maskSecret } from '@/model/text'
 
-export const APP_URL_SCHEME = 'pellaroscheme'
-export type LinkSource = 'UniLinks' | 'WeChat'
+const APP_URL_SCHEME = 'pellaroscheme'
+type LinkSource = 'UniLinks' | 'WeChat'
 
 /** One incoming link of the app's own sites or scheme, as the link handlers see it. */
 export interface AppLink {
@@ -91,7 +91,7 @@ export function handleDeepLink(link: URL | string, opts: { source?: LinkSource }
 }
 
 /** The extra text WeChat hands over when it opens the app from a shared card. */
-export function handleWeChatExtMsg(text: string | null | undefined): void {
+function handleWeChatExtMsg(text: string | null | undefined): void {
   print(`微信回调参数： ${text ?? 'null'}`)
   if (!text) return
   handleDeepLink(text, { source: 'WeChat' })

@@ -13,13 +13,13 @@ import { SpUtils } from './spUtils'
 import { onViewModelDispatchActionCatchError } from './errorHook'
 import { DISPATCH_ERROR_KEY, LOG_PRINT_KEY, SP_UTILS_KEY, TIPS_KEY } from './keys'
 
-export interface AppComponentDeps {
+interface AppComponentDeps {
   /** Shows the two-button dialog (the kit's view). */
   showDialog(opts: CommonDialogOptions): Promise<boolean>
 }
 
 /** Registers the three core services. */
-export function appComponentConfig(deps: AppComponentDeps): void {
+function appComponentConfig(deps: AppComponentDeps): void {
   print('*****注册AppComponentConfig')
   FunctionRegistry.registerComponent(TIPS_KEY, () => {
     if (!isNavigatorAttached()) throw new Error('TipsService needs the app navigator')
@@ -40,7 +40,7 @@ export async function selectEnvironment(debugTools: boolean = __DEBUG_TOOLS__): 
   return config
 }
 
-export async function initHelper(): Promise<void> {
+async function initHelper(): Promise<void> {
   print('*****注册InitHelper')
   const config = await selectEnvironment()
   await loadStoredToken()

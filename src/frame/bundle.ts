@@ -36,7 +36,7 @@ export interface RouteEntryInput {
   needsSignIn?: boolean
 }
 
-export interface PageRecord extends RouteEntryInput {
+interface PageRecord extends RouteEntryInput {
   /** Cleared only for "/@Popup" routes: such pages are drawn over the page below. */
   fullscreenPage: boolean
 }

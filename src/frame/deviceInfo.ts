@@ -25,7 +25,7 @@ export async function loadAppInfo(): Promise<PackageInfo> {
   return packageInfo
 }
 
-export async function readMarketChannel(): Promise<string | null> {
+async function readMarketChannel(): Promise<string | null> {
   try {
     const channel = (await deviceInfoSource().channelId()) ?? ''
     marketChannel = channel

@@ -8,7 +8,7 @@ import { navigator, pushNamedOnNavigator } from './navigator'
 import { LOGIN_ROUTE } from './routes'
 
 /** What a failure that says nothing of its own shows (the platform failure's text). */
-export const GENERIC_FAILURE_TEXT = '系统异常，请稍候再试'
+const GENERIC_FAILURE_TEXT = '系统异常，请稍候再试'
 let loginOpening = false
 
 /** Every failed action ends here: the message as a toast; a rejected token ends the session. */

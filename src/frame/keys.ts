@@ -39,7 +39,7 @@ export type WidgetKey<Data = void, Result = never> = string & {
   readonly [widgetBrand]: (data: Data) => Result
 }
 
-export type RegistryKeyName = `@${string}`
+type RegistryKeyName = `@${string}`
 
 /** Any key of the three tables, as a manifest lists them. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any

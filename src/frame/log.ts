@@ -33,7 +33,7 @@ class NoopLoggerService implements LoggerService {
 
 let kept: LoggerService | null = null
 
-export function loggerService(): LoggerService {
+function loggerService(): LoggerService {
   if (!kept) {
     kept = FunctionRegistry.callMaybe(LOG_PRINT_KEY, 'LoggerService') ?? new NoopLoggerService()
   }
@@ -50,10 +50,6 @@ export function logError(note: string): void {
 
 // The model's faults are logged like the frame's own.
 setModelFaultSink((note) => logError(note))
-
-export function callLoggerNoArg(): void {
-  loggerService().logNoArg()
-}
 
 /** Test seam: forget the kept service. */
 export function resetLoggerForTests(): void {

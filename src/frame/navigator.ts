@@ -15,7 +15,7 @@ import { print } from '@/platform/print'
 import UnknownRoutePage from './UnknownRoutePage.vue'
 import UnknownAddressPage from './UnknownAddressPage.vue'
 
-export interface DialogOptions {
+interface DialogOptions {
   /** A tap on the barrier closes the dialog (with no result). */
   barrierDismissible?: boolean
   barrierColor?: string
@@ -54,7 +54,7 @@ export type PushArgs<A> = [A] extends [void]
     : [args: A]
 
 /** The same, with one more optional argument after the route's arguments. */
-export type PushArgsThen<A, T> = [A] extends [void]
+type PushArgsThen<A, T> = [A] extends [void]
   ? [args?: undefined, then?: T]
   : void extends A
     ? [args?: Exclude<A, void>, then?: T]
@@ -66,7 +66,7 @@ function argsOf(rest: readonly unknown[]): RouteArgs | undefined {
 }
 
 /** A route entry's handle, typed by the route: it closes with the route's result. */
-export interface TypedRouteEntryHandle<R> extends RouteEntryHandle {
+interface TypedRouteEntryHandle<R> extends RouteEntryHandle {
   close(result?: R): void
 }
 
@@ -353,10 +353,6 @@ export const isMainRoute = (entry: RouteEntryState): boolean => entry.name === M
 
 export function currentRouteName(): string | undefined {
   return pageTop()?.name
-}
-
-export function currentRouteArguments(): RouteArgs | undefined {
-  return pageTop()?.args
 }
 
 function pageTop(): RouteEntryState | undefined {

@@ -1,5 +1,5 @@
 import { shallowRef, type Component, type ShallowRef, type VNodeChild } from 'vue'
-import { BaseViewModel, dispatchAction, dispatchNamedAction, initBaseViewModel, refreshViewsById } from './viewmodel'
+import { BaseViewModel, dispatchAction, initBaseViewModel, refreshViewsById } from './viewmodel'
 import { RequestAction } from './requestAction'
 import { currentToken, isTokenEmpty, loadStoredUserInfo } from './session'
 import { navigator, pushNamedRoute } from './navigator'
@@ -9,19 +9,19 @@ import { LOGIN_ROUTE } from './routes'
 import { FunctionRegistry } from './registry'
 import { GENERIC_LIST_PAGE_KEY } from './keys'
 
-export type RefreshHeaderState = 'idle' | 'refreshing' | 'completed' | 'failed'
+type RefreshHeaderState = 'idle' | 'refreshing' | 'completed' | 'failed'
 export type RefreshFooterState = 'idle' | 'canLoading' | 'loading' | 'failed' | 'noMore'
 /**
  * What the rows of a list stand for: nothing yet (the first page is on its way), the loaded
  * pages, or a failed load. Only a list in `ready` may say it is empty.
  */
-export type ListContentState = 'pending' | 'ready' | 'failed'
+type ListContentState = 'pending' | 'ready' | 'failed'
 
 /**
  * The state of one pull-to-refresh list, shared by its view model and the list view: the list
  * view draws the header and footer from it, and `startListRefresh` asks the view through it.
  */
-export class RefreshController {
+class RefreshController {
   readonly headerState = shallowRef<RefreshHeaderState>('idle')
   readonly footerState = shallowRef<RefreshFooterState>('idle')
   readonly contentState = shallowRef<ListContentState>('pending')
@@ -203,14 +203,9 @@ export function startListRefresh<T>(vm: PagedListViewModel<T>, durationMs = 500)
   vm.refreshController.requestRefresh(durationMs)
 }
 
-/** The named dispatch of the list and search view models: same guard, table and error hook. */
-export function dispatchNamedActionCopy<T = unknown>(name: string, vm: BaseViewModel, data?: unknown): Promise<T> {
-  return dispatchNamedAction<T>(name, vm, data)
-}
-
 // ---- the generic list page ------------------------------------------------------------------
 
-export type GenericListLoader<T> = (action: RequestAction) => Promise<T[]>
+type GenericListLoader<T> = (action: RequestAction) => Promise<T[]>
 /** Builds one row. */
 export type ListItemBuilder<T> = (index: number, item: T) => VNodeChild
 /** Builds one row with the view model at hand; nothing falls back to the plain row builder. */
@@ -237,7 +232,7 @@ export class GenericListViewModel<T> extends PagedListViewModel<T> {
   }
 }
 
-export interface GenericListPageOptions<T> {
+interface GenericListPageOptions<T> {
   /** Shown under the title, inside the title bar. */
   titleBarBottom?: Component | (() => VNodeChild) | null
   fullItemBuilder?: FullListItemBuilder<T> | null

@@ -9,11 +9,11 @@ import type { FunctionKey, ServiceKey, WidgetKey } from './keys'
  * and find each other's at run time. Keys are typed (`./keys`). The tables live for the whole
  * run; a later registration under a key replaces the earlier one, and says so in the log.
  */
-export type ComponentFactory<R = unknown> = () => R
-export type RegisteredFunction<A = never, R = unknown> = (data: A) => R
+type ComponentFactory<R = unknown> = () => R
+type RegisteredFunction<A = never, R = unknown> = (data: A) => R
 
 /** The `data` of a call is the key's argument. */
-export interface CallOptions<A> {
+interface CallOptions<A> {
   data?: A
 }
 
@@ -23,7 +23,7 @@ export interface RegisteredWidget<T = unknown> {
   props?: Record<string, unknown>
   onResult?: (value: T) => void
 }
-export type WidgetFactory<D = never, R = unknown> = (key: string, data: D) => RegisteredWidget<R>
+type WidgetFactory<D = never, R = unknown> = (key: string, data: D) => RegisteredWidget<R>
 
 // The tables hold what the typed keys put in; a key's type is what a lookup answers.
 type StoredFactory = () => unknown

@@ -21,11 +21,6 @@ import type {
  */
 declare const routeBrand: unique symbol
 
-/** What every push may carry: "needLogin" overrides the route's own sign-in flag. */
-export interface CommonRouteArgs {
-  needLogin?: boolean
-}
-
 export type RouteArgs = Record<string, unknown>
 
 export type RouteName<Args extends RouteArgs | void = void, Result = unknown> = string & {
@@ -43,11 +38,6 @@ export function defineRoute<Args extends RouteArgs | void = void, Result = unkno
 ): RouteName<Args, Result> {
   return name as RouteName<Args, Result>
 }
-
-/** The arguments a push of the route takes. */
-export type ArgsOf<R> = R extends RouteName<infer A, unknown> ? A : never
-/** The result the route's page closes with. */
-export type ResultOf<R> = R extends RouteName<RouteArgs, infer T> ? T : never
 
 // ---- the frame's routes -----------------------------------------------------------------------
 

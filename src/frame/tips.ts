@@ -94,7 +94,7 @@ export class OverlayTipsService implements TipsService {
 let kept: TipsService | null = null
 
 /** Looked up once and kept; a missing "@tips" keeps the do-nothing default for the run. */
-export function tipsService(): TipsService {
+function tipsService(): TipsService {
   if (!kept) {
     // A failing factory (no navigator yet) leaves the slot empty: the next call tries again.
     kept = FunctionRegistry.callMaybe(TIPS_KEY, 'TipsService') ?? new NoopTipsService()

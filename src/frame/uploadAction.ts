@@ -3,7 +3,7 @@ import { uploadImageFile, uploadVideoFile, type LocalFile } from '@/net/upload'
 import { RequestAction } from './requestAction'
 import { dispatchAction, type BaseViewModel } from './viewmodel'
 
-export const UPLOAD_ACTION = 'AC_UPLOAD_FILE'
+const UPLOAD_ACTION = 'AC_UPLOAD_FILE'
 
 /** The handler of "AC_UPLOAD_FILE": a video when `arg1` is true, otherwise a picture. */
 export function handleUploadFileAction(action: RequestAction): Promise<UploadFileBean> {

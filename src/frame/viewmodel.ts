@@ -77,7 +77,7 @@ export function initBaseViewModel(vm: BaseViewModel): void {
   vm.actionTable = {}
 }
 
-export function registerViewModelActions(vm: BaseViewModel): void {
+function registerViewModelActions(vm: BaseViewModel): void {
   if (vm.actionsLoaded) return
   vm.logTag = `【VMP_${vm.constructor.name}】`
   vm.actionsLoaded = true
@@ -115,13 +115,13 @@ function argumentKey(value: unknown, depth = 0): unknown {
 }
 
 /** Two dispatches are the same request when their name and arguments are the same. */
-export function requestKey(a: RequestAction): string {
+function requestKey(a: RequestAction): string {
   return `${a.name}|${JSON.stringify(
     argumentKey([a.what, a.what1, a.what2, a.data, a.arg1, a.arg2, a.argMap]),
   )}`
 }
 
-export interface DispatchOptions {
+interface DispatchOptions {
   /** The caller shows its own progress: the dispatch shows no overlay. */
   customLoading?: () => void
   /** Name of the result type, for the log lines. */

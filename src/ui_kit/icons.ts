@@ -2,7 +2,7 @@
  * Every icon the kit draws, by what it means. We do not have the original icon fonts, so each
  * meaning maps to a Vant icon name; change the drawing here and every view follows.
  */
-export const KitIcons = {
+const KitIcons = {
   /** Title mark of the common dialog (drawn upside down: an exclamation in a ring). */
   dialogNotice: 'info-o',
   /** Title mark of the confirmation dialog. */

@@ -18,7 +18,7 @@ export const keepOnly = (pattern: RegExp): InputFilter => {
   return (text) => (text.match(global) ?? []).join('')
 }
 
-export const singleLine: InputFilter = (text) => text.replace(/[\r\n\u2028\u2029]/g, '')
+const singleLine: InputFilter = (text) => text.replace(/[\r\n\u2028\u2029]/g, '')
 export const digitsOnly: InputFilter = keepOnly(/[0-9]/)
 
 const noCjkOrSpace = keepOnly(/[^\u4e00-\u9fa5 ]+/)

@@ -2,7 +2,7 @@ import { markRaw, shallowRef, type VNode } from 'vue'
 import { navigator } from '@/frame/navigator'
 import AnchoredDialogPage from './AnchoredDialogPage.vue'
 
-export type DialogAnchor =
+type DialogAnchor =
   | 'topLeft'
   | 'topCenter'
   | 'topRight'
@@ -13,7 +13,7 @@ export type DialogAnchor =
   | 'bottomCenter'
   | 'bottomRight'
 
-export interface AnchoredDialogOptions {
+interface AnchoredDialogOptions {
   contentBuilder: (route: AnchoredDialogRoute) => VNode
   barrierDismissible: boolean
   /** The back key closes the pop-up; true when absent. */
@@ -55,7 +55,7 @@ export function showAnchoredDialog(opts: AnchoredDialogOptions): AnchoredDialogR
   return route
 }
 
-export function pushAnchoredDialogRoute(route: AnchoredDialogRoute): void {
+function pushAnchoredDialogRoute(route: AnchoredDialogRoute): void {
   // The page draws its own barrier and answers the back key itself.
   route.closed = navigator.pushDialog(
     AnchoredDialogPage,

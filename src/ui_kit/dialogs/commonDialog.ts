@@ -5,7 +5,7 @@ import { KitColors } from '../colors'
 import CommonDialog from './CommonDialog.vue'
 
 /** What a dialog closed without an answer (the back key) fails with. */
-export const DIALOG_CANCEL = 'cancel'
+const DIALOG_CANCEL = 'cancel'
 
 /**
  * The "@tips" service's dialog: true for the right button, false for the left; fails with

@@ -12,7 +12,7 @@ export interface CacheLike {
   keys?(): Promise<readonly (Request | string)[]>
 }
 
-export type DownloadProgress = (received: number, total: number | null) => void
+type DownloadProgress = (received: number, total: number | null) => void
 
 interface IndexEntry {
   /** When the picture was downloaded. */
@@ -26,7 +26,7 @@ interface Download {
   listeners: Set<DownloadProgress>
 }
 
-export interface ImageCacheDeps {
+interface ImageCacheDeps {
   caches?: CacheStoreLike | null
   fetch?: (url: string, init?: RequestInit) => Promise<Response>
   now?: () => number

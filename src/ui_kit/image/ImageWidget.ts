@@ -23,13 +23,13 @@ import {
 } from './imageSource'
 
 /** The view's text form in log lines; inline pictures are cut short. */
-export function imageWidgetText(v: ImageWidgetProps): string {
+function imageWidgetText(v: ImageWidgetProps): string {
   const url = v.url != null && v.url.startsWith('data:') ? `${v.url.slice(0, 32)}…` : v.url
   return `ImageWidget(url: ${url}, package: ${v.package}, width: ${v.width}, height: ${v.height}, fit: ${v.fit}`
 }
 
 /** The one error path: logs the reason and yields the replacement. */
-export function buildError(v: ImageWidgetProps, reason: string): VNodeChild {
+function buildError(v: ImageWidgetProps, reason: string): VNodeChild {
   print(`ImageWidget msg:${reason} ${imageWidgetText(v)})}`)
   if (v.errorBuilder) return v.errorBuilder() ?? null
   const configured = ImageWidgetConfig.instance.errorWidgetBuilder?.(v)

@@ -17,9 +17,9 @@ export interface ImageWidgetProps {
   errorBuilder: (() => VNodeChild) | null
 }
 
-export type ImageViewBuilder = (view: ImageWidgetProps) => VNodeChild | null | undefined
+type ImageViewBuilder = (view: ImageWidgetProps) => VNodeChild | null | undefined
 
-export interface ImageWidgetConfigInit {
+interface ImageWidgetConfigInit {
   networkWidgetBuilder?: ImageViewBuilder
   svgWidgetBuilder?: ImageViewBuilder
   errorWidgetBuilder?: ImageViewBuilder | null

@@ -10,7 +10,7 @@ export type ImageFit =
 export const ASSET_PREFIXES: readonly string[] = ['assets/', 'image/', 'images/']
 export const NO_PACKAGE = 'defaultPackage'
 
-export type ImageSourceKind =
+type ImageSourceKind =
   'empty' | 'network' | 'svgAsset' | 'asset' | 'file' | 'inline' | 'other'
 
 /** The kind of picture a source names; the first match decides, prefixes are case-sensitive. */
@@ -76,10 +76,6 @@ let appFolders: string[] = []
  */
 export function setAppImageFolders(folders: readonly string[]): void {
   appFolders = folders.filter((f) => f.startsWith('/')).map((f) => (f.endsWith('/') ? f : `${f}/`))
-}
-
-export function appImageFolders(): readonly string[] {
-  return appFolders
 }
 
 function insideAppFolder(path: string): boolean {

@@ -5,7 +5,7 @@ import { assetUrlInPackage, imageFrameStyle } from './imageSource'
 import { ImageIcons } from './icons'
 import LocalFileImage from './LocalFileImage'
 
-export const RESOURCE_PACKAGE = 'bundle_resource'
+const RESOURCE_PACKAGE = 'bundle_resource'
 
 // The picture cache loads with the first network picture, not with the first screen.
 const CachedNetworkImage = defineAsyncComponent(() => import('./CachedNetworkImage'))

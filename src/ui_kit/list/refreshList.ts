@@ -4,7 +4,7 @@ import type { RegisteredWidget } from '@/frame/registry'
 import EmptyImageView from './EmptyImageView.vue'
 
 /** Runs after the current frame has been drawn. */
-export function afterFrame(fn: () => void): void {
+function afterFrame(fn: () => void): void {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => fn())
   else setTimeout(fn, 0)
 }

@@ -1,7 +1,7 @@
 import { onBeforeUnmount, onMounted, shallowRef, watch, type Ref } from 'vue'
 
 /** The rows a long list draws: [start, end) of its items, and the space the others stand for. */
-export interface RowWindow {
+interface RowWindow {
   start: number
   end: number
   /** Height of the rows before `start` and after `end`, in CSS px. */
@@ -39,7 +39,7 @@ export function rowWindow(tops: readonly number[], from: number, to: number): Ro
   return { start, end, before: tops[start]!, after: tops[count]! - tops[end]! }
 }
 
-export interface WindowedRowsOptions<T, K> {
+interface WindowedRowsOptions<T, K> {
   /** The scrolling element. */
   scroller: Ref<HTMLElement | null>
   /** The element that holds the rows (its top is the first row's top). */

@@ -25,7 +25,7 @@ export function openPickerSheet(controller: PickerController): Promise<boolean |
   )
 }
 
-export interface LinkedPickerOptions {
+interface LinkedPickerOptions {
   data: LinkedPickerData
   onChange?: LinkedChange | null
   onConfirm: LinkedChange
@@ -59,7 +59,7 @@ export function showLinkedPicker(opts: LinkedPickerOptions): Promise<boolean | u
   })
 }
 
-export interface ListPickerOptions {
+interface ListPickerOptions {
   items: unknown
   onConfirm: (item: unknown, index: number) => void
   style?: PickerStyle | null

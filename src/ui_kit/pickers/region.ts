@@ -1,7 +1,7 @@
 import areaData from 'china-area-data/data.json'
 
 /** code -> (child code -> name); the root key "86" maps every province. */
-export type RegionTable = Readonly<Record<string, Readonly<Record<string, string>>>>
+type RegionTable = Readonly<Record<string, Readonly<Record<string, string>>>>
 
 const ROOT = '86'
 
@@ -33,7 +33,7 @@ export const regionTable: RegionTable = normalise(
   areaData,
 )
 
-export interface CityEntry {
+interface CityEntry {
   name: string
   cityCode: string
 }
@@ -64,13 +64,13 @@ export function districtsOf(cityCode: string | null | undefined): string[] {
   return names.length > 0 ? names : ['']
 }
 
-export interface RegionChoice {
+interface RegionChoice {
   province: string
   city: string
   district: string
 }
 
-export const DEFAULT_REGION: Readonly<RegionChoice> = Object.freeze({
+const DEFAULT_REGION: Readonly<RegionChoice> = Object.freeze({
   province: '上海市',
   city: '上海市',
   district: '徐汇区',

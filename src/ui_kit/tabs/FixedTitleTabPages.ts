@@ -79,6 +79,3 @@ export const CircleContentTabPage = fixedTitleTabPage(
   },
   false,
 )
-
-/** The three-tab page of the circle pages: the circle content tabs. */
-export const FixedTitleTabPage = CircleContentTabPage

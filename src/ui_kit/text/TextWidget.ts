@@ -4,7 +4,7 @@ import { textStyleCss, type TextStyle } from './textStyle'
 import { currentTextHook, type TextAlign, type TextWidgetProps } from './textHook'
 
 /** Alignment on each axis from -1 (start) to 1 (end). */
-export interface BoxAlignment {
+interface BoxAlignment {
   x: number
   y: number
 }

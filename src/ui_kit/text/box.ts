@@ -5,7 +5,7 @@ import { KitColors } from '../colors'
 /** Space on each side in design px; one number for all four. */
 export type Insets = number | { left?: number; top?: number; right?: number; bottom?: number }
 
-export interface BoxBorder {
+interface BoxBorder {
   /** Width in design px, one number for all sides or per side. */
   width?: Insets
   color?: string
@@ -26,7 +26,7 @@ export interface BoxDecoration {
 }
 
 /** The layout wishes every text and image view takes instead of nested layout objects. */
-export interface BoxParams {
+interface BoxParams {
   width?: number | null
   height?: number | null
   padding?: Insets | null
@@ -52,7 +52,7 @@ function sides(i: Insets): [number, number, number, number] {
   return [i.top ?? 0, i.right ?? 0, i.bottom ?? 0, i.left ?? 0]
 }
 
-export function insetsCss(i: Insets): string {
+function insetsCss(i: Insets): string {
   return sides(i)
     .map((n) => designUnit(n))
     .join(' ')

@@ -8,7 +8,7 @@ import type { TextWidgetProps } from './textHook'
 const OPEN = '<span class="keyword-red">'
 const CLOSE = '</span>'
 
-export interface TextRun {
+interface TextRun {
   text: string
   keyword: boolean
 }

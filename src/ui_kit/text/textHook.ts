@@ -12,7 +12,7 @@ export interface TextWidgetProps {
 }
 
 /** Returns a view that replaces the drawn text, or nothing to leave the text as it is. */
-export type TextHook = (view: TextWidgetProps) => VNodeChild | null | undefined
+type TextHook = (view: TextWidgetProps) => VNodeChild | null | undefined
 
 let hook: TextHook | null = null
 

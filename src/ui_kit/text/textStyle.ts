@@ -48,7 +48,7 @@ export function textStyleCss(style: TextStyle | null | undefined): CSSProperties
 const PHONE_PATTERN = '^[+]*[(]{0,1}[0-9]{1,4}[)]{0,1}[-\\s\\./0-9]*$'
 
 /** Whether a regular expression of the pattern finds a match anywhere in the text. */
-export function matchesPattern(text: string, pattern: string): boolean {
+function matchesPattern(text: string, pattern: string): boolean {
   return new RegExp(pattern).test(text)
 }
 
