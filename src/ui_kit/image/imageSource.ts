@@ -10,8 +10,7 @@ export type ImageFit =
 export const ASSET_PREFIXES: readonly string[] = ['assets/', 'image/', 'images/']
 export const NO_PACKAGE = 'defaultPackage'
 
-type ImageSourceKind =
-  'empty' | 'network' | 'svgAsset' | 'asset' | 'file' | 'inline' | 'other'
+type ImageSourceKind = 'empty' | 'network' | 'svgAsset' | 'asset' | 'file' | 'inline' | 'other'
 
 /** The kind of picture a source names; the first match decides, prefixes are case-sensitive. */
 export function imageSourceKind(url: string | null | undefined): ImageSourceKind {
