@@ -5,7 +5,7 @@ import { WEB_EMBED_ROUTE } from '@/frame/routes'
 export const WEB_EMBED_PAGE = WEB_EMBED_ROUTE
 
 /** Opens a page of the environment's web site by its launch key, with the title in the bar. */
-export function openLaunchPage(code: string, title: string): Promise<unknown> {
+function openLaunchPage(code: string, title: string): Promise<unknown> {
   const message = new JsBridgeMessageBean()
   message.code = code
   message.msg = title

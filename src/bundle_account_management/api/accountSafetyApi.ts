@@ -62,7 +62,7 @@ export function unbindEmail(proof: VerificationBean): Promise<boolean> {
 }
 
 /** The record's keys that the edit-profile page edits: a save sends these and nothing else. */
-export const PROFILE_KEYS = ['avatar', 'nickname', 'gender', 'birthday', 'province', 'city', 'area', 'signature', 'about'] as const
+const PROFILE_KEYS = ['avatar', 'nickname', 'gender', 'birthday', 'province', 'city', 'area', 'signature', 'about'] as const
 
 /**
  * Sends the profile fields of the edited record; fields without a value are not sent. Counters,

@@ -41,7 +41,7 @@ export function fetchAuthorCircles(): Promise<CircleBean[]> {
   })
 }
 
-export interface AdminContentsOptions {
+interface AdminContentsOptions {
   onPageMeta?: (meta: PageMeta) => void
   userId?: string | null
   /** Ask even when the signed-in user is no author (someone's home page). */

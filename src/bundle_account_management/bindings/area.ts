@@ -11,7 +11,7 @@ import { EMAIL_BINDING_ROUTE, EMAIL_VALIDATION_ROUTE, PASSWORD_MODIFY_ROUTE, PHO
  * The view model of the reserved-phone check is its own: registering it under the plain type
  * would replace the one the binding pages share.
  */
-export const PHONE_VALIDATION_TAG: string = PHONE_VALIDATION_PAGE_WIDGET_KEY
+const PHONE_VALIDATION_TAG: string = PHONE_VALIDATION_PAGE_WIDGET_KEY
 
 // Loaded with the first page that shows them, not with the first screen.
 const AccountBindsWidgets = markRaw(defineAsyncComponent(() => import('./views/AccountBindsWidgets.vue')))
@@ -20,7 +20,7 @@ const PhoneValidationPageWidget = markRaw(
 )
 
 /** The binding rows of the account-safety page, with a new view model the binding pages find. */
-export function buildAccountBindsWidgets(): ViewRef {
+function buildAccountBindsWidgets(): ViewRef {
   const vm = putViewModel(new AccountBindViewModel())
   return { component: AccountBindsWidgets, props: { vm } }
 }
@@ -29,7 +29,7 @@ export function buildAccountBindsWidgets(): ViewRef {
  * The reserved-phone check page: the caller pushes it (`navigator.pushPage(component, props)`)
  * and receives a VerificationBean, or nothing when the user leaves.
  */
-export function buildPhoneValidationPageWidget(action: RequestAction): ViewRef {
+function buildPhoneValidationPageWidget(action: RequestAction): ViewRef {
   const vm = putViewModel(new AccountBindViewModel(), PHONE_VALIDATION_TAG)
   return { component: PhoneValidationPageWidget, props: { vm, action } }
 }

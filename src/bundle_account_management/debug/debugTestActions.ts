@@ -12,7 +12,7 @@ import { DebugAppBarPage, DebugHtmlDocPage, DebugInvitationPage, DebugPlainTestP
 import { NATIVE_CONFIG_KEY, SAVE_IMAGE_TO_GALLERY_KEY, URL_DOWNLOAD_KEY } from '@/frame/keys'
 import { ACCOUNT_MAIN_ROUTE, APPLY_CREATIVE_ROUTE, ARTICLE_EDITOR_ROUTE, BIND_BANK_CARD_ROUTE, CREATION_MANAGER_ROUTE, FACE_RECOGNITION_ROUTE, JM_TEST_ROUTE, LIVE_SETTING_ROUTE, LOGIN_ROUTE, PUSH_TEST_ROUTE, SHORT_VIDEO_PAGE_ROUTE, UNI_LINKS_TEST_ROUTE, WEB_PROMOTE_ROUTE } from '@/frame/routes'
 
-export interface DebugEntry {
+interface DebugEntry {
   label: string
   /** A glyph instead of a text label. */
   icon?: string
@@ -20,7 +20,7 @@ export interface DebugEntry {
 }
 
 /** The demo overlay of "showToast" goes away by itself, so the page stays usable. */
-export const DEMO_LOADING_MS = 2000
+const DEMO_LOADING_MS = 2000
 
 export function roomOfCurrentUser(): LiveRoomBean {
   return LiveRoomBean.withDefaults({ userUuid: currentUser.value.uuid ?? '' })
@@ -38,7 +38,7 @@ function nativeConfig(): Record<string, unknown> {
   return FunctionRegistry.call(NATIVE_CONFIG_KEY) ?? {}
 }
 
-export function showAboutDialog(props: { name?: string | null; version?: string | null; legalese?: string | null }) {
+function showAboutDialog(props: { name?: string | null; version?: string | null; legalese?: string | null }) {
   return navigator.pushDialog(AboutDialog, props, { barrierDismissible: true })
 }
 

@@ -5,9 +5,9 @@ import { textOf } from '@/model/text'
 import { gallery } from '@/platform/gallery'
 import { isWebUrl } from '@/platform/links'
 
-export const SAVED = '图片已保存在相册'
-export const INVALID_ADDRESS = '无效的图片链接地址'
-export const PERMISSION_TOAST_DELAY_MS = 600
+const SAVED = '图片已保存在相册'
+const INVALID_ADDRESS = '无效的图片链接地址'
+const PERMISSION_TOAST_DELAY_MS = 600
 
 const permissionText = (name: string) => `需要读写"${name}"才能保存图片`
 // The hint while a refused photo-library save is still being tried.

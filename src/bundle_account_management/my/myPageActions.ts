@@ -9,7 +9,7 @@ import { GO_TO_MY_CIRCLE_KEY } from '../keys'
 
 // What the My page's taps do; the views only draw and call these.
 
-export function needsLogin(): boolean {
+function needsLogin(): boolean {
   return isTokenEmpty(currentToken.value)
 }
 
@@ -54,7 +54,7 @@ export async function openChannel(vm: MyPageViewModel, circle: CircleBean): Prom
   reloadCreations(vm)
 }
 
-export interface EntryTile {
+interface EntryTile {
   label: string
   /** Vant icon chosen by meaning. */
   icon: string
@@ -90,7 +90,7 @@ export function entryRows(author: boolean): EntryTile[][] {
   return [row1, row2]
 }
 
-export interface CounterCell {
+interface CounterCell {
   title: string
   value: number
   open: () => Promise<unknown>

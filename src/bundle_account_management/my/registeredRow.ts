@@ -21,7 +21,7 @@ export function recordText(record: unknown): string {
 }
 
 /** What a row without its view shows of a record: its name, nickname or title; else nothing. */
-export function plainRowText(record: unknown): string {
+function plainRowText(record: unknown): string {
   if (typeof record === 'string') return record
   if (typeof record !== 'object' || record === null) return ''
   const r = record as { name?: unknown; nickname?: unknown; title?: unknown }

@@ -5,7 +5,7 @@ import { CODE_COUNTDOWN_SECONDS, COUNTDOWN_TICK_MS } from '@/ui_kit/buttons/coun
 import { requestForgotCode, requestPasswordReset, type ChangePasswordViewModel } from './viewmodels/ChangePasswordViewModel'
 import { fallbackMobile } from './passwordSettings'
 
-export const IDLE_LABEL = '获取验证码'
+const IDLE_LABEL = '获取验证码'
 export const PASSWORD_RULE = '密码8-20位，大小写字母、数字、符号至少三种'
 export const NO_MOBILE = '未绑定手机号，无法获取验证码'
 

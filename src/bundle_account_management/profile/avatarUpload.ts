@@ -4,7 +4,7 @@ import { HttpRequestError, ResponseEnvelope } from '@/net'
 import { buildUploadForm, postUploadForm, UploadFormFile, type LocalFile } from '@/net/upload'
 
 /** Every avatar is uploaded under this name, whatever the picture. */
-export const AVATAR_FILE_NAME = '1122233.png'
+const AVATAR_FILE_NAME = '1122233.png'
 const UPLOAD_FAILED = '上传失败，请重试'
 
 function isObject(v: unknown): v is Record<string, unknown> {

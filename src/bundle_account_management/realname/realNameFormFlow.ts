@@ -109,7 +109,7 @@ export function pickPicture(vm: ProfessionalCertViewModel, which: 'licence' | 'p
 }
 
 /** The form's upload: "file" under the name "1122233.png" and "location"; the answer's url. */
-export async function uploadFormPhoto(picture: Blob): Promise<string | null> {
+async function uploadFormPhoto(picture: Blob): Promise<string | null> {
   const form = await buildUploadForm(new UploadFormFile(picture, '1122233.png'))
   const up = await apiRequest<UploadFileBean>({
     method: HttpMethod.POST,

@@ -6,13 +6,13 @@ import { print } from '@/platform/print'
 import { textOf } from '@/model/text'
 import { PassportApi } from '../sign_in/api'
 
-export const LOGOUT_RETURN_DELAY_MS = 300
+const LOGOUT_RETURN_DELAY_MS = 300
 
 /**
  * Signs out at once and, a moment later, closes every page down to the main page. Yields
  * whether the stored token is gone.
  */
-export function logoutAndReturn(): Promise<boolean> {
+function logoutAndReturn(): Promise<boolean> {
   const removed = PassportApi.logout()
   return new Promise((resolve) =>
     setTimeout(() => {

@@ -15,9 +15,9 @@ export function loginStateText(state: LoginState): string {
 }
 
 /** Removes the CJK ideographs U+4E00 to U+9FA5. */
-export const noChineseFilter: InputFilter = (t) => t.replace(/[\u4e00-\u9fa5]/g, '')
+const noChineseFilter: InputFilter = (t) => t.replace(/[\u4e00-\u9fa5]/g, '')
 /** Removes CJK ideographs, the space, the line feed and "*". */
-export const passwordCharFilter: InputFilter = (t) => t.replace(/[\u4e00-\u9fa5 \n*]/g, '')
+const passwordCharFilter: InputFilter = (t) => t.replace(/[\u4e00-\u9fa5 \n*]/g, '')
 const digits: InputFilter = keepOnly(/[0-9]/)
 
 /** Limits of the account field by mode. */

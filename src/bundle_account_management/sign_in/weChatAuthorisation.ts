@@ -4,10 +4,10 @@ import { showToast } from '@/frame/tips'
 import { currentWeChatApp } from '@/net/gateway'
 import { onWeChatResponse, weChatSdk, type WeChatAuthResponse } from '@/platform/wechat'
 
-export const WECHAT_AUTH_SCOPE = 'snsapi_userinfo'
+const WECHAT_AUTH_SCOPE = 'snsapi_userinfo'
 
 /** The sign-in entry logs the request's answer; the binding trigger does not. */
-export type AuthorisationForm = 'login' | 'bind'
+type AuthorisationForm = 'login' | 'bind'
 
 /** What a view that starts authorisations keeps: the state text of its last request. */
 export interface AuthStateHolder {
@@ -15,7 +15,7 @@ export interface AuthStateHolder {
 }
 
 /** A fresh unguessable state text for each request (answers are matched against it). */
-export function newAuthState(): string {
+function newAuthState(): string {
   const bytes = new Uint8Array(16)
   crypto.getRandomValues(bytes)
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')

@@ -12,7 +12,7 @@ import { currentAppConfig } from '../sign_in/api'
 const CheckUpdateWidget = defineAsyncComponent(() => import('./views/CheckUpdateWidget.vue'))
 
 /** "@CheckUpdateWidget": the prompt view from the action's data (the record), arg1 (close), arg2 (update). */
-export function buildCheckUpdateWidget(data: unknown): RegisteredWidget {
+function buildCheckUpdateWidget(data: unknown): RegisteredWidget {
   const action = data as RequestAction
   return {
     component: CheckUpdateWidget,

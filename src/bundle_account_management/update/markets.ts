@@ -8,11 +8,7 @@ export enum MarketsType {
   samsung = 'samsung',
 }
 
-export function marketsTypeText(t: MarketsType): string {
-  return `MarketsType.${t}`
-}
-
-export interface MarketInfo {
+interface MarketInfo {
   type: MarketsType
   displayName: string
   /** Package id of the market's store app. */

@@ -28,7 +28,7 @@ export function showUpdateProgress(fraction: number): void {
 }
 
 /** A tap on the pop-up: it goes away; the download goes on and the next step shows it again. */
-export function removeUpdateProgress(): void {
+function removeUpdateProgress(): void {
   updateProgressState.showing = false
   updateProgressState.fraction = 0
 }

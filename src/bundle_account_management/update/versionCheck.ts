@@ -20,7 +20,7 @@ import DefaultUpdateDialog from './views/DefaultUpdateDialog.vue'
 
 import { CHECK_UPDATE_WIDGET_KEY } from '../keys'
 
-export const IGNORE_KEY_PREFIX = 'AppUpgrade_'
+const IGNORE_KEY_PREFIX = 'AppUpgrade_'
 export const DOWNLOAD_FAILED = '下载失败,请检查网络连接后重试'
 
 /** The app's id in the iOS App Store (a build setting). */
@@ -33,9 +33,8 @@ export enum LoadingState {
   loading = 'loading',
   loadComplete = 'loadComplete',
 }
-export const loadingStateText = (s: LoadingState): string => `_LoadingState.${s}`
 
-export type UpdateViewBuilder = (onUpdate: () => void, onIgnore: () => void) => void
+type UpdateViewBuilder = (onUpdate: () => void, onIgnore: () => void) => void
 
 /** What drives one update prompt. */
 export interface UpdateOptions {
@@ -65,7 +64,7 @@ export function defaultUpdateOptions(): UpdateOptions {
   }
 }
 
-export type UpdateExtras = Partial<{
+type UpdateExtras = Partial<{
   showToast: (text: string) => void
   onReceiveProgress: (received: number, total: number) => void
   testPackageName: string
@@ -130,7 +129,7 @@ export async function checkForUpdate(ex: UpdateExtras, record: UpdateOptions): P
   else showDefaultDialog()
 }
 
-export async function getInstalledVersionCode(): Promise<number> {
+async function getInstalledVersionCode(): Promise<number> {
   if (installedVersionCode >= 1) return installedVersionCode
   try {
     const info = await loadAppInfo()
@@ -146,7 +145,7 @@ export async function getInstalledVersionCode(): Promise<number> {
   }
 }
 
-export function ignoreUpdateVersion(): Promise<boolean> {
+function ignoreUpdateVersion(): Promise<boolean> {
   return SpUtils.saveData(IGNORE_KEY_PREFIX + options.targetVersionCode, false)
 }
 
@@ -156,7 +155,7 @@ function promptWidget(action: RequestAction): RegisteredWidget | null {
 }
 
 /** The app's view builder: the registered prompt view in a centred pop-up. */
-export function showCheckUpdatePopup(onUpdate: () => void): void {
+function showCheckUpdatePopup(onUpdate: () => void): void {
   const dismissible = !options.force
   const route = showAnchoredDialog({
     barrierDismissible: dismissible,
@@ -237,7 +236,7 @@ export function showUpdateMarketSheet(entries: MarketEntry[]): void {
   sheetEntryId = top?.kind === 'dialog' ? top.id : null
 }
 
-export async function openAppMarket(type: MarketsType): Promise<void> {
+async function openAppMarket(type: MarketsType): Promise<void> {
   const market = MARKETS.find((m) => m.type === type)
   if (!market) return
   await getInstalledVersionCode()
@@ -246,7 +245,7 @@ export async function openAppMarket(type: MarketsType): Promise<void> {
 }
 
 /** Only a web address goes to the browser (an "intent:" or "file:" one would open something else). */
-export function isWebAddress(address: string): boolean {
+function isWebAddress(address: string): boolean {
   try {
     const { protocol } = new URL(address)
     return protocol === 'https:' || protocol === 'http:'
@@ -280,7 +279,7 @@ export async function launchWithMessage(address: string, message: string): Promi
   }
 }
 
-export function updateToast(text: string): void {
+function updateToast(text: string): void {
   print(text)
   extras.showToast?.(text)
 }
@@ -313,7 +312,7 @@ function closeSheetAndPopup(): void {
 }
 
 /** The downloaded package's name: ours, never one taken from the server's address. */
-export const UPDATE_FILE_NAME = 'lanting-update.apk'
+const UPDATE_FILE_NAME = 'lanting-update.apk'
 
 /** "app内下载": downloads the package, checks it and hands it to the installer. */
 export async function downloadAndInstallApk(): Promise<void> {

@@ -17,13 +17,13 @@ import { weChatSdk } from '@/platform/wechat'
 import { GO_TO_MY_CIRCLE_KEY, LOGIN_ROUTE, SHARE_INVITATION_KEY } from '../keys'
 import { invitationLink } from '../share/shareLinks'
 
-export const JOIN_FAILED = '加入失败，请稍后再试'
+const JOIN_FAILED = '加入失败，请稍后再试'
 
 /** Android and iOS only; the browser counts as Android elsewhere, but it cannot send to WeChat. */
 const onPhone = () => platformName() !== 'web' && (isAndroid() || isIOS())
 
 /** "@ShareInvitationToWeChat": sends the circle's invitation link to a WeChat chat. */
-export async function shareInvitation(data: unknown): Promise<void> {
+async function shareInvitation(data: unknown): Promise<void> {
   const circle = data instanceof CircleBean ? data : new CircleBean()
   try {
     await weChatSdk().registerApp(currentWeChatApp())

@@ -3,7 +3,7 @@ import { print } from '@/platform/print'
 import { isIOS } from '@/platform/platform'
 import { handleInvitationLink } from './invitationFlow'
 
-export const INVITATION_PATHS: readonly string[] = [
+const INVITATION_PATHS: readonly string[] = [
   '/invitation/channel',
   '/app/vantorel_universal_links/invitation/channel',
   // eslint-disable-next-line no-restricted-syntax -- a link path, not a route name

@@ -7,7 +7,7 @@ import { pushClient, type LocalPushNotification, type PushAnswer, type PushClien
 export const PLATFORM_FAILURE = 'Failed to get platform version.'
 const TAGS = ['lala', 'haha']
 
-export function debugNotification(now: number = Date.now()): LocalPushNotification {
+function debugNotification(now: number = Date.now()): LocalPushNotification {
   return {
     id: 234,
     title: 'fadsfa',

@@ -5,7 +5,7 @@ import { currentPushAppKey } from '@/net/gateway'
 import { pushClient, type PushSetup } from '@/platform/push'
 
 /** The set-up values: the channel is the user's uuid, or the system's name when signed out. */
-export function pushSetupValues(): PushSetup {
+function pushSetupValues(): PushSetup {
   const uuid = currentUser.value.uuid
   return {
     appKey: currentPushAppKey(),

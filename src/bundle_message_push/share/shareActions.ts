@@ -9,8 +9,8 @@ import { writeClipboardText } from '@/platform/clipboard'
 import { COPY_TO_CLIPBOARD_KEY, STOP_SHORT_VIDEO_KEY } from '../keys'
 import { articleShareLink } from './shareLinks'
 
-export const CANNOT_SHARE = '此文章无法分享'
-export const COPIED = '已复制到剪切板'
+const CANNOT_SHARE = '此文章无法分享'
+const COPIED = '已复制到剪切板'
 const MEDIA_TAG = 'mediaTagName'
 const MESSAGE_ACTION = 'messageAction'
 
@@ -49,7 +49,7 @@ function thumbnailOf(item: ContentBean) {
 }
 
 /** Sends an article (web page) or a video article to WeChat; other kinds cannot be shared. */
-export async function shareArticleToWeChat(
+async function shareArticleToWeChat(
   item: ContentBean,
   link: string,
   scene: WeChatScene,

@@ -6,11 +6,11 @@ import { apiRequest, HttpMethod, ResponseEnvelope } from '@/net'
 import { fetchUserInfo } from '../../sign_in/api/PassportApi'
 
 /** "is_presenter": -1 rejected, 0 in review, 1 approved, 2 (or none) no application. */
-export function presenterState(value: number | null | undefined): number {
+function presenterState(value: number | null | undefined): number {
   return typeof value === 'number' ? value : 2
 }
 
-export function applyPresenter(circleUuid: string, applyReason: string): Promise<boolean> {
+function applyPresenter(circleUuid: string, applyReason: string): Promise<boolean> {
   return apiRequest<boolean>({
     method: HttpMethod.POST,
     path: '/user/apply_presenter',

@@ -18,12 +18,12 @@ import {
 } from '../../api/accountSafetyApi'
 import { DISPATCH_ERROR_KEY } from '@/frame/keys'
 
-export type CodeType = 'bind_email' | 'unbind_email' | 'check_phone' | 'update_phone'
+type CodeType = 'bind_email' | 'unbind_email' | 'check_phone' | 'update_phone'
 
-export const CODE_SENT = '验证码发送成功，请注意查收'
-export const NO_VERIFICATION = 'NO_VERIFICATION'
-export const NEED_CODE = '请先获取验证码'
-export const NEED_EMAIL_CODE = '请先获取邮箱验证码'
+const CODE_SENT = '验证码发送成功，请注意查收'
+const NO_VERIFICATION = 'NO_VERIFICATION'
+const NEED_CODE = '请先获取验证码'
+const NEED_EMAIL_CODE = '请先获取邮箱验证码'
 
 function present(v: string | null | undefined): boolean {
   return v !== null && v !== undefined && v !== ''

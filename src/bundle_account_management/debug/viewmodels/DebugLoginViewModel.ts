@@ -25,7 +25,7 @@ function preset(username: string, password: string): LoginParamsBean {
  * Fills the preset list: each entry of the JSON object (name to password) in its order; an empty
  * setting gives one empty preset; a setting that cannot be read leaves the list empty.
  */
-export function loadDebugAccounts(vm: DebugLoginViewModel, readText: () => string = readPresetText): void {
+function loadDebugAccounts(vm: DebugLoginViewModel, readText: () => string = readPresetText): void {
   let text: string
   let entries: [string, unknown][]
   try {

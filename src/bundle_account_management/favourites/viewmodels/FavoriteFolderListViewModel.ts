@@ -11,9 +11,9 @@ import {
 } from '../../api/personalCentreApi'
 
 export const AC_REQUEST_LIST = 'AC_REQUEST_LIST'
-export const AC_INSERT_COLLECTION_CLIP = 'AC_INSERT_COLLECTION_CLIP'
-export const AC_DELETE_COLLECTION_CLIP = 'AC_DELETE_COLLECTION_CLIP'
-export const AC_UPDATE_COLLECTION_CLIP = 'AC_UPDATE_COLLECTION_CLIP'
+const AC_INSERT_COLLECTION_CLIP = 'AC_INSERT_COLLECTION_CLIP'
+const AC_DELETE_COLLECTION_CLIP = 'AC_DELETE_COLLECTION_CLIP'
+const AC_UPDATE_COLLECTION_CLIP = 'AC_UPDATE_COLLECTION_CLIP'
 
 /**
  * The user's favourites folders, page by page. Every change (create, delete, rename) is followed

@@ -7,7 +7,7 @@ import { fetchAdminContents } from '../../api/personalCentreApi'
 import { AC_MY_HOME_PAGE, MyHomePageViewModel } from './MyHomePageViewModel'
 
 /** Content-type keys and their tab labels, in this order. */
-export const CONTENT_TYPE_LABELS: readonly (readonly [string, string])[] = [
+const CONTENT_TYPE_LABELS: readonly (readonly [string, string])[] = [
   ['video', '视频'],
   ['article', '文章'],
   ['course', '课程'],

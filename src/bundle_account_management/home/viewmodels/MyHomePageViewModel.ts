@@ -6,7 +6,7 @@ import { fetchHomePageUser, followUser } from '../../api/personalCentreApi'
 import { ensureMyPageViewModel } from '../../my/myPageHost'
 
 export const AC_MY_HOME_PAGE = 'AC_MY_HOME_PAGE'
-export const AC_FOLLOWED = 'AC_FOLLOWED'
+const AC_FOLLOWED = 'AC_FOLLOWED'
 
 /** A copy through the record's JSON form, so that views of the old record redraw. */
 function copyOf(user: UserInfoBean): UserInfoBean {

@@ -14,7 +14,7 @@ const SAMPLE_TEXT = '医师节福利~8月19日是中国医师节，送你3门…
 
 let nextId = 1
 
-export function sampleMessages(): SystemMessage[] {
+function sampleMessages(): SystemMessage[] {
   const message = (text: string, read: boolean): SystemMessage => ({ id: nextId++, title: '系统信息', text, read, time: '3个小时前' })
   return [message(SAMPLE_TEXT.repeat(6), true), message(SAMPLE_TEXT, false), message(SAMPLE_TEXT, false), message(SAMPLE_TEXT, false)]
 }

@@ -46,7 +46,7 @@ import { DOWNLOAD_COUNT_ADD_KEY, POST_BEHAVIOR_KEY, STOP_SHOT_VIDEO_KEY, UPDATE_
 export const SIGN_IN_FOLLOW_UP_MS = 300
 
 /** The view-model tab index of the My page (0 成长, 1 频道, 2 发现, 3 商城, 4 我的). */
-export const MY_TAB_INDEX = 4
+const MY_TAB_INDEX = 4
 
 function hasToken(): boolean {
   return !isTokenEmpty(currentToken.value)

@@ -13,7 +13,7 @@ import { DISPATCH_ERROR_KEY } from '@/frame/keys'
 
 export const REFRESH_LIST = 'AC_REFRESH_LIST'
 export const NOT_SET = '未设置'
-export const AVATAR_QUALITY = 70
+const AVATAR_QUALITY = 70
 /** The gender choices of the "性别" row and the codes the server keeps for them. */
 export const GENDER_CHOICES: readonly (readonly [string, number])[] = [
   ['男', 1],

@@ -10,15 +10,15 @@ export const REFRESH_LIST = 'AC_REFRESH_LIST'
 /** The title levels; a level's index is the record's "job_title". */
 export const TITLE_LEVELS: readonly string[] = ['', '未定级(委培、轮转等)', '初级职称', '中级职称', '副高级职称', '高级职称']
 
-export function fetchApproval(): Promise<ProfessionalApprovalBean | null> {
+function fetchApproval(): Promise<ProfessionalApprovalBean | null> {
   return apiRequest({ method: HttpMethod.GET, path: '/user/approvals', prototype: new ProfessionalApprovalBean() })
 }
 
-export function postApproval(approval: ProfessionalApprovalBean): Promise<boolean> {
+function postApproval(approval: ProfessionalApprovalBean): Promise<boolean> {
   return apiRequest({ method: HttpMethod.POST, path: '/user/approvals', body: approval.toJson(), prototype: true })
 }
 
-export function fetchDepartments(): Promise<DepartmentBean[]> {
+function fetchDepartments(): Promise<DepartmentBean[]> {
   return apiRequest({ method: HttpMethod.GET, path: '/common/departments', prototype: [new DepartmentBean()] })
 }
 

@@ -138,7 +138,7 @@ export async function fetchUserInfo(opts: { resetOnFailure?: boolean } = {}): Pr
 }
 
 /** Starts `fetchUserInfo` without waiting; the argument is not used. */
-export function startFetchUserInfo(_unused?: unknown): void {
+function startFetchUserInfo(_unused?: unknown): void {
   void fetchUserInfo().catch(() => undefined)
 }
 

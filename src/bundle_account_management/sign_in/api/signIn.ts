@@ -13,7 +13,7 @@ import { textOf } from '@/model/text'
 import { fetchUserInfo } from './PassportApi'
 
 export const NO_BIND_PHONE = 'NO_BIND_PHONE'
-export const LOGIN_TIMEOUT_MS = 10000
+const LOGIN_TIMEOUT_MS = 10000
 
 /** The phone binding after a WeChat sign-in (sent only; never decoded). */
 export class WeChatRegisterBean {

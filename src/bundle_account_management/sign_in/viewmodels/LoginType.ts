@@ -1,7 +1,7 @@
 import { LoginState, loginStateText } from '../loginRules'
 
 /** What a page lays over the code button at the end of the second field. */
-export type Edit2Widget =
+type Edit2Widget =
   | { readonly kind: 'link'; readonly text: string; readonly onTap: () => void }
   | { readonly kind: 'imageCaptcha'; readonly onTap: () => void }
 

@@ -36,7 +36,7 @@ export class AuthCode {
 }
 
 /** What a view model needs of the page it serves: closing it. */
-export interface PageHandle {
+interface PageHandle {
   close(result?: unknown): void
 }
 
@@ -206,7 +206,7 @@ export class LoginViewModel extends BaseViewModel {
 // ---- the page operations -------------------------------------------------------------------
 
 /** The code button's request: a code for the phone in the account field. True when sent. */
-export async function requestLoginCode(vm: LoginViewModel): Promise<boolean> {
+async function requestLoginCode(vm: LoginViewModel): Promise<boolean> {
   if (vm.accountController.value === '') {
     showToast('请输入账号')
     return false
@@ -336,7 +336,7 @@ export async function onWeChatAuthCode(vm: LoginViewModel, code: string): Promis
 }
 
 /** "NO_BIND_PHONE": the page turns into the phone binding form for that WeChat account. */
-export function onWeChatLoginError(vm: LoginViewModel, failure: unknown): void {
+function onWeChatLoginError(vm: LoginViewModel, failure: unknown): void {
   if (
     failure instanceof ResponseEnvelope &&
     failure.hasCodeAndMessage &&
@@ -348,6 +348,6 @@ export function onWeChatLoginError(vm: LoginViewModel, failure: unknown): void {
 }
 
 /** After a WeChat sign-in or a phone binding: the page that opened the login learns it worked. */
-export function closeLoginPage(vm: LoginViewModel): void {
+function closeLoginPage(vm: LoginViewModel): void {
   vm.closeCurrentPage(true)
 }

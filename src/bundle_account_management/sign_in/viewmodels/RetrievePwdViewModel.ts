@@ -77,7 +77,7 @@ export class RetrievePwdViewModel extends LoginViewModel {
   }
 }
 
-export function refreshImageCaptcha(vm: LoginViewModel): void {
+function refreshImageCaptcha(vm: LoginViewModel): void {
   void dispatchAction(vm, new RequestAction({ name: 'AC_IMAGE_CODE', showLoading: false })).catch(
     () => undefined,
   )
@@ -95,7 +95,7 @@ export async function checkOwnPhone(vm: LoginViewModel): Promise<boolean> {
   return true
 }
 
-export function onRetrievalCodeSent(vm: RetrievePwdViewModel): void {
+function onRetrievalCodeSent(vm: RetrievePwdViewModel): void {
   showToast('验证码已发送')
   startResetCountdown(vm)
   void navigator.push(RESET_PWD_ROUTE)
@@ -108,7 +108,7 @@ export function startResetCountdown(vm: LoginViewModel): void {
   vm.countdownTimer = setInterval(() => resetCountdownTick(vm), COUNTDOWN_TICK_MS)
 }
 
-export function resetCountdownTick(vm: LoginViewModel): void {
+function resetCountdownTick(vm: LoginViewModel): void {
   if (vm.countdownSeconds.value <= 0) vm.cancelCountdown()
   else vm.countdownSeconds.value -= 1
 }
@@ -129,7 +129,7 @@ export async function resendRecoveryCode(vm: RetrievePwdViewModel): Promise<void
   if (sent) startResetCountdown(vm)
 }
 
-export function onPasswordReset(vm: RetrievePwdViewModel): void {
+function onPasswordReset(vm: RetrievePwdViewModel): void {
   navigator.pop()
   navigator.pop()
   void navigator.pushPage(ResultPage, {
