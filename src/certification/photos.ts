@@ -43,7 +43,7 @@ export async function showPhotoSourceSheet(onPicked: (picture: LocalPicture) => 
   await navigator.pushDialog(markRaw(sheet), { onPicked }, { align: 'bottom', barrierDismissible: true })
 }
 
-export interface CompressOptions {
+interface CompressOptions {
   quality: number
   maxWidth: number
   maxHeight: number

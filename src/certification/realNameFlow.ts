@@ -18,7 +18,7 @@ import { isCameraFrame, type CameraFrame } from './face/frameConversion'
 import type { RealNameCertificationViewModel } from './viewmodels/RealNameCertificationViewModel'
 
 /** "old_face_recognition" true (the boolean) picks the simple page; anything else the full check. */
-export function faceRoute(): typeof FACE_ROUTE {
+function faceRoute(): typeof FACE_ROUTE {
   try {
     return currentAppConfig.value.configs?.args['old_face_recognition'] === true ? FACE_SIMPLE_ROUTE : FACE_ROUTE
   } catch {
@@ -58,7 +58,7 @@ export async function submitRealNameCertification(vm: RealNameCertificationViewM
 }
 
 /** A camera frame as a JPEG: converted in a worker, then turned upright. */
-export async function convertCameraFrame(frame: CameraFrame): Promise<Blob> {
+async function convertCameraFrame(frame: CameraFrame): Promise<Blob> {
   const worker = new Worker(new URL('./face/frameWorker.ts', import.meta.url), { type: 'module' })
   try {
     const png = await new Promise<Uint8Array>((resolve, reject) => {
@@ -105,7 +105,7 @@ async function facePicture(value: unknown): Promise<Blob | null | 'stop'> {
   }
 }
 
-export async function handleFaceResult(vm: RealNameCertificationViewModel, value: unknown, faceUrl: string, sideUrl: string): Promise<void> {
+async function handleFaceResult(vm: RealNameCertificationViewModel, value: unknown, faceUrl: string, sideUrl: string): Promise<void> {
   print(`人脸识别返回了value=${value instanceof Blob ? `Blob(${value.size})` : textOf(value)}`)
   const picture = await facePicture(value)
   if (picture === 'stop') return

@@ -41,7 +41,7 @@ export async function retryProfessionalCertification(): Promise<void> {
   }
 }
 
-export interface ProfessionalStatusOptions {
+interface ProfessionalStatusOptions {
   /** After the certification page of a member not yet certified closes, reload the user record. */
   reloadAfterForm?: boolean
   /** A state the app does not know opens the certification page too. */

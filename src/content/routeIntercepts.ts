@@ -12,7 +12,7 @@ import { CONTENT_LIST_ROUTE, LOGIN_ROUTE, MY_COLLECT_ROUTE, MY_HISTORY_ROUTE, CO
 
 
 /** Routes the shared content list page shows, told apart by the argument "type". */
-export const contentListRoutes: readonly string[] = [MY_COLLECT_ROUTE, MY_HISTORY_ROUTE, CONTENT_LIST_ROUTE]
+const contentListRoutes: readonly string[] = [MY_COLLECT_ROUTE, MY_HISTORY_ROUTE, CONTENT_LIST_ROUTE]
 
 const delay = (ms: number) => new Promise<void>((r) => setTimeout(r, ms))
 

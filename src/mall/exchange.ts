@@ -16,8 +16,8 @@ import { isAvailable, priceText, wholeCoins } from './format'
 import type { CommodityInfoViewModel } from './viewmodels/CommodityInfoViewModel'
 import OfflineActivityForm from './views/OfflineActivityForm.vue'
 
-export const OUT_OF_STOCK = '库存不足，不能兑换'
-export const ORDER_FAILED = '兑换失败，请稍后再试'
+const OUT_OF_STOCK = '库存不足，不能兑换'
+const ORDER_FAILED = '兑换失败，请稍后再试'
 const TAB_DISCOVER = 2
 
 /** Runs the order action; yields whether the order was made (a false answer is a failure). */

@@ -20,7 +20,7 @@ export function exchangeButtonLabel(goods: CommodityBean, balance: number | null
   return isAvailable(goods) ? '立即兑换' : '暂时无货'
 }
 
-export const ORDER_STATUS: Record<string, { label: string; grey: boolean }> = {
+const ORDER_STATUS: Record<string, { label: string; grey: boolean }> = {
   success: { label: '已完成', grey: false },
   shipped: { label: '待发货', grey: false },
   shipping: { label: '待收货', grey: false },

@@ -5,7 +5,7 @@ export interface Clock {
   after(ms: number, fn: () => void): () => void
 }
 
-export const realClock: Clock = {
+const realClock: Clock = {
   now: () => Date.now(),
   after(ms, fn) {
     const t = setTimeout(fn, ms)

@@ -2,15 +2,15 @@ import { print } from '@/platform/print'
 import { showToast } from '@/frame/tips'
 import { linkOpener, parseOpenableUrl, type OpenMode } from '@/platform/links'
 
-export const INVALID_LINK = '无效的链接'
-export const INVALID_DOWNLOAD_LINK = '无效的下载链接'
+const INVALID_LINK = '无效的链接'
+const INVALID_DOWNLOAD_LINK = '无效的下载链接'
 
 /**
  * Opens a link outside the app's pages. The address is parsed first: one that is not an
  * absolute address, or one of a scheme that runs code or reads local files, is refused like a
  * link the platform cannot open. Yields whether it was opened.
  */
-export async function openLink(link: unknown, mode: OpenMode, invalidText = INVALID_LINK): Promise<boolean> {
+async function openLink(link: unknown, mode: OpenMode, invalidText = INVALID_LINK): Promise<boolean> {
   const url = parseOpenableUrl(link)
   const opener = linkOpener()
   if (!url || !(await opener.canOpen(url.href).catch(() => false))) {

@@ -5,7 +5,7 @@ export enum FaceActionDetectorType {
   none = 'none',
 }
 
-export enum FaceActionDetectorState {
+enum FaceActionDetectorState {
   notFound = 'notFound',
 }
 

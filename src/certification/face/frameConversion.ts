@@ -1,5 +1,5 @@
 /** One plane of a YUV 4:2:0 camera frame. */
-export interface FramePlane {
+interface FramePlane {
   bytes: Uint8Array
   bytesPerRow: number
   bytesPerPixel: number | null

@@ -15,7 +15,7 @@ import ResultPage from '@/ui_kit/pages/ResultPage.vue'
 import { REAL_NAME_ROUTE, RESULT_PAGE_NAME, UPDATE_USER_AUTHORITY_KEY } from '../keys'
 import { copyOf, loggedSubmission, type OccupationCertViewModel } from './viewmodels/OccupationCertViewModel'
 
-export interface FormRowHandlers {
+interface FormRowHandlers {
   onText?: ((text: string) => void) | null
   onPicked?: ((picked: CertTemplateOptionBean[]) => void) | null
 }

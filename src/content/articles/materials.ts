@@ -8,7 +8,7 @@ import { linkOpener, parseOpenableUrl, parseWebUrl } from '@/platform/links'
 import { DOWNLOAD_COUNT_ADD } from './keys'
 
 /** What a material row is built from. */
-export interface MaterialRowValues {
+interface MaterialRowValues {
   idText: string | null
   name: string
   sizeText: string

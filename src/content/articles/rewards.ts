@@ -5,7 +5,7 @@ import { dispatchAction } from '@/frame/viewmodel'
 import { RequestAction } from '@/frame/requestAction'
 
 /** The reward record of an item; none for a create_type 3 item. */
-export function readingRewardRecord(item: ContentBean): RewardRequestBean | null {
+function readingRewardRecord(item: ContentBean): RewardRequestBean | null {
   if (item.createType === 3) return null
   const r = new RewardRequestBean()
   r.code = contentTypeKeyOf(item)
@@ -34,7 +34,7 @@ export class RewardVisits {
 }
 
 /** The reward record of a video page: every item earns one. */
-export function viewingRewardRecord(item: ContentBean): RewardRequestBean {
+function viewingRewardRecord(item: ContentBean): RewardRequestBean {
   const r = new RewardRequestBean()
   r.code = contentTypeKeyOf(item)
   r.id = item.id === null ? null : String(item.id)

@@ -3,7 +3,7 @@ import type { CourseBean } from '@/model'
 
 export { formatPlayTime } from '@/ui_kit/format/count'
 
-export const difficultyLabels: readonly string[] = ['入门', '初级', '中级', '高级', '']
+const difficultyLabels: readonly string[] = ['入门', '初级', '中级', '高级', '']
 
 export function difficultyLabel(level: number | null | undefined): string {
   return level == null ? '' : (difficultyLabels[level] ?? '')
@@ -26,7 +26,7 @@ export function lessonStatusText(rate: number | null | undefined): string {
   return rate >= 0.9 ? '已学完' : '最近学习'
 }
 
-export type LessonStatus = 'notStarted' | 'finished' | 'inProgress'
+type LessonStatus = 'notStarted' | 'finished' | 'inProgress'
 
 /** Only a rate of exactly 1 counts as finished for the icon (0.95 reads "已学完" beside an in-progress icon). */
 export function lessonStatusIcon(rate: number | null | undefined): LessonStatus {
@@ -53,7 +53,7 @@ export function courseListTitle(listType: string): string {
   }
 }
 
-export const materialTypeLabels: Readonly<Record<string, string>> = {
+const materialTypeLabels: Readonly<Record<string, string>> = {
   courseware: '课件',
   notes: '笔记',
   software: '软件',
@@ -65,7 +65,7 @@ export function historyDateText(d: Date): string {
   return `${d.getMonth() + 1}月${d.getDate()}日`
 }
 
-export interface HistoryHeading {
+interface HistoryHeading {
   show: boolean
   yearText: string
 }

@@ -9,7 +9,7 @@ import { textOf } from '@/model/text'
 import { ARTICLE_PAGE_WIDGET_KEY, CIRCLE_PIAZZA_PAGE_WIDGET_KEY, HOME_PAGE_WIDGET_KEY, MALL_PAGE_WIDGET_KEY, MY_PAGE_WIDGET_KEY, UPDATE_USER_VALUE_KEY, MY_PAGE_VIEW_MODEL_KEY, type WidgetKey } from '@/frame/keys'
 import { REFRESH_ARTICLE_MAIN_PAGE_KEY, REQUEST_HOME_PAGE_KEY } from '../keys'
 
-export interface MainTab {
+interface MainTab {
   readonly label: string
   /** The view registry key of the tab's view. */
   readonly widgetKey: WidgetKey
@@ -25,9 +25,9 @@ export const MAIN_TABS: readonly MainTab[] = [
   { label: '我的', widgetKey: MY_PAGE_WIDGET_KEY, icon: ['user-o', 'manager'] },
 ]
 
-export const HOME_TAB = 0
+const HOME_TAB = 0
 export const DISCOVER_TAB = 2
-export const MY_TAB = 4
+const MY_TAB = 4
 export const EXIT_HINT = '再按一次退出应用'
 
 /** Holds the tab index while no bundle offers the "my" page view model. */

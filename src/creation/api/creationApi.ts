@@ -55,7 +55,7 @@ export async function checkMedia(videoId: string): Promise<boolean> {
   return answer === true
 }
 
-export interface ListOptions {
+interface ListOptions {
   onPageMeta?: (meta: PageMeta) => void
   isNewest?: number
   userId?: string | null

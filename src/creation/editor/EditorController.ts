@@ -24,7 +24,7 @@ interface AskMessage {
   name: string
   args: unknown[]
 }
-export type FrameMessage = AnswerMessage | ReportMessage | AskMessage
+type FrameMessage = AnswerMessage | ReportMessage | AskMessage
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
@@ -54,7 +54,7 @@ export const LOADING_FAILURE = 'HTML editor is still loading, please wait before
 const EMPTY_MARKUP = new Set(['', '<p></p>', '<p><br></p>', '<p><br/></p>'])
 
 /** What the toolbar offers the controller: it takes the page's format reports. */
-export interface FormatReportSink {
+interface FormatReportSink {
   applyFormatReport(report: Record<string, unknown>): void
 }
 

@@ -43,12 +43,10 @@ export const LIST_STYLES: readonly [string, string][] = [
   ['square', '■ 方块'],
 ]
 const FONT_NAMES = ['Courier New', 'sans-serif', 'Times New Roman']
-/** size value 1 to 7 → pixels */
-export const FONT_SIZE_PX: Record<number, number> = { 1: 11, 2: 13, 3: 16, 4: 19, 5: 24, 6: 32, 7: 48 }
 const LINE_HEIGHTS = [1.0, 1.2, 1.4, 1.5, 1.6, 1.8, 2.0, 3.0]
 
 export const BLACK = 0xff000000
-export const DEFAULT_HIGHLIGHT = 0xffffeb3b
+const DEFAULT_HIGHLIGHT = 0xffffeb3b
 export const TRANSPARENT = 0x00000000
 
 /** What the toolbar shows; every field redraws it. */
@@ -98,7 +96,7 @@ const flags = (v: unknown, n: number): boolean[] =>
 const entry = (v: unknown, i: number): string => (Array.isArray(v) ? text(v[i]) : '')
 
 /** "rgb(255, 0, 0)" → 0xFFFF0000; null when it does not read. */
-export function parseRgb(value: string): number | null {
+function parseRgb(value: string): number | null {
   const parts = value.replace('rgb(', '').replace(')', '').split(', ').map((p) => Number.parseInt(p, 10))
   if (parts.length < 3 || parts.some((p) => !Number.isFinite(p))) return null
   const [r, g, b] = parts as [number, number, number]

@@ -4,7 +4,7 @@ import { RequestAction } from '@/frame/requestAction'
 import { uploadImageFile, type LocalFile } from '@/net/upload'
 import { checkMedia, createContent, requestUploadSignature, updateContent } from '../api/creationApi'
 
-export const EditorActions = {
+const EditorActions = {
   insert: 'insetContent',
   update: 'updateContent',
   uploadSign: 'getUploadVideoSign',

@@ -19,7 +19,7 @@ export const ARTICLE_LABEL = '文章'
 export const VIDEO_LABEL = '视频'
 export const VIDEO_TAG = '视频'
 
-export const AdminActions = {
+const AdminActions = {
   requestList: 'AC_REQUEST_LIST',
   publish: 'AC_PUBLISH',
   batchDelete: 'AC_drafting_batch_delete',
@@ -244,8 +244,4 @@ export function failureText(e: unknown): string {
 /** The list view model of a tab: the one without tag for articles, the tagged one for videos. */
 export function creationList(isVideo: boolean): CreationContentListViewModel {
   return isVideo ? findViewModel(CreationContentListViewModel, VIDEO_TAG) : findViewModel(CreationContentListViewModel)
-}
-
-export function draftList(isVideo: boolean): DraftListViewModel {
-  return isVideo ? findViewModel(DraftListViewModel, VIDEO_TAG) : findViewModel(DraftListViewModel)
 }

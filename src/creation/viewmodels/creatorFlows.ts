@@ -34,7 +34,7 @@ function reloadUserQuietly(): void {
   refreshUserInfo().catch((e: unknown) => print(`refreshUserInfo ${textOf(e)}`))
 }
 
-export async function openBankCardBinding(): Promise<void> {
+async function openBankCardBinding(): Promise<void> {
   await pushNamedRoute(CreationRoutes.bindBankCard)
   reloadUserQuietly()
 }

@@ -3,12 +3,9 @@ import type { ContentBean } from '@/model'
 import type { PickedVideo } from '@/platform/videoPicker'
 
 /** An article (title and rich-text body) or a video article (title, video, introduction). */
-export type ArticleEditorType = 'html' | 'video'
+type ArticleEditorType = 'html' | 'video'
 /** The creator's own work, or a repost that needs a source. */
-export type ArticleEditorContentType = 'original' | 'transmit'
-
-export const editorTypeName = (t: ArticleEditorType): string => `ArticleEditorType.${t}`
-export const contentTypeName = (t: ArticleEditorContentType): string => `ArticleEditorContentType.${t}`
+type ArticleEditorContentType = 'original' | 'transmit'
 
 /** Marks an edited item as having a video when it names none (it must have one). */
 const KNOWN_VIDEO = 'zzz'

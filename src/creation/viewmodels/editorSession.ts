@@ -23,7 +23,7 @@ export interface EditorArgs {
   isDraft?: boolean | null
 }
 
-export type EditorResult = { isSaved: true } | { isPosted: true }
+type EditorResult = { isSaved: true } | { isPosted: true }
 
 /** What the session needs of the page around it. */
 export interface EditorHost {
@@ -36,12 +36,12 @@ export interface EditorHost {
   wait(ms: number): Promise<void>
 }
 
-export const CHECK_DELAY_MS = 3000
+const CHECK_DELAY_MS = 3000
 export const SIGN_ERROR = '获取上传签名错误'
-export const CHECK_FAILED = '校验失败，请稍后再试'
+const CHECK_FAILED = '校验失败，请稍后再试'
 
 /** A failure whose text is the cause the user is shown. */
-export class UploadFailure extends Error {}
+class UploadFailure extends Error {}
 
 /**
  * One editor page's state and flows: the form, the circle, the cloud upload, saving and

@@ -1,6 +1,6 @@
 import type { ContentBean } from '@/model'
 
-export type ReviewBadge = { text: string; tone: 'rejected' | 'pending' } | null
+type ReviewBadge = { text: string; tone: 'rejected' | 'pending' } | null
 
 /** The review badge of a published item: none once passed, and none for items needing no review. */
 export function reviewBadge(item: ContentBean): ReviewBadge {

@@ -4,7 +4,7 @@ import { print } from '@/platform/print'
 import { textOf } from '@/model/text'
 import { FormatError } from '@/model/errors'
 
-export interface LiveListQuery {
+interface LiveListQuery {
   page: number
   pageSize?: number | null
   keywords?: string | null

@@ -16,8 +16,8 @@ export const SEEK_POSITION_KEY = 'seekPositionKey'
 /** Where the full panel keeps the system volume found at the first volume drag. */
 export const INITIAL_VOLUME_KEY = 'initialVolumeKey'
 
-export const HIDE_CONTROLS_MS = 4000
-export const VOLUME_INDICATOR_MS = 2000
+const HIDE_CONTROLS_MS = 4000
+const VOLUME_INDICATOR_MS = 2000
 export const PANEL_SPEEDS = [2.0, 1.5, 1.25, 1.0, 0.75, 0.5] as const
 
 /** list / pager / article: the simple panels; full: the course and article player's panel. */

@@ -2,7 +2,7 @@ import { FunctionRegistry } from '@/frame/registry'
 import { ShortVideoKeys } from '../keys'
 
 /** A player that answers "@StopShotVideo" (and, for the pager's, "@PlayShotVideo"). */
-export interface PlayerOwner {
+interface PlayerOwner {
   pause(): void
   play?(): void
 }

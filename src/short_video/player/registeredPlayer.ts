@@ -14,9 +14,9 @@ import { isPlayableSource, videoSourceText, type VideoSourceData } from './video
 export type RegisteredPlayerKind = 'VideoWidget' | 'VideoPageWidget2'
 
 /** Wait between the end report of a replaced source and the engine's stop and reset. */
-export const SOURCE_CHANGE_WAIT_MS = 300
+const SOURCE_CHANGE_WAIT_MS = 300
 
-export const PLAY_ERROR_TEXT = '播放出错，请重试'
+const PLAY_ERROR_TEXT = '播放出错，请重试'
 
 /**
  * The logic of the two registered players: it follows the feature's observable source, reports

@@ -12,12 +12,12 @@ import type { ShortVideoViewModel } from '../viewmodels/ShortVideoViewModel'
 import { claimPlayerKeys } from './playerOwners'
 import { loggableUrl } from './videoSource'
 
-export const SOURCE_GONE_TEXT = '视频源已失效'
+const SOURCE_GONE_TEXT = '视频源已失效'
 
 /** list: a page of "/ShortVideoListPage"; pager: a page of "/ShortVideoPageWidget" (or "@VideoPageWidget"). */
 export type ShortVideoPlayerKind = 'list' | 'pager'
 
-export interface ShortVideoPlayerInit {
+interface ShortVideoPlayerInit {
   kind: ShortVideoPlayerKind
   vm: ShortVideoViewModel
   playUrl: string

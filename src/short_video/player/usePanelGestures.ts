@@ -1,6 +1,6 @@
 import { clock } from '../clock'
 
-export interface PanelGestureHandlers {
+interface PanelGestureHandlers {
   tap(): void
   /** When given, a second tap within the wait is a double tap (the single tap waits for it). */
   doubleTap?(): void

@@ -9,7 +9,7 @@ export interface VideoFit {
   readonly sizeFactor: number
 }
 
-export const videoFitTable: readonly VideoFit[] = [
+const videoFitTable: readonly VideoFit[] = [
   { aspectRatio: -1, sizeFactor: -1.5 }, // as wide as the box
   { aspectRatio: -1, sizeFactor: -2.5 }, // as high as the box
   { aspectRatio: Infinity, sizeFactor: 1.0 }, // stretched to the box

@@ -41,7 +41,7 @@ export function videoSourceText(s: VideoSourceData | null | undefined): string {
   )
 }
 
-export function asSource(value: unknown): VideoSourceData {
+function asSource(value: unknown): VideoSourceData {
   if (value && typeof value === 'object' && typeof (value as { url?: unknown }).url === 'string') {
     return value as VideoSourceData
   }

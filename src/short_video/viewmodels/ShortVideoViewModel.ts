@@ -12,9 +12,9 @@ import { ShortVideoActions, ShortVideoKeys } from '../keys'
 import { fetchLiveItem, fetchLiveList, postReplayLike } from '../api/liveApi'
 import { PagerController } from './PagerController'
 
-export const LIKE_EFFECT_MS = 1000
-export const JUMP_DELAY_MS = 100
-export const LIKE_DELAY_MS = 100
+const LIKE_EFFECT_MS = 1000
+const JUMP_DELAY_MS = 100
+const LIKE_DELAY_MS = 100
 
 const int = (v: unknown): number | null => (typeof v === 'number' && Number.isInteger(v) ? v : null)
 const text = (v: unknown): string | null => (typeof v === 'string' && v !== '' ? v : null)

@@ -10,12 +10,12 @@ import { rewardRequest } from '../api/liveApi'
 import type { PagerController } from './PagerController'
 import type { ShortVideoViewModel } from './ShortVideoViewModel'
 
-export const INFO_DELAY_MS = 100
+const INFO_DELAY_MS = 100
 /** Watching more than this many whole seconds earns the reward. */
-export const REWARD_MIN_SECONDS = 3
+const REWARD_MIN_SECONDS = 3
 
 /** Posts the watching reward of an item through the "my" page's "AC_REWARDS". */
-export function claimWatchReward(item: LiveVideoBean, seconds: number): void {
+function claimWatchReward(item: LiveVideoBean, seconds: number): void {
   const host = myPageViewModel()
   if (!host) return
   const bean = rewardRequest(contentTypeKeyOf(item), item.id, seconds)

@@ -30,9 +30,9 @@ import {
 } from '../bridge/jsBridge'
 
 const TAG = '【Web_'
-export const DESTROY_ACCOUNT_RETURN_MS = 100
+const DESTROY_ACCOUNT_RETURN_MS = 100
 
-export interface WebEmbedHooks {
+interface WebEmbedHooks {
   /** Closes the page's own route. */
   close(): void
   /** Receives every page message in place of the page's own handling. */

@@ -5,8 +5,8 @@ import { RequestAction } from '@/frame/requestAction'
 import { apiRequest, HttpMethod, ResponseEnvelope } from '@/net'
 
 /** The creator states of a channel's "is_author", in their order. */
-export const CREATOR_STATES = ['N', 'Y', 'success', 'applied', 'reject'] as const
-export const SUBMITTED_MESSAGE = '申请已提交，请耐心等待审核'
+const CREATOR_STATES = ['N', 'Y', 'success', 'applied', 'reject'] as const
+const SUBMITTED_MESSAGE = '申请已提交，请耐心等待审核'
 
 /** What the page shows for a channel's creator state. */
 export function creatorStateView(circle: CircleBean | null): { status: string; message: string } {
@@ -16,11 +16,11 @@ export function creatorStateView(circle: CircleBean | null): { status: string; m
   return { status: '未申请', message: '' }
 }
 
-export function fetchAuthorConfig(): Promise<CreatorAgreementBean> {
+function fetchAuthorConfig(): Promise<CreatorAgreementBean> {
   return apiRequest({ method: HttpMethod.GET, path: 'user/author_config', prototype: new CreatorAgreementBean() })
 }
 
-export function joinCircleAuthor(uuid: string): Promise<boolean> {
+function joinCircleAuthor(uuid: string): Promise<boolean> {
   return apiRequest({ method: HttpMethod.GET, path: `user/${encodeURIComponent(uuid)}/join_circle_author`, prototype: true })
 }
 

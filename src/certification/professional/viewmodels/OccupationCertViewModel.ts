@@ -42,7 +42,7 @@ export function fetchProfessionApprovals(): Promise<CertTemplateCatalogBean> {
 }
 
 /** The template form sends its map both as the body and as the query, as the server reads it. */
-export function postProfessionApproval(submission: CertTemplateBean): Promise<boolean> {
+function postProfessionApproval(submission: CertTemplateBean): Promise<boolean> {
   const map = submission.toJson() as Record<string, unknown>
   return apiRequest({ method: HttpMethod.POST, path: 'user/approvals', body: map, query: map, prototype: true })
 }

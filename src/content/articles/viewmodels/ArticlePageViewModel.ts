@@ -17,7 +17,7 @@ export const AC_ARTICLE_GOOD = 'AC_ARTICLE_GOOD'
 export const AC_ARTICLE_COLLECT = 'AC_ARTICLE_COLLECT'
 export const AC_COMMENTS_LIST = 'AC_COMMENTS_LIST'
 /** The code of an article that has been removed. */
-export const REMOVED_CODE = '400004'
+const REMOVED_CODE = '400004'
 
 const decodedArgs = new WeakMap<object, ContentBean>()
 

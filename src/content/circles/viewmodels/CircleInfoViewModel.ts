@@ -11,10 +11,10 @@ import { fetchContentPage } from '../../search/api/contentListApi'
 import { toggleCircle } from './circleJoin'
 
 export const AC_CIRCLE_INFO = 'AC_CIRCLE_INFO'
-export const AC_CIRCLE_GLY = 'AC_CIRCLE_GLY'
-export const AC_CIRCLE_QY = 'AC_CIRCLE_QY'
+const AC_CIRCLE_GLY = 'AC_CIRCLE_GLY'
+const AC_CIRCLE_QY = 'AC_CIRCLE_QY'
 export const AC_circle_info = 'AC_circle_info'
-export const AC_CIRCLE_FRIENDS_LIST = 'AC_CIRCLE_FRIENDS_LIST'
+const AC_CIRCLE_FRIENDS_LIST = 'AC_CIRCLE_FRIENDS_LIST'
 export const AC_CIRCLE_JOIN = 'AC_CIRCLE_JOIN'
 
 const circleOf = (v: unknown) => (v instanceof CircleBean ? v : (CircleBean.fromJson(v) ?? new CircleBean()))

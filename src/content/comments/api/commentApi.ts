@@ -3,7 +3,7 @@ import { apiRequest, HttpMethod } from '@/net'
 import { idSegment } from '../../articles/api/segments'
 
 /** The row record of a comment as the server sends it. */
-export function toCommentItem(comment: CommentBean): CommentItemBean {
+function toCommentItem(comment: CommentBean): CommentItemBean {
   const item = new CommentItemBean()
   const isReply = (comment.parentId ?? 0) !== 0
   item.id = comment.id

@@ -120,7 +120,7 @@ export function loadArticleListPage(vm: ArticleTabViewModel, page: number): Prom
 }
 
 /** Dispatches the tag request on the discover tab's view model and yields the tags. */
-export function requestArticleTabTags(): Promise<TabTagBean[]> {
+function requestArticleTabTags(): Promise<TabTagBean[]> {
   const vm = findViewModelOrNull(ArticleTabViewModel)
   if (!vm) return Promise.resolve([])
   return dispatchNamedAction<TabTagBean[]>(AC_ARTICLE_TAB_TAGS, vm)

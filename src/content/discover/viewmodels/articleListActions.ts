@@ -23,7 +23,7 @@ export async function openArticleFromList(vm: ArticleTabViewModel, index: number
 }
 
 /** What a promotion's address asks for; ids are checked before they go into a path. */
-export type PromotionTarget =
+type PromotionTarget =
   | { kind: 'web'; url: string }
   | { kind: 'course'; id: string }
   | { kind: 'live'; id: string }
@@ -57,7 +57,7 @@ export function parsePromotion(promoteUrl: string): PromotionTarget {
 }
 
 /** Opens a live room: the room's stream type is 1 on that page. */
-export function openLiveRoom(room: LiveRoomBean): void {
+function openLiveRoom(room: LiveRoomBean): void {
   room.videoStreamType = 1
   void navigator.push(DiscoverRoutes.LivePage, room.toJson() as Record<string, unknown>)
 }

@@ -10,7 +10,7 @@ import { SCROLL_BACK_THRESHOLD, ScrollController } from '../../shared/scrollCont
 import { fetchCourseCategories, fetchCoursesHome } from '../api/homeApi'
 
 export const AC_HOME_PAGE_LIST = 'AC_HOME_PAGE_LIST'
-export const AC_HOME_COURSES_LIST = 'AC_HOME_COURSES_LIST'
+const AC_HOME_COURSES_LIST = 'AC_HOME_COURSES_LIST'
 export const AC_HOME_COURSES_TYPE_TAGS = 'AC_HOME_COURSES_TYPE_TAGS'
 
 const pageOf = (a: RequestAction) => (typeof a.what === 'number' ? a.what : 1)

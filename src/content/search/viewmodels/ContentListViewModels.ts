@@ -24,7 +24,7 @@ const TYPE_KEYS: Record<TabLabel, string> = {
 }
 
 /** The summary line for a page type and a total; null where the page has none. */
-export function summaryFor(type: string, total: number | string): string | null {
+function summaryFor(type: string, total: number | string): string | null {
   if (type === CONTENT_LIST_ROUTE) return `共找到${total}个相关内容`
   if (type === MY_HISTORY_ROUTE) return `您最近浏览${total}条内容`
   if (type === MY_COLLECT_ROUTE) return `您共收藏${total}条内容`

@@ -10,9 +10,9 @@ import { DiscoverRoutes } from '../../discover/keys'
 import { clearSearchHistory, fetchHotKeywords, fetchSearchHistory } from '../api/searchApi'
 
 export const AC_REQUEST_LIST = 'AC_REQUEST_LIST'
-export const AC_HISTORY = 'AC_HISTORY'
-export const AC_INSERT_CREATION = 'AC_INSERT_CREATION'
-export const AC_CLEAR_HISTORY = 'AC_CLEAR_HISTORY'
+const AC_HISTORY = 'AC_HISTORY'
+const AC_INSERT_CREATION = 'AC_INSERT_CREATION'
+const AC_CLEAR_HISTORY = 'AC_CLEAR_HISTORY'
 import { PICK_MODE_ACTION } from '../searchKeys'
 
 export { PICK_MODE_ACTION }
