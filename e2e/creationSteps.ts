@@ -45,6 +45,9 @@ export async function openBody(page: Page, editor: Locator): Promise<{ rich: Loc
   const frame = rich.frameLocator('iframe[title="正文编辑器"]')
   const body = frame.locator('.note-editable')
   await expect(body).toBeVisible()
+  // Playwright sees a frame's element as still while the whole page slides in, so a tap in the
+  // frame during the slide can land beside its target: wait for the slide to end.
+  await rich.evaluate((el) => Promise.all((el.closest('.route-page')?.getAnimations() ?? []).map((a) => a.finished)))
   return { rich, frame, body }
 }
 
