@@ -1,7 +1,7 @@
 import { defineAsyncComponent, markRaw } from 'vue'
 import type { Bundle, RouteEntryInput } from '@/frame/bundle'
 import { FunctionRegistry, type RegisteredWidget } from '@/frame/registry'
-import { lazyPutViewModel } from '@/frame/viewmodel'
+import { bindViewModel } from '@/frame/viewmodel'
 import {
   BIND_BANK_CARD_RESULT_ROUTE,
   BIND_BANK_CARD_ROUTE,
@@ -18,13 +18,6 @@ const ProfessionalItem = defineAsyncComponent(() => import('./views/Professional
 const RealNameItem = defineAsyncComponent(() => import('./views/RealNameCertificationItemWidget.vue'))
 
 /** Binds a view model to a route: made at its first lookup, released with the route. */
-function bindTo(load: () => Promise<{ make: () => unknown; cls: unknown }>): RouteEntryInput['bind'] {
-  return async (_args, scope) => {
-    const { make, cls } = await load()
-    scope.run(() => lazyPutViewModel(cls as never, make as never))
-  }
-}
-
 /** Certification and applications. */
 export class CertificationBundle implements Bundle {
   readonly name = 'CertificationBundle'
@@ -35,7 +28,7 @@ export class CertificationBundle implements Bundle {
     {
       name: REAL_NAME_ROUTE,
       page: () => import('./pages/RealNameCertificationPage.vue'),
-      bind: bindTo(async () => {
+      bind: bindViewModel(async () => {
         const m = await import('./viewmodels/RealNameCertificationViewModel')
         return { cls: m.RealNameCertificationViewModel, make: () => new m.RealNameCertificationViewModel() }
       }),
@@ -45,7 +38,7 @@ export class CertificationBundle implements Bundle {
     {
       name: BIND_BANK_CARD_ROUTE,
       page: () => import('./pages/BindBankCardPage.vue'),
-      bind: bindTo(async () => {
+      bind: bindViewModel(async () => {
         const m = await import('./viewmodels/BindBankCardViewModel')
         return { cls: m.BindBankCardViewModel, make: () => new m.BindBankCardViewModel() }
       }),
@@ -53,7 +46,7 @@ export class CertificationBundle implements Bundle {
     {
       name: BIND_BANK_CARD_RESULT_ROUTE,
       page: () => import('./pages/BindBankCardResultPage.vue'),
-      bind: bindTo(async () => {
+      bind: bindViewModel(async () => {
         const m = await import('./viewmodels/BindBankCardViewModel')
         return { cls: m.BindBankCardResultViewModel, make: () => new m.BindBankCardResultViewModel() }
       }),

@@ -6,6 +6,7 @@ import { FunctionRegistry } from './registry'
 import { RequestAction } from './requestAction'
 import { dismissLoading, showLoading } from './tips'
 import { DISPATCH_ERROR_KEY } from './keys'
+import type { RouteScope } from './bundle'
 
 export type ActionHandler = (action: RequestAction) => Promise<unknown>
 
@@ -329,4 +330,17 @@ export function deleteViewModel(cls: object, tag?: string): void {
 export function resetViewModelsForTests(): void {
   for (const e of container.values()) e.instance?._close()
   container.clear()
+}
+
+/**
+ * A route binding that loads its view model's code with the page and registers one, made at its
+ * first lookup, for that route.
+ */
+export function bindViewModel<V extends BaseViewModel>(
+  load: () => Promise<{ cls: VmClass<V>; make: () => V }>,
+): (args: unknown, scope: RouteScope) => Promise<void> {
+  return async (_args, scope) => {
+    const { cls, make } = await load()
+    scope.run(() => lazyPutViewModel(cls, make))
+  }
 }

@@ -1,5 +1,5 @@
 import type { RouteEntryInput } from '@/frame/bundle'
-import { lazyPutViewModel } from '@/frame/viewmodel'
+import { bindViewModel } from '@/frame/viewmodel'
 import { APPLY_ANCHOR_ROUTE } from '../keys'
 
 /** The anchor application, with its view model bound to the route. */
@@ -7,10 +7,10 @@ export const routes: readonly RouteEntryInput[] = [
   {
     name: APPLY_ANCHOR_ROUTE,
     page: () => import('./pages/ApplyAnchorPage.vue'),
-    bind: async (_args, scope) => {
+    bind: bindViewModel(async () => {
       const { ApplyAnchorViewModel } = await import('./viewmodels/ApplyAnchorViewModel')
-      scope.run(() => lazyPutViewModel(ApplyAnchorViewModel, () => new ApplyAnchorViewModel()))
-    },
+      return { cls: ApplyAnchorViewModel, make: () => new ApplyAnchorViewModel() }
+    }),
   },
 ]
 

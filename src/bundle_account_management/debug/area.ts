@@ -1,7 +1,7 @@
 import { defineAsyncComponent } from 'vue'
 import type { RouteEntryInput } from '@/frame/bundle'
 import { FunctionRegistry } from '@/frame/registry'
-import { lazyPutViewModel } from '@/frame/viewmodel'
+import { bindViewModel } from '@/frame/viewmodel'
 import { pushPage } from '@/frame/navigator'
 import { HTTP_LOG_WIDGET_KEY } from '@/frame/keys'
 import { DEBUG_LOGIN_ROUTE, DEBUG_TEST_ROUTE, GATEWAY_SETTING_ROUTE } from '../keys'
@@ -15,10 +15,10 @@ export const routes: readonly RouteEntryInput[] = __DEBUG_TOOLS__
       {
         name: DEBUG_LOGIN_ROUTE,
         page: () => import('./pages/DebugLoginPage.vue'),
-        bind: async (_args, scope) => {
+        bind: bindViewModel(async () => {
           const { DebugLoginViewModel } = await import('./viewmodels/DebugLoginViewModel')
-          scope.run(() => lazyPutViewModel(DebugLoginViewModel, () => new DebugLoginViewModel()))
-        },
+          return { cls: DebugLoginViewModel, make: () => new DebugLoginViewModel() }
+        }),
       },
       { name: GATEWAY_SETTING_ROUTE, page: () => import('./pages/GatewaySettingPage.vue') },
       // The same name a plain page push of the test page gets, so the My page's entry finds it.

@@ -1,5 +1,5 @@
 import type { RouteEntryInput } from '@/frame/bundle'
-import { lazyPutViewModel } from '@/frame/viewmodel'
+import { bindViewModel } from '@/frame/viewmodel'
 import { CHANGE_PASSWORD_ROUTE } from '../keys'
 
 /** "/ChangePasswordPage", whose view model is made at its first lookup. */
@@ -7,10 +7,10 @@ export const routes: readonly RouteEntryInput[] = [
   {
     name: CHANGE_PASSWORD_ROUTE,
     page: () => import('./pages/ChangePasswordPage.vue'),
-    bind: async (_args, scope) => {
+    bind: bindViewModel(async () => {
       const { ChangePasswordViewModel } = await import('./viewmodels/ChangePasswordViewModel')
-      scope.run(() => lazyPutViewModel(ChangePasswordViewModel, () => new ChangePasswordViewModel()))
-    },
+      return { cls: ChangePasswordViewModel, make: () => new ChangePasswordViewModel() }
+    }),
   },
 ]
 

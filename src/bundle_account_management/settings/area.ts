@@ -1,5 +1,5 @@
 import type { RouteEntryInput } from '@/frame/bundle'
-import { lazyPutViewModel, putViewModel } from '@/frame/viewmodel'
+import { bindViewModel, putViewModel } from '@/frame/viewmodel'
 import { ACCOUNT_SETTING_ROUTE, DESTROY_ACCOUNT_ROUTE } from '../keys'
 
 /** The settings page and the placeholder deletion page. */
@@ -16,10 +16,10 @@ export const routes: readonly RouteEntryInput[] = [
   {
     name: DESTROY_ACCOUNT_ROUTE,
     page: () => import('./pages/DestroyAccountPage.vue'),
-    bind: async (_args, scope) => {
+    bind: bindViewModel(async () => {
       const { DestroyAccountViewModel } = await import('./viewmodels/DestroyAccountViewModel')
-      scope.run(() => lazyPutViewModel(DestroyAccountViewModel, () => new DestroyAccountViewModel()))
-    },
+      return { cls: DestroyAccountViewModel, make: () => new DestroyAccountViewModel() }
+    }),
   },
 ]
 
