@@ -96,12 +96,21 @@ export function camelCase(key: string): string {
 }
 
 function field(kind: Kind) {
-  return (key: string, options: FieldOptions = {}): Field => ({
-    ...options,
-    key,
-    kind,
-    name: options.name ?? camelCase(key),
-  })
+  return (key: string, options: FieldOptions = {}): Field => {
+    const out = { ...options, key, kind } as { -readonly [K in keyof Field]: Field[K] }
+    if (options.name !== undefined) return out
+    // Tables are built when their modules load, at start; the name is worked out on first use.
+    Object.defineProperty(out, 'name', {
+      enumerable: true,
+      configurable: true,
+      get(): string {
+        const name = camelCase(key)
+        Object.defineProperty(out, 'name', { value: name, enumerable: true, writable: true })
+        return name
+      },
+    })
+    return out
+  }
 }
 
 /** Field builders: `f.int('user_id')`, `f.record('user', () => UserBriefBean, { omitNull: true })`. */

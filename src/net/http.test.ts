@@ -1,10 +1,9 @@
 // @vitest-environment node
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fixtureUrl, setFault, loginAs } from '@fixture/testing'
 import { TokenDataBean, UserInfoBean } from '@/model'
 import { captureLog } from '@/platform/print'
 import { FakeNativeHttp, installNativeHttp } from '@/platform/nativeHttp'
-import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 import { ActionCancelResult } from './envelope'
 import { HttpManager, HttpMethod, DEFAULT_TIMEOUT_MS } from './httpManager'
 import { apiRequest, initHttpManager } from './apiRequest'
@@ -141,33 +140,55 @@ describe('HTTP layer against the fixture server', () => {
   })
 
   it('an upload whose progress keeps moving never times out; one that stalls does', async () => {
-    const client = HttpManager.instance.pickHttpClient('/upload')
-    const adapter = client.axios.defaults.adapter
-    const steps = (moving: boolean) => (config: InternalAxiosRequestConfig): Promise<AxiosResponse> =>
-      new Promise((resolve, reject) => {
-        config.signal?.addEventListener?.('abort', () => reject(new AxiosError('canceled', 'ERR_CANCELED', config)))
-        let sent = 0
-        const tick = setInterval(() => {
-          sent += 10
-          if (moving || sent <= 20) config.onUploadProgress?.({ loaded: Math.min(sent, 100), total: 100, bytes: 10, lengthComputable: true })
-          if (sent >= 100) {
-            clearInterval(tick)
-            resolve({ data: '{"success":true,"code":0,"data":true}', status: 200, statusText: 'OK', headers: { 'content-type': 'application/json' }, config })
-          }
-        }, 60)
-        config.signal?.addEventListener?.('abort', () => clearInterval(tick))
-      })
-    try {
-      const progress: number[] = []
-      client.axios.defaults.adapter = steps(true)
-      await apiRequest({ method: HttpMethod.POST, path: '/upload', prototype: true, timeout: 400, onSendProgress: (s) => progress.push(s) })
-      expect(progress.at(-1)).toBe(100)
-      client.axios.defaults.adapter = steps(false)
-      const stalled = await failure(apiRequest({ method: HttpMethod.POST, path: '/upload', prototype: true, timeout: 400 }))
-      expect([stalled.code, stalled.data]).toEqual(['error_timeout', 'sendTimeout'])
-    } finally {
-      client.axios.defaults.adapter = adapter
-    }
+    // A browser's XHR whose upload reports progress every 60 ms for 1.8 s (or stops after two
+    // reports); the client passes on at most three reports a second.
+    const steps = (moving: boolean) =>
+      class StepXhr {
+        status = 0
+        responseText = ''
+        responseURL = ''
+        timeout = 0
+        responseType = ''
+        onloadend: (() => void) | null = null
+        onabort: (() => void) | null = null
+        onerror: (() => void) | null = null
+        private readonly uploadTarget = new EventTarget()
+        readonly upload = this.uploadTarget
+        private tick: ReturnType<typeof setInterval> | undefined
+        open(): void {}
+        setRequestHeader(): void {}
+        addEventListener(): void {}
+        removeEventListener(): void {}
+        getResponseHeader(name: string): string | null {
+          return name.toLowerCase() === 'content-type' ? 'application/json' : null
+        }
+        send(): void {
+          let sent = 0
+          this.tick = setInterval(() => {
+            sent += 10
+            if (moving || sent <= 20) {
+              this.uploadTarget.dispatchEvent(Object.assign(new Event('progress'), { loaded: Math.min(sent, 300), total: 300, lengthComputable: true }))
+            }
+            if (sent >= 300) {
+              clearInterval(this.tick)
+              this.status = 200
+              this.responseText = '{"success":true,"code":0,"data":true}'
+              this.onloadend?.()
+            }
+          }, 60)
+        }
+        abort(): void {
+          clearInterval(this.tick)
+          this.onabort?.()
+        }
+      }
+    const progress: number[] = []
+    vi.stubGlobal('XMLHttpRequest', steps(true))
+    await apiRequest({ method: HttpMethod.POST, path: '/upload', prototype: true, timeout: 800, onSendProgress: (s) => progress.push(s) })
+    expect(progress.at(-1)).toBe(300)
+    vi.stubGlobal('XMLHttpRequest', steps(false))
+    const stalled = await failure(apiRequest({ method: HttpMethod.POST, path: '/upload', prototype: true, timeout: 800 }))
+    expect([stalled.code, stalled.data]).toEqual(['error_timeout', 'sendTimeout'])
   })
 
   it('an aborted request is a cancel, not a time-out, and the error hook passes it by', async () => {

@@ -1,9 +1,9 @@
-import axios, { AxiosError, AxiosHeaders, type AxiosInstance, type AxiosProgressEvent } from 'axios'
 import { print } from '@/platform/print'
 import { ActionCancelResult, isApiResult, ResponseEnvelope, type ApiResult } from './envelope'
 import { HttpErrorHandler } from './errorHandler'
 import { finishLogEntry, startLogEntry } from './httpLog'
 import { nativeHttp, type NativeHttp, type NativeHttpAnswer, type NativeHttpRequest } from '@/platform/nativeHttp'
+import { ABORTED, CANCELED, NETWORK, send as sendRequest, TransportFault } from './transport'
 
 export enum HttpMethod {
   GET = 'GET',
@@ -116,8 +116,6 @@ export class HttpRequestError extends Error {
   }
 }
 
-const SOCKET_CODES = new Set(['ERR_NETWORK', 'ECONNREFUSED', 'ECONNRESET', 'ENOTFOUND', 'EAI_AGAIN', 'EHOSTUNREACH', 'ENETUNREACH', 'EPIPE'])
-
 /** The base address joined to a path: after the scheme every "//" becomes "/". */
 export function joinUrl(base: string, path: string): string {
   if (/^https?:/i.test(path)) return path
@@ -165,7 +163,6 @@ function parseBody(raw: unknown, contentType: string): unknown {
 }
 
 class HttpClient {
-  readonly axios: AxiosInstance
   readonly interceptors: RequestInterceptor[] = []
 
   constructor(
@@ -173,16 +170,7 @@ class HttpClient {
     readonly connectTimeout = DEFAULT_TIMEOUT_MS,
     readonly sendTimeout = DEFAULT_TIMEOUT_MS,
     readonly receiveTimeout = DEFAULT_TIMEOUT_MS,
-  ) {
-    this.axios = axios.create({
-      // The time-outs are inactivity limits kept by `send`, not a cap on the whole request.
-      timeout: 0,
-      responseType: 'text',
-      transformResponse: [(d: unknown) => d],
-      transitional: { clarifyTimeoutError: true, forcedJSONParsing: false, silentJSONParsing: true },
-      validateStatus: (s) => s >= 200 && s < 300,
-    })
-  }
+  ) {}
 
   /** Sends a request; resolves with a 2xx answer, rejects with an HttpRequestError. */
   async send(path: string, opts: SendOptions): Promise<HttpAnswer> {
@@ -227,8 +215,8 @@ class HttpClient {
   }
 
   /**
-   * The browser's way: axios over XHR. The clock restarts at every progress event, so a
-   * transfer that keeps moving never times out; only a silence as long as the limit does.
+   * The browser's way: XHR. The clock restarts at every progress event, so a transfer that
+   * keeps moving never times out; only a silence as long as the limit does.
    */
   private async sendXhr(options: RequestOptions, data: unknown, opts: SendOptions): Promise<HttpAnswer> {
     const limits = this.idleLimits(opts)
@@ -246,29 +234,27 @@ class HttpClient {
     }
     const cancel = (): void => abort.abort()
     opts.signal?.addEventListener('abort', cancel, { once: true })
-    const axiosHeaders = new AxiosHeaders()
-    for (const [k, v] of Object.entries(options.headers)) axiosHeaders.set(k, headerValue(v))
+    const headers: Record<string, string> = {}
+    for (const [k, v] of Object.entries(options.headers)) headers[k] = headerValue(v)
     arm()
     try {
-      const res = await this.axios.request({
+      const res = await sendRequest({
         url: options.url,
         method: options.method,
-        headers: axiosHeaders,
+        headers,
         data,
-        timeout: 0,
         signal: abort.signal,
-        onUploadProgress: (e: AxiosProgressEvent) => {
-          phase = e.total !== undefined && e.loaded >= e.total ? 'receive' : 'send'
+        onUploadProgress: (loaded, total) => {
+          phase = total !== undefined && loaded >= total ? 'receive' : 'send'
           arm()
-          opts.onSendProgress?.(e.loaded, e.total ?? 0)
+          opts.onSendProgress?.(loaded, total ?? 0)
         },
         onDownloadProgress: () => {
           phase = 'receive'
           arm()
         },
       })
-      const body = parseBody(res.data, String(res.headers['content-type'] ?? ''))
-      return { status: res.status, body }
+      return { status: res.status, body: parseBody(res.body, res.contentType) }
     } catch (e) {
       if (timedOut !== null) throw new HttpRequestError('timeout', e, null, timedOut)
       if (opts.signal?.aborted) throw new HttpRequestError('cancel', e, null)
@@ -357,18 +343,13 @@ function classifyNative(e: unknown): HttpRequestError {
 }
 
 function classify(e: unknown): HttpRequestError {
-  if (!(e instanceof AxiosError)) return new HttpRequestError('other', e, null)
-  if (e.code === 'ETIMEDOUT') return new HttpRequestError('timeout', e, null, 'receiveTimeout')
+  if (!(e instanceof TransportFault)) return new HttpRequestError('other', e, null)
   // Aborted by the browser or the caller, not by a clock: a cancel, never a time-out.
-  if (e.code === 'ECONNABORTED' || e.code === 'ERR_CANCELED') return new HttpRequestError('cancel', e, null)
-  if (e.response) {
-    const body = parseBody(e.response.data, String(e.response.headers?.['content-type'] ?? ''))
-    return new HttpRequestError('response', e, { status: e.response.status, body })
+  if (e.code === ABORTED || e.code === CANCELED) return new HttpRequestError('cancel', e, null)
+  if (e.answer) {
+    return new HttpRequestError('response', e, { status: e.answer.status, body: parseBody(e.answer.body, e.answer.contentType) })
   }
-  const cause = (e as { cause?: { code?: string } }).cause
-  if ((e.code && SOCKET_CODES.has(e.code)) || (cause?.code && SOCKET_CODES.has(cause.code))) {
-    return new HttpRequestError('socket', e, null)
-  }
+  if (e.code === NETWORK) return new HttpRequestError('socket', e, null)
   return new HttpRequestError('other', e, null)
 }
 

@@ -19,27 +19,28 @@ function indexByStem(files: Record<string, string>, prefix: string): Map<string,
   return out
 }
 
-const resourceIndex = indexByStem(resourceFiles, '../bundle_resource/')
+// Indexes are built on the first look-up that needs them, not while the first screen loads.
+let resourceIndex: Map<string, string> | null = null
 
 function lookup(
   files: Record<string, string>,
-  byStem: Map<string, string>,
+  byStem: () => Map<string, string>,
   prefix: string,
   path: string,
 ) {
   const clean = path.replace(/^\/+/, '')
   if (clean === '' || clean.split('/').includes('..')) return null
-  return files[`${prefix}${clean}`] ?? byStem.get(stem(clean)) ?? null
+  return files[`${prefix}${clean}`] ?? byStem().get(stem(clean)) ?? null
 }
 
 /** URL of a picture of "bundle_resource", given as "assets/xxx.png"; null when not shipped. */
 export function resourceAssetUrl(path: string): string | null {
-  return lookup(resourceFiles, resourceIndex, '../bundle_resource/', path)
+  return lookup(resourceFiles, () => (resourceIndex ??= indexByStem(resourceFiles, '../bundle_resource/')), '../bundle_resource/', path)
 }
 
 interface AssetPackage {
   files: Record<string, string>
-  byStem: Map<string, string>
+  byStem: Map<string, string> | null
   prefix: string
 }
 
@@ -51,11 +52,11 @@ const packages = new Map<string, AssetPackage>()
  * `prefix` the part of their keys before the package-relative path (e.g. './').
  */
 export function addAssetPackage(name: string, files: Record<string, string>, prefix: string): void {
-  packages.set(name, { files, byStem: indexByStem(files, prefix), prefix })
+  packages.set(name, { files, byStem: null, prefix })
 }
 
 /** URL of a picture of a feature's package, given as "asstes/xxx.png"; null when not shipped. */
 export function packageAssetUrl(name: string, path: string): string | null {
   const pkg = packages.get(name)
-  return pkg ? lookup(pkg.files, pkg.byStem, pkg.prefix, path) : null
+  return pkg ? lookup(pkg.files, () => (pkg.byStem ??= indexByStem(pkg.files, pkg.prefix)), pkg.prefix, path) : null
 }
