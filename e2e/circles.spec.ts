@@ -6,7 +6,7 @@ const card = (page: Page, name: string) => square(page).locator('.circle-piazza_
 
 test('频道: join from a card, the channel home with its tabs, quitting there updates the card', async ({ page, signIn }) => {
   await signIn()
-  await page.locator('.van-tabbar').getByText('频道').click()
+  await page.locator('.main-bar').getByText('频道').click()
   await expect(card(page, '护理交流圈').getByText('已加入')).toBeVisible()
 
   // the first channel not joined yet: one tap joins it
@@ -47,7 +47,7 @@ test('频道: join from a card, the channel home with its tabs, quitting there u
 
 test('the square searches by the keyword its search page hands back; clearing reloads the square', async ({ page, signIn }) => {
   await signIn()
-  await page.locator('.van-tabbar').getByText('频道').click()
+  await page.locator('.main-bar').getByText('频道').click()
   await expect(card(page, '护理交流圈')).toBeVisible()
   const history = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/v1/common/search/history')
   await square(page).getByRole('button', { name: '搜索频道' }).click()

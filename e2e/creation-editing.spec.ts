@@ -123,7 +123,7 @@ test('the My page shows as many newest creations as "最新创作展示数" allo
   signIn,
 }) => {
   await signIn()
-  await page.locator('.van-tabbar').getByText('我的').click()
+  await page.locator('.main-bar').getByText('我的').click()
   const newest = page.locator('[data-route="/MainPage"] [data-testid="latest-creations"]')
   await expect(newest.getByText('最新创作')).toBeVisible()
   await expect(newest.getByTestId('newest-card')).toHaveCount(2)

@@ -4,7 +4,7 @@ import { expect, FIXTURE_URL, route, test, toast, topRoute } from './fixtures'
 // The creation manager, the drafts box and the checks that open them.
 
 async function openMyTab(page: Page): Promise<void> {
-  await page.locator('.van-tabbar').getByText('我的').click()
+  await page.locator('.main-bar').getByText('我的').click()
   await expect(page.locator('[data-route="/MainPage"] [data-testid="my-page"]')).toBeVisible()
 }
 

@@ -11,7 +11,7 @@ export const COVER = Buffer.from(
 )
 
 export async function openManager(page: Page): Promise<Locator> {
-  await page.locator('.van-tabbar').getByText('我的').click()
+  await page.locator('.main-bar').getByText('我的').click()
   await page.locator('[data-route="/MainPage"] [data-testid="my-page"] .entry-tile', { hasText: '创作管理' }).click()
   const manager = route(page, '/CreationManagerPage')
   await expect(manager).toBeVisible()

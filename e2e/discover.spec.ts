@@ -18,7 +18,7 @@ test.describe('the 发现 tab', () => {
     const first = page.waitForResponse((r) => isListRequest(r.url(), 1))
     await page.goto('/')
     await first
-    const tabs = discover(page).locator('.van-tab')
+    const tabs = discover(page).locator('.tag-strip__tab')
     await expect(tabs.first()).toHaveText('推荐')
     await expect(tabs).toHaveText(['推荐', '高血压', '心力衰竭', '护理操作', '心电图', '用药安全'])
     await expect(rows(page).first()).toBeVisible()
@@ -43,7 +43,7 @@ test.describe('the 发现 tab', () => {
     await sheet.getByRole('button', { name: '心电图' }).click()
     await tagged
     await expect(sheet).toHaveCount(0)
-    await expect(discover(page).locator('.van-tab--active')).toHaveText('心电图')
+    await expect(discover(page).locator('.tag-strip__tab--active')).toHaveText('心电图')
     await discover(page).getByRole('button', { name: '全部标签' }).click()
     await expect(page.getByRole('dialog', { name: '发现标签' }).locator('.tags-sheet__chip--selected')).toHaveText('心电图')
   })
@@ -60,12 +60,12 @@ test.describe('the 发现 tab', () => {
     })
 
     await list.evaluate((el) => el.scrollTo(0, 600))
-    await page.locator('.main-page__bar .main-page__label', { hasText: '发现' }).click()
+    await page.locator('.main-bar .main-bar__label', { hasText: '发现' }).click()
     await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(0)
 
     await page.getByRole('button', { name: '发现' }).click()
     const refreshed = page.waitForResponse((r) => isListRequest(r.url(), 1))
-    await page.locator('.main-page__bar .main-page__label', { hasText: '发现' }).click()
+    await page.locator('.main-bar .main-bar__label', { hasText: '发现' }).click()
     await refreshed
     expect(listRequests.filter((u) => isListRequest(u, 1))).toHaveLength(1)
   })
@@ -91,10 +91,10 @@ test.describe('the 发现 tab', () => {
     await expect.poll(async () => (await topRow()).index).not.toBe('0')
     const before = await topRow()
 
-    const bar = page.locator('.main-page__bar')
-    await bar.locator('.van-tabbar-item', { hasText: '成长' }).click()
+    const bar = page.locator('.main-bar')
+    await bar.locator('.main-bar__item', { hasText: '成长' }).click()
     await expect(page.locator('[data-tab="0"]')).toBeVisible()
-    await bar.locator('.main-page__label', { hasText: '发现' }).click()
+    await bar.locator('.main-bar__label', { hasText: '发现' }).click()
     await expect(discover(page)).toBeVisible()
     await expect.poll(topRow).toEqual(before)
 
@@ -111,7 +111,7 @@ test.describe('the 发现 tab', () => {
     const first = page.waitForResponse((r) => isListRequest(r.url(), 1))
     await page.goto('/')
     await first
-    await expect(discover(page).locator('.van-tab')).toHaveText(['推荐'])
+    await expect(discover(page).locator('.tag-strip__tab')).toHaveText(['推荐'])
     await expect(rows(page).first()).toBeVisible()
   })
 

@@ -21,7 +21,7 @@ test.describe('the app frame in a real browser', () => {
     await page.goto('/')
     await expect(page.locator('[data-route="/MainPage"][data-route-painted]')).toBeVisible()
     await page.waitForFunction(() => Boolean(window.__appNavigator))
-    await page.locator('.van-tabbar-item', { hasText: '商城' }).click()
+    await page.locator('.main-bar__item', { hasText: '商城' }).click()
     await page.evaluate(() => void window.__appNavigator!.push('/NoSuchPage', { from: 'e2e' }))
     await expect(page.locator('[data-route="/NoSuchPage"]')).toBeVisible()
     await expect(page.locator('[data-route="/MainPage"]')).toBeHidden()

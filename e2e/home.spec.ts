@@ -6,7 +6,7 @@ const isHomeRequest = (url: string) => new URL(url).pathname === '/api/v1/course
 
 // The feed loads once the tab is built (right after the first frame), shown or not.
 async function openHome(page: Page): Promise<void> {
-  await page.locator('.van-tabbar').getByText('成长').click()
+  await page.locator('.main-bar').getByText('成长').click()
   await expect(home(page).locator('[data-section="公共课程"]')).toBeVisible()
 }
 
@@ -51,11 +51,11 @@ test('a repeat tap on 成长 scrolls back to the top when scrolled, else refresh
   const body = home(page).locator('.home-page__body')
   await body.evaluate((el) => (el.scrollTop = 400))
   await expect.poll(() => body.evaluate((el) => el.scrollTop)).toBeGreaterThan(112)
-  await page.locator('.van-tabbar').getByText('成长').click()
+  await page.locator('.main-bar').getByText('成长').click()
   await expect.poll(() => body.evaluate((el) => el.scrollTop)).toBe(0)
 
   const again = page.waitForResponse((r) => isHomeRequest(r.url()))
-  await page.locator('.van-tabbar').getByText('成长').click()
+  await page.locator('.main-bar').getByText('成长').click()
   await again
 })
 
@@ -66,7 +66,7 @@ test('an answer without sections shows "暂无相关数据"', async ({ page, fix
     answer: JSON.stringify({ success: true, code: '0', message: '', data: { carousel: [], learning: [], major: [], recommend: [], share: [] } }),
   })
   await openApp()
-  await page.locator('.van-tabbar').getByText('成长').click()
+  await page.locator('.main-bar').getByText('成长').click()
   await expect(home(page).getByText('暂无相关数据')).toBeVisible()
   await expect(home(page).locator('[data-section]')).toHaveCount(0)
 })

@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test'
 async function openCounterList(page: Page, title: string) {
   await page.goto('/')
   await expect(page.locator('[data-route="/MainPage"][data-route-painted]')).toBeVisible()
-  await page.locator('.van-tabbar').getByText('我的').click()
+  await page.locator('.main-bar').getByText('我的').click()
   await page.getByText(title, { exact: true }).first().click()
   const list = page.locator('[data-route="/GenericListPage"]')
   await expect(list.locator('.title-bar__title')).toHaveText(title)

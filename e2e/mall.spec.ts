@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 import { expect, lastRoute, test, topRoute } from './fixtures'
 
 async function openMall(page: Page) {
-  await page.locator('.van-tabbar').getByText('商城').click()
+  await page.locator('.main-bar').getByText('商城').click()
   const mall = page.locator('[data-route="/MainPage"] [data-testid="mall"]')
   await expect(mall.getByTestId('goods-card').first()).toBeVisible()
   return mall
@@ -122,7 +122,7 @@ test('too few coins: the exchange leads to the 发现 tab', async ({ page, signI
   const detail = await openGoods(page, '双面听诊器')
   await detail.getByTestId('exchange-bar').getByRole('button', { name: '去赚金币' }).click()
   await expect.poll(() => topRoute(page)).toBe('/MainPage')
-  await expect(page.locator('.van-tabbar-item--active')).toHaveText('发现')
+  await expect(page.locator('.main-bar__item--active')).toHaveText('发现')
 })
 
 test('shipping addresses: add one with the region picker, set it as default, delete one', async ({ page, signIn }) => {

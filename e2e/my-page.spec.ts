@@ -4,7 +4,7 @@ import { expect, route, test, topRoute } from './fixtures'
 const myPage = (page: Page) => page.locator('[data-route="/MainPage"] [data-testid="my-page"]')
 
 async function openMyTab(page: Page): Promise<void> {
-  await page.locator('.van-tabbar').getByText('我的').click()
+  await page.locator('.main-bar').getByText('我的').click()
   await expect(myPage(page)).toBeVisible()
 }
 

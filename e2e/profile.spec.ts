@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test'
 
 /** The 我的 tab, then a page of the personal centre by its route. */
 async function openFromMyTab(page: Page, route: string): Promise<void> {
-  await page.locator('.van-tabbar').getByText('我的').click()
+  await page.locator('.main-bar').getByText('我的').click()
   await page.evaluate((name) => void window.__appNavigator!.push(name), route)
   await expect(page.locator(`[data-route="${route}"][data-route-painted]`)).toBeVisible()
 }
@@ -19,7 +19,7 @@ async function lastCode(fixture: FixtureControls, type: string): Promise<string>
 
 /** 我的, then the user's avatar opens the edit-profile page. */
 async function openEditProfile(page: Page): Promise<void> {
-  await page.locator('.van-tabbar').getByText('我的').click()
+  await page.locator('.main-bar').getByText('我的').click()
   await page.getByTestId('my-avatar').click()
   await expect(page.locator('[data-route="/EditAccountPage"][data-route-painted]')).toBeVisible()
 }
@@ -51,7 +51,7 @@ test('edits the nickname and the region and sees them after a reload', async ({ 
 
   await page.reload()
   await openApp()
-  await page.locator('.van-tabbar').getByText('我的').click()
+  await page.locator('.main-bar').getByText('我的').click()
   await expect(page.getByTestId('my-name')).toHaveText('林大夫')
   await openEditProfile(page)
   const again = page.locator('[data-route="/EditAccountPage"]')

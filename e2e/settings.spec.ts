@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test'
 test('sign out from settings and land on the main page signed out', async ({ page, openApp, storeSession }) => {
   await storeSession()
   await openApp()
-  await page.locator('.van-tabbar').getByText('我的').click()
+  await page.locator('.main-bar').getByText('我的').click()
   await page.getByRole('button', { name: '设置' }).click()
   const settings = page.locator('[data-route="/AccountSettingPage"]')
   await expect(settings.locator('.title-bar__title')).toHaveText('设置')
@@ -29,14 +29,14 @@ test('sign out from settings and land on the main page signed out', async ({ pag
   await expect(page.locator('.my-bar__title')).toHaveText('未登录')
   await page.reload()
   await expect(page.locator('[data-route="/MainPage"][data-route-painted]')).toBeVisible()
-  await page.locator('.van-tabbar').getByText('我的').click()
+  await page.locator('.main-bar').getByText('我的').click()
   await expect(page.locator('.my-bar__title')).toHaveText('未登录')
 })
 
 test('settings: the cache is cleared, and the about page shows the version and opens the privacy policy', async ({ page, openApp, storeSession }) => {
   await storeSession()
   await openApp()
-  await page.locator('.van-tabbar').getByText('我的').click()
+  await page.locator('.main-bar').getByText('我的').click()
   await page.getByRole('button', { name: '设置' }).click()
   const settings = page.locator('[data-route="/AccountSettingPage"]')
   await settings.getByText('清除缓存').click()
@@ -92,7 +92,7 @@ test.describe('the update prompt', () => {
     await storeSession()
     await openAppThroughCheck(page, openApp)
     // the 我的 tab painted after the answer: a prompt would have been shown over it by then
-    await page.locator('.van-tabbar').getByText('我的').click()
+    await page.locator('.main-bar').getByText('我的').click()
     await expect(page.locator('.my-bar__title')).toBeVisible()
     await expect(page.getByTestId('check-update')).toHaveCount(0)
   })

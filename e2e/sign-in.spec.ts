@@ -67,7 +67,7 @@ test.describe('sign-in', () => {
   }) => {
     await page.goto('/')
     await expect(page.locator('[data-route="/MainPage"][data-route-painted]')).toBeVisible()
-    await page.locator('.van-tabbar-item', { hasText: '我的' }).click()
+    await page.locator('.main-bar__item', { hasText: '我的' }).click()
     await page.locator('[data-testid="my-name"]').filter({ hasText: '未登录' }).click()
     await expect(login(page).getByTestId('login-title')).toHaveText('短信验证码登录')
     await login(page).getByTestId('login-switch').click()

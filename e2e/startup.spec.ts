@@ -26,7 +26,7 @@ test.use({ firstStart: true })
 /** Reloads the 发现 list (a repeated tap on 发现), which runs the check again. */
 async function reloadList(page: Page): Promise<void> {
   const listed = page.waitForResponse((r) => isFirstListPage(r.url()))
-  await page.locator('.main-page__bar .main-page__label', { hasText: '发现' }).click()
+  await page.locator('.main-bar .main-bar__label', { hasText: '发现' }).click()
   await listed
 }
 
@@ -52,7 +52,7 @@ test.describe('start-up and the privacy agreement', () => {
     // once the answer is in, later checks send nothing
     await reloadList(page)
     // the 我的 tab painted after that check: a request it sent would have gone out by then
-    await page.locator('.van-tabbar').getByText('我的').click()
+    await page.locator('.main-bar').getByText('我的').click()
     await expect(page.locator('.my-bar__title')).toHaveText('未登录')
     expect(configRequests).toHaveLength(1)
     await expect(page.getByRole('dialog')).toHaveCount(0)

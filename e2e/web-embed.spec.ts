@@ -28,7 +28,7 @@ test('account deletion in the embedded page: the session handed over, the phone 
 }) => {
   await storeSession()
   await openApp()
-  await page.locator('.van-tabbar').getByText('我的').click()
+  await page.locator('.main-bar').getByText('我的').click()
   await page.getByRole('button', { name: '设置' }).click()
   await page.locator('[data-route="/AccountSettingPage"]').getByText('账号与安全').click()
   const before = Date.now()

@@ -138,7 +138,7 @@ describe('the main page', () => {
     expect(tab(2).text()).toBe('discover:0')
     await vi.waitFor(() => expect(tab(4).text()).toBe('Widget:@MyPageWidget 未注册'))
     expect(w.find('.main-page__centre--selected').exists()).toBe(true)
-    const items = w.findAll('.van-tabbar-item')
+    const items = w.findAll('.main-bar__item')
     expect(items.map((i) => i.text())).toEqual(['成长', '频道', '发现', '商城', '我的'])
     await items[0]!.trigger('click')
     await w.find('.counter-home').trigger('click')
@@ -174,7 +174,7 @@ describe('the main page', () => {
       await vi.advanceTimersByTimeAsync(15)
       expect(builtTabs()).toEqual([0, 1, 2])
       // a tap builds a tab at once
-      await page.findAll('.van-tabbar-item')[4]!.trigger('click')
+      await page.findAll('.main-bar__item')[4]!.trigger('click')
       expect(builtTabs()).toEqual([0, 1, 2, 4])
       await vi.advanceTimersByTimeAsync(100)
       expect(builtTabs()).toEqual([0, 1, 2, 3, 4])

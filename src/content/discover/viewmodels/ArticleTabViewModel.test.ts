@@ -5,13 +5,15 @@ import { FunctionRegistry } from '@/frame/registry'
 import { UPDATE_KEY } from '@/frame/keys'
 import { putViewModel } from '@/frame/viewmodel'
 import { setUpServerTest } from '@/frame/testing'
-import { ArticleTabViewModel, loadArticleListPage } from './ArticleTabViewModel'
+import { httpLog } from '@/net/httpLog'
+import { ArticleTabViewModel, TagReloadViewModel, loadArticleListPage } from './ArticleTabViewModel'
 import { parsePromotion } from './articleListActions'
 
 let updates: number
 
 beforeEach(() => {
   setUpServerTest()
+  httpLog.splice(0)
   updates = 0
   FunctionRegistry.register(UPDATE_KEY, async () => void updates++)
 })
@@ -52,6 +54,47 @@ describe('the article list loader', () => {
     const list = await loadArticleListPage(vm, 1)
     expect(list.every((c) => c.tags.some((t) => t?.id === 4))).toBe(true)
     await vi.waitFor(() => expect(vm.tabs.value.filter((t) => t.selected).map((t) => t.name)).toEqual(['心电图']))
+  })
+})
+
+describe('the first page of 推荐 at start', () => {
+  const contents = () => httpLog.filter((e) => e.url.includes('/discover/contents')).length
+
+  it('is asked for with the first tags and taken by the list instead of a second request', async () => {
+    const vm = makeVm()
+    await setFault({ path: 'tags', kind: 'delay', ms: 300 })
+    const tags = new TagReloadViewModel().requestPage()
+    await vi.waitFor(() => expect(contents()).toBe(1))
+    expect(vm.tabs.value).toEqual([])
+    await tags
+    const list = await loadArticleListPage(vm, 1)
+    expect(list.length).toBeGreaterThan(0)
+    expect(contents()).toBe(1)
+    expect(updates).toBe(1)
+    // later loads ask the server again, and a second tag request does not fetch early again
+    await new TagReloadViewModel().requestPage()
+    await loadArticleListPage(vm, 1)
+    expect(contents()).toBe(2)
+  })
+
+  it('is not used for another tag', async () => {
+    const tagged = makeVm()
+    await new TagReloadViewModel().requestPage()
+    await vi.waitFor(() => expect(contents()).toBe(1))
+    tagged.currentTag = tagged.tabs.value[4]!
+    const list = await loadArticleListPage(tagged, 1)
+    expect(list.every((c) => c.tags.some((t) => t?.id === 4))).toBe(true)
+    expect(contents()).toBe(2)
+  })
+
+  it('a failed early page is asked for again by the list', async () => {
+    const vm = makeVm()
+    await setFault({ path: 'discover/contents', kind: '5xx' })
+    await new TagReloadViewModel().requestPage()
+    await vi.waitFor(() => expect(contents()).toBe(1))
+    const list = await loadArticleListPage(vm, 1)
+    expect(list.length).toBeGreaterThan(0)
+    expect(contents()).toBe(2)
   })
 })
 

@@ -32,6 +32,9 @@ export class ArticleTabViewModel extends PagedListViewModel<ContentBean> {
   recommendTag: TabTagBean = makeTag('推荐', true)
   preloadBusy = false
   #scope: EffectScope | null = null
+  /** Page 1 of 推荐, asked for while the first tags are on their way (see `prefetchFirstPage`). */
+  #firstPage: Promise<ContentBean[]> | null = null
+  #prefetched = false
 
   constructor() {
     super()
@@ -42,10 +45,12 @@ export class ArticleTabViewModel extends PagedListViewModel<ContentBean> {
   protected override actions(): Record<string, ActionHandler> {
     return {
       [AC_ARTICLE_PAGE_LIST]: (a) => {
-        const id = this.currentTag.id
-        return fetchDiscoverContents(typeof a.what === 'number' ? a.what : 1, id ?? null, (meta) =>
-          logPrint(['发现分页信息=', textOf(meta)]),
-        )
+        const page = typeof a.what === 'number' ? a.what : 1
+        const id = this.currentTag.id ?? null
+        const early = this.#firstPage
+        this.#firstPage = null
+        if (early && page === 1 && id === null) return early.catch(() => fetchArticlePage(page, id))
+        return fetchArticlePage(page, id)
       },
       [AC_ARTICLE_INFO]: (a) => fetchContentInfo(String(a.data ?? '')),
       [AC_ARTICLE_TAB_TAGS]: async () => {
@@ -72,7 +77,26 @@ export class ArticleTabViewModel extends PagedListViewModel<ContentBean> {
     FunctionRegistry.register(DiscoverKeys.refreshArticleMainPage, () => this.refreshArticleList())
     this.recommendTag = makeTag('推荐', true)
     this.#scope = effectScope(true)
-    this.#scope.run(() => watch(signedInState, () => startListRefresh(this, 500)))
+    this.#scope.run(() =>
+      watch(signedInState, () => {
+        // a page asked for before the sign-in or sign-out is not the one the list now wants
+        this.#firstPage = null
+        startListRefresh(this, 500)
+      }),
+    )
+  }
+
+  /**
+   * At the very start the list appears only once the tags have come back, and then asks for its
+   * first page. 推荐's page 1 needs no tag, so it is asked for together with the tags; the list's
+   * first load takes that answer instead of waiting a second round trip. Once only.
+   */
+  prefetchFirstPage(): void {
+    if (this.#prefetched || this.items.value.length > 0) return
+    this.#prefetched = true
+    const page = fetchArticlePage(1, null)
+    page.catch(() => undefined)
+    this.#firstPage = page
   }
 
   override onClose(): void {
@@ -94,6 +118,10 @@ export class ArticleTabViewModel extends PagedListViewModel<ContentBean> {
   requestPage(page: number): Promise<ContentBean[]> {
     return loadArticleListPage(this, page)
   }
+}
+
+function fetchArticlePage(page: number, tagId: number | null): Promise<ContentBean[]> {
+  return fetchDiscoverContents(page, tagId, (meta) => logPrint(['发现分页信息=', textOf(meta)]))
 }
 
 /** The page loader of the article list; every page runs the start-up check first. */
@@ -119,11 +147,23 @@ export function loadArticleListPage(vm: ArticleTabViewModel, page: number): Prom
   )
 }
 
-/** Dispatches the tag request on the discover tab's view model and yields the tags. */
-function requestArticleTabTags(): Promise<TabTagBean[]> {
+let tagsOnTheirWay: Promise<TabTagBean[]> | null = null
+
+/**
+ * Dispatches the tag request on the discover tab's view model and yields the tags. A request
+ * made while one is on its way gets that one's answer: the tab asks as soon as it is created,
+ * before its list is drawn, and the list's own first refresh asks again.
+ */
+export function requestArticleTabTags(): Promise<TabTagBean[]> {
   const vm = findViewModelOrNull(ArticleTabViewModel)
   if (!vm) return Promise.resolve([])
-  return dispatchNamedAction<TabTagBean[]>(AC_ARTICLE_TAB_TAGS, vm)
+  vm.prefetchFirstPage()
+  if (tagsOnTheirWay) return tagsOnTheirWay
+  const tags = dispatchNamedAction<TabTagBean[]>(AC_ARTICLE_TAB_TAGS, vm).finally(() => {
+    if (tagsOnTheirWay === tags) tagsOnTheirWay = null
+  })
+  tagsOnTheirWay = tags
+  return tags
 }
 
 /** The list shown while no tags are known: each refresh asks for them. */
