@@ -1,7 +1,7 @@
 // `npm run bench`: first-screen JavaScript (every script fetched before the first article card
 // painted, gzip), cold start to the painted shell and to the first painted card of 发现 in headless
 // Chromium (4x CPU slowdown, median of 5), each beside an empty Vue + Vant page built the same way
-// (the floor), and the frames while the 发现 list scrolls through 1,000 articles. It prints; it
+// (the floor, started in turn with the app), and the frames while the 发现 list scrolls through 1,000 articles. It prints; it
 // asserts nothing.
 import { readFile } from 'node:fs/promises'
 import { createServer, type Server } from 'node:http'
@@ -124,43 +124,33 @@ async function newPhoneContext(browser: import('@playwright/test').Browser) {
   })
 }
 
-async function coldStarts(url: string, executablePath: string, withCard: boolean): Promise<ColdStart[]> {
-  const browser = await chromium.launch({ executablePath, args: LAUNCH_ARGS })
-  const runs: ColdStart[] = []
+/** One cold start in a new context (empty cache and storage); nulls when it did not get there. */
+async function coldStart(browser: import('@playwright/test').Browser, url: string, withCard: boolean): Promise<ColdStart> {
+  const context = await newPhoneContext(browser)
   try {
-    for (let i = 0; i < RUNS; i++) {
-      // a new context each time: empty cache and storage
-      const context = await newPhoneContext(browser)
-      await context.addInitScript(PAINT_PROBE)
-      const page = await context.newPage()
-      const cdp = await context.newCDPSession(page)
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-      try {
-        await page.goto(url)
-        const key = withCard ? '__firstCardAt' : '__routePaintedAt'
-        await page.waitForFunction((k) => k in window, key, { timeout: 30_000 })
-        await page.waitForFunction(() => '__routePaintedAt' in window, null, { timeout: 30_000 })
-        runs.push(
-          await page.evaluate((k) => {
-            const w = window as unknown as Record<string, number>
-            const until = w[k]!
-            const scripts = performance
-              .getEntriesByType('resource')
-              .filter((e) => (e as PerformanceResourceTiming).initiatorType === 'script' || /\.m?js(\?|$)/.test(e.name))
-              .filter((e) => e.startTime < until)
-              .map((e) => e.name)
-            return { shell: w['__routePaintedAt'] ?? null, card: w['__firstCardAt'] ?? null, scripts }
-          }, key),
-        )
-      } catch {
-        runs.push({ shell: null, card: null, scripts: [] })
-      }
-      await context.close()
-    }
+    await context.addInitScript(PAINT_PROBE)
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    await page.goto(url)
+    const key = withCard ? '__firstCardAt' : '__routePaintedAt'
+    await page.waitForFunction((k) => k in window, key, { timeout: 30_000 })
+    await page.waitForFunction(() => '__routePaintedAt' in window, null, { timeout: 30_000 })
+    return await page.evaluate((k) => {
+      const w = window as unknown as Record<string, number>
+      const until = w[k]!
+      const scripts = performance
+        .getEntriesByType('resource')
+        .filter((e) => (e as PerformanceResourceTiming).initiatorType === 'script' || /\.m?js(\?|$)/.test(e.name))
+        .filter((e) => e.startTime < until)
+        .map((e) => e.name)
+      return { shell: w['__routePaintedAt'] ?? null, card: w['__firstCardAt'] ?? null, scripts }
+    }, key)
+  } catch {
+    return { shell: null, card: null, scripts: [] }
   } finally {
-    await browser.close()
+    await context.close()
   }
-  return runs
 }
 
 // Plain page script (no helpers of the bundler): scrolls at a finger's pace, 60 px a frame, and
@@ -232,17 +222,31 @@ async function main(): Promise<void> {
   const appTarget: Target = { name: 'app', root: ROOT, outDir: join(OUT, 'app') }
   const lines: string[] = []
   try {
-    const results: { t: Target; runs: ColdStart[]; js: { raw: number; gzip: number; files: number }; files: { name: string; gzip: number }[] }[] = []
-    for (const [t, withCard] of [
-      [floorTarget, false],
-      [appTarget, true],
-    ] as const) {
+    const targets = [
+      { t: floorTarget, withCard: false },
+      { t: appTarget, withCard: true },
+    ]
+    const served: { url: string; server: Server }[] = []
+    for (const { t } of targets) {
       console.log(`building ${t.name} ...`)
       await buildTarget(t)
-      const { url, server } = await serve(t.outDir)
-      const runs = await coldStarts(url, executablePath, withCard)
+      served.push(await serve(t.outDir))
+    }
+    // The floor and the app take turns, so a busy moment of the machine weighs on both alike.
+    const runs: ColdStart[][] = targets.map(() => [])
+    const browser = await chromium.launch({ executablePath, args: LAUNCH_ARGS })
+    try {
+      for (let i = 0; i < RUNS; i++) {
+        for (const [k, { withCard }] of targets.entries()) runs[k]!.push(await coldStart(browser, served[k]!.url, withCard))
+      }
+    } finally {
+      await browser.close()
+    }
+    const results: { t: Target; runs: ColdStart[]; js: { raw: number; gzip: number; files: number }; files: { name: string; gzip: number }[] }[] = []
+    for (const [k, { t, withCard }] of targets.entries()) {
+      const { url, server } = served[k]!
       // the scripts of the first complete run (a cold cache fetches the same set each time)
-      const first = runs.find((r) => (withCard ? r.card : r.shell) !== null)
+      const first = runs[k]!.find((r) => (withCard ? r.card : r.shell) !== null)
       const js = { raw: 0, gzip: 0, files: 0 }
       const files: { name: string; gzip: number }[] = []
       for (const s of new Set(first?.scripts ?? [])) {
@@ -253,7 +257,7 @@ async function main(): Promise<void> {
         files.push({ name: new URL(s).pathname, gzip: size.gzip })
       }
       server.close()
-      results.push({ t, runs, js, files })
+      results.push({ t, runs: runs[k]!, js, files })
     }
     const [floor, app] = results as [(typeof results)[0], (typeof results)[0]]
     const med = (rs: ColdStart[], k: 'shell' | 'card') => median(rs.map((r) => r[k]).filter((x): x is number => x !== null))
