@@ -106,7 +106,8 @@ export default defineConfig(({ mode, command }) => {
     plugins:
       mode === 'test'
         ? [vue(), contentSecurityPlugin(mode)]
-        : [vue(), vantStyles(), pdfjsAssets(), faceModels(), buildSettingsCheck(mode, command), contentSecurityPlugin(mode), firstScreenPreload()],
+        : // Every component here and in the kit is written with setup(): the options API's code stays out.
+          [vue({ features: { optionsAPI: false } }), vantStyles(), pdfjsAssets(), faceModels(), buildSettingsCheck(mode, command), contentSecurityPlugin(mode), firstScreenPreload()],
     // Debug pages, the HTTP log and test hooks: `if (__DEBUG_TOOLS__)` at the place of use, so a
     // release build drops the code and its lazily loaded chunks. The mode decides, not a setting.
     define: {

@@ -81,14 +81,19 @@ function serve(dir: string): Promise<{ url: string; server: Server }> {
 }
 
 // Times from navigation start: the painted shell ([data-route-painted]) and, for the app, the
-// first painted article card of 发现; each once a frame was drawn after it appeared.
+// first painted article card of 发现; each once a frame was drawn after it appeared. A console
+// line tells the benchmark that a mark is in: waiting with a page function would run the test
+// tool's own script in the page while the app is still starting.
 const PAINT_PROBE = `(() => {
   const marks = [['__routePaintedAt', '[data-route-painted]'], ['__firstCardAt', '.article-list__row']]
   const check = () => {
     for (const [key, sel] of marks) {
       if (!(key + 'Seen' in window) && document.querySelector(sel)) {
         window[key + 'Seen'] = true
-        requestAnimationFrame(() => { window[key] = performance.now() })
+        requestAnimationFrame(() => {
+          window[key] = performance.now()
+          console.debug('bench-mark ' + key)
+        })
       }
     }
     if (marks.every(([key]) => key + 'Seen' in window)) observer.disconnect()
@@ -132,10 +137,20 @@ async function coldStart(browser: import('@playwright/test').Browser, url: strin
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-    await page.goto(url)
     const key = withCard ? '__firstCardAt' : '__routePaintedAt'
-    await page.waitForFunction((k) => k in window, key, { timeout: 30_000 })
-    await page.waitForFunction(() => '__routePaintedAt' in window, null, { timeout: 30_000 })
+    const marked = new Set<string>()
+    const done = new Promise<void>((resolve) =>
+      page.on('console', (m) => {
+        const [tag, name] = m.text().split(' ')
+        if (tag !== 'bench-mark' || !name) return
+        marked.add(name)
+        if (marked.has(key) && marked.has('__routePaintedAt')) resolve()
+      }),
+    )
+    await page.goto(url)
+    let timer: ReturnType<typeof setTimeout> | undefined
+    const late = new Promise<never>((_, reject) => (timer = setTimeout(() => reject(new Error('no mark')), 30_000)))
+    await Promise.race([done, late]).finally(() => clearTimeout(timer))
     return await page.evaluate((k) => {
       const w = window as unknown as Record<string, number>
       const until = w[k]!
