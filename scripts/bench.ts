@@ -81,9 +81,9 @@ function serve(dir: string): Promise<{ url: string; server: Server }> {
 }
 
 // Times from navigation start: the painted shell ([data-route-painted]) and, for the app, the
-// first painted article card of 发现; each once a frame was drawn after it appeared. A console
-// line tells the benchmark that a mark is in: waiting with a page function would run the test
-// tool's own script in the page while the app is still starting.
+// first painted article card of 发现; each once a frame was drawn after it appeared. Each mark is
+// reported through a bare DevTools binding: waiting with a page function, or on a console line,
+// would make the test tool evaluate its own script in the page while the app is still starting.
 const PAINT_PROBE = `(() => {
   const marks = [['__routePaintedAt', '[data-route-painted]'], ['__firstCardAt', '.article-list__row']]
   const check = () => {
@@ -92,7 +92,7 @@ const PAINT_PROBE = `(() => {
         window[key + 'Seen'] = true
         requestAnimationFrame(() => {
           window[key] = performance.now()
-          console.debug('bench-mark ' + key)
+          window.__benchMark(key)
         })
       }
     }
@@ -139,11 +139,12 @@ async function coldStart(browser: import('@playwright/test').Browser, url: strin
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
     const key = withCard ? '__firstCardAt' : '__routePaintedAt'
     const marked = new Set<string>()
+    await cdp.send('Runtime.enable')
+    await cdp.send('Runtime.addBinding', { name: '__benchMark' })
     const done = new Promise<void>((resolve) =>
-      page.on('console', (m) => {
-        const [tag, name] = m.text().split(' ')
-        if (tag !== 'bench-mark' || !name) return
-        marked.add(name)
+      cdp.on('Runtime.bindingCalled', (ev) => {
+        if (ev.name !== '__benchMark') return
+        marked.add(ev.payload)
         if (marked.has(key) && marked.has('__routePaintedAt')) resolve()
       }),
     )
