@@ -76,15 +76,15 @@ describe('the message-push bundle and its start-up services', () => {
     expect(log.some((l) => l.includes('no push client'))).toBe(true)
   })
 
-  it('the push channel is the user uuid, or the system name when signed out', () => {
+  it('the push channel is the user uuid, or the system name when signed out', async () => {
     setPlatformForTests('ios')
     FunctionRegistry.call(HAVE_READ_KEY)
-    expect(push.setups[0]).toMatchObject({ channel: 'ios', production: true, debug: false })
+    await vi.waitFor(() => expect(push.setups[0]).toMatchObject({ channel: 'ios', production: true, debug: false }))
     resetStartServicesForTests()
     const user = new UserInfoBean()
     user.uuid = 'u-1'
     currentUser.value = user
     FunctionRegistry.call(HAVE_READ_KEY)
-    expect(push.setups[1]?.channel).toBe('u-1')
+    await vi.waitFor(() => expect(push.setups[1]?.channel).toBe('u-1'))
   })
 })

@@ -1,7 +1,6 @@
 import type { Bundle, RouteEntryInput } from '@/frame/bundle'
 import { FunctionRegistry } from '@/frame/registry'
 import { HAVE_READ_KEY, JM_TEST_ROUTE, MESSAGE_PUSH_START_KEYS } from './keys'
-import { startServices } from './startServices'
 import * as invitation from './invitation/area'
 import * as push from './push/area'
 import * as share from './share/area'
@@ -28,7 +27,8 @@ export class PushAndSharingBundle implements Bundle {
   readonly startKeys = MESSAGE_PUSH_START_KEYS
 
   register(): void {
-    FunctionRegistry.register(HAVE_READ_KEY, () => startServices())
+    // the services' code (push, link listening, invitations) loads once the agreement is accepted
+    FunctionRegistry.register(HAVE_READ_KEY, () => void import('./startServices').then((m) => m.startServices()))
     invitation.register()
     push.register()
     share.register()

@@ -287,7 +287,9 @@ const MOBILE_NUMBER = /(?<!\d)(?:\+?86[-\s]?)?1[3-9]\d{9}(?!\d)/g
 const EMAIL_ADDRESS = /[\w.%+-]+@[\w-]+(?:\.[\w-]+)*\.[a-z]{2,}/gi
 
 export function maskPersonalText(text: string): string {
-  return text.replace(EMAIL_ADDRESS, '***').replace(MOBILE_NUMBER, '***')
+  // most log lines hold no "@": the address pattern is not tried on them
+  const masked = text.includes('@') ? text.replace(EMAIL_ADDRESS, '***') : text
+  return masked.replace(MOBILE_NUMBER, '***')
 }
 
 /** "Name{field: value, ...}" over the table's fields; secrets and personal data as "***", a missing one as "null". */

@@ -1,11 +1,10 @@
 import type { RouteEntryInput } from '@/frame/bundle'
 import { FunctionRegistry } from '@/frame/registry'
 import { RequestAction } from '@/frame/requestAction'
-import { lazyPutViewModel } from '@/frame/viewmodel'
+import { bindViewModel } from '@/frame/viewmodel'
 import { FavoriteFolderBean } from '@/model'
 import { SHOW_COLLECT_CARD_KEY, SHOW_COLLECT_EDIT_SHEET_KEY } from '@/frame/keys'
 import { COLLECT_LIST_ROUTE } from '@/frame/routes'
-import { FavoriteFolderListViewModel } from './viewmodels/FavoriteFolderListViewModel'
 
 /** The favourites folders, with their view model bound to the route. */
 export const routes: readonly RouteEntryInput[] = [
@@ -13,7 +12,10 @@ export const routes: readonly RouteEntryInput[] = [
     name: COLLECT_LIST_ROUTE,
     page: () => import('./pages/CollectListListPage.vue'),
     needsSignIn: true,
-    bind: () => lazyPutViewModel(FavoriteFolderListViewModel, () => new FavoriteFolderListViewModel()),
+    bind: bindViewModel(async () => {
+      const { FavoriteFolderListViewModel: cls } = await import('./viewmodels/FavoriteFolderListViewModel')
+      return { cls, make: () => new cls() }
+    }),
   },
 ]
 

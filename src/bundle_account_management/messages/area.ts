@@ -1,6 +1,5 @@
 import type { RouteEntryInput } from '@/frame/bundle'
-import { lazyPutViewModel } from '@/frame/viewmodel'
-import { MessagesController } from './viewmodels/MessagesController'
+import { bindViewModel } from '@/frame/viewmodel'
 import { MESSAGE_DETAIL_ROUTE, MESSAGE_ROUTE } from '../keys'
 
 /** The message centre (its list lives as long as the page) and its notice page. */
@@ -8,7 +7,10 @@ export const routes: readonly RouteEntryInput[] = [
   {
     name: MESSAGE_ROUTE,
     page: () => import('./pages/MyMessagesPage.vue'),
-    bind: () => lazyPutViewModel(MessagesController, () => new MessagesController()),
+    bind: bindViewModel(async () => {
+      const { MessagesController: cls } = await import('./viewmodels/MessagesController')
+      return { cls, make: () => new cls() }
+    }),
   },
   { name: MESSAGE_DETAIL_ROUTE, page: () => import('./pages/MessageDetailPage.vue') },
 ]

@@ -4,7 +4,7 @@ import { FunctionRegistry, WidgetRegistry } from '@/frame/registry'
 import { CONTENT_LIST_TAB_TITLES_KEY, MY_PAGE_VIEW_MODEL_KEY, MY_PAGE_WIDGET_KEY } from '@/frame/keys'
 import { widget } from '../widget'
 import { ensureMyPageViewModel } from './myPageHost'
-import { contentListTabTitles } from './myPageActions'
+import { contentListTabTitles } from './contentListTabTitles'
 
 // The tab's page is loaded when first drawn, so it stays out of the first screen's code.
 const MyPageWidget = defineAsyncComponent(() => import('./pages/MyPageWidget.vue'))

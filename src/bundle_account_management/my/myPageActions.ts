@@ -4,7 +4,7 @@ import { FunctionRegistry } from '@/frame/registry'
 import { currentToken, isTokenEmpty, loadStoredUserInfo } from '@/frame/session'
 import { openAccountLog, openFansOrFollowsList } from '../follows/accountLists'
 import type { MyPageViewModel } from './viewmodels/MyPageViewModel'
-import { CIRCLE_PROFILE_ROUTE, COLLECT_LIST_ROUTE, COMMODITY_LIST_ROUTE, CONTENT_LIST_ROUTE, COURSES_LIST_ROUTE, CREATION_MANAGER_ROUTE, DRAFTING_BOX_ROUTE, EDIT_ACCOUNT_ROUTE, LOGIN_ROUTE, MY_COLLECT_ROUTE, MY_HISTORY_ROUTE, MY_HOME_PAGE_ROUTE, ORDER_CENTER_LIST_ROUTE, SHIPPING_ADDRESS_ROUTE, WEB_EMBED_ROUTE } from '@/frame/routes'
+import { CIRCLE_PROFILE_ROUTE, COLLECT_LIST_ROUTE, COURSES_LIST_ROUTE, CREATION_MANAGER_ROUTE, DRAFTING_BOX_ROUTE, EDIT_ACCOUNT_ROUTE, LOGIN_ROUTE, MY_HISTORY_ROUTE, ORDER_CENTER_LIST_ROUTE, SHIPPING_ADDRESS_ROUTE, WEB_EMBED_ROUTE } from '@/frame/routes'
 import { GO_TO_MY_CIRCLE_KEY } from '../keys'
 
 // What the My page's taps do; the views only draw and call these.
@@ -104,39 +104,4 @@ export function counterCells(user: UserInfoBean): CounterCell[] {
     { title: '金币', value: user.gold ?? 0, open: () => openAccountLog('gold') },
     { title: '经验值', value: user.exp ?? 0, open: () => openAccountLog('exp') },
   ]
-}
-
-/** Tab titles of the shared content list page, by its route, tab-type number and data number. */
-export function contentListTabTitles(route: string, tabTypeNum: number, data: number): string[] {
-  switch (route) {
-    case CONTENT_LIST_ROUTE:
-      switch (tabTypeNum) {
-        case 0:
-        case 1:
-          return ['课程', '文章', '视频', '商品']
-        case 2:
-          return ['课程', '文章', '视频']
-        case 3:
-          return ['文章', '视频']
-        case 4:
-          return ['课程', '文章', '视频', '商品', '订单']
-        case 5:
-          return ['课程', '文章', '视频', '会议']
-        case -1:
-          if (data === 3) return ['课程', '文章', '视频', '商品']
-          if (data === 4) return ['课程', '文章', '视频', '商品', '订单']
-          return ['课程', '文章', '视频']
-        default:
-          return []
-      }
-    case MY_HISTORY_ROUTE:
-      return ['课程', '文章', '视频', '商品']
-    case MY_COLLECT_ROUTE:
-      return ['课程', '文章', '视频']
-    case MY_HOME_PAGE_ROUTE:
-    case COMMODITY_LIST_ROUTE:
-      return ['文章', '视频']
-    default:
-      return []
-  }
 }

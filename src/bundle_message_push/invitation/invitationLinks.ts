@@ -1,7 +1,6 @@
 import type { AppLink, AppLinkHandler } from '@/frame/appLinks'
 import { print } from '@/platform/print'
 import { isIOS } from '@/platform/platform'
-import { handleInvitationLink } from './invitationFlow'
 
 const INVITATION_PATHS: readonly string[] = [
   '/invitation/channel',
@@ -28,5 +27,3 @@ export function invitationLinkHandler(open: (query: Record<string, string>) => v
   }
 }
 
-/** Invitation links open the invitation flow. */
-export const handleInvitationAppLink: AppLinkHandler = invitationLinkHandler(handleInvitationLink)

@@ -138,18 +138,19 @@ describe('configuration', () => {
     expect(img.attributes('alt')).toBe('A red up arrow')
   })
 
-  it('start-up: a capitalised web address is not one; the error view finds no such file: white box', () => {
+  it('start-up: a capitalised web address is not one; the error view finds no such file: white box', async () => {
     configureAppImageWidget()
     const w = mount(ImageWidget, { props: { url: 'HTTPS://cdn.example/a.png' } })
     expect(reasons()).toEqual(['other error'])
-    expect(w.find('.local-image--missing').exists()).toBe(true)
+    // the local file view's code loads with the first local picture
+    await vi.waitFor(() => expect(w.find('.local-image--missing').exists()).toBe(true))
   })
 
   it('start-up: a path inside the app folders is shown by the error view; a broken file falls back', async () => {
     configureAppImageWidget()
     setAppImageFolders(['/app/files'])
     const w = mount(ImageWidget, { props: { url: '/app/files/a.png' } })
-    expect(w.find('.local-image img').attributes('src')).toContain('/app/files/a.png')
+    await vi.waitFor(() => expect(w.find('.local-image img').attributes('src')).toContain('/app/files/a.png'))
     await w.find('.local-image img').trigger('error')
     expect(w.find('.local-image--missing').exists()).toBe(true)
   })

@@ -3,12 +3,13 @@ import { Icon } from 'vant'
 import { ImageWidgetConfig } from './ImageWidgetConfig'
 import { assetUrlInPackage, imageFrameStyle } from './imageSource'
 import { ImageIcons } from './icons'
-import LocalFileImage from './LocalFileImage'
 
 const RESOURCE_PACKAGE = 'bundle_resource'
 
-// The picture cache loads with the first network picture, not with the first screen.
+// The picture cache loads with the first network picture, and the local file view with the first
+// local picture, not with the first screen.
 const CachedNetworkImage = defineAsyncComponent(() => import('./CachedNetworkImage'))
+const LocalFileImage = defineAsyncComponent(() => import('./LocalFileImage'))
 
 /**
  * The start-up configuration of the image view: network pictures through the image cache, vector
