@@ -9,20 +9,23 @@ import { textOf } from '@/model/text'
 import { ARTICLE_PAGE_WIDGET_KEY, CIRCLE_PIAZZA_PAGE_WIDGET_KEY, HOME_PAGE_WIDGET_KEY, MALL_PAGE_WIDGET_KEY, MY_PAGE_WIDGET_KEY, UPDATE_USER_VALUE_KEY, MY_PAGE_VIEW_MODEL_KEY, type WidgetKey } from '@/frame/keys'
 import { REFRESH_ARTICLE_MAIN_PAGE_KEY, REQUEST_HOME_PAGE_KEY } from '../keys'
 
+/** The bar's drawings: outlined while the tab is not shown, filled while it is. */
+export type MainBarGlyph = 'home' | 'channels' | 'shop' | 'me'
+
 interface MainTab {
   readonly label: string
   /** The view registry key of the tab's view. */
   readonly widgetKey: WidgetKey
-  /** Vant icon names (normal, selected); the middle tab shows none. */
-  readonly icon: readonly [string, string] | null
+  /** The middle tab shows none. */
+  readonly icon: MainBarGlyph | null
 }
 
 export const MAIN_TABS: readonly MainTab[] = [
-  { label: '成长', widgetKey: HOME_PAGE_WIDGET_KEY, icon: ['home-o', 'wap-home'] },
-  { label: '频道', widgetKey: CIRCLE_PIAZZA_PAGE_WIDGET_KEY, icon: ['friends-o', 'friends'] },
+  { label: '成长', widgetKey: HOME_PAGE_WIDGET_KEY, icon: 'home' },
+  { label: '频道', widgetKey: CIRCLE_PIAZZA_PAGE_WIDGET_KEY, icon: 'channels' },
   { label: '发现', widgetKey: ARTICLE_PAGE_WIDGET_KEY, icon: null },
-  { label: '商城', widgetKey: MALL_PAGE_WIDGET_KEY, icon: ['shop-o', 'shop'] },
-  { label: '我的', widgetKey: MY_PAGE_WIDGET_KEY, icon: ['user-o', 'manager'] },
+  { label: '商城', widgetKey: MALL_PAGE_WIDGET_KEY, icon: 'shop' },
+  { label: '我的', widgetKey: MY_PAGE_WIDGET_KEY, icon: 'me' },
 ]
 
 const HOME_TAB = 0
