@@ -286,10 +286,14 @@ export function isMaskedValue(name: string, value: unknown, secret = false): boo
 const MOBILE_NUMBER = /(?<!\d)(?:\+?86[-\s]?)?1[3-9]\d{9}(?!\d)/g
 const EMAIL_ADDRESS = /[\w.%+-]+@[\w-]+(?:\.[\w-]+)*\.[a-z]{2,}/gi
 
+// What each pattern cannot match without: most log lines have neither, and the full patterns
+// (a look-behind, a backtracking local part) cost several times more to rule out.
+const MOBILE_HINT = /1[3-9]\d{9}/
+const EMAIL_HINT = /[\w.%+-]@[\w-]/
+
 export function maskPersonalText(text: string): string {
-  // most log lines hold no "@": the address pattern is not tried on them
-  const masked = text.includes('@') ? text.replace(EMAIL_ADDRESS, '***') : text
-  return masked.replace(MOBILE_NUMBER, '***')
+  const masked = EMAIL_HINT.test(text) ? text.replace(EMAIL_ADDRESS, '***') : text
+  return MOBILE_HINT.test(masked) ? masked.replace(MOBILE_NUMBER, '***') : masked
 }
 
 /** "Name{field: value, ...}" over the table's fields; secrets and personal data as "***", a missing one as "null". */
