@@ -1,7 +1,7 @@
 import { onBeforeUnmount, onMounted, shallowRef, watch, type Ref } from 'vue'
 
 /** The rows a long list draws: [start, end) of its items, and the space the others stand for. */
-interface RowWindow {
+export interface RowWindow {
   start: number
   end: number
   /** Height of the rows before `start` and after `end`, in CSS px. */
@@ -43,7 +43,7 @@ interface WindowedRowsOptions<T, K> {
   /** The scrolling element. */
   scroller: Ref<HTMLElement | null>
   /** The element that holds the rows (its top is the first row's top). */
-  rows: Ref<HTMLElement | null>
+  rows: Readonly<Ref<HTMLElement | null>>
   /** The rows' items (a new array when they change), and each one's key: heights are kept by key. */
   items: () => readonly T[]
   keyOf: (item: T, index: number) => K
