@@ -5,7 +5,7 @@ export class TokenDataBean extends JsonRecord {
   static readonly EMPTY_ACCESS_TOKEN = 'Empty_accessToken'
   static readonly EMPTY_REFRESH_TOKEN = 'Empty_refreshToken'
 
-  static override readonly schema: RecordSchema = defineRecord('TokenDataBean', [
+  static override readonly schema: RecordSchema = defineRecord('TokenDataBean', () => [
     f.text('token_type'),
     f.int('expires_in'),
     f.text('access_token', { secret: true }),
@@ -35,7 +35,7 @@ export class TokenDataBean extends JsonRecord {
 
 /** Parameters of a login or password request. */
 export class LoginParamsBean extends JsonRecord {
-  static override readonly schema: RecordSchema = defineRecord('LoginParamsBean', [
+  static override readonly schema: RecordSchema = defineRecord('LoginParamsBean', () => [
     f.text('grant_type'),
     f.text('password', { secret: true }),
     f.text('username'),
@@ -63,7 +63,7 @@ function readJobTitle(v: unknown): string {
 
 /** The signed-in user, or any user shown on a personal home page. */
 export class UserInfoBean extends JsonRecord {
-  static override readonly schema: RecordSchema = defineRecord('UserInfoBean', [
+  static override readonly schema: RecordSchema = defineRecord('UserInfoBean', () => [
     f.int('id'),
     f.text('uuid'),
     f.text('avatar'),
@@ -142,7 +142,7 @@ export class UserInfoBean extends JsonRecord {
 
 /** Facts about the app and the device, sent as request headers. */
 export class DeviceHeadersBean extends JsonRecord {
-  static override readonly schema: RecordSchema = defineRecord('DeviceHeadersBean', [
+  static override readonly schema: RecordSchema = defineRecord('DeviceHeadersBean', () => [
     f.int('version'),
     f.text('version-name'),
     f.text('platform'),
@@ -165,7 +165,7 @@ export class DeviceHeadersBean extends JsonRecord {
 
 /** Paging of a list answer (its "meta"). */
 export class PageMeta extends JsonRecord {
-  static override readonly schema: RecordSchema = defineRecord('PageMeta', [
+  static override readonly schema: RecordSchema = defineRecord('PageMeta', () => [
     f.int('current_page'),
     f.int('last_page'),
     f.int('total'),
@@ -180,7 +180,7 @@ export class PageMeta extends JsonRecord {
 
 /** JSON body of the requests for a verification code. */
 export class VerificationCodeRequestBean extends JsonRecord {
-  static override readonly schema: RecordSchema = defineRecord('VerificationCodeRequestBean', [
+  static override readonly schema: RecordSchema = defineRecord('VerificationCodeRequestBean', () => [
     f.text('type'),
     f.text('mobile'),
     f.text('email'),
@@ -198,7 +198,7 @@ export class VerificationCodeRequestBean extends JsonRecord {
 
 /** Answer of a verification-code request. */
 export class VerificationKeyBean extends JsonRecord {
-  static override readonly schema: RecordSchema = defineRecord('VerificationKeyBean', [
+  static override readonly schema: RecordSchema = defineRecord('VerificationKeyBean', () => [
     f.text('key'),
     f.text('expired_at'),
   ])
@@ -209,7 +209,7 @@ export class VerificationKeyBean extends JsonRecord {
 
 /** Answer of POST "/captcha". */
 export class ImageCaptchaBean extends JsonRecord {
-  static override readonly schema: RecordSchema = defineRecord('ImageCaptchaBean', [
+  static override readonly schema: RecordSchema = defineRecord('ImageCaptchaBean', () => [
     f.text('captcha_key'),
     f.text('expired_at'),
     f.text('captcha_image_content'),
@@ -231,7 +231,7 @@ export class ImageCaptchaBean extends JsonRecord {
 
 /** The pair sent with the binding, unbinding and check requests. */
 export class VerificationBean extends JsonRecord {
-  static override readonly schema: RecordSchema = defineRecord('VerificationBean', [
+  static override readonly schema: RecordSchema = defineRecord('VerificationBean', () => [
     f.text('verification_key'),
     f.text('verification_code', { secret: true }),
   ])
@@ -242,7 +242,7 @@ export class VerificationBean extends JsonRecord {
 
 /** Author brief nested in content items. */
 export class UserBriefBean extends JsonRecord {
-  static override readonly schema: RecordSchema = defineRecord('UserBriefBean', [
+  static override readonly schema: RecordSchema = defineRecord('UserBriefBean', () => [
     f.int('id'),
     f.text('uuid'),
     f.text('avatar'),
@@ -257,7 +257,7 @@ export class UserBriefBean extends JsonRecord {
 
 /** A named link (an article's attached link). */
 export class NamedLinkBean extends JsonRecord {
-  static override readonly schema: RecordSchema = defineRecord('NamedLinkBean', [
+  static override readonly schema: RecordSchema = defineRecord('NamedLinkBean', () => [
     f.text('name'),
     f.text('url'),
   ])

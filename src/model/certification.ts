@@ -5,7 +5,7 @@ import { JsonRecord, defineRecord, f, type RecordSchema } from './json'
 
 /** A node of the department tree. */
 export class DepartmentBean extends JsonRecord {
-  static override readonly schema: RecordSchema = defineRecord('DepartmentBean', [
+  static override readonly schema: RecordSchema = defineRecord('DepartmentBean', () => [
     f.int('id'),
     f.int('parent_id'),
     f.text('name'),
@@ -22,7 +22,7 @@ export class DepartmentBean extends JsonRecord {
 
 /** A professional certification. */
 export class ProfessionalApprovalBean extends JsonRecord {
-  static override readonly schema: RecordSchema = defineRecord('ProfessionalApprovalBean', [
+  static override readonly schema: RecordSchema = defineRecord('ProfessionalApprovalBean', () => [
     f.int('id'),
     f.int('user_id'),
     f.text('name'),
@@ -54,7 +54,7 @@ export class ProfessionalApprovalBean extends JsonRecord {
 
 /** A node of a template's option tree. */
 export class CertTemplateOptionBean extends JsonRecord {
-  static override readonly schema: RecordSchema = defineRecord('CertTemplateOptionBean', [
+  static override readonly schema: RecordSchema = defineRecord('CertTemplateOptionBean', () => [
     f.text('model_id'),
     f.text('name'),
     f.int('id'),
@@ -73,7 +73,7 @@ export class CertTemplateOptionBean extends JsonRecord {
 
 /** One field of a template. */
 export class CertInfoFieldBean extends JsonRecord {
-  static override readonly schema: RecordSchema = defineRecord('CertInfoFieldBean', [
+  static override readonly schema: RecordSchema = defineRecord('CertInfoFieldBean', () => [
     f.text('model_name'),
     f.text('content'),
     f.text('key'),
@@ -88,7 +88,7 @@ export class CertInfoFieldBean extends JsonRecord {
 
 /** One document slot of a template. */
 export class CertFileSlotBean extends JsonRecord {
-  static override readonly schema: RecordSchema = defineRecord('CertFileSlotBean', [
+  static override readonly schema: RecordSchema = defineRecord('CertFileSlotBean', () => [
     f.text('model_name'),
     f.text('key'),
     f.text('url'),
@@ -101,7 +101,7 @@ export class CertFileSlotBean extends JsonRecord {
 
 /** A certification template, or a filled-in certification. */
 export class CertTemplateBean extends JsonRecord {
-  static override readonly schema: RecordSchema = defineRecord('CertTemplateBean', [
+  static override readonly schema: RecordSchema = defineRecord('CertTemplateBean', () => [
     f.text('model_id'),
     f.text('name'),
     f.records('model_info', () => CertInfoFieldBean),
@@ -116,7 +116,7 @@ export class CertTemplateBean extends JsonRecord {
 
 /** The templates a user may choose from, and the one chosen before. */
 export class CertTemplateCatalogBean extends JsonRecord {
-  static override readonly schema: RecordSchema = defineRecord('CertTemplateCatalogBean', [
+  static override readonly schema: RecordSchema = defineRecord('CertTemplateCatalogBean', () => [
     f.records('list', () => CertTemplateBean),
     f.record('select_model', () => CertTemplateBean),
   ])
@@ -127,7 +127,7 @@ export class CertTemplateCatalogBean extends JsonRecord {
 
 /** The real-name request: addresses of the uploaded pictures. */
 export class RealNameAuthBean extends JsonRecord {
-  static override readonly schema: RecordSchema = defineRecord('RealNameAuthBean', [
+  static override readonly schema: RecordSchema = defineRecord('RealNameAuthBean', () => [
     f.text('face_img'),
     f.text('side_img'),
     f.text('img'),
@@ -140,7 +140,7 @@ export class RealNameAuthBean extends JsonRecord {
 
 /** The user's real-name record. */
 export class IdCardBean extends JsonRecord {
-  static override readonly schema: RecordSchema = defineRecord('IdCardBean', [
+  static override readonly schema: RecordSchema = defineRecord('IdCardBean', () => [
     f.int('id'),
     f.int('user_id'),
     f.text('id_card_front'),
@@ -165,7 +165,7 @@ export class IdCardBean extends JsonRecord {
 export class BankCardBean extends JsonRecord {
   static override readonly schema: RecordSchema = defineRecord<BankCardBean>(
     'BankCardBean',
-    [
+    () => [
       f.int('id'),
       f.text('name'),
       f.int('user_id'),

@@ -2,7 +2,7 @@ import { JsonRecord, defineRecord, f, type RecordSchema } from './json'
 
 /** Author of a comment, or of the comment replied to. */
 export class CommentUserBean extends JsonRecord {
-  static override readonly schema: RecordSchema = defineRecord('CommentUserBean', [
+  static override readonly schema: RecordSchema = defineRecord('CommentUserBean', () => [
     f.text('uuid'),
     f.text('avatar'),
     f.text('no'),
@@ -29,7 +29,7 @@ export class CommentUserBean extends JsonRecord {
 export class CommentBean extends JsonRecord {
   static override readonly schema: RecordSchema = defineRecord(
     'CommentBean',
-    [
+    () => [
       f.int('id'),
       f.text('type'),
       f.int('object_id'),
@@ -112,7 +112,7 @@ export class CommentBean extends JsonRecord {
 
 /** The view item of a comment row; its keys are lower camel case already. */
 export class CommentItemBean extends JsonRecord {
-  static override readonly schema: RecordSchema = defineRecord('CommentItemBean', [
+  static override readonly schema: RecordSchema = defineRecord('CommentItemBean', () => [
     f.int('id'),
     f.text('userName', { required: true }),
     f.text('userAvatar', { required: true }),
@@ -147,7 +147,7 @@ export class CommentItemBean extends JsonRecord {
 
 /** The request of a comment, a reply or a goods review. */
 export class CommentSubmitBean extends JsonRecord {
-  static override readonly schema: RecordSchema = defineRecord('CommentSubmitBean', [
+  static override readonly schema: RecordSchema = defineRecord('CommentSubmitBean', () => [
     f.text('type', { required: true }),
     f.text('uuid', { required: true }),
     f.text('parent_id'),

@@ -8,14 +8,14 @@ import { CommodityBean } from './mall'
 
 /** The configured about text. */
 export class ConfigArgsBean extends JsonRecord {
-  static override readonly schema: RecordSchema = defineRecord('ConfigArgsBean', [f.text('value')])
+  static override readonly schema: RecordSchema = defineRecord('ConfigArgsBean', () => [f.text('value')])
 
   value: string | null = null
 }
 
 /** Customer service contact. */
 export class ContactBean extends JsonRecord {
-  static override readonly schema: RecordSchema = defineRecord('ContactBean', [
+  static override readonly schema: RecordSchema = defineRecord('ContactBean', () => [
     f.text('qr_code'),
     f.text('customer_service_nickname'),
   ])
@@ -27,7 +27,7 @@ export class ContactBean extends JsonRecord {
 
 /** Live-stream settings. */
 export class LiveConfigsBean extends JsonRecord {
-  static override readonly schema: RecordSchema = defineRecord('LiveConfigsBean', [
+  static override readonly schema: RecordSchema = defineRecord('LiveConfigsBean', () => [
     f.int('gift_number'),
   ])
 
@@ -51,7 +51,7 @@ function argInt(args: JsonMap, key: string): number | null {
 
 /** The remote configuration; also the answer of GET "/common/configs". */
 export class AppConfigsBean extends JsonRecord {
-  static override readonly schema: RecordSchema = defineRecord('AppConfigsBean', [
+  static override readonly schema: RecordSchema = defineRecord('AppConfigsBean', () => [
     f.record('about_us', () => ConfigArgsBean, { omitNull: true }),
     f.record('contact', () => ContactBean, { omitNull: true }),
     f.record('live_configs', () => LiveConfigsBean, { omitNull: true }),
@@ -93,7 +93,7 @@ export class AppConfigsBean extends JsonRecord {
 
 /** The newest app version and the remote configuration (GET "/common/app_configs"). */
 export class AppVersionBean extends JsonRecord {
-  static override readonly schema: RecordSchema = defineRecord('AppVersionBean', [
+  static override readonly schema: RecordSchema = defineRecord('AppVersionBean', () => [
     f.int('id'),
     f.text('version_name'),
     f.text('apk_url'),
@@ -123,7 +123,7 @@ export class AppVersionBean extends JsonRecord {
 
 /** What a coin or experience log entry was for. */
 export class CoinLogActionBean extends JsonRecord {
-  static override readonly schema: RecordSchema = defineRecord('CoinLogActionBean', [
+  static override readonly schema: RecordSchema = defineRecord('CoinLogActionBean', () => [
     f.text('action'),
     f.text('source'),
     f.int('action_user_id'),
@@ -136,7 +136,7 @@ export class CoinLogActionBean extends JsonRecord {
 
 /** One entry of the coin log or of the experience log. */
 export class CoinLogBean extends JsonRecord {
-  static override readonly schema: RecordSchema = defineRecord('CoinLogBean', [
+  static override readonly schema: RecordSchema = defineRecord('CoinLogBean', () => [
     f.int('id'),
     f.int('account_id'),
     f.int('user_id'),
@@ -166,7 +166,7 @@ export class CoinLogBean extends JsonRecord {
 
 /** A favourites folder. */
 export class FavoriteFolderBean extends JsonRecord {
-  static override readonly schema: RecordSchema = defineRecord('FavoriteFolderBean', [
+  static override readonly schema: RecordSchema = defineRecord('FavoriteFolderBean', () => [
     f.int('id'),
     f.text('uuid'),
     f.text('name'),
@@ -191,7 +191,7 @@ interface BehaviorOptions {
 
 /** The request of a like or a favourite (POST "/common/behavior", URL-encoded form). */
 export class BehaviorBean extends JsonRecord {
-  static override readonly schema: RecordSchema = defineRecord('BehaviorBean', [
+  static override readonly schema: RecordSchema = defineRecord('BehaviorBean', () => [
     f.text('type'),
     f.text('uuid', { required: true }),
     f.int('favorites_id'),
@@ -226,7 +226,7 @@ export class BehaviorBean extends JsonRecord {
 
 /** Body of POST "/common/rewards" for reading and watching. */
 export class RewardRequestBean extends JsonRecord {
-  static override readonly schema: RecordSchema = defineRecord('RewardRequestBean', [
+  static override readonly schema: RecordSchema = defineRecord('RewardRequestBean', () => [
     f.text('code'),
     f.text('id'),
     f.int('duration'),
@@ -242,7 +242,7 @@ export class RewardRequestBean extends JsonRecord {
 
 /** One search word (hot words, the user's history). */
 export class SearchKeywordBean extends JsonRecord {
-  static override readonly schema: RecordSchema = defineRecord('SearchKeywordBean', [
+  static override readonly schema: RecordSchema = defineRecord('SearchKeywordBean', () => [
     f.text('keywords'),
     f.int('search_times', { decode: false, write: () => null }),
   ])
@@ -252,7 +252,7 @@ export class SearchKeywordBean extends JsonRecord {
 
 /** The signature for the cloud video upload. */
 export class UploadSignBean extends JsonRecord {
-  static override readonly schema: RecordSchema = defineRecord('UploadSignBean', [
+  static override readonly schema: RecordSchema = defineRecord('UploadSignBean', () => [
     f.text('sign', { secret: true }),
   ])
 
@@ -261,7 +261,7 @@ export class UploadSignBean extends JsonRecord {
 
 /** The message exchanged with an embedded web page. */
 export class JsBridgeMessageBean extends JsonRecord {
-  static override readonly schema: RecordSchema = defineRecord('JsBridgeMessageBean', [
+  static override readonly schema: RecordSchema = defineRecord('JsBridgeMessageBean', () => [
     f.text('code'),
     f.text('msg'),
     f.record('tokenData', () => TokenDataBean, { omitNull: true }),
@@ -278,7 +278,7 @@ export class JsBridgeMessageBean extends JsonRecord {
 
 /** The answer of an upload. */
 export class UploadFileBean extends JsonRecord {
-  static override readonly schema: RecordSchema = defineRecord('UploadFileBean', [
+  static override readonly schema: RecordSchema = defineRecord('UploadFileBean', () => [
     f.int('id'),
     f.text('url'),
     f.text('name'),

@@ -16,7 +16,7 @@ function defaultVideoUrl(): string {
 
 /** Stream addresses of three qualities. */
 export class MediaQualityBean extends JsonRecord {
-  static override readonly schema: RecordSchema = defineRecord('MediaQualityBean', [
+  static override readonly schema: RecordSchema = defineRecord('MediaQualityBean', () => [
     f.text('high'),
     f.text('mark'),
     f.text('ultra'),
@@ -35,7 +35,7 @@ export class MediaQualityBean extends JsonRecord {
 
 /** The video of a content, lesson or live item. */
 export class MediaContentBean extends JsonRecord {
-  static override readonly schema: RecordSchema = defineRecord('MediaContentBean', [
+  static override readonly schema: RecordSchema = defineRecord('MediaContentBean', () => [
     // Anything but an object under "m3u8" is ignored: the address then comes from "MediaUrl".
     f.record('m3u8', () => MediaQualityBean, {
       omitNull: true,
@@ -57,7 +57,7 @@ export class MediaContentBean extends JsonRecord {
 
 /** A content tag; shown as "#" and the name. */
 export class TagBean extends JsonRecord {
-  static override readonly schema: RecordSchema = defineRecord('TagBean', [
+  static override readonly schema: RecordSchema = defineRecord('TagBean', () => [
     f.int('id'),
     f.text('name'),
     f.int('circle_id'),
@@ -70,7 +70,7 @@ export class TagBean extends JsonRecord {
 
 /** A tab of the article list; `selected` marks the chosen one and is not part of the JSON. */
 export class TabTagBean extends JsonRecord {
-  static override readonly schema: RecordSchema = defineRecord('TabTagBean', [
+  static override readonly schema: RecordSchema = defineRecord('TabTagBean', () => [
     f.int('id'),
     f.text('name'),
     f.int('circle_id'),
@@ -85,7 +85,7 @@ export class TabTagBean extends JsonRecord {
 
 /** A circle (channel). */
 export class CircleBean extends JsonRecord {
-  static override readonly schema: RecordSchema = defineRecord('CircleBean', [
+  static override readonly schema: RecordSchema = defineRecord('CircleBean', () => [
     f.int('id'),
     f.text('uuid'),
     f.text('name'),
@@ -133,7 +133,7 @@ export class CircleBean extends JsonRecord {
 export class ContentBean extends JsonRecord {
   static override readonly schema: RecordSchema = defineRecord<ContentBean>(
     'ContentBean',
-    [
+    () => [
       f.int('id'),
       f.text('uuid'),
       f.text('title'),
@@ -230,7 +230,7 @@ export class ContentBean extends JsonRecord {
 
 /** Request of a new or edited content; every key a text. */
 export class ContentPublishBean extends JsonRecord {
-  static override readonly schema: RecordSchema = defineRecord('ContentPublishBean', [
+  static override readonly schema: RecordSchema = defineRecord('ContentPublishBean', () => [
     f.text('type'),
     f.text('title'),
     f.text('content'),
@@ -263,7 +263,7 @@ export class ContentPublishBean extends JsonRecord {
 
 /** The texts of the creator application. */
 export class CreatorAgreementBean extends JsonRecord {
-  static override readonly schema: RecordSchema = defineRecord('CreatorAgreementBean', [
+  static override readonly schema: RecordSchema = defineRecord('CreatorAgreementBean', () => [
     f.text('agreement'),
     f.text('definition'),
   ])
@@ -274,7 +274,7 @@ export class CreatorAgreementBean extends JsonRecord {
 
 /** A downloadable file attached to an article. */
 export class MaterialFileBean extends JsonRecord {
-  static override readonly schema: RecordSchema = defineRecord('MaterialFileBean', [
+  static override readonly schema: RecordSchema = defineRecord('MaterialFileBean', () => [
     f.int('id'),
     f.text('name'),
     f.text('file_name'),
@@ -303,7 +303,7 @@ export class MaterialFileBean extends JsonRecord {
 
 /** The inviting user and the circle shown on an invitation card. */
 export class CircleShareCardBean extends JsonRecord {
-  static override readonly schema: RecordSchema = defineRecord('CircleShareCardBean', [
+  static override readonly schema: RecordSchema = defineRecord('CircleShareCardBean', () => [
     f.text('user_nickname'),
     f.text('user_avatar'),
     f.text('circle_name'),

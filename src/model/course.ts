@@ -5,7 +5,7 @@ import { JsonRecord, defineRecord, f, type RecordSchema } from './json'
 export class CourseBean extends JsonRecord {
   static override readonly schema: RecordSchema = defineRecord<CourseBean>(
     'CourseBean',
-    [
+    () => [
       f.int('circle_id'),
       f.int('course_id'),
       f.text('uuid'),
@@ -87,14 +87,14 @@ export class CourseBean extends JsonRecord {
 
 /** A carousel entry of the course home. */
 export class CourseShareBean extends JsonRecord {
-  static override readonly schema: RecordSchema = defineRecord('CourseShareBean', [f.int('id')])
+  static override readonly schema: RecordSchema = defineRecord('CourseShareBean', () => [f.int('id')])
 
   id: number | null = null
 }
 
 /** The course home page. */
 export class CourseHomeBean extends JsonRecord {
-  static override readonly schema: RecordSchema = defineRecord('CourseHomeBean', [
+  static override readonly schema: RecordSchema = defineRecord('CourseHomeBean', () => [
     f.records('carousel', () => CourseShareBean),
     f.records('learning', () => CourseBean),
     f.records('major', () => CourseBean),
@@ -114,7 +114,7 @@ export class CourseHomeBean extends JsonRecord {
 export class LessonBean extends JsonRecord {
   static override readonly schema: RecordSchema = defineRecord<LessonBean>(
     'LessonBean',
-    [
+    () => [
       f.int('id'),
       f.int('parent_id'),
       f.text('type'),
@@ -168,7 +168,7 @@ export class LessonBean extends JsonRecord {
 
 /** A category tab of the course list; `selected` is not part of the JSON. */
 export class CourseCategoryBean extends JsonRecord {
-  static override readonly schema: RecordSchema = defineRecord('CourseCategoryBean', [
+  static override readonly schema: RecordSchema = defineRecord('CourseCategoryBean', () => [
     f.int('id'),
     f.text('name'),
   ])
@@ -181,7 +181,7 @@ export class CourseCategoryBean extends JsonRecord {
 
 /** A downloadable material of a course. */
 export class CourseMaterialBean extends JsonRecord {
-  static override readonly schema: RecordSchema = defineRecord('CourseMaterialBean', [
+  static override readonly schema: RecordSchema = defineRecord('CourseMaterialBean', () => [
     f.int('id'),
     f.text('title'),
     f.text('file_name'),
@@ -204,7 +204,7 @@ export class CourseMaterialBean extends JsonRecord {
 
 /** One learning record, reported when a lesson's playback ends. */
 export class LearnProgressBean extends JsonRecord {
-  static override readonly schema: RecordSchema = defineRecord('LearnProgressBean', [
+  static override readonly schema: RecordSchema = defineRecord('LearnProgressBean', () => [
     f.int('duration'),
     f.int('look_to_time'),
     f.int('finish_time'),

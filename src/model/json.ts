@@ -129,17 +129,27 @@ export const f = {
     field(kinds.list(kinds.record(of)))(key, options),
 }
 
+/**
+ * A record's schema. The field table may be given as a function: every record class defines its
+ * table when its module loads, at start, and the table is built when the class is first used.
+ */
 export function defineRecord<R>(
   name: string,
-  fields: readonly Field[],
+  fields: readonly Field[] | (() => readonly Field[]),
   extra: { encodeOrder?: readonly string[]; afterDecode?: (record: R, json: JsonMap) => void } = {},
 ): RecordSchema {
-  return {
-    name,
-    fields,
-    encodeOrder: extra.encodeOrder,
-    afterDecode: extra.afterDecode,
-  }
+  if (typeof fields !== 'function') return { name, fields, encodeOrder: extra.encodeOrder, afterDecode: extra.afterDecode }
+  const schema = { name, encodeOrder: extra.encodeOrder, afterDecode: extra.afterDecode } as RecordSchema
+  Object.defineProperty(schema, 'fields', {
+    enumerable: true,
+    configurable: true,
+    get(): readonly Field[] {
+      const table = fields()
+      Object.defineProperty(schema, 'fields', { value: table, enumerable: true })
+      return table
+    },
+  })
+  return schema
 }
 
 export function isJsonObject(v: unknown): v is JsonMap {

@@ -3,7 +3,7 @@ import { JsonRecord, defineRecord, f, type RecordSchema } from './json'
 
 /** The live room as nested in a video item. */
 export class LiveRoomBriefBean extends JsonRecord {
-  static override readonly schema: RecordSchema = defineRecord('LiveRoomBriefBean', [
+  static override readonly schema: RecordSchema = defineRecord('LiveRoomBriefBean', () => [
     f.int('id'),
     f.text('uuid'),
     f.int('room_id'),
@@ -115,7 +115,7 @@ interface LiveRoomDefaults {
 export class LiveRoomBean extends JsonRecord {
   static override readonly schema: RecordSchema = defineRecord(
     'LiveRoomBean',
-    [
+    () => [
       f.int('id'),
       f.text('uuid'),
       f.text('title'),

@@ -2,7 +2,7 @@ import { JsonRecord, defineRecord, f, kinds, type Field, type RecordSchema } fro
 
 /** Detail of virtual goods. */
 export class VirtualDetailBean extends JsonRecord {
-  static override readonly schema: RecordSchema = defineRecord('VirtualDetailBean', [
+  static override readonly schema: RecordSchema = defineRecord('VirtualDetailBean', () => [
     f.int('id'),
     f.text('category'),
   ])
@@ -39,7 +39,7 @@ function goodsFields(price: Field, virtualDetail: Field): Field[] {
 export class CommodityBean extends JsonRecord {
   static override readonly schema: RecordSchema = defineRecord(
     'CommodityBean',
-    goodsFields(
+    () => goodsFields(
       // any JSON number, kept as a real
       f.real('price'),
       f.record('virtual_detail', () => VirtualDetailBean, { omitNull: true }),
@@ -71,7 +71,7 @@ export class CommodityBean extends JsonRecord {
 export class OrderGoodsBean extends JsonRecord {
   static override readonly schema: RecordSchema = defineRecord(
     'OrderGoodsBean',
-    goodsFields(f.int('price'), f.any('virtual_detail')),
+    () => goodsFields(f.int('price'), f.any('virtual_detail')),
   )
 
   id: number | null = null
@@ -96,7 +96,7 @@ export class OrderGoodsBean extends JsonRecord {
 
 /** A mall order. */
 export class OrderBean extends JsonRecord {
-  static override readonly schema: RecordSchema = defineRecord('OrderBean', [
+  static override readonly schema: RecordSchema = defineRecord('OrderBean', () => [
     f.int('id'),
     f.text('no'),
     f.text('out_trade_no'),
@@ -148,7 +148,7 @@ export class OrderBean extends JsonRecord {
 
 /** Who exchanged a goods item. */
 export class ExchangeRecordBean extends JsonRecord {
-  static override readonly schema: RecordSchema = defineRecord('ExchangeRecordBean', [
+  static override readonly schema: RecordSchema = defineRecord('ExchangeRecordBean', () => [
     f.text('user_nickname'),
     f.text('user_avatar'),
     f.text('exchange_time_humans'),
@@ -163,7 +163,7 @@ export class ExchangeRecordBean extends JsonRecord {
 
 /** A node of the goods category tree; a leaf carries an empty "children". */
 export class GoodsCategoryBean extends JsonRecord {
-  static override readonly schema: RecordSchema = defineRecord('GoodsCategoryBean', [
+  static override readonly schema: RecordSchema = defineRecord('GoodsCategoryBean', () => [
     f.int('id'),
     f.text('name'),
     f.text('code'),
@@ -184,7 +184,7 @@ export class GoodsCategoryBean extends JsonRecord {
 
 /** One step of a parcel trace. */
 export class LogisticsStepBean extends JsonRecord {
-  static override readonly schema: RecordSchema = defineRecord('LogisticsStepBean', [
+  static override readonly schema: RecordSchema = defineRecord('LogisticsStepBean', () => [
     f.text('time'),
     f.text('status'),
   ])
@@ -196,7 +196,7 @@ export class LogisticsStepBean extends JsonRecord {
 
 /** The trace of an order's parcel. */
 export class LogisticsBean extends JsonRecord {
-  static override readonly schema: RecordSchema = defineRecord('LogisticsBean', [
+  static override readonly schema: RecordSchema = defineRecord('LogisticsBean', () => [
     f.text('number'),
     f.text('type'),
     f.records('list', () => LogisticsStepBean, { default: () => [] }),
@@ -229,7 +229,7 @@ export class LogisticsBean extends JsonRecord {
 
 /** A shipping address of the user; also the body of the add and edit requests. */
 export class ShippingAddressBean extends JsonRecord {
-  static override readonly schema: RecordSchema = defineRecord('ShippingAddressBean', [
+  static override readonly schema: RecordSchema = defineRecord('ShippingAddressBean', () => [
     f.int('id'),
     f.int('user_id'),
     f.text('contact_name'),
