@@ -91,6 +91,9 @@ async function startApp(): Promise<void> {
     const w = window as unknown as Record<string, unknown>
     w.__appNavigator = navigator
     w.__appFunctions = FunctionRegistry
+    // The plug-in layers that offer journeys their fakes load at start, not only with the
+    // services that use them (those load once the agreement is accepted).
+    void Promise.all([import('@/platform/push'), import('@/platform/appLinks'), import('@/platform/wechat')])
   }
 }
 
