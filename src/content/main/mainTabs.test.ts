@@ -152,7 +152,7 @@ describe('the main page', () => {
     w.unmount()
   })
 
-  it('builds the hidden tabs one at a time once 发现 has shown its list, never while it is scrolled', async () => {
+  it('builds the hidden tabs one at a time once 发现 has shown its list and rests, never while it is scrolled', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'] })
     let w: Awaited<ReturnType<typeof mountMain>> | undefined
     try {
@@ -162,9 +162,11 @@ describe('the main page', () => {
       const builtTabs = () => [0, 1, 2, 3, 4].filter((i) => page.find(`[data-tab="${i}"]`).element.childElementCount > 0)
       expect(builtTabs()).toEqual([2])
       const scroll = () => page.find('[data-tab="2"]').element.dispatchEvent(new Event('scroll'))
-      scroll()
       firstContentShown.value = true
-      await vi.advanceTimersByTimeAsync(200)
+      // the list is scrolled at once after its first page: nothing is built while it moves
+      await vi.advanceTimersByTimeAsync(100)
+      scroll()
+      await vi.advanceTimersByTimeAsync(100)
       scroll()
       await vi.advanceTimersByTimeAsync(200)
       expect(builtTabs()).toEqual([2])
