@@ -34,9 +34,9 @@ const Rows = defineComponent({
   },
 })
 
-function mountList(vm: ScriptedList, loadMoreEnabled = true) {
+function mountList(vm: ScriptedList, loadMoreEnabled = true, checkEnd = true) {
   return mount(RefreshListView, {
-    props: { viewModel: vm, loadMoreEnabled },
+    props: { viewModel: vm, loadMoreEnabled, checkEnd },
     slots: { default: () => h(Rows, { vm }) },
     attachTo: document.body,
   })
@@ -188,6 +188,34 @@ describe('RefreshListView', () => {
       await vi.advanceTimersByTimeAsync(50)
       expect(vm.asked).toEqual([1])
       expect(footerText(w)).toBe('上拉加载')
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('a list whose rows ask for pages themselves loads nothing at its end by itself, and draws every footer', async () => {
+    vi.useFakeTimers()
+    try {
+      const vm = new ScriptedList()
+      const w = mountList(vm, true, false)
+      wrappers.push(w)
+      vm.answer(['a'])
+      await settle()
+      await vi.advanceTimersByTimeAsync(50)
+      expect(vm.asked).toEqual([1])
+      expect(footerText(w)).toBe('上拉加载')
+      void runListLoadMore(vm)
+      await settle()
+      expect(vm.asked).toEqual([1, 2])
+      expect(w.findAll('.refresh-list__footer').map((f) => f.text())).toEqual(['上拉加载...'])
+      vm.answer(new Error('offline'))
+      await vi.advanceTimersByTimeAsync(50)
+      expect(footerText(w)).toBe('加载失败！点击重试！')
+      await w.find('.van-list__error-text').trigger('click')
+      expect(vm.asked).toEqual([1, 2, 2])
+      vm.answer([])
+      await vi.advanceTimersByTimeAsync(50)
+      expect(footerText(w)).toBe('没有更多数据了!')
     } finally {
       vi.useRealTimers()
     }
