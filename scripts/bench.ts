@@ -1,8 +1,8 @@
 // `npm run bench`: first-screen JavaScript (every script fetched before the first article card
 // painted, gzip), cold start to the painted shell and to the first painted card of 发现 in headless
 // Chromium (4x CPU slowdown, median of 5), each beside an empty Vue + Vant page built the same way
-// (the floor, started in turn with the app), and the frames while the 发现 list scrolls through 1,000 articles. It prints; it
-// asserts nothing.
+// (the floor, started in turn with the app), and the frames while the 发现 list scrolls through
+// 1,000 articles. It prints; it asserts nothing.
 import { readFile } from 'node:fs/promises'
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
@@ -80,17 +80,21 @@ function serve(dir: string): Promise<{ url: string; server: Server }> {
   )
 }
 
-// Times from navigation start: the painted shell ([data-route-painted]) and, for the app, the
-// first painted article card of 发现; each once a frame was drawn after it appeared. Each mark is
+// Times from navigation start: the painted shell and, for the app, the first painted article
+// card of 发现; each taken at the start of the frame after the one that drew it. A route page
+// (the floor's page too) sets [data-route-painted] in the first frame after its mount, so one
+// frame more is waited for it; the card is waited for two frames from when it is in the page
+// (a frame callback runs before that frame is drawn). Each mark is
 // reported through a bare DevTools binding: waiting with a page function, or on a console line,
 // would make the test tool evaluate its own script in the page while the app is still starting.
 const PAINT_PROBE = `(() => {
-  const marks = [['__routePaintedAt', '[data-route-painted]'], ['__firstCardAt', '.article-list__row']]
+  const marks = [['__routePaintedAt', '[data-route-painted]', 1], ['__firstCardAt', '.article-list__row', 2]]
+  const after = (frames, fn) => requestAnimationFrame(() => (frames > 1 ? after(frames - 1, fn) : fn()))
   const check = () => {
-    for (const [key, sel] of marks) {
+    for (const [key, sel, frames] of marks) {
       if (!(key + 'Seen' in window) && document.querySelector(sel)) {
         window[key + 'Seen'] = true
-        requestAnimationFrame(() => {
+        after(frames, () => {
           window[key] = performance.now()
           window.__benchMark(key)
         })
