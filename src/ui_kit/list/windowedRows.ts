@@ -67,6 +67,8 @@ export function useWindowedRows<T, K>(opts: WindowedRowsOptions<T, K>): Ref<RowW
   // follow in the next frame.
   let range = { from: 0, to: globalThis.innerHeight || 667 }
   const current = shallowRef<RowWindow>({ start: 0, end: 0, before: 0, after: 0 })
+  // the frame that follows a change of heights, until it runs
+  let frame = 0
   const keyAt = (i: number): K => opts.keyOf(opts.items()[i]!, i)
 
   // The rows' tops, rebuilt when the rows or a height change (not at every scroll).
@@ -87,6 +89,11 @@ export function useWindowedRows<T, K>(opts: WindowedRowsOptions<T, K>): Ref<RowW
   }
 
   function update(): void {
+    // a scroll came first: it takes the new heights along, the frame's own update is not needed
+    if (frame) {
+      cancelAnimationFrame(frame)
+      frame = 0
+    }
     const el = opts.scroller.value
     const rows = opts.rows.value
     // a hidden list (another tab shown) keeps its window until it is shown again
@@ -104,7 +111,6 @@ export function useWindowedRows<T, K>(opts: WindowedRowsOptions<T, K>): Ref<RowW
     }
   }
 
-  let frame = 0
   function updateSoon(): void {
     if (frame) return
     frame = requestAnimationFrame(() => {
