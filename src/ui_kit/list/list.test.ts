@@ -176,18 +176,23 @@ describe('RefreshListView', () => {
     await vi.waitFor(() => expect(vm.items.value).toEqual(['a', 'b']))
   })
 
+  /** A one-row first page, past the frames in which the list checks whether its end is in view. */
+  async function restingAfterFirstPage(loadMoreEnabled: boolean, checkEnd: boolean) {
+    const vm = new ScriptedList()
+    const w = mountList(vm, loadMoreEnabled, checkEnd)
+    wrappers.push(w)
+    vm.answer(['a'])
+    await settle()
+    await vi.advanceTimersByTimeAsync(50)
+    expect(vm.asked).toEqual([1])
+    expect(footerText(w)).toBe('上拉加载')
+    return { vm, w }
+  }
+
   it('with load-more off nothing is loaded at the end, and the footer is still drawn', async () => {
     vi.useFakeTimers()
     try {
-      const vm = new ScriptedList()
-      const w = mountList(vm, false)
-      wrappers.push(w)
-      vm.answer(['a'])
-      await settle()
-      // past the frames in which the list checks whether its end is in view
-      await vi.advanceTimersByTimeAsync(50)
-      expect(vm.asked).toEqual([1])
-      expect(footerText(w)).toBe('上拉加载')
+      await restingAfterFirstPage(false, true)
     } finally {
       vi.useRealTimers()
     }
@@ -196,14 +201,7 @@ describe('RefreshListView', () => {
   it('a list whose rows ask for pages themselves loads nothing at its end by itself, and draws every footer', async () => {
     vi.useFakeTimers()
     try {
-      const vm = new ScriptedList()
-      const w = mountList(vm, true, false)
-      wrappers.push(w)
-      vm.answer(['a'])
-      await settle()
-      await vi.advanceTimersByTimeAsync(50)
-      expect(vm.asked).toEqual([1])
-      expect(footerText(w)).toBe('上拉加载')
+      const { vm, w } = await restingAfterFirstPage(true, false)
       void runListLoadMore(vm)
       await settle()
       expect(vm.asked).toEqual([1, 2])
