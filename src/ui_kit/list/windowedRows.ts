@@ -158,13 +158,15 @@ export function useWindowedRows<T, K>(opts: WindowedRowsOptions<T, K>): Ref<RowW
   }
 
   // New rows are drawn at once for the part last shown, without reading the layout of a page
-  // that is still being built; the window is measured in the next frame.
+  // that is still being built; the window is measured in the next frame. The first rows of a
+  // list are left to the size observer: measuring them in the frame that first draws them would
+  // lay the page out twice and draw the rows below the screen before the first ones are seen.
   watch(
     opts.items,
     () => {
       topsValid = false
       show(rowWindow(rowTops(), range.from, range.to))
-      updateSoon()
+      if (heights.size > 0 || !resize) updateSoon()
     },
     { immediate: true },
   )
