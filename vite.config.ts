@@ -9,6 +9,7 @@ import { faceModels } from './scripts/faceModels.ts'
 import { checkBuildSettings, debugToolsFor } from './scripts/buildSettings.ts'
 import { contentSecurityPlugin } from './scripts/contentSecurity.ts'
 import { firstScreenPreload } from './scripts/firstScreenPreload.ts'
+import { compileHints } from './scripts/compileHints.ts'
 
 // Styles are written in 375-wide design px and converted to vmin, so the shorter screen side is
 // always 375 design units. Vant's own stylesheet is converted too: its px are drawn for the same
@@ -107,7 +108,7 @@ export default defineConfig(({ mode, command }) => {
       mode === 'test'
         ? [vue(), contentSecurityPlugin(mode)]
         : // Every component here and in the kit is written with setup(): the options API's code stays out.
-          [vue({ features: { optionsAPI: false } }), vantStyles(), pdfjsAssets(), faceModels(), buildSettingsCheck(mode, command), contentSecurityPlugin(mode), firstScreenPreload()],
+          [vue({ features: { optionsAPI: false } }), vantStyles(), pdfjsAssets(), faceModels(), buildSettingsCheck(mode, command), contentSecurityPlugin(mode), firstScreenPreload(), compileHints()],
     // Debug pages, the HTTP log and test hooks: `if (__DEBUG_TOOLS__)` at the place of use, so a
     // release build drops the code and its lazily loaded chunks. The mode decides, not a setting.
     define: {
