@@ -5,6 +5,7 @@ import type { FixtureUrls } from '../state'
 import type { CircleJson, TagJson } from './circles'
 import type { ContentJson } from './content'
 import type { SampleData } from './samples'
+import { samplePictureFile } from './shared'
 
 declare module '../state' {
   interface SeedData {
@@ -54,7 +55,7 @@ export function generatedArticle(
   const kind = i % 7 === 3 ? 2 : 1
   const tag = tags[i % tags.length]!
   const circle = circles.find((c) => c.id === tag.circle_id) ?? circles[0] ?? null
-  const pic = (name: string) => `${urls.webUrl}/assets/${name}.svg`
+  const pic = (name: string) => `${urls.webUrl}/assets/${samplePictureFile(name)}`
   return {
     id,
     uuid: `g-${id}`,

@@ -20,6 +20,17 @@ export interface UserBriefJson extends JsonObject {
 
 export const SAMPLE_TIME = '2024-05-06 09:30:00'
 
+/**
+ * The file of a sample picture. Covers and avatars stand for photos and are served as raster
+ * files, as a real server serves them (an SVG picture is a whole document the page must lay out);
+ * the other samples are drawings.
+ */
+export function samplePictureFile(name: string): string {
+  if (/^avatar-[1-5]$/.test(name)) return `${name}.png`
+  if (/^cover-[1-5]$/.test(name)) return `${name}.jpg`
+  return `${name}.svg`
+}
+
 /** The sample pictures and videos served by the web origin. */
 export function sampleMedia(urls: FixtureUrls): {
   web: string
@@ -27,7 +38,7 @@ export function sampleMedia(urls: FixtureUrls): {
   video: (name: string, length: number) => MediaJson
 } {
   const web = urls.webUrl
-  const pic = (name: string) => `${web}/assets/${name}.svg`
+  const pic = (name: string) => `${web}/assets/${samplePictureFile(name)}`
   const video = (name: string, length: number): MediaJson => ({
     // every video plays the one long sample stream; the query keeps the addresses apart
     m3u8: {

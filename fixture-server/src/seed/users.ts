@@ -1,4 +1,5 @@
 import type { FixtureUrls, FixtureUser, UserInfoJson } from '../state'
+import { samplePictureFile } from './shared'
 
 /** A member's user record: the given fields over the defaults every member has (seeded or signed up). */
 export function seedUserInfo(
@@ -6,7 +7,7 @@ export function seedUserInfo(
   fields: Partial<UserInfoJson> & Pick<UserInfoJson, 'id' | 'uuid' | 'nickname'>,
 ): UserInfoJson {
   return {
-    avatar: `${urls.webUrl}/assets/avatar-${fields.id}.svg`,
+    avatar: `${urls.webUrl}/assets/${samplePictureFile(`avatar-${fields.id}`)}`,
     signature: null,
     about: null,
     title: null,
