@@ -1,6 +1,6 @@
 import { FunctionRegistry } from './registry'
 import { UnimplementedError } from '@/model/errors'
-import { print } from '@/platform/print'
+import { logLinesRead, print } from '@/platform/print'
 import { textOf } from '@/model/text'
 import { keyValueStore, type KeyValueStore } from '@/platform/preferences'
 import { secureStore } from '@/platform/secureStore'
@@ -103,11 +103,11 @@ class NoopPreferenceService implements PreferenceServiceLike {
   private static seq = 1
   private readonly identity = NoopPreferenceService.seq++
   async getValue<T>(key: string, def: T): Promise<T> {
-    print(`SpUtils${this.identity}  loadData key=${key} def=${textOf(def)}`)
+    if (logLinesRead) print(`SpUtils${this.identity}  loadData key=${key} def=${textOf(def)}`)
     return def
   }
   async putValue(key: string, value: unknown): Promise<boolean> {
-    print(`SpUtils${this.identity}  saveData key=${key} data=${textOf(value)}`)
+    if (logLinesRead) print(`SpUtils${this.identity}  saveData key=${key} data=${textOf(value)}`)
     return true
   }
   async removeValue(key: string): Promise<boolean> {

@@ -1,6 +1,6 @@
 import { markRaw, reactive } from 'vue'
 import { FormatError } from '@/model/errors'
-import { print } from '@/platform/print'
+import { logLinesRead, print } from '@/platform/print'
 import { textOf } from '@/model/text'
 import { FunctionRegistry } from './registry'
 import { RequestAction } from './requestAction'
@@ -144,7 +144,7 @@ export function dispatchAction<T = unknown>(
     return pending as Promise<T>
   }
   const handler = vm.actionTable[action.name]
-  print(`${vm.logTag} dispatchAction<${typeName}>() ${textOf(handler)}`)
+  if (logLinesRead) print(`${vm.logTag} dispatchAction<${typeName}>() ${textOf(handler)}`)
   if (typeof handler !== 'function') {
     return Promise.reject(
       new FormatError(
@@ -178,7 +178,7 @@ export function dispatchAction<T = unknown>(
   }
   r.then(
     (value) => {
-      print(`${vm.logTag} onData【${action.name}】= ${textOf(value)}`)
+      if (logLinesRead) print(`${vm.logTag} onData【${action.name}】= ${textOf(value)}`)
       done()
     },
     (failure: unknown) => {

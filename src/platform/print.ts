@@ -5,15 +5,16 @@ import { maskPersonalText } from '@/model/json'
 const MAX_LINES = 2000
 const lines: string[] = []
 type Sink = (line: string) => void
-// Writing to the console costs more than the rest of a log line; a production build keeps the
-// lines for the log console only.
+// Log lines are read in the console and on the log console's page, both only in debug builds: a
+// production build keeps none, and callers skip formatting large values for it (`logLinesRead`).
 // Outside a build (the fixture server loads the records under Node) there is no flag: print.
-const toConsole = typeof __DEBUG_TOOLS__ === 'undefined' || __DEBUG_TOOLS__
-const consoleSink: Sink = toConsole ? (line) => console.log(line) : () => undefined
+export const logLinesRead: boolean = typeof __DEBUG_TOOLS__ === 'undefined' || __DEBUG_TOOLS__
+const consoleSink: Sink = (line) => console.log(line)
 let sink: Sink = consoleSink
 
 /** Mobile numbers and e-mail addresses never reach a log line, whoever wrote it. */
 export function print(text: string): void {
+  if (!logLinesRead) return
   const line = maskPersonalText(text)
   lines.push(line)
   if (lines.length > MAX_LINES) lines.splice(0, lines.length - MAX_LINES)
