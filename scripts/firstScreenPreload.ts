@@ -72,8 +72,10 @@ export function firstScreenPreload(): Plugin {
         for (const m of missing) warn(`first-screen preload: no chunk for ${m}`)
         for (const chunk of chunks) {
           tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + chunk.fileName }, injectTo: 'head' })
+          // Their styles as stylesheets, not preloads: the import of a page whose styles are not
+          // in the document yet inserts them and waits for their load events first, a task apart.
           for (const css of chunk.viteMetadata?.importedCss ?? []) {
-            tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + css }, injectTo: 'head' })
+            tags.push({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: base + css }, injectTo: 'head' })
           }
         }
         return tags
