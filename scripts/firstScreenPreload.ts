@@ -5,14 +5,12 @@ import type { HtmlTagDescriptor, Plugin, Rollup } from 'vite'
 type OutputBundle = Rollup.OutputBundle
 type OutputChunk = Rollup.OutputChunk
 
-// The main page and its start tab are loaded lazily (the entry imports them only once the
-// navigator opens the first route, and the tab once the page is drawn), which makes two network
-// round trips one after the other before the first card. Links in the page let the browser fetch
-// both chunks, their own imports and their styles while it still runs the entry. The stored token
-// is read before the first request can go out: in a browser the preferences plug-in loads its
-// web side for that read, one more round trip after the entry.
+// The start tab is loaded lazily (the entry imports it only once the main page is drawn), a
+// network round trip after the entry. Links in the page let the browser fetch its chunk, the
+// chunk's own imports and their styles while it still runs the entry. The stored token is read
+// before the first request can go out: in a browser the preferences plug-in loads its web side
+// for that read, one more round trip after the entry.
 export const FIRST_SCREEN_MODULES = [
-  '/src/content/main/pages/MainPage.vue',
   '/src/content/discover/pages/ArticlePageWidget.vue',
   '/node_modules/@capacitor/preferences/dist/esm/web.js',
 ]
