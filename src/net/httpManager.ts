@@ -439,6 +439,9 @@ export class HttpManager {
   registry: HttpClientRegistry | null = null
   errorHandler: HttpErrorHandler | null = null
   session: HttpSession = NO_HTTP_SESSION
+  #markReady: () => void = () => undefined
+  /** Settles once `init` has run: a request asked for before then is refused. */
+  readonly ready: Promise<void> = new Promise((resolve) => (this.#markReady = resolve))
 
   static get instance(): HttpManager {
     HttpManager.instance_ ??= new HttpManager()
@@ -454,6 +457,7 @@ export class HttpManager {
     this.errorHandler = errorHandler
     this.session = session
     this.initialised = true
+    this.#markReady()
   }
 
   pickHttpClient(path: string): HttpClient {

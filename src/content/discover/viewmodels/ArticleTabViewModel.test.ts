@@ -1,10 +1,12 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { setFault } from '@fixture/testing'
+import { fixtureUrl, setFault } from '@fixture/testing'
 import { FunctionRegistry } from '@/frame/registry'
 import { UPDATE_KEY } from '@/frame/keys'
 import { putViewModel } from '@/frame/viewmodel'
 import { setUpServerTest } from '@/frame/testing'
+import { frameHttpSession } from '@/frame/httpSession'
+import { HttpManager, initHttpManager } from '@/net'
 import { httpLog } from '@/net/httpLog'
 import { ArticleTabViewModel, TagReloadViewModel, loadArticleListPage } from './ArticleTabViewModel'
 import { parsePromotion } from './articleListActions'
@@ -75,6 +77,19 @@ describe('the first page of 推荐 at start', () => {
     await new TagReloadViewModel().requestPage()
     await loadArticleListPage(vm, 1)
     expect(contents()).toBe(2)
+  })
+
+  it('waits for the HTTP layer when the tab is built before the start-up has set it up', async () => {
+    HttpManager.resetForTests()
+    const vm = makeVm()
+    const tags = new TagReloadViewModel().requestPage()
+    await Promise.resolve()
+    expect(httpLog).toEqual([])
+    initHttpManager(fixtureUrl(), frameHttpSession)
+    await tags
+    expect(vm.tabs.value.length).toBe(6)
+    expect((await loadArticleListPage(vm, 1)).length).toBeGreaterThan(0)
+    expect(contents()).toBe(1)
   })
 
   it('is not used for another tag', async () => {

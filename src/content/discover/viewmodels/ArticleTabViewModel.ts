@@ -3,6 +3,7 @@ import { ContentBean, TabTagBean } from '@/model'
 import { PagedListViewModel, startListRefresh } from '@/frame/pagedList'
 import { dispatchAction, dispatchNamedAction, findViewModelOrNull, refreshViewsById, type ActionHandler } from '@/frame/viewmodel'
 import { RequestAction } from '@/frame/requestAction'
+import { HttpManager } from '@/net'
 import { FunctionRegistry } from '@/frame/registry'
 import { logPrint } from '@/frame/log'
 import { textOf } from '@/model/text'
@@ -157,11 +158,17 @@ let tagsOnTheirWay: Promise<TabTagBean[]> | null = null
 export function requestArticleTabTags(): Promise<TabTagBean[]> {
   const vm = findViewModelOrNull(ArticleTabViewModel)
   if (!vm) return Promise.resolve([])
-  vm.prefetchFirstPage()
   if (tagsOnTheirWay) return tagsOnTheirWay
-  const tags = dispatchNamedAction<TabTagBean[]>(AC_ARTICLE_TAB_TAGS, vm).finally(() => {
-    if (tagsOnTheirWay === tags) tagsOnTheirWay = null
-  })
+  // The tab can be built while the start-up still sets up the HTTP layer: a request sent before
+  // then fails, so its first ones wait for it.
+  const tags = HttpManager.instance.ready
+    .then(() => {
+      vm.prefetchFirstPage()
+      return dispatchNamedAction<TabTagBean[]>(AC_ARTICLE_TAB_TAGS, vm)
+    })
+    .finally(() => {
+      if (tagsOnTheirWay === tags) tagsOnTheirWay = null
+    })
   tagsOnTheirWay = tags
   return tags
 }
