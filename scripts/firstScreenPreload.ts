@@ -5,15 +5,11 @@ import type { HtmlTagDescriptor, Plugin, Rollup } from 'vite'
 type OutputBundle = Rollup.OutputBundle
 type OutputChunk = Rollup.OutputChunk
 
-// The start tab is loaded lazily (the entry imports it only once the main page is drawn), a
-// network round trip after the entry. Links in the page let the browser fetch its chunk, the
-// chunk's own imports and their styles while it still runs the entry. The stored token is read
-// before the first request can go out: in a browser the preferences plug-in loads its web side
-// for that read, one more round trip after the entry.
-export const FIRST_SCREEN_MODULES = [
-  '/src/content/discover/pages/ArticlePageWidget.vue',
-  '/node_modules/@capacitor/preferences/dist/esm/web.js',
-]
+// Modules the first screen loads lazily, each a network round trip after the entry: links in the
+// page let the browser fetch their chunks, the chunks' own imports and their styles while it
+// still runs the entry. The stored token is read before the first request can go out: in a
+// browser the preferences plug-in loads its web side for that read.
+export const FIRST_SCREEN_MODULES = ['/node_modules/@capacitor/preferences/dist/esm/web.js']
 
 /** The chunks of the modules and everything they import statically, minus what the entry holds. */
 export function firstScreenChunks(
