@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, route, test } from './fixtures'
+import { expect, route, slidIn, test } from './fixtures'
 
 const articlePage = (page: Page) => route(page, '/ArticlePage').last()
 const actionBar = (page: Page) => articlePage(page).getByTestId('article-action-bar')
@@ -165,6 +165,7 @@ test('a video article: the pager starts with it, likes it, swipes to the next on
   await expect(pages.nth(1).locator('.video-page-widget2')).toHaveCount(0)
 
   // a pull-down on the first video reloads page 1
+  await slidIn(pager)
   const reload = page.waitForRequest((r) => r.url().includes('/discover/contents/video_index?') && new URL(r.url()).searchParams.get('page') === '1')
   await pullDown(page)
   await reload

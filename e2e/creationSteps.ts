@@ -1,5 +1,5 @@
 import type { FrameLocator, Locator, Page } from '@playwright/test'
-import { expect, route } from './fixtures'
+import { expect, route, slidIn } from './fixtures'
 
 // Steps shared by the creation journeys: the creation manager, the article form and
 // the rich-text editor.
@@ -45,9 +45,7 @@ export async function openBody(page: Page, editor: Locator): Promise<{ rich: Loc
   const frame = rich.frameLocator('iframe[title="正文编辑器"]')
   const body = frame.locator('.note-editable')
   await expect(body).toBeVisible()
-  // Playwright sees a frame's element as still while the whole page slides in, so a tap in the
-  // frame during the slide can land beside its target: wait for the slide to end.
-  await rich.evaluate((el) => Promise.all((el.closest('.route-page')?.getAnimations() ?? []).map((a) => a.finished)))
+  await slidIn(rich)
   return { rich, frame, body }
 }
 

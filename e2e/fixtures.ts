@@ -44,6 +44,13 @@ export const routeNames = (page: Page): Promise<string[]> =>
 /** Pushes a route on the app's navigator, as the app's code would (the push is not awaited). */
 export const pushRoute = (page: Page, name: string, args?: Record<string, unknown>): Promise<void> =>
   page.evaluate(([n, a]) => void window.__appNavigator!.push(n as string, a as Record<string, unknown> | undefined), [name, args] as const)
+/**
+ * Waits until the page holding `inPage` has slid in. Playwright sees a frame's element as still
+ * while the whole page slides, and touches at screen points land where the page is now: a tap
+ * or a drag during the slide can miss its target.
+ */
+export const slidIn = (inPage: Locator): Promise<unknown> =>
+  inPage.evaluate((el) => Promise.all((el.closest('.route-page')?.getAnimations() ?? []).map((a) => a.finished)))
 /** The app's text toast. */
 export const toast = (page: Page): Locator => page.locator('[data-overlay="_textKey"]')
 

@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures'
+import { expect, slidIn, test } from './fixtures'
 import type { Page } from '@playwright/test'
 
 /** The 我的 tab, then one of its counters, which opens a generic list page. */
@@ -9,15 +9,7 @@ async function openCounterList(page: Page, title: string) {
   await page.getByText(title, { exact: true }).first().click()
   const list = page.locator('[data-route="/GenericListPage"]')
   await expect(list.locator('.title-bar__title')).toHaveText(title)
-  // a finger can only reach the page once it has slid in
-  await list.evaluate((el) =>
-    Promise.all(
-      el
-        .closest('.route-page')!
-        .getAnimations()
-        .map((a) => a.finished),
-    ),
-  )
+  await slidIn(list)
   return list
 }
 

@@ -1,4 +1,4 @@
-import { expect, routeNames, test } from './fixtures'
+import { expect, routeNames, slidIn, test } from './fixtures'
 import type { Frame, Locator, Page } from '@playwright/test'
 
 type AppWindow = Window & {
@@ -81,6 +81,7 @@ test('an agreement from the login page: history, the blocked login page, outside
   expect(await routeNames(page)).toEqual(['/MainPage', '/LoginPage', '/WebEmbedPage'])
 
   // The first login address is stopped inside the page; the second one opens.
+  await slidIn(embed)
   await doc.getByText('登录网页版').click()
   await expect(doc.locator('h1')).toHaveText('隐私政策')
   await tapLeaving(doc.getByText('登录网页版'))
