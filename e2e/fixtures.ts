@@ -3,6 +3,7 @@
 import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 
 import { E2E_FIXTURE_URL, E2E_FIXTURE_WEB_URL } from '../scripts/e2ePorts.ts'
+import { noteFaultedPath, watchJourney } from './guards.ts'
 
 export const FIXTURE_URL = E2E_FIXTURE_URL
 export const FIXTURE_WEB_URL = E2E_FIXTURE_WEB_URL
@@ -71,6 +72,10 @@ export async function fillLogin(page: Page, account = SEEDED_ACCOUNT): Promise<v
 export interface JourneyFixtures {
   fixture: FixtureControls
   firstStart: boolean
+  /** Errors the journey provokes on purpose: console errors, page errors and the app's error lines. */
+  allowedErrors: RegExp[]
+  /** Requests ("METHOD url") the journey sends again and again on purpose. */
+  allowedRepeats: RegExp[]
   /** Opens the app: the main page painted, with the debug build's navigator hook in place. */
   openApp: () => Promise<void>
   /** Opens the app and signs a seeded member in on the login page, by password. */
@@ -86,9 +91,14 @@ export const test = base.extend<JourneyFixtures>({
   // The discover list runs the start-up check at every page it loads: unless a journey is about
   // the first start, the agreement counts as accepted so its dialog stays out of the way.
   firstStart: [false, { option: true }],
-  page: async ({ page, firstStart }, use) => {
+  allowedErrors: [[], { option: true }],
+  allowedRepeats: [[], { option: true }],
+  page: async ({ page, firstStart, allowedErrors, allowedRepeats }, use, testInfo) => {
     if (!firstStart) {
-      await page.addInitScript(() => localStorage.setItem('CapacitorStorage.key_read_text', 'true'))
+      // Init scripts run in every frame, sandboxed ones too, where storage is out of reach.
+      await page.addInitScript(() => {
+        if (window === window.top) localStorage.setItem('CapacitorStorage.key_read_text', 'true')
+      })
     }
     // Every journey runs under the page's Content-Security-Policy: a load it blocks (in the page or
     // in a frame that shares its policy) fails the journey. Refused inline code is the policy at
@@ -99,8 +109,10 @@ export const test = base.extend<JourneyFixtures>({
       const text = m.text()
       if (/Content Security Policy/i.test(text) && !/^Executing inline (script|event handler)/.test(text)) blocked.push(text)
     })
+    const guards = watchJourney(page, FIXTURE_URL, { allowedErrors, allowedRepeats })
     await use(page)
     expect(blocked, 'blocked by the Content-Security-Policy').toEqual([])
+    await guards.check(testInfo.titlePath.join(' › '))
   },
   fixture: [
     async ({ request }, use) => {
@@ -108,7 +120,10 @@ export const test = base.extend<JourneyFixtures>({
         url: FIXTURE_URL,
         webUrl: FIXTURE_WEB_URL,
         reset: async () => void (await post(request, '/__test/reset')),
-        fault: async (f) => void (await post(request, '/__test/fault', f)),
+        fault: async (f) => {
+          noteFaultedPath(f.path)
+          await post(request, '/__test/fault', f)
+        },
         expireTokens: async () => void (await post(request, '/__test/expire-tokens')),
         codes: async () => {
           const res = await request.get(`${FIXTURE_URL}/__test/codes`)
@@ -147,7 +162,7 @@ export const test = base.extend<JourneyFixtures>({
       const user = ((await info.json()) as { data: unknown }).data
       await page.addInitScript(
         ([t, u]) => {
-          if (sessionStorage.getItem('e2e-seeded')) return
+          if (window !== window.top || sessionStorage.getItem('e2e-seeded')) return
           sessionStorage.setItem('e2e-seeded', '1')
           localStorage.setItem('CapacitorStorage.KEY_TOKEN_DATA', JSON.stringify(t))
           localStorage.setItem('CapacitorStorage.KEY_USER_INFO_DATA', JSON.stringify(u))
@@ -172,3 +187,4 @@ declare global {
 }
 
 export { expect }
+export { expectInView, tapInView } from './guards.ts'

@@ -70,7 +70,7 @@ export function generatedArticle(
     promote_url: null,
     media_content_object:
       kind === 2
-        ? { m3u8: null, MediaUrl: `${urls.webUrl}/media/ecg-af.mp4`, length: 120 }
+        ? { m3u8: null, MediaUrl: `${urls.webUrl}/media/replay-${(i % 3) + 1}.webm`, length: 120 }
         : null,
     media_content: null,
     publish_status: 1,
