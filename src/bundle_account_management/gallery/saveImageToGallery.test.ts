@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { resetFrameForTests, captureLog, recordTips } from '@/frame/testing'
 import { setPlatformForTests } from '@/platform/platform'
 import { FakeGallery, installGallery } from '@/platform/gallery'
+import { gatewayConfigAt, resetGatewayForTests, setCurrentGatewayConfig } from '@/net/gateway'
 import { saveImageToGallery } from './saveImageToGallery'
 
 const PIC = 'https://img.example.com/p.png'
@@ -13,7 +14,10 @@ beforeEach(() => {
   lines = captureLog()
   toasts = recordTips().toasts
 })
-afterEach(() => installGallery(null))
+afterEach(() => {
+  installGallery(null)
+  resetGatewayForTests()
+})
 
 describe('saving a picture', () => {
   it.each([
@@ -32,11 +36,17 @@ describe('saving a picture', () => {
     expect(toasts).toEqual(toast)
   })
 
-  it('a failed save always shows its toast, in any environment', async () => {
+  // The built-in environments in their order: developer, Beta, preRelease, production.
+  it.each([
+    { env: 'developer', index: 0, toast: ['error: disk full'] },
+    { env: 'Beta', index: 1, toast: [] },
+    { env: 'production', index: 3, toast: [] },
+  ])('a failed save is logged; only the $env environment also shows it', async ({ index, toast }) => {
+    setCurrentGatewayConfig(gatewayConfigAt(index))
     setPlatformForTests('android')
     installGallery(new FakeGallery(true, new Error('disk full')))
     await expect(saveImageToGallery(PIC)).resolves.toBe(false)
-    expect(toasts).toEqual(['error: disk full'])
+    expect(toasts).toEqual(toast)
     expect(lines).toContain('error: disk full')
   })
 

@@ -4,6 +4,7 @@ import { print } from '@/platform/print'
 import { textOf } from '@/model/text'
 import { gallery } from '@/platform/gallery'
 import { isWebUrl } from '@/platform/links'
+import { currentGatewayConfig, hasCurrentGatewayConfig } from '@/net/gateway'
 
 const SAVED = '图片已保存在相册'
 const INVALID_ADDRESS = '无效的图片链接地址'
@@ -16,7 +17,10 @@ const PHOTOS_HINT = '需要读写"访问照片权限"'
 // "Starts with http": the scheme is http or https, not just the first letters.
 const isNetworkAddress = (url: string) => isWebUrl(url)
 
-/** Saves a network picture; every failure is reported to the user, whatever the environment. */
+// The saver's own error text means something to a developer only; users see it nowhere else.
+const showsSaveErrors = () => hasCurrentGatewayConfig() && currentGatewayConfig().simpleName === 'developer'
+
+/** Saves a network picture; a failure is logged, and shown in the developer environment. */
 async function saveCommon(url: string, savedText = SAVED): Promise<boolean> {
   if (!isNetworkAddress(url)) {
     showToast(INVALID_ADDRESS)
@@ -27,7 +31,7 @@ async function saveCommon(url: string, savedText = SAVED): Promise<boolean> {
   } catch (e) {
     const text = `error: ${textOf(e instanceof Error ? e.message : e)}`
     print(text)
-    showToast(text)
+    if (showsSaveErrors()) showToast(text)
     return false
   }
   showToast(savedText)
