@@ -120,6 +120,44 @@ test.describe('invitations at the first start', () => {
     await expect(route(page, '/GenericListPage').locator('.title-bar__title')).toHaveText('我的频道')
   })
 
+  test('a second invitation link replaces the open poster: its own card, codes and result, whatever answer comes last', async ({ page, fixture }) => {
+    await openWithFakes(page, { phone: true })
+    await accept(page)
+    await page.waitForFunction(() => (window as unknown as Hooks).__appLinkFake.listenerCount === 1)
+    // The first link's card is held back until the second one's has been shown.
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    await page.route('**/api/v1/user/invitation_info?**', async (r) => {
+      if (r.request().url().includes('C1INV')) await held
+      await r.continue()
+    })
+    const openLink = (link: string) => page.evaluate((l) => (window as unknown as Hooks & { __appLinkFake: { open(l: string): void } }).__appLinkFake.open(l), link)
+    const poster = route(page, '/InvitationPage')
+
+    await openLink(invitation(fixture.webUrl))
+    await expect(poster).toHaveCount(1)
+    const second = page.waitForResponse((r) => r.url().includes('/user/invitation_info') && r.url().includes('C2INV'))
+    await openLink(`${fixture.webUrl}/invitation/channel?invitation_time=2&type=invitation&code=LT8K2Q&circle_code=C2INV&uname=x&qname=x`)
+    await second
+    await expect(poster.getByTestId('circle-name')).toHaveText('# 护理交流圈')
+    const late = page.waitForResponse((r) => r.url().includes('/user/invitation_info') && r.url().includes('C1INV'))
+    release()
+    await late
+    // the older link's answer changes nothing; one poster, the newer one
+    await expect(poster).toHaveCount(1)
+    await expect(poster.getByTestId('inviter-name')).toHaveText('林医生')
+    await expect(poster.getByTestId('circle-name')).toHaveText('# 护理交流圈')
+
+    await poster.getByRole('button', { name: '接受邀请' }).click()
+    await fillLogin(page)
+    const join = page.waitForRequest((r) => r.url().includes('/user/join_circle'))
+    await poster.getByRole('button', { name: '接受邀请' }).click()
+    const f = new URL((await join).url()).searchParams.get('f') ?? ''
+    expect(JSON.parse(decodeURIComponent(Buffer.from(f, 'base64').toString('utf8')))).toMatchObject({ code: 'LT8K2Q', circle_code: 'C2INV', invitation_time: 2 })
+    await expect(route(page, '/ResultPage').getByText('恭喜你，您已经成功加入护理交流圈')).toBeVisible()
+    await expect(page.locator('[data-route="/InvitationPage"]')).toHaveCount(0)
+  })
+
   test('a join the server refuses keeps the poster and says why', async ({ page, fixture }) => {
     await openWithFakes(page, { weChatLaunch: `/?extmsg=${invitation(fixture.webUrl)}` })
     await accept(page)

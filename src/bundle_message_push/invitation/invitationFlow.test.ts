@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { captureLog, resetFrameForTests } from '@/frame/testing'
 import { resetAppLinksForTests } from '@/frame/appLinks'
-import { invitationCard } from '../api/invitationApi'
-import { CircleShareCardBean } from '@/model'
+import { navigator } from '@/frame/navigator'
 import { handleInvitationLink } from './invitationFlow'
 
 describe('opening an invitation link', () => {
@@ -17,11 +16,13 @@ describe('opening an invitation link', () => {
     ['without invitation_time: only logged', { type: 'invitation', code: 'A' }, true],
     ['without type', { invitation_time: '1', code: 'A' }, false],
     ['of another type', { invitation_time: '1', type: 'share', code: 'A' }, false],
-  ])('a link %s asks for nothing and keeps the card', (_name, params, logged) => {
-    const card = Object.assign(new CircleShareCardBean(), { circleName: '旧频道' })
-    invitationCard.value = card
+  ])('a link %s opens no poster', async (_name, params, logged) => {
+    const before = navigator.stack.length
     handleInvitationLink(params)
-    expect(invitationCard.value).toBe(card)
+    // the poster would be pushed once its code is there
+    await import('./pages/InvitationPage.vue')
+    await Promise.resolve()
+    expect(navigator.stack.length).toBe(before)
     expect(log.some((l) => l.includes('invitation_time'))).toBe(logged)
   })
 })

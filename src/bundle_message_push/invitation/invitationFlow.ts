@@ -1,7 +1,7 @@
-import { markRaw } from 'vue'
+import { markRaw, shallowRef, type ShallowRef } from 'vue'
 import { CircleBean, CircleShareCardBean, UserInfoBean } from '@/model'
 import { FunctionRegistry } from '@/frame/registry'
-import { fetchInvitationInfo, invitationCard } from '../api/invitationApi'
+import { fetchInvitationInfo } from '../api/invitationApi'
 import { myPageViewModel } from '@/frame/myPageHost'
 import { goBack, navigator, pushPage } from '@/frame/navigator'
 import { dispatchAction } from '@/frame/viewmodel'
@@ -54,6 +54,17 @@ function failureText(e: unknown): string {
   return e instanceof ResponseEnvelope ? (e.message ?? '') : textOf(e)
 }
 
+/** One opened invitation link: its poster shows this link's card and joins with its codes. */
+export interface InvitationLinkState {
+  readonly params: Readonly<Record<string, string>>
+  readonly card: ShallowRef<CircleShareCardBean>
+  /** A join is under way (a second tap waits for it). */
+  joining: boolean
+}
+
+// The newest link: an older link's late answer or failure is not shown over it.
+let newestLink: InvitationLinkState | null = null
+
 /** An opened invitation link: the card is fetched while the poster opens. */
 export function handleInvitationLink(params: Record<string, string>): void {
   if (params['invitation_time'] === undefined) {
@@ -61,23 +72,44 @@ export function handleInvitationLink(params: Record<string, string>): void {
     return
   }
   if (params['type'] !== 'invitation') return
-  // a new link never shows the previous card's names, also when its own card fails to load
-  invitationCard.value = new CircleShareCardBean()
-  fetchInvitationInfo(params['circle_code'] ?? '', params['code'] ?? '').catch((e: unknown) => showToast(failureText(e)))
-  void import('./pages/InvitationPage.vue').then((m) => pushPage(markRaw(m.default), { params: { ...params } }))
+  const link: InvitationLinkState = { params: { ...params }, card: shallowRef(new CircleShareCardBean()), joining: false }
+  newestLink = link
+  fetchInvitationInfo(params['circle_code'] ?? '', params['code'] ?? '').then(
+    (card) => (link.card.value = card),
+    (e: unknown) => {
+      if (newestLink === link) showToast(failureText(e))
+    },
+  )
+  void import('./pages/InvitationPage.vue').then(({ default: poster }) => {
+    if (newestLink !== link) return
+    // A poster shows one link: the poster of an earlier link gives way to this one.
+    for (const entry of navigator.stack.filter((e) => e.component === poster)) navigator.close(entry.id)
+    void navigator.pushPage(markRaw(poster), { link })
+  })
 }
 
-function invitationTimeOf(params: Record<string, string>): number {
+function invitationTimeOf(params: Readonly<Record<string, string>>): number {
   const n = Number.parseInt(params['invitation_time'] ?? '', 10)
   return Number.isFinite(n) ? n : 0
 }
 
 /** "接受邀请": signed in, the member joins and sees the result; signed out, the login page opens. */
-export async function acceptInvitation(params: Record<string, string>): Promise<void> {
+export async function acceptInvitation(link: InvitationLinkState): Promise<void> {
   if (isTokenEmpty(currentToken.value)) {
     void navigator.push(LOGIN_ROUTE)
     return
   }
+  if (link.joining) return
+  link.joining = true
+  try {
+    await join(link)
+  } finally {
+    link.joining = false
+  }
+}
+
+async function join(link: InvitationLinkState): Promise<void> {
+  const params = link.params
   if (currentUser.value === UserInfoBean.empty() || !currentUser.value.uuid) await loadStoredUserInfo()
   print(`加入频道 circle_code=${params['circle_code'] ?? ''}`)
   const vm = myPageViewModel()
@@ -102,7 +134,7 @@ export async function acceptInvitation(params: Record<string, string>): Promise<
   void pushPage(markRaw(ResultPage), {
     success: true,
     title: '加入成功',
-    message: `恭喜你，您已经成功加入${invitationCard.value.circleName ?? ''}`,
+    message: `恭喜你，您已经成功加入${link.card.value.circleName ?? ''}`,
     buttonText: '进入您的频道',
     onButton: () => {
       goBack()
