@@ -172,7 +172,7 @@ test.describe('invitations at the first start', () => {
   })
 })
 
-test('share an article: 微信 sends the web page through WeChat, 复制链接 copies the link, 浏览器打开 opens it', async ({ page, context }) => {
+test('share an article: 微信 sends the web page through WeChat, 复制链接 copies the link, 浏览器打开 opens it', async ({ page, context, fixture }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'])
   await openWithFakes(page)
   const info = page.waitForResponse((r) => r.url().endsWith('/discover/contents/a-hf-diuretic'))
@@ -189,7 +189,7 @@ test('share an article: 微信 sends the web page through WeChat, 复制链接 c
   await expect(sheet).toHaveCount(0)
   const shares = (await fakes(page)).weChat.shares
   expect(shares).toMatchObject([{ kind: 'webPage', title: '心衰患者利尿剂使用的五个误区', scene: 'session' }])
-  expect(String(shares[0]!.webPage)).toMatch(/\/article\?uuid=a-hf-diuretic&contentType=1$/)
+  expect(shares[0]!.webPage).toBe(`${fixture.webUrl}/article?uuid=a-hf-diuretic&contentType=1`)
 
   await share.click()
   await sheet.getByRole('button', { name: '复制链接' }).click()
@@ -206,4 +206,30 @@ test('share an article: 微信 sends the web page through WeChat, 复制链接 c
   await share.click()
   await sheet.getByRole('button', { name: '取消' }).click()
   await expect(sheet).toHaveCount(0)
+})
+
+test.describe('shared links at the first start', () => {
+  test.use({ firstStart: true })
+
+  test('a copied article link, opened as an app link, opens that article', async ({ page, context, fixture }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+    await openWithFakes(page, { phone: true })
+    await accept(page)
+    await page.waitForFunction(() => (window as unknown as Hooks).__appLinkFake.listenerCount === 1)
+    await page.evaluate(() => void window.__appNavigator!.push('/ArticlePage', { data: { uuid: 'a-hf-diuretic', content_type: 1, publish_status: 1 } }))
+    const article = route(page, '/ArticlePage')
+    await article.getByRole('button', { name: '分享' }).click()
+    await page.getByTestId('share-sheet').getByRole('button', { name: '复制链接' }).click()
+    await expect(page.getByText('已复制到剪切板')).toBeVisible()
+    const link = await page.evaluate(() => navigator.clipboard.readText())
+    expect(link).toBe(`${fixture.webUrl}/article?uuid=a-hf-diuretic&contentType=1`)
+    await article.getByRole('button', { name: '返回' }).click()
+    await expect(article).toHaveCount(0)
+
+    const info = page.waitForResponse((r) => r.url().endsWith('/discover/contents/a-hf-diuretic'))
+    await page.evaluate((l) => (window as unknown as { __appLinkFake: { open(l: string): void } }).__appLinkFake.open(l), link)
+    expect((await info).status()).toBe(200)
+    await expect(article.locator('.article-page__title')).toHaveText('心衰患者利尿剂使用的五个误区')
+    await expect(page.frameLocator('[data-testid="article-web-view"] iframe').locator('#article')).toHaveAttribute('data-uuid', 'a-hf-diuretic')
+  })
 })

@@ -48,7 +48,7 @@ function contentOf(state: FixtureState, it: CreationItemJson): Record<string, un
     comment_count: it.comment_count,
     created_at: it.created_at,
     ui_created_at: it.ui_created_at,
-    share_link: `${state.urls.webUrl}/article?uuid=${encodeURIComponent(it.uuid)}`,
+    share_link: state.urls.webUrl,
     tags: [],
   }
 }

@@ -79,7 +79,8 @@ export function seedContents(
       is_good: false,
       is_authentication: true,
       source: null,
-      share_link: `${web}/article?uuid=${c.uuid}`,
+      // the base of the item's share link: the link is base + "/article?uuid=…&contentType=…"
+      share_link: web,
       tags: [],
       conversion: null,
       is_author_source: 1,

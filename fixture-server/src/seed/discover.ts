@@ -90,7 +90,7 @@ export function generatedArticle(
     is_good: false,
     is_authentication: i % 2 === 0,
     source: i % 3 === 2 ? '医学公开课' : null,
-    share_link: `${urls.webUrl}/article?uuid=g-${id}`,
+    share_link: urls.webUrl,
     tags: [tag],
     conversion: null,
     is_author_source: 1,
