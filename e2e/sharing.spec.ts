@@ -6,7 +6,7 @@ const TITLE = '岚汀书院注册协议和隐私政策'
 interface Fakes {
   weChat: { shares: Record<string, unknown>[]; listenerCount: number; launchMessage: string | null }
   push: { setups: Record<string, unknown>[] }
-  links: { initialLinkCalls: number; launchLink: string | null }
+  links: { initialLinkCalls: number; launchLink: string | null; listenerCount?: number; open?(link: string): void }
 }
 
 type Hooks = Record<string, unknown> & {
@@ -131,7 +131,7 @@ test.describe('invitations at the first start', () => {
       if (r.request().url().includes('C1INV')) await held
       await r.continue()
     })
-    const openLink = (link: string) => page.evaluate((l) => (window as unknown as Hooks & { __appLinkFake: { open(l: string): void } }).__appLinkFake.open(l), link)
+    const openLink = (link: string) => page.evaluate((l) => (window as unknown as Hooks).__appLinkFake.open!(l), link)
     const poster = route(page, '/InvitationPage')
 
     await openLink(invitation(fixture.webUrl))
@@ -227,7 +227,7 @@ test.describe('shared links at the first start', () => {
     await expect(article).toHaveCount(0)
 
     const info = page.waitForResponse((r) => r.url().endsWith('/discover/contents/a-hf-diuretic'))
-    await page.evaluate((l) => (window as unknown as { __appLinkFake: { open(l: string): void } }).__appLinkFake.open(l), link)
+    await page.evaluate((l) => (window as unknown as Hooks).__appLinkFake.open!(l), link)
     expect((await info).status()).toBe(200)
     await expect(article.locator('.article-page__title')).toHaveText('心衰患者利尿剂使用的五个误区')
     await expect(page.frameLocator('[data-testid="article-web-view"] iframe').locator('#article')).toHaveAttribute('data-uuid', 'a-hf-diuretic')
