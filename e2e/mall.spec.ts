@@ -1,5 +1,13 @@
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { expect, lastRoute, test, topRoute } from './fixtures'
+
+/** A bar or button on the screen as it stands, with no scrolling to reach it. */
+const inView = (l: Locator) => expect(l).toBeInViewport({ ratio: 1 })
+/** The title bar of a page: in view, with its back button. */
+const titleBarInView = async (page: Locator) => {
+  await inView(page.locator('.title-bar'))
+  await inView(page.locator('.title-bar__back'))
+}
 
 async function openMall(page: Page) {
   await page.locator('.main-bar').getByText('商城').click()
@@ -44,13 +52,18 @@ test('the 商城 tab: categories, the sold-out mark, a category with its chips, 
   // "/MallPage" finds the same view model: the same selection and goods
   await page.evaluate(() => void window.__appNavigator!.push('/MallPage'))
   const mallPage = lastRoute(page, '/MallPage')
+  await titleBarInView(mallPage)
   await expect(mallPage.getByRole('tab', { selected: true })).toHaveText('医疗器械')
   await expect(mallPage.getByTestId('goods-card')).toHaveText([/上臂式电子血压计/])
 })
 
-test('a goods detail: summary, exchange records, reviews, recommendations; signed out the exchange asks for a login', async ({ page, openApp }) => {
+test('a goods detail: summary, exchange records, reviews, recommendations, bars in view; signed out the exchange asks for a login', async ({ page, openApp }) => {
   await openApp()
   const detail = await openGoods(page, '双面听诊器')
+  const back = detail.getByRole('button', { name: '返回' })
+  const bar = detail.getByTestId('exchange-bar')
+  await expect(back).toBeInViewport({ ratio: 1 })
+  await expect(bar).toBeInViewport({ ratio: 1 })
   const summary = detail.getByTestId('goods-summary')
   await expect(summary).toContainText('1200 金币')
   await expect(summary).toContainText('仅剩18件 总销量42')
@@ -58,9 +71,50 @@ test('a goods detail: summary, exchange records, reviews, recommendations; signe
   await detail.getByRole('tab', { name: '兑换记录' }).click()
   await expect(detail.getByTestId('exchange-records')).toContainText('近期兑换 2')
   await expect(detail.getByTestId('exchange-records')).toContainText('陈护士')
+
+  // seven reviews: the newest six, a reviewer without an avatar under the default head, and all seven in the sheet
+  await detail.getByRole('tab', { name: '商品评价' }).click()
+  const reviews = detail.getByTestId('goods-reviews')
+  await expect(reviews).toContainText('评价(7)')
+  const rows = reviews.locator('.comment-row')
+  await expect(rows).toHaveCount(6)
+  await expect(rows.first()).toContainText('赵主任')
+  await expect(rows.first()).toContainText('2天前')
+  await expect(rows.first()).toContainText('[好] 金币换到很值。')
+  await expect(rows.filter({ hasText: '王药师' }).getByTestId('default-head')).toBeVisible()
+  await expect(reviews).not.toContainText('听诊效果清晰')
+  await expect(reviews.getByText('暂无相关数据')).toHaveCount(0)
+
+  // scrolled past the header, a tab change brings the page back to 435; the bars stay where they are
+  const scroller = detail.locator('.commodity-page__scroll')
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(500)
+  await detail.getByRole('tab', { name: '推荐商品' }).click()
+  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(435)
+  await expect(back).toBeInViewport({ ratio: 1 })
+  await expect(bar).toBeInViewport({ ratio: 1 })
+  await detail.getByRole('tab', { name: '商品评价' }).click()
+  await reviews.getByRole('button', { name: '查看全部评价' }).click()
+  const sheet = page.getByTestId('goods-comments-sheet')
+  await expect(sheet).toContainText('听诊效果清晰')
+  await expect(sheet).toContainText('金币换到很值')
+  await page.evaluate(() => window.__appNavigator!.pop())
+  await expect(sheet).toHaveCount(0)
+
+  // a recommended item opens over this one with its own view model: goods without reviews
   await detail.getByRole('tab', { name: '推荐商品' }).click()
   await expect(detail.getByTestId('recommended-goods').getByTestId('commodity-item')).toHaveCount(4)
-  const bar = detail.getByTestId('exchange-bar')
+  await detail.getByTestId('recommended-goods').getByTestId('commodity-item').filter({ hasText: '上臂式电子血压计' }).click()
+  const other = lastRoute(page, '/CommodityInfoPage')
+  await expect(other.getByTestId('goods-summary')).toContainText('上臂式电子血压计')
+  await other.getByRole('tab', { name: '商品评价' }).click()
+  await expect(other.getByTestId('goods-reviews')).toContainText('评价(0)')
+  await expect(other.getByTestId('goods-reviews').getByText('暂无相关数据')).toBeVisible()
+  await expect(other.getByRole('button', { name: '返回' })).toBeInViewport({ ratio: 1 })
+  await other.getByRole('button', { name: '返回' }).click()
+  await expect(page.locator('[data-route="/CommodityInfoPage"]')).toHaveCount(1)
+  await expect(summary).toContainText('双面听诊器')
+
   await expect(bar.getByRole('button')).toHaveText('去赚金币')
   await bar.getByRole('button').click()
   await expect.poll(() => topRoute(page)).toBe('/LoginPage')
@@ -70,14 +124,18 @@ test('exchange shipped goods: choose an address, confirm, the success page, and 
   await signIn()
   const detail = await openGoods(page, '《临床心电图精读》')
   await expect(detail.getByTestId('exchange-balance')).toHaveText('余额:2360金币')
+  await inView(detail.getByTestId('exchange-bar'))
   await detail.getByTestId('exchange-bar').getByRole('button', { name: '立即兑换' }).click()
   const order = lastRoute(page, '/CommitOrderListPage')
   await expect(order.getByText('添加新地址')).toBeVisible()
+  await titleBarInView(order)
+  await inView(order.getByRole('button', { name: '立即兑换' }))
   await order.getByRole('button', { name: '立即兑换' }).click()
   await expect(page.getByText('请先选择收货地址')).toBeVisible()
 
   await order.getByTestId('order-address').click()
   const picker = lastRoute(page, '/shippingAddressWidget')
+  await titleBarInView(picker)
   await picker.getByTestId('address-card').nth(1).click()
   await expect(order.getByTestId('order-address')).toContainText('林医生（单位）')
 
@@ -100,6 +158,7 @@ test('exchange shipped goods: choose an address, confirm, the success page, and 
 test('exchange an offline activity: the contact form, then the success page over the goods', async ({ page, signIn }) => {
   await signIn()
   const detail = await openGoods(page, '杭州心电读图沙龙入场券')
+  await inView(detail.getByTestId('exchange-bar'))
   await detail.getByTestId('exchange-bar').getByRole('button').click()
   const dialog = page.getByRole('dialog', { name: '兑换线下活动需完善以下信息' })
   await dialog.getByPlaceholder('请输入姓名').fill('林医生')
@@ -120,6 +179,7 @@ test('exchange an offline activity: the contact form, then the success page over
 test('too few coins: the exchange leads to the 发现 tab', async ({ page, signIn }) => {
   await signIn('13800000002')
   const detail = await openGoods(page, '双面听诊器')
+  await inView(detail.getByTestId('exchange-bar'))
   await detail.getByTestId('exchange-bar').getByRole('button', { name: '去赚金币' }).click()
   await expect.poll(() => topRoute(page)).toBe('/MainPage')
   await expect(page.locator('.main-bar__item--active')).toHaveText('发现')
@@ -130,8 +190,12 @@ test('shipping addresses: add one with the region picker, set it as default, del
   await page.evaluate(() => void window.__appNavigator!.push('/shippingAddressWidget', { isSelect: false }))
   const list = lastRoute(page, '/shippingAddressWidget')
   await expect(list.getByTestId('address-card')).toHaveCount(2)
+  await titleBarInView(list)
+  await inView(list.getByRole('button', { name: '+ 新增收货地址' }))
   await list.getByRole('button', { name: '+ 新增收货地址' }).click()
   const edit = lastRoute(page, '/AddressEditPage')
+  await titleBarInView(edit)
+  await inView(edit.getByRole('button', { name: '保存' }))
   await edit.getByRole('button', { name: '保存' }).click()
   await expect(page.getByRole('status')).toHaveText('请输入收货人姓名')
 
@@ -181,14 +245,19 @@ test('the order centre: confirm a receipt, review it, the detail with its trace,
   await page.evaluate(() => void window.__appNavigator!.push('/OrderCenterListPage'))
   const centre = lastRoute(page, '/OrderCenterListPage')
   const items = centre.getByTestId('order-item')
-  await expect(items).toHaveCount(4)
-  await expect(items.getByTestId('order-status')).toHaveText(['已取消', '待发货', '已完成', '待收货'])
+  await expect(items).toHaveCount(5)
+  await titleBarInView(centre)
+  await expect(items.getByTestId('order-status')).toHaveText(['已完成', '已取消', '待发货', '已完成', '待收货'])
+  // a received order not reviewed yet offers its review; a reviewed one offers nothing
+  await expect(items.filter({ hasText: '202405080005' }).getByRole('button')).toHaveText(['我要评价'])
+  await expect(items.filter({ hasText: '202405020002' }).getByRole('button')).toHaveCount(0)
   const shipping = items.filter({ hasText: '待收货' })
   await expect(shipping.getByRole('button')).toHaveText(['查看物流', '确认收货'])
 
   await shipping.getByRole('button', { name: '查看物流' }).click()
   const trace = lastRoute(page, '/OrderLogisticsInfoDetail')
   await expect(trace).toContainText('SF1402233445566')
+  await titleBarInView(trace)
   await expect(trace.getByTestId('logistics-step')).toHaveCount(3)
   await page.evaluate(() => window.__appNavigator!.pop())
 
@@ -196,6 +265,8 @@ test('the order centre: confirm a receipt, review it, the detail with its trace,
   await shipping.click()
   const detail = lastRoute(page, '/OrderCenterDetail')
   await expect(detail.getByTestId('order-logistics')).toContainText('快件已到达【杭州西湖营业部】，正在派送')
+  await titleBarInView(detail)
+  await inView(detail.getByRole('button', { name: '确认收货' }))
   const confirm = page.waitForRequest((r) => r.url().endsWith('/goods/orders/1/confirm_receipt'))
   await detail.getByRole('button', { name: '确认收货' }).click()
   await page.getByRole('dialog', { name: '提示' }).getByRole('button', { name: '确认收货' }).click()
@@ -205,6 +276,7 @@ test('the order centre: confirm a receipt, review it, the detail with its trace,
   const post = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/comments'))
   await detail.getByRole('button', { name: '我要评价' }).click()
   const review = lastRoute(page, '/GoodsReviewPage')
+  await titleBarInView(review)
   await review.getByLabel('请输入您的评价').fill('音质清楚')
   await review.getByText('匿名').click()
   await review.getByRole('button', { name: '提交' }).click()
@@ -217,6 +289,22 @@ test('the order centre: confirm a receipt, review it, the detail with its trace,
   await page.evaluate(() => window.__appNavigator!.pop())
   await expect(items.filter({ hasText: '双面听诊器' }).getByTestId('order-status')).toHaveText('已完成')
 
+  // the review is kept: the goods list it first, and the order, loaded again, offers no second review
+  await page.evaluate(() => window.__appNavigator!.pop())
+  await page.evaluate(() => void window.__appNavigator!.push('/OrderCenterListPage'))
+  const again = lastRoute(page, '/OrderCenterListPage')
+  await expect(again.getByTestId('order-item')).toHaveCount(5)
+  await expect(again.getByTestId('order-item').filter({ hasText: '202405060001' }).getByRole('button')).toHaveCount(0)
+  await expect(again.getByTestId('order-item').filter({ hasText: '202405080005' }).getByRole('button')).toHaveText(['我要评价'])
+  await page.evaluate(() => window.__appNavigator!.pop())
+  const goods = await openGoods(page, '双面听诊器')
+  await goods.getByRole('tab', { name: '商品评价' }).click()
+  await expect(goods.getByTestId('goods-reviews')).toContainText('评价(8)')
+  await expect(goods.getByTestId('goods-reviews').locator('.comment-row').first()).toContainText('匿名用户')
+  await expect(goods.getByTestId('goods-reviews').locator('.comment-row').first()).toContainText('[非常好] 音质清楚')
+  await page.evaluate(() => window.__appNavigator!.pop())
+  await page.evaluate(() => void window.__appNavigator!.push('/OrderCenterListPage'))
+
   // search by keyword
   const search = page.waitForRequest((r) => new URL(r.url()).searchParams.get('type') === 'order')
   await centre.getByLabel('请输入搜索关键词').fill('血压计')
@@ -224,6 +312,7 @@ test('the order centre: confirm a receipt, review it, the detail with its trace,
   expect(new URL((await search).url()).searchParams.get('keywords')).toBe('血压计')
   await expect(items).toHaveCount(1)
 
+  await expect(centre.getByRole('button', { name: '交易记录' })).toBeInViewport({ ratio: 1 })
   await centre.getByRole('button', { name: '交易记录' }).click()
   await expect(lastRoute(page, '/GenericListPage').locator('.title-bar__title')).toHaveText('交易记录')
 })

@@ -143,15 +143,38 @@ describe('the mall over the fixture server', () => {
     expect(vm.addresses.value.map((a) => a.shippingAddress)).toContain('浙江省杭州市西湖区1号')
   })
 
-  it('a review posts the level in brackets, the text and the anonymous flag as a goods comment', async () => {
+  it('a review posts the level in brackets, the text and the anonymous flag as a goods comment; it is kept and its order is reviewed', async () => {
     await holdTokenOf()
-    const vm = new GoodsReviewViewModel(Object.assign(new CommodityBean(), { uuid: 'g-steth', type: '202405020002' }))
-    expect(vm.review().toJson()).toMatchObject({ type: 'goods', uuid: 'g-steth', content: '[非常好] ', is_anonymous: 0 })
+    const vm = new GoodsReviewViewModel(Object.assign(new CommodityBean(), { uuid: 'g-ecg-book', type: '202405080005' }))
+    expect(vm.review().toJson()).toMatchObject({ type: 'goods', uuid: 'g-ecg-book', no: '202405080005', content: '[非常好] ', is_anonymous: 0 })
     vm.setRating(1)
     vm.text.value = '一般般'
     vm.anonymous.value = true
     expect(vm.review().toJson()).toMatchObject({ content: '[不满意] 一般般', is_anonymous: 1 })
     expect(await dispatchNamedAction('AC_COMMENTS_SUBMIT2', vm)).toBe(true)
     expect(vm.text.value).toBe('')
+
+    const detail = new CommodityInfoViewModel({ data: Object.assign(new CommodityBean(), { uuid: 'g-ecg-book' }) })
+    detail._start()
+    await dispatchNamedAction('AC_COMMENTS_LIST', detail)
+    expect([detail.commentTotal.value, detail.comments.value[0]?.content]).toEqual([2, '[不满意] 一般般'])
+    const orders = new OrderCenterListViewModel()
+    orders._start()
+    await orders.refresh()
+    expect(orders.items.value.filter((o) => o.status === 'success').map((o) => [o.no, o.isComment])).toEqual([
+      ['202405080005', true],
+      ['202405020002', true],
+    ])
+  })
+
+  it.each([
+    ['g-steth', 7, { userName: '赵主任', content: '[好] 金币换到很值。', date: '2天前' }],
+    ['g-bp', 0, undefined],
+  ])('the goods detail of %s lists its reviews as rows with their total (%i)', async (uuid, total, first) => {
+    const vm = new CommodityInfoViewModel({ data: Object.assign(new CommodityBean(), { uuid }) })
+    vm._start()
+    await dispatchNamedAction('AC_COMMENTS_LIST', vm)
+    expect([vm.commentTotal.value, vm.comments.value.length]).toEqual([total, total])
+    if (first) expect(vm.comments.value[0]).toMatchObject(first)
   })
 })

@@ -167,3 +167,25 @@ export class CommentSubmitBean extends JsonRecord {
   isAnonymous = 0
   no: string | null = null
 }
+
+/**
+ * The row record of a comment as the server sends it: every comment list and reply list reads
+ * the comment's author (and, for a reply, the author replied to) through this one mapping.
+ */
+export function commentItemOf(comment: CommentBean): CommentItemBean {
+  const item = new CommentItemBean()
+  const isReply = (comment.parentId ?? 0) !== 0
+  item.id = comment.id
+  item.userName = comment.user?.nickname ?? ''
+  item.userAvatar = comment.user?.avatar ?? ''
+  item.toUserName = isReply ? (comment.parentUser?.nickname ?? '') : ''
+  item.toUserAvatar = isReply ? (comment.parentUser?.avatar ?? '') : ''
+  item.content = comment.content ?? ''
+  item.date = comment.createdAtHumans ?? ''
+  item.isOwner = isReply
+  item.isOfficial = comment.source === 'admin'
+  item.replyCount = comment.replyCount
+  item.isHot = false
+  item.isDeleted = false
+  return item
+}

@@ -4,6 +4,7 @@ import { FixtureFail, ok, page } from '../envelope'
 import type { FixtureState } from '../state'
 import type { CommentJson, ContentJson } from '../seed/content'
 import { discoverListOf } from './fixtureRoute'
+import { markOrderReviewed } from './mall'
 
 // Articles and video articles, likes and favourites ("/common/behavior", a form), and comments
 // with their replies.
@@ -195,6 +196,7 @@ export function register(app: FastifyInstance, state: FixtureState): void {
     } else {
       state.samples.comments.push(record)
     }
+    if (type === 'goods') markOrderReviewed(state, me.info.id, objectId, b['no'])
     return ok(true)
   })
 

@@ -41,6 +41,11 @@ export function register(app: FastifyInstance, state: FixtureState): void {
     walk(state.samples.goodsCategories, false)
     return out
   }
+  /** A goods record as the server answers it: its review count follows the reviews. */
+  const goodsView = (g: GoodsJson): GoodsJson => ({
+    ...g,
+    comment_count: state.samples.comments.filter((c) => c.type === 'goods' && c.object_id === g.id && !c.parent_id).length,
+  })
   const ordersOf = (me: FixtureUser) =>
     state.samples.orders.filter((o) => o.user_id === me.info.id).sort((a, b) => b.id - a.id)
 
@@ -51,15 +56,15 @@ export function register(app: FastifyInstance, state: FixtureState): void {
     const q = req.query as Query
     const category = q.category_id ? idsUnder(intOf(q.category_id, -1)) : null
     const list = state.samples.goods.filter((g) => !category || category.has(state.mall.goodsCategory[g.id] ?? -1))
-    return page(list, intOf(q.page, 1), intOf(q.limit ?? q.pageSize, 10))
+    return page(list.map(goodsView), intOf(q.page, 1), intOf(q.limit ?? q.pageSize, 10))
   })
 
   route('GET', '/goods/recommend', async (req) => {
     const q = req.query as Query
-    return page(state.samples.goods, intOf(q.page, 1), intOf(q.limit, 6))
+    return page(state.samples.goods.map(goodsView), intOf(q.page, 1), intOf(q.limit, 6))
   })
 
-  route('GET', '/goods/:uuid', async (req) => ok(goodsOf((req.params as { uuid?: string }).uuid)))
+  route('GET', '/goods/:uuid', async (req) => ok(goodsView(goodsOf((req.params as { uuid?: string }).uuid))))
 
   route('GET', '/goods/:uuid/exchange_record', async (req) => {
     const g = goodsOf((req.params as { uuid?: string }).uuid)
@@ -222,6 +227,18 @@ export function register(app: FastifyInstance, state: FixtureState): void {
       .filter((o) => o.no.includes(keyword) || String(o.goods['title'] ?? '').includes(keyword))
       .sort((a, b) => b.id - a.id)
   }
+}
+
+/**
+ * A goods review names its order by number ("no"): the member's order of those goods is then
+ * reviewed, and the order pages offer no second review.
+ */
+export function markOrderReviewed(state: FixtureState, userId: number, goodsId: number, orderNo: unknown): void {
+  const no = typeof orderNo === 'string' ? orderNo : typeof orderNo === 'number' ? String(orderNo) : ''
+  const order = state.samples.orders.find((o) => o.no === no && o.user_id === userId && o.goods['id'] === goodsId)
+  if (!order) return
+  order['is_comment'] = true
+  order['updated_at'] = NOW()
 }
 
 function textOrNull(v: unknown): string | null {

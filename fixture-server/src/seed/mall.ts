@@ -2,7 +2,8 @@
 // and its own fixture state: which category each goods item is in, who exchanged what, and the
 // coin-exchange log of the orders made here.
 import type { FixtureUrls } from '../state'
-import { SAMPLE_TIME as T0, sampleMedia, type JsonObject } from './shared'
+import type { CommentJson } from './content'
+import { SAMPLE_TIME as T0, sampleAuthors, sampleMedia, type JsonObject } from './shared'
 
 interface ExchangeRecordJson {
   goods_uuid: string
@@ -143,7 +144,6 @@ export function seedGoodsAndOrders(urls: FixtureUrls): {
       stock: 60,
       sold: 42,
       about: '<p>不锈钢听头，双管设计。</p>',
-      comment_count: 2,
     }),
     goodsItem({
       id: 2,
@@ -229,6 +229,16 @@ export function seedGoodsAndOrders(urls: FixtureUrls): {
     }),
     order({ id: 3, no: '202405070003', status: 'shipped', item: g2, user_remark: '工作日送达' }),
     order({
+      id: 5,
+      no: '202405080005',
+      status: 'success',
+      item: g3,
+      exp_name: '中通快递',
+      exp_type: 'ZTO',
+      exp_number: 'ZT7788990055',
+      ship_at: '2024-05-08 10:30:00',
+    }),
+    order({
       id: 4,
       no: '202404280004',
       status: 'close',
@@ -282,6 +292,16 @@ export function seedGoodsAndOrders(urls: FixtureUrls): {
       ],
       true,
     ),
+    5: trace(
+      'ZT7788990055',
+      '中通快递',
+      'ZTO',
+      [
+        ['2024-05-09 15:20:00', '已签收，签收人：科室前台'],
+        ['2024-05-08 10:30:00', '中通快递 已揽收'],
+      ],
+      true,
+    ),
   }
 
   const address = (
@@ -331,4 +351,75 @@ export function seedGoodsAndOrders(urls: FixtureUrls): {
     }),
   ]
   return { goodsCategories, goods, orders, logistics, addresses }
+}
+
+/**
+ * Reviews of goods, as comments of the type "goods" on the goods id: 双面听诊器 has seven (one
+ * more than its detail page lists), 《临床心电图精读》 one (its reviewed order 202405020002), the
+ * other goods none. Their content is what the review page posts: the level in brackets first.
+ */
+export function seedGoodsReviews(urls: FixtureUrls): CommentJson[] {
+  const { pic } = sampleMedia(urls)
+  const { lin, chen } = sampleAuthors(pic)
+  const author = (nickname: string, avatar: string, uuid: string) => ({
+    uuid,
+    avatar,
+    no: null,
+    nickname,
+    signature: null,
+    mobile: null,
+    email: null,
+    about: null,
+    source: null,
+  })
+  const members = {
+    lin: { id: lin.id, user: author(lin.nickname, lin.avatar, lin.uuid) },
+    chen: { id: chen.id, user: author(chen.nickname, chen.avatar, chen.uuid) },
+    // no avatar of her own: the row shows the default head
+    wang: { id: 3, user: author('王药师', '', 'u-5c1d7e93') },
+    zhao: { id: 4, user: author('赵主任', pic('avatar-4'), 'u-9a4f0b12') },
+    sun: { id: 5, user: author('孙同学', pic('avatar-5'), 'u-3e8c2a57') },
+    anonymous: { id: 4, user: author('匿名用户', '', 'u-9a4f0b12') },
+  }
+  const review = (
+    id: number,
+    goodsId: number,
+    by: keyof typeof members,
+    content: string,
+    humans: string,
+  ): CommentJson => ({
+    id,
+    type: 'goods',
+    object_id: goodsId,
+    user_id: members[by].id,
+    admin_id: null,
+    parent_id: null,
+    parent_user_id: null,
+    comment_id: null,
+    comment_user_id: null,
+    circle_id: null,
+    source: 'app',
+    content,
+    status: 1,
+    praise_num: 0,
+    reply_count: 0,
+    is_anonymous: by === 'anonymous',
+    is_top: false,
+    created_at: T0,
+    created_at_humans: humans,
+    is_official: false,
+    child: null,
+    parent_user: null,
+    user: members[by].user,
+  })
+  return [
+    review(101, 1, 'chen', '[非常好] 听诊效果清晰，做工扎实。', '3个月前'),
+    review(102, 1, 'wang', '[好] 耳塞舒服，就是管子稍硬。', '2个月前'),
+    review(103, 1, 'zhao', '[非常好] 科室里几位年轻医生都换了这款。', '1个月前'),
+    review(104, 1, 'anonymous', '[满意] 物流很快，包装完好。', '3周前'),
+    review(105, 1, 'sun', '[一般] 低频音稍弱，够用。', '2周前'),
+    review(106, 1, 'chen', '[非常好] 第二次兑换，送给同事。', '5天前'),
+    review(107, 1, 'zhao', '[好] 金币换到很值。', '2天前'),
+    review(108, 3, 'lin', '[非常好] 图例清楚，适合规培复习。', '1周前'),
+  ]
 }

@@ -7,6 +7,7 @@ import { seedComments, seedContents, type CommentJson, type ContentJson } from '
 import { seedCourses, type CourseCategoryJson, type CourseJson, type LessonJson } from './courses'
 import {
   seedGoodsAndOrders,
+  seedGoodsReviews,
   type AddressJson,
   type GoodsCategoryJson,
   type GoodsJson,
@@ -39,12 +40,14 @@ export interface SampleData {
 
 export function seedSamples(urls: FixtureUrls): SampleData {
   const { circles, tags } = seedCircles(urls)
+  const { comments, replies } = seedComments(urls)
   return {
     circles,
     tags,
     contents: seedContents(urls, circles, tags),
     ...seedCourses(urls, circles),
-    ...seedComments(urls),
+    comments: [...comments, ...seedGoodsReviews(urls)],
+    replies,
     ...seedGoodsAndOrders(urls),
     uploads: [],
   }

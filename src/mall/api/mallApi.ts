@@ -1,7 +1,9 @@
 import {
   AppConfigsBean,
   CoinLogBean,
-  CommentItemBean,
+  CommentBean,
+  commentItemOf,
+  type CommentItemBean,
   CommentSubmitBean,
   CommodityBean,
   ExchangeRecordBean,
@@ -55,14 +57,16 @@ export function fetchExchangeRecords(uuid: string, onMeta: (meta: PageMeta) => v
   })
 }
 
-export function fetchGoodsComments(uuid: string, onMeta: (meta: PageMeta) => void): Promise<CommentItemBean[]> {
-  return apiRequest({
+/** The first page of a goods item's reviews: the server sends comments, the rows read items. */
+export async function fetchGoodsComments(uuid: string, onMeta: (meta: PageMeta) => void): Promise<CommentItemBean[]> {
+  const list = await apiRequest<CommentBean[]>({
     method: HttpMethod.GET,
     path: '/comments',
     query: { page: 1, type: 'goods', uuid },
-    prototype: [new CommentItemBean()],
+    prototype: [new CommentBean()],
     onPageMeta: onMeta,
   })
+  return list.map(commentItemOf)
 }
 
 /** One unit of the goods for coins; the coin balance is reloaded after it. */
