@@ -1,12 +1,10 @@
 import type { Locator, Page } from '@playwright/test'
-import { expect, lastRoute, test, topRoute } from './fixtures'
+import { expect, expectInView, lastRoute, test, topRoute } from './fixtures'
 
-/** A bar or button on the screen as it stands, with no scrolling to reach it. */
-const inView = (l: Locator) => expect(l).toBeInViewport({ ratio: 1 })
 /** The title bar of a page: in view, with its back button. */
 const titleBarInView = async (page: Locator) => {
-  await inView(page.locator('.title-bar'))
-  await inView(page.locator('.title-bar__back'))
+  await expectInView(page.locator('.title-bar'))
+  await expectInView(page.locator('.title-bar__back'))
 }
 
 async function openMall(page: Page) {
@@ -62,8 +60,8 @@ test('a goods detail: summary, exchange records, reviews, recommendations, bars 
   const detail = await openGoods(page, '双面听诊器')
   const back = detail.getByRole('button', { name: '返回' })
   const bar = detail.getByTestId('exchange-bar')
-  await expect(back).toBeInViewport({ ratio: 1 })
-  await expect(bar).toBeInViewport({ ratio: 1 })
+  await expectInView(back)
+  await expectInView(bar)
   const summary = detail.getByTestId('goods-summary')
   await expect(summary).toContainText('1200 金币')
   await expect(summary).toContainText('仅剩18件 总销量42')
@@ -91,8 +89,8 @@ test('a goods detail: summary, exchange records, reviews, recommendations, bars 
   await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(500)
   await detail.getByRole('tab', { name: '推荐商品' }).click()
   await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(435)
-  await expect(back).toBeInViewport({ ratio: 1 })
-  await expect(bar).toBeInViewport({ ratio: 1 })
+  await expectInView(back)
+  await expectInView(bar)
   await detail.getByRole('tab', { name: '商品评价' }).click()
   await reviews.getByRole('button', { name: '查看全部评价' }).click()
   const sheet = page.getByTestId('goods-comments-sheet')
@@ -110,7 +108,7 @@ test('a goods detail: summary, exchange records, reviews, recommendations, bars 
   await other.getByRole('tab', { name: '商品评价' }).click()
   await expect(other.getByTestId('goods-reviews')).toContainText('评价(0)')
   await expect(other.getByTestId('goods-reviews').getByText('暂无相关数据')).toBeVisible()
-  await expect(other.getByRole('button', { name: '返回' })).toBeInViewport({ ratio: 1 })
+  await expectInView(other.getByRole('button', { name: '返回' }))
   await other.getByRole('button', { name: '返回' }).click()
   await expect(page.locator('[data-route="/CommodityInfoPage"]')).toHaveCount(1)
   await expect(summary).toContainText('双面听诊器')
@@ -124,12 +122,12 @@ test('exchange shipped goods: choose an address, confirm, the success page, and 
   await signIn()
   const detail = await openGoods(page, '《临床心电图精读》')
   await expect(detail.getByTestId('exchange-balance')).toHaveText('余额:2360金币')
-  await inView(detail.getByTestId('exchange-bar'))
+  await expectInView(detail.getByTestId('exchange-bar'))
   await detail.getByTestId('exchange-bar').getByRole('button', { name: '立即兑换' }).click()
   const order = lastRoute(page, '/CommitOrderListPage')
   await expect(order.getByText('添加新地址')).toBeVisible()
   await titleBarInView(order)
-  await inView(order.getByRole('button', { name: '立即兑换' }))
+  await expectInView(order.getByRole('button', { name: '立即兑换' }))
   await order.getByRole('button', { name: '立即兑换' }).click()
   await expect(page.getByText('请先选择收货地址')).toBeVisible()
 
@@ -158,7 +156,7 @@ test('exchange shipped goods: choose an address, confirm, the success page, and 
 test('exchange an offline activity: the contact form, then the success page over the goods', async ({ page, signIn }) => {
   await signIn()
   const detail = await openGoods(page, '杭州心电读图沙龙入场券')
-  await inView(detail.getByTestId('exchange-bar'))
+  await expectInView(detail.getByTestId('exchange-bar'))
   await detail.getByTestId('exchange-bar').getByRole('button').click()
   const dialog = page.getByRole('dialog', { name: '兑换线下活动需完善以下信息' })
   await dialog.getByPlaceholder('请输入姓名').fill('林医生')
@@ -179,7 +177,7 @@ test('exchange an offline activity: the contact form, then the success page over
 test('too few coins: the exchange leads to the 发现 tab', async ({ page, signIn }) => {
   await signIn('13800000002')
   const detail = await openGoods(page, '双面听诊器')
-  await inView(detail.getByTestId('exchange-bar'))
+  await expectInView(detail.getByTestId('exchange-bar'))
   await detail.getByTestId('exchange-bar').getByRole('button', { name: '去赚金币' }).click()
   await expect.poll(() => topRoute(page)).toBe('/MainPage')
   await expect(page.locator('.main-bar__item--active')).toHaveText('发现')
@@ -191,11 +189,11 @@ test('shipping addresses: add one with the region picker, set it as default, del
   const list = lastRoute(page, '/shippingAddressWidget')
   await expect(list.getByTestId('address-card')).toHaveCount(2)
   await titleBarInView(list)
-  await inView(list.getByRole('button', { name: '+ 新增收货地址' }))
+  await expectInView(list.getByRole('button', { name: '+ 新增收货地址' }))
   await list.getByRole('button', { name: '+ 新增收货地址' }).click()
   const edit = lastRoute(page, '/AddressEditPage')
   await titleBarInView(edit)
-  await inView(edit.getByRole('button', { name: '保存' }))
+  await expectInView(edit.getByRole('button', { name: '保存' }))
   await edit.getByRole('button', { name: '保存' }).click()
   await expect(page.getByRole('status')).toHaveText('请输入收货人姓名')
 
@@ -266,7 +264,7 @@ test('the order centre: confirm a receipt, review it, the detail with its trace,
   const detail = lastRoute(page, '/OrderCenterDetail')
   await expect(detail.getByTestId('order-logistics')).toContainText('快件已到达【杭州西湖营业部】，正在派送')
   await titleBarInView(detail)
-  await inView(detail.getByRole('button', { name: '确认收货' }))
+  await expectInView(detail.getByRole('button', { name: '确认收货' }))
   const confirm = page.waitForRequest((r) => r.url().endsWith('/goods/orders/1/confirm_receipt'))
   await detail.getByRole('button', { name: '确认收货' }).click()
   await page.getByRole('dialog', { name: '提示' }).getByRole('button', { name: '确认收货' }).click()
@@ -312,7 +310,7 @@ test('the order centre: confirm a receipt, review it, the detail with its trace,
   expect(new URL((await search).url()).searchParams.get('keywords')).toBe('血压计')
   await expect(items).toHaveCount(1)
 
-  await expect(centre.getByRole('button', { name: '交易记录' })).toBeInViewport({ ratio: 1 })
+  await expectInView(centre.getByRole('button', { name: '交易记录' }))
   await centre.getByRole('button', { name: '交易记录' }).click()
   await expect(lastRoute(page, '/GenericListPage').locator('.title-bar__title')).toHaveText('交易记录')
 })
