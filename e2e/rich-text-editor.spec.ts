@@ -107,14 +107,19 @@ test('a link, a table, undo and redo, a picture from the library, copy and paste
   await signIn()
   const { toolbar, body } = await openEditor(page)
 
-  // link: the address is required; an empty text takes the address
+  // link: the address is required, and only a web or mail address is taken (a bare "www."
+  // one goes to https); an empty text takes the address
   await button(toolbar, '插入链接').tap()
   const link = page.getByRole('dialog', { name: '插入链接' })
   await link.getByRole('button', { name: '确定' }).click()
   await expect(link.getByText('请输入网址！')).toBeVisible()
-  await link.getByPlaceholder('网址地址').fill('https://example.org/guide')
+  await link.getByPlaceholder('网址地址').fill('javascript:alert(1)')
   await link.getByRole('button', { name: '确定' }).click()
-  await expect(body.locator('a[href="https://example.org/guide"]')).toHaveText('https://example.org/guide')
+  await expect(link.getByText('请输入以 http://、https:// 或 mailto: 开头的网址')).toBeVisible()
+  await link.getByPlaceholder('网址地址').fill('www.example.org/guide')
+  await link.getByRole('button', { name: '确定' }).click()
+  await expect(link).toHaveCount(0)
+  await expect(body.locator('a[href="https://www.example.org/guide"]')).toHaveText('https://www.example.org/guide')
 
   // a table of 2 columns and 3 rows, taken back and put again
   await page.keyboard.press('End')
@@ -144,7 +149,7 @@ test('a link, a table, undo and redo, a picture from the library, copy and paste
 
   // copy puts the whole HTML on the clipboard
   await button(toolbar, '复制').tap()
-  await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toContain('https://example.org/guide')
+  await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toContain('https://www.example.org/guide')
 
   // pasted HTML keeps its formatting and loses its scripts and handlers
   await page.evaluate(() =>

@@ -3,6 +3,7 @@ import { EditorController, LOADING_FAILURE, readFrameMessage } from './EditorCon
 import { applyFormatReport, hexDigits, newToolbarState } from './toolbarState'
 import { followKeyboard, visibleFraction } from './editorHeight'
 import { FakeKeyboard } from '@/platform/keyboard'
+import { LINK_ADDRESS_HINT, linkAddress } from './linkAddress'
 
 describe('applyFormatReport', () => {
   it.each([
@@ -146,5 +147,26 @@ describe('followKeyboard', () => {
     keyboard.emit(true)
     expect(calls).toEqual([])
     expect(visibleFraction(56 + 900, 56, 600)).toBe(1)
+  })
+})
+
+describe('linkAddress', () => {
+  it.each([
+    ['https://example.org/guide', { url: 'https://example.org/guide' }],
+    ['  http://example.org  ', { url: 'http://example.org' }],
+    ['www.example.org/guide', { url: 'https://www.example.org/guide' }],
+    ['WWW.example.org', { url: 'https://WWW.example.org' }],
+    ['mailto:editor@example.org', { url: 'mailto:editor@example.org' }],
+    ['', { error: '请输入网址！' }],
+    ['   ', { error: '请输入网址！' }],
+    ['javascript:alert(1)', { error: LINK_ADDRESS_HINT }],
+    [' JavaScript:alert(1)', { error: LINK_ADDRESS_HINT }],
+    ['data:text/html,<b>x</b>', { error: LINK_ADDRESS_HINT }],
+    ['example.org/guide', { error: LINK_ADDRESS_HINT }],
+    ['/guide', { error: LINK_ADDRESS_HINT }],
+    ['https://', { error: LINK_ADDRESS_HINT }],
+    ['mailto:', { error: LINK_ADDRESS_HINT }],
+  ])('%j gives %j', (typed, expected) => {
+    expect(linkAddress(typed)).toEqual(expected)
   })
 })
