@@ -76,3 +76,37 @@ test('the body goes into the editor and back unchanged (line breaks, backslashes
   expect(String(sent.content)).toContain(pre)
   expect(sent).toMatchObject({ create_type: '2', source: '中华医学会', is_draft: '1' })
 })
+
+test('a draft whose body holds addresses of its own site keeps its picture and link through the editor and the save', async ({
+  page,
+  signIn,
+}) => {
+  // the site's picture, wherever the app resolves the address
+  await page.route(/\/assets\/cover-3\.svg$/, (r) =>
+    r.fulfill({ contentType: 'image/svg+xml', body: '<svg xmlns="http://www.w3.org/2000/svg" width="40" height="20"><rect width="40" height="20" fill="#81d8d0"/></svg>' }),
+  )
+  await signIn()
+  const manager = await openManager(page)
+  await manager.getByRole('button', { name: '草稿（4）' }).click()
+  const drafts = route(page, '/DraftingBoxPage')
+  await drafts.getByTestId('creation-card').filter({ hasText: '限盐的十个小技巧', visible: true }).getByRole('button', { name: '编辑' }).click()
+  const form = route(page, '/ArticleVideoEditorPage')
+  await expect(form.getByText('编辑文章', { exact: true })).toBeVisible()
+
+  const { rich, body } = await openBody(page, form)
+  await expect(body.locator('img')).toHaveAttribute('src', '/assets/cover-3.svg')
+  await expect(body.getByRole('link', { name: '控盐指南' })).toHaveAttribute('href', '/guide/low-salt.html')
+  await body.click()
+  await page.keyboard.press('ControlOrMeta+End')
+  await page.keyboard.type('少吃腌制食品。')
+  await rich.getByRole('button', { name: '完成' }).click()
+  await expect(form.getByTestId('editor-body')).toContainText('少吃腌制食品。')
+
+  const saved = page.waitForRequest((r) => r.method() === 'PUT' && new URL(r.url()).pathname.endsWith('/discover/contents/admin/d-salt'))
+  await form.getByRole('button', { name: '存草稿' }).click()
+  const content = String(((await saved).postDataJSON() as Record<string, unknown>).content)
+  expect(content).toContain('<img src="/assets/cover-3.svg" alt="盐勺">')
+  expect(content).toContain('<a href="/guide/low-salt.html"')
+  expect(content).toContain('少吃腌制食品。')
+  await expect(toast(page)).toHaveText('编辑成功')
+})

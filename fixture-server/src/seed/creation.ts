@@ -90,7 +90,17 @@ export function seedCreation(urls: FixtureUrls): CreationData {
       }),
       item({ id: 902, uuid: 'c-pending', title: '房颤抗凝：何时开始', content_type: 1, is_draft: false, examine_status: 0 }),
       item({ id: 911, uuid: 'd-statin', title: '他汀类药物的肌肉副作用', content_type: 1 }),
-      item({ id: 912, uuid: 'd-salt', title: '限盐的十个小技巧', content_type: 1, create_type: 2, source: '健康时报' }),
+      // written in the web site's editor: its picture and link are addresses on that site
+      item({
+        id: 912,
+        uuid: 'd-salt',
+        title: '限盐的十个小技巧',
+        content_type: 1,
+        create_type: 2,
+        source: '健康时报',
+        content:
+          '<p>限盐的十个小技巧</p><p><img src="/assets/cover-3.svg" alt="盐勺"></p><p>详见<a href="/guide/low-salt.html">控盐指南</a>。</p>',
+      }),
       item({ id: 913, uuid: 'd-sleep', title: '夜班后的睡眠管理', content_type: 1 }),
       item({
         id: 914,

@@ -41,13 +41,26 @@ export function editorFrameMain(tag: string): void {
   // ---- what may enter the document ----
   const linkOk = (u: string) => /^(https?:|mailto:)/i.test(u.trim())
   const mediaOk = (u: string) => /^https?:/i.test(u.trim())
+  // An address as a browser reads its scheme (blanks and control characters hide none), and that
+  // scheme, or '' for an address without one: a relative address opens nothing and runs nothing.
+  // eslint-disable-next-line no-control-regex
+  const bare = (u: string) => u.replace(/[\u0000-\u0020\u007f]/g, '')
+  const schemeOf = (u: string): string => {
+    const m = /^([a-z][a-z0-9+.-]*):/i.exec(bare(u))
+    return m ? (m[1] as string).toLowerCase() : ''
+  }
+  const LINK_SCHEMES = ['', 'http', 'https', 'mailto', 'tel']
+  const MEDIA_SCHEMES = ['', 'http', 'https']
   purify.addHook('afterSanitizeAttributes', (node: Element) => {
     const href = node.getAttribute('href')
-    if (href !== null && !linkOk(href)) node.removeAttribute('href')
+    if (href !== null && !LINK_SCHEMES.includes(schemeOf(href))) node.removeAttribute('href')
     if (node.tagName === 'A') node.setAttribute('rel', 'noopener noreferrer')
     for (const attr of ['src', 'poster']) {
       const v = node.getAttribute(attr)
-      if (v !== null && !mediaOk(v)) node.removeAttribute(attr)
+      if (v === null || MEDIA_SCHEMES.includes(schemeOf(v))) continue
+      // a picture written into the text (the image dialog's files) shows only itself
+      if (attr === 'src' && node.tagName === 'IMG' && /^data:image\//i.test(bare(v))) continue
+      node.removeAttribute(attr)
     }
   })
   const clean = (html: string): string =>
