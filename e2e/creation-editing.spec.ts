@@ -193,3 +193,46 @@ test('the drafts box: two drafts published in a batch, one deleted from its card
   await expect(manager.getByRole('button', { name: '草稿（1）' })).toBeVisible()
   await expect(manager.getByText(`共${before + 2}篇文章`)).toBeVisible()
 })
+
+test('the drafts box: a publish or delete the server refuses says so, and the drafts stay', async ({ page, fixture, signIn }) => {
+  const refuse = (path: string) =>
+    fixture.fault({ path, kind: 'answer', answer: JSON.stringify({ success: true, code: '0', message: '', data: false }) })
+  await signIn()
+  const manager = await openManager(page)
+  await manager.getByRole('button', { name: '草稿（4）' }).click()
+  const drafts = route(page, '/DraftingBoxPage')
+  const articles = drafts.getByRole('tabpanel', { name: '文章' })
+  await expect(drafts.getByText('共3篇文章')).toBeVisible()
+  const dialog = page.getByRole('dialog')
+
+  // one draft, from its card
+  await refuse('/api/v1/discover/contents/admin/d-sleep/change_status')
+  await card(page, '夜班后的睡眠管理').getByRole('button', { name: '发布' }).click()
+  await dialog.getByRole('button', { name: '确定' }).click()
+  await expect(toast(page)).toHaveText('发布失败，请稍后再试')
+  await expect(card(page, '夜班后的睡眠管理')).toBeVisible()
+
+  await refuse('/api/v1/discover/contents/admin/batch_operation')
+  await card(page, '限盐的十个小技巧').getByRole('button', { name: '删除' }).click()
+  await dialog.getByRole('button', { name: '确定' }).click()
+  await expect(toast(page)).toHaveText('删除失败，请稍后再试')
+  await expect(card(page, '限盐的十个小技巧')).toBeVisible()
+  await expect(drafts.getByText('共3篇文章')).toBeVisible()
+
+  // two drafts in a batch: the selection and the edit mode stay for another try
+  await drafts.getByRole('button', { name: '管理' }).click()
+  const rows = articles.getByTestId('draft-row')
+  await rows.filter({ hasText: '他汀类药物的肌肉副作用' }).click()
+  await rows.filter({ hasText: '夜班后的睡眠管理' }).click()
+  await refuse('/api/v1/discover/contents/admin/batch_operation')
+  await articles.getByTestId('drafts-edit-bar').getByRole('button', { name: '发布' }).click()
+  await dialog.getByRole('button', { name: '确定' }).click()
+  await expect(toast(page)).toHaveText('发布失败，请稍后再试')
+  await expect(rows).toHaveCount(3)
+  await expect(articles.getByTestId('drafts-edit-bar')).toBeVisible()
+  await expect(drafts.getByText('共3篇文章')).toBeVisible()
+
+  await drafts.getByRole('button', { name: '完成' }).click()
+  await drafts.getByRole('button', { name: '返回' }).click()
+  await expect(manager.getByRole('button', { name: '草稿（4）' })).toBeVisible()
+})

@@ -10,9 +10,14 @@ import {
   ARTICLE_LABEL,
   ContentAdminViewModel,
   CreationContentListViewModel,
+  DELETE_REFUSED,
   DraftListViewModel,
+  PUBLISH_REFUSED,
   VIDEO_LABEL,
 } from './contentAdmin'
+
+// The server's answer to a write it did not carry out.
+const REFUSAL = JSON.stringify({ success: true, code: '0', message: '', data: false })
 
 let lines: string[]
 let admin: ContentAdminViewModel
@@ -128,5 +133,33 @@ describe('publishing one draft', () => {
     expect(toastsIn(lines).filter((t) => t === '发布成功')).toHaveLength(1)
     // the uuid travelled as one encoded path segment: the server looked it up
     expect(toastsIn(lines).at(-1)).toBe('内容不存在')
+  })
+})
+
+describe('a write the server refuses (true/false answered false)', () => {
+  it.each([
+    ['a batch delete', true, DELETE_REFUSED],
+    ['a batch publish', false, PUBLISH_REFUSED],
+  ])('%s says it did not go through and keeps list, counts and selection', async (_name, remove, message) => {
+    const vm = await loadDrafts()
+    vm.selectAll(true)
+    await setFault({ path: 'discover/contents/admin/batch_operation', kind: 'answer', answer: REFUSAL })
+    let called = false
+    const uuids = vm.selectedItems.map((d) => d.uuid!)
+    const ok = remove ? await vm.deleteDrafts(uuids, () => (called = true)) : await vm.publishSelectedDrafts(() => (called = true))
+    expect(ok).toBe(false)
+    expect(called).toBe(false)
+    expect(vm.items.value).toHaveLength(3)
+    expect(vm.totalCount.value).toBe(3)
+    expect(vm.selectedItems).toHaveLength(3)
+    expect(toastsIn(lines)).toContain(message)
+    expect(toastsIn(lines)).not.toContain(remove ? '删除成功' : '发布成功')
+  })
+
+  it('a single publish says it did not go through, never "系统异常"', async () => {
+    const vm = await loadDrafts()
+    await setFault({ path: 'discover/contents/admin/d-statin/change_status', kind: 'answer', answer: REFUSAL })
+    await expect(admin.publishDraft(vm.items.value.find((d) => d.uuid === 'd-statin')!)).rejects.toBeTruthy()
+    expect(toastsIn(lines)).toEqual([PUBLISH_REFUSED])
   })
 })

@@ -13,6 +13,7 @@ import { PagedListViewModel, initPagedListViewModel, loadPageByActionName, start
 import { showToast } from '@/frame/tips'
 import { print } from '@/platform/print'
 import { textOf } from '@/model/text'
+import { ResponseEnvelope } from '@/net/envelope'
 import { batchOperateDrafts, fetchAdminContents, fetchDrafts, publishContent } from '../api/creationApi'
 
 export const ARTICLE_LABEL = '文章'
@@ -29,6 +30,19 @@ const AdminActions = {
 /** The server's content-type key of a tab label. */
 export function contentTypeKeyForLabel(label: string): string {
   return label === VIDEO_LABEL ? 'video' : label === ARTICLE_LABEL ? 'article' : ''
+}
+
+export const PUBLISH_REFUSED = '发布失败，请稍后再试'
+export const DELETE_REFUSED = '删除失败，请稍后再试'
+
+/** An answer of false is a refusal: nothing happened, and the error hook says so. */
+function refused(message: string): ResponseEnvelope {
+  return new ResponseEnvelope('refused', message)
+}
+
+async function unlessRefused(answer: Promise<boolean>, message: string): Promise<true> {
+  if ((await answer) !== true) throw refused(message)
+  return true
 }
 
 function noOverlay(name: string, init: { what?: unknown; data?: unknown } = {}): RequestAction {
@@ -55,8 +69,7 @@ export class ContentAdminViewModel extends BaseViewModel {
         }),
       [AdminActions.publish]: async (a) => {
         const ok = await publishContent(a.data as ContentBean)
-        // An answer of false is a refusal: nothing was published.
-        if (!ok) throw new Error('发布失败')
+        if (!ok) throw refused(PUBLISH_REFUSED)
         showToast('发布成功')
         return ok
       },
@@ -131,8 +144,8 @@ export class DraftListViewModel extends CreationListBase {
         fetchDrafts(typeof a.what === 'number' ? a.what : 1, this.typeKey, (meta) => {
           this.totalCount.value = meta.total ?? 0
         }),
-      [AdminActions.batchDelete]: (a) => batchOperateDrafts(a.data as string[], true),
-      [AdminActions.batchPublish]: (a) => batchOperateDrafts(a.data as string[], false),
+      [AdminActions.batchDelete]: (a) => unlessRefused(batchOperateDrafts(a.data as string[], true), DELETE_REFUSED),
+      [AdminActions.batchPublish]: (a) => unlessRefused(batchOperateDrafts(a.data as string[], false), PUBLISH_REFUSED),
     }
   }
 
