@@ -84,6 +84,34 @@ describe('the cloud upload', () => {
     expect(channels.called('publishVideo')).toBe(1)
   })
 
+  it('a second video picked while the first signature is out: only the second goes up and is saved', async () => {
+    let answer: (v: { sign: string }) => void = () => undefined
+    // the editor's duplicate guard gives both picks the one signature request that is out
+    const pending = new Promise<{ sign: string }>((r) => (answer = r))
+    const vm = stubVm({ uploadSign: vi.fn(() => pending) })
+    const { s, host } = session(vm)
+    const second: PickedVideo = { ...VIDEO, path: 'blob:video-2', name: 'clip-2.mp4' }
+    await s.onVideoPicked(VIDEO)
+    s.form.videoFile.value = second
+    await s.onVideoPicked(second)
+    answer({ sign: 'signed-by-server' })
+    await started()
+    // the replaced run has had its turn with the answer too
+    await new Promise((r) => setTimeout(r, 0))
+    expect(channels.calls.filter((c) => c.method === 'publishVideo').map((c) => c.args)).toEqual([
+      { param: { signature: 'signed-by-server', videoPath: 'blob:video-2' } },
+    ])
+    channels.complete({ retCode: 0, videoId: 'v-2', videoURL: 'http://vod.example/v-2' })
+    await vi.waitFor(() => expect(s.lastUpload?.modelId).toBe('v-2'))
+    await vi.waitFor(() => expect(s.form.progress.value).toBe(0))
+    await s.saveDraft(() => host.close({ isSaved: true }))
+    expect(vm.save).toHaveBeenCalledTimes(1)
+    expect(vm.save).toHaveBeenCalledWith(expect.objectContaining({ modelId: 'v-2', conversionUrl: 'http://vod.example/v-2' }), null)
+    expect(channels.called('publishVideo')).toBe(1)
+    // the replaced run says nothing
+    expect(toastsIn(lines)).toEqual(['保存成功'])
+  })
+
   it('fails without a signature before anything reaches the channel', async () => {
     const { s } = session(stubVm({ uploadSign: vi.fn(async () => ({ sign: null })) }))
     await expect(s.uploadVideo('7', VIDEO)).rejects.toThrow(SIGN_ERROR)

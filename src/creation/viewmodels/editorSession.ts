@@ -42,6 +42,8 @@ const CHECK_FAILED = '校验失败，请稍后再试'
 
 /** A failure whose text is the cause the user is shown. */
 class UploadFailure extends Error {}
+/** An upload whose video was replaced by a newer pick: it stops and reports nothing of its own. */
+class UploadSuperseded extends UploadFailure {}
 
 /**
  * One editor page's state and flows: the form, the circle, the cloud upload, saving and
@@ -57,6 +59,8 @@ export class EditorSession {
   client: VideoUploadClient | null = null
   /** the cloud upload that is out, shared by every flow that needs it */
   private upload: Promise<ContentPublishBean> | null = null
+  /** the number of the newest upload run; an older run stops at its next step */
+  private uploadRun = 0
   /** a save or publish run from its checks to its end */
   private running = false
   private disposed = false
@@ -134,11 +138,13 @@ export class EditorSession {
       this.circleId = chosen.id
     }
     this.uploadVideo(String(this.circleId), video).catch((e: unknown) => {
-      if (this.alive) showToast(failureText(e))
+      if (this.alive && !(e instanceof UploadSuperseded)) showToast(failureText(e))
     })
   }
 
   private cancelUpload(): void {
+    // a run still waiting for its signature has no client yet: it stops when the answer comes
+    this.uploadRun++
     if (this.upload && this.client) void this.client.cancelPublish().catch(() => undefined)
     this.client?.dispose()
     this.client = null
@@ -150,7 +156,7 @@ export class EditorSession {
   /** One upload at a time: a second caller gets the one that is out. */
   uploadVideo(circleId: string, video: PickedVideo): Promise<ContentPublishBean> {
     if (this.upload) return this.upload
-    const run = this.runUpload(circleId, video)
+    const run = this.runUpload(circleId, video, ++this.uploadRun)
     this.upload = run
     const clear = () => {
       if (this.upload === run) this.upload = null
@@ -172,27 +178,37 @@ export class EditorSession {
     return known === true
   }
 
-  private async runUpload(circleId: string, video: PickedVideo): Promise<ContentPublishBean> {
+  private async runUpload(circleId: string, video: PickedVideo, run: number): Promise<ContentPublishBean> {
+    // Every step after a wait goes on only while this run is the newest: the last pick wins.
+    const current = () => this.alive && this.uploadRun === run
+    const progress = (value: number, text?: string) => {
+      if (current()) this.setProgress(value, text)
+    }
+    const stillCurrent = () => {
+      if (!this.alive) throw new UploadFailure('页面已关闭')
+      if (this.uploadRun !== run) throw new UploadSuperseded('视频已更换')
+    }
     const earlier = this.lastUpload
     if (earlier) {
-      this.setProgress(0.99, '校验中')
+      progress(0.99, '校验中')
       let known = false
       try {
         known = await this.checkUploadedVideo(earlier.modelId ?? '')
       } finally {
-        this.setProgress(0)
+        progress(0)
       }
+      stillCurrent()
       if (known) return earlier
     }
     let sign: string | null
     try {
       sign = (await this.vm.uploadSign(circleId)).sign
     } catch (e) {
-      this.setProgress(0)
+      progress(0)
       throw e
     }
+    stillCurrent()
     if (!sign) throw new UploadFailure(SIGN_ERROR)
-    if (!this.alive) throw new UploadFailure('页面已关闭')
 
     const client = new VideoUploadClient(customKey(), uploadChannels())
     this.client = client
@@ -201,7 +217,7 @@ export class EditorSession {
         onProgress: (uploaded, total) => {
           const fraction = total > 0 ? uploaded / total : 0
           print(`上传进度 progress ${fraction}`)
-          this.setProgress(fraction, `上传中 ${Math.trunc(fraction * 100)}%`)
+          progress(fraction, `上传中 ${Math.trunc(fraction * 100)}%`)
         },
         onComplete: (result) => {
           print(`上传结果=${JSON.stringify(publishResultMap(result))}`)
@@ -212,24 +228,26 @@ export class EditorSession {
     try {
       await client.startPublish({ signature: sign, videoPath: video.path })
     } catch (e) {
-      this.setProgress(0)
+      progress(0)
       throw e
     }
     const result = await finished
     client.listener = null
+    stillCurrent()
     const uploaded = result.retCode === 0 ? uploadResult(result) : null
-    if (this.alive) this.lastUpload = uploaded
+    this.lastUpload = uploaded
     if (!uploaded) {
-      this.setProgress(0)
+      progress(0)
       throw new UploadFailure(`视频上传失败${result.descMsg ? `：${result.descMsg}` : ''}`)
     }
-    this.setProgress(0.99, '校验中')
+    progress(0.99, '校验中')
     let known: boolean
     try {
       known = await this.checkUploadedVideo(uploaded.modelId ?? '')
     } finally {
-      this.setProgress(0)
+      progress(0)
     }
+    stillCurrent()
     if (!known) throw new UploadFailure(CHECK_FAILED)
     return uploaded
   }
