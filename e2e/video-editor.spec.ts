@@ -67,26 +67,83 @@ test('a video article: the upload ring fills, the video is checked, and the arti
   await expect(page.getByTestId('creation-card').filter({ hasText: '房颤射频消融术后随访要点', visible: true })).toBeVisible()
 })
 
-test('a video article saved as a draft; a failed upload saves nothing and says why', async ({ page, fixture, signIn }) => {
+test('a video article saved as a draft: while its video cannot go up nothing is saved, and the cause is shown', async ({
+  page,
+  fixture,
+  signIn,
+}) => {
   await signIn()
   const manager = await openManager(page)
   await expect(manager.getByRole('button', { name: '草稿（4）' })).toBeVisible()
+  const saves: Record<string, unknown>[] = []
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && /\/discover\/contents\/admin$/.test(r.url())) saves.push(r.postDataJSON() as Record<string, unknown>)
+  })
 
-  // the cloud refuses the first upload: the reason is shown, and saving stops at the video
-  await fixture.fault({ path: '/api/v1/cloud/vod/upload', kind: '5xx', times: 1 })
+  // the cloud refuses the upload that starts with the pick, and the one the save starts again
+  await fixture.fault({ path: '/api/v1/cloud/vod/upload', kind: '5xx', times: 2 })
   const editor = await startVideoArticle(page, manager)
-  await expect(toast(page)).toContainText('视频上传失败')
+  await expect(toast(page)).toHaveText('视频上传失败：HTTP 500')
   await expect(editor.getByTestId('upload-overlay')).toHaveCount(0)
   await fillForm(page, editor, '心电图读图入门')
 
-  let saved = 0
-  page.on('request', (r) => {
-    if (r.method() === 'POST' && /\/discover\/contents\/admin$/.test(r.url())) saved++
-  })
-  // saving retries the upload, which now goes through
+  const retried = page.waitForResponse((r) => r.url().includes('/cloud/vod/upload'))
   await editor.getByRole('button', { name: '存草稿' }).click()
+  expect((await retried).status()).toBe(500)
+  await expect(toast(page)).toHaveText('视频上传失败：HTTP 500')
+  await expect(editor.getByTestId('upload-overlay')).toHaveCount(0)
+  await expect(editor.getByRole('button', { name: '存草稿' })).toBeVisible()
+
+  // the next try goes up, and only then is the draft saved, with its video
+  const uploaded = page.waitForResponse((r) => r.url().includes('/cloud/vod/upload'))
+  await editor.getByRole('button', { name: '存草稿' }).click()
+  const { videoId } = (await (await uploaded).json()) as { videoId: string }
   await expect(toast(page)).toHaveText('保存成功', { timeout: 15_000 })
   await expect(route(page, '/ArticleVideoEditorPage')).toHaveCount(0)
-  expect(saved).toBe(1)
+  expect(saves).toHaveLength(1)
+  expect(saves[0]).toMatchObject({ type: 'video', title: '心电图读图入门', is_draft: '1', model_id: videoId })
   await expect(manager.getByRole('button', { name: '草稿（5）' })).toBeVisible()
+})
+
+test('a second video picked while the first waits for its signature: only the last one goes up and is published', async ({
+  page,
+  signIn,
+}) => {
+  const second = Buffer.alloc(1024 * 1024, 9)
+  // the server's signature waits until the creator has picked again
+  let sign!: () => void
+  const picked = new Promise<void>((r) => (sign = r))
+  await page.route(/\/demand\/upload\/signature/, async (r) => {
+    await picked
+    await r.continue()
+  })
+  const sent: number[] = []
+  page.on('request', (r) => {
+    if (r.url().includes('/cloud/vod/upload')) sent.push(r.postDataBuffer()?.length ?? 0)
+  })
+  await signIn()
+  const manager = await openManager(page)
+  const signing = page.waitForRequest(/\/demand\/upload\/signature/)
+  const editor = await startVideoArticle(page, manager)
+  await signing
+  const chooser = page.waitForEvent('filechooser')
+  await editor.getByRole('button', { name: '选择视频' }).click()
+  await (await chooser).setFiles({ name: 'clip-2.mp4', mimeType: 'video/mp4', buffer: second })
+
+  const uploaded = page.waitForResponse((r) => r.url().includes('/cloud/vod/upload'))
+  sign()
+  const { videoId } = (await (await uploaded).json()) as { videoId: string }
+  await expect(editor.getByTestId('upload-overlay')).toHaveCount(0, { timeout: 15_000 })
+  expect(sent).toEqual([second.length])
+
+  await fillForm(page, editor, '心脏听诊的四个部位')
+  const created = page.waitForRequest((r) => r.method() === 'POST' && /\/discover\/contents\/admin$/.test(r.url()))
+  await editor.getByRole('button', { name: '发布' }).click()
+  const body = (await created).postDataJSON() as Record<string, unknown>
+  expect(body).toMatchObject({ type: 'video', model_id: videoId, conversion_name: videoId })
+  // the published address serves the video picked last
+  const video = await page.request.get(String(body.conversion_url))
+  expect((await video.body()).length).toBe(second.length)
+  await expect(toast(page)).toHaveText('发布成功')
+  expect(sent).toEqual([second.length])
 })
