@@ -79,10 +79,11 @@ test('the body goes into the editor and back unchanged (line breaks, backslashes
 
 test('a draft whose body holds addresses of its own site keeps its picture and link through the editor and the save', async ({
   page,
+  baseURL,
   signIn,
 }) => {
-  // the site's picture, wherever the app resolves the address
-  await page.route(/\/assets\/cover-3\.svg$/, (r) =>
+  // the site's picture, where the app resolves the address
+  await page.route(`${baseURL}/assets/cover-3.svg`, (r) =>
     r.fulfill({ contentType: 'image/svg+xml', body: '<svg xmlns="http://www.w3.org/2000/svg" width="40" height="20"><rect width="40" height="20" fill="#81d8d0"/></svg>' }),
   )
   await signIn()
