@@ -1,4 +1,4 @@
-import { expect, route, test, toast } from './fixtures'
+import { expect, route, tapInView, test, toast } from './fixtures'
 import { openBody, openManager, setCoverAndTitle, startArticle } from './creationSteps'
 
 // Writing an article: the form, the body in the rich-text editor, drafts and publishing.
@@ -100,11 +100,11 @@ test('a draft whose body holds addresses of its own site keeps its picture and l
   await body.click()
   await page.keyboard.press('ControlOrMeta+End')
   await page.keyboard.type('少吃腌制食品。')
-  await rich.getByRole('button', { name: '完成' }).click()
+  await tapInView(rich.getByRole('button', { name: '完成' }))
   await expect(form.getByTestId('editor-body')).toContainText('少吃腌制食品。')
 
   const saved = page.waitForRequest((r) => r.method() === 'PUT' && new URL(r.url()).pathname.endsWith('/discover/contents/admin/d-salt'))
-  await form.getByRole('button', { name: '存草稿' }).click()
+  await tapInView(form.getByRole('button', { name: '存草稿' }))
   const content = String(((await saved).postDataJSON() as Record<string, unknown>).content)
   expect(content).toContain('<img src="/assets/cover-3.svg" alt="盐勺">')
   expect(content).toContain('<a href="/guide/low-salt.html"')

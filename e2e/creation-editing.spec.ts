@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, route, test, toast } from './fixtures'
+import { expect, route, tapInView, test, toast } from './fixtures'
 import { openBody, openManager, setCoverAndTitle, startArticle } from './creationSteps'
 
 // Leaving the editor, editing a published item from the manager and publishing an edited draft.
@@ -199,7 +199,7 @@ test('the drafts box: a publish or delete the server refuses says so, and the dr
     fixture.fault({ path, kind: 'answer', answer: JSON.stringify({ success: true, code: '0', message: '', data: false }) })
   await signIn()
   const manager = await openManager(page)
-  await manager.getByRole('button', { name: '草稿（4）' }).click()
+  await tapInView(manager.getByRole('button', { name: '草稿（4）' }))
   const drafts = route(page, '/DraftingBoxPage')
   const articles = drafts.getByRole('tabpanel', { name: '文章' })
   await expect(drafts.getByText('共3篇文章')).toBeVisible()
@@ -220,19 +220,19 @@ test('the drafts box: a publish or delete the server refuses says so, and the dr
   await expect(drafts.getByText('共3篇文章')).toBeVisible()
 
   // two drafts in a batch: the selection and the edit mode stay for another try
-  await drafts.getByRole('button', { name: '管理' }).click()
+  await tapInView(drafts.getByRole('button', { name: '管理' }))
   const rows = articles.getByTestId('draft-row')
   await rows.filter({ hasText: '他汀类药物的肌肉副作用' }).click()
   await rows.filter({ hasText: '夜班后的睡眠管理' }).click()
   await refuse('/api/v1/discover/contents/admin/batch_operation')
-  await articles.getByTestId('drafts-edit-bar').getByRole('button', { name: '发布' }).click()
+  await tapInView(articles.getByTestId('drafts-edit-bar').getByRole('button', { name: '发布' }))
   await dialog.getByRole('button', { name: '确定' }).click()
   await expect(toast(page)).toHaveText('发布失败，请稍后再试')
   await expect(rows).toHaveCount(3)
   await expect(articles.getByTestId('drafts-edit-bar')).toBeVisible()
   await expect(drafts.getByText('共3篇文章')).toBeVisible()
 
-  await drafts.getByRole('button', { name: '完成' }).click()
-  await drafts.getByRole('button', { name: '返回' }).click()
+  await tapInView(drafts.getByRole('button', { name: '完成' }))
+  await tapInView(drafts.getByRole('button', { name: '返回' }))
   await expect(manager.getByRole('button', { name: '草稿（4）' })).toBeVisible()
 })

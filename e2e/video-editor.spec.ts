@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { COVER, openManager } from './creationSteps'
-import { expect, route, test, toast } from './fixtures'
+import { expect, route, tapInView, test, toast } from './fixtures'
 
 // Writing a video article: the video from the gallery goes up to the cloud stand-in while the
 // ring fills, then the article is saved as a draft or published.
@@ -88,7 +88,7 @@ test('a video article saved as a draft: while its video cannot go up nothing is 
   await fillForm(page, editor, '心电图读图入门')
 
   const retried = page.waitForResponse((r) => r.url().includes('/cloud/vod/upload'))
-  await editor.getByRole('button', { name: '存草稿' }).click()
+  await tapInView(editor.getByRole('button', { name: '存草稿' }))
   expect((await retried).status()).toBe(500)
   await expect(toast(page)).toHaveText('视频上传失败：HTTP 500')
   await expect(editor.getByTestId('upload-overlay')).toHaveCount(0)
@@ -96,7 +96,7 @@ test('a video article saved as a draft: while its video cannot go up nothing is 
 
   // the next try goes up, and only then is the draft saved, with its video
   const uploaded = page.waitForResponse((r) => r.url().includes('/cloud/vod/upload'))
-  await editor.getByRole('button', { name: '存草稿' }).click()
+  await tapInView(editor.getByRole('button', { name: '存草稿' }))
   const { videoId } = (await (await uploaded).json()) as { videoId: string }
   await expect(toast(page)).toHaveText('保存成功', { timeout: 15_000 })
   await expect(route(page, '/ArticleVideoEditorPage')).toHaveCount(0)
@@ -138,7 +138,7 @@ test('a second video picked while the first waits for its signature: only the la
 
   await fillForm(page, editor, '心脏听诊的四个部位')
   const created = page.waitForRequest((r) => r.method() === 'POST' && /\/discover\/contents\/admin$/.test(r.url()))
-  await editor.getByRole('button', { name: '发布' }).click()
+  await tapInView(editor.getByRole('button', { name: '发布' }))
   const body = (await created).postDataJSON() as Record<string, unknown>
   expect(body).toMatchObject({ type: 'video', model_id: videoId, conversion_name: videoId })
   // the published address serves the video picked last
