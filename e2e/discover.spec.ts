@@ -130,3 +130,68 @@ test.describe('the 发现 tab', () => {
     await expect.poll(() => routeNames(page)).toEqual(['/MainPage', '/WebPromotePage'])
   })
 })
+
+/** The pages of the discover list asked for so far, per tag (no tag: 推荐). */
+function pagesAskedOf(page: Page): (tagId?: number) => number[] {
+  const asked: URL[] = []
+  page.on('request', (r) => {
+    const u = new URL(r.url())
+    if (u.pathname === CONTENTS) asked.push(u)
+  })
+  return (tagId) =>
+    asked
+      .filter((u) => (tagId === undefined ? !u.searchParams.has('tag_id') : u.searchParams.get('tag_id') === String(tagId)))
+      .map((u) => Number(u.searchParams.get('page')))
+}
+
+/** Lets the list run whatever it runs after a scroll: its observers and the frames after them. */
+const afterFrames = (page: Page) =>
+  page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 0)))))
+
+test.describe('the 发现 list ends', () => {
+  test('a tag whose articles fit on one page asks for no second page', async ({ page }) => {
+    const pagesAsked = pagesAskedOf(page)
+    const first = page.waitForResponse((r) => isListRequest(r.url(), 1))
+    await page.goto('/')
+    await first
+    await expect(rows(page).first()).toBeVisible()
+    const tagged = page.waitForResponse((r) => isListRequest(r.url(), 1, 2))
+    await discover(page).locator('.tag-strip__tab', { hasText: '心力衰竭' }).click()
+    await tagged
+    await expect(rows(page)).toHaveCount(6)
+    const list = discover(page).locator('.article-list')
+    const footer = list.locator('.refresh-list__footer')
+    await expect(footer).toHaveText('没有更多数据了!')
+    for (let i = 0; i < 3; i++) {
+      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      await afterFrames(page)
+    }
+    await expect(footer).toBeInViewport()
+    expect(pagesAsked(2)).toEqual([1])
+  })
+
+  test('推荐 scrolled to its end asks for each page once and then for nothing', async ({ page }) => {
+    const pagesAsked = pagesAskedOf(page)
+    const first = page.waitForResponse((r) => isListRequest(r.url(), 1))
+    await page.goto('/')
+    await first
+    await expect(rows(page).first()).toBeVisible()
+    const list = discover(page).locator('.article-list')
+    const footer = list.locator('.refresh-list__footer')
+    // the seed's 29 articles make three pages of 10
+    for (const next of [2, 3]) {
+      const arrived = page.waitForResponse((r) => isListRequest(r.url(), next))
+      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      await arrived
+      await expect(rows(page).and(page.locator(`[data-index="${(next - 1) * 10}"]`))).toBeAttached()
+    }
+    await expect(footer).toHaveText('没有更多数据了!')
+    for (let i = 0; i < 3; i++) {
+      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      await afterFrames(page)
+    }
+    await expect(rows(page).and(page.locator('[data-index="28"]'))).toBeInViewport()
+    await expect(footer).toBeInViewport()
+    expect(pagesAsked()).toEqual([1, 2, 3])
+  })
+})

@@ -39,12 +39,20 @@ async function drag(page: Page, d: Drag): Promise<void> {
 test('a generic list shows its rows and says when there are no more', async ({ page, storeSession }) => {
   const lines: string[] = []
   page.on('console', (m) => lines.push(m.text()))
+  const pages: string[] = []
+  page.on('request', (r) => {
+    const u = new URL(r.url())
+    if (u.pathname.endsWith('/user/follow_or_fan')) pages.push(u.searchParams.get('page') ?? '')
+  })
   await storeSession()
   const list = await openCounterList(page, '粉丝')
   await expect(list.locator('.generic-list-page__rows > *').first()).toBeVisible()
-  // the seeded fans fit on page 1; the empty page 2 ends the list
+  // the seeded fans fit on page 1, and the server's paging says so: no page 2 is asked for
   await expect(list.locator('.refresh-list__footer')).toHaveText('没有更多数据了!')
   await expect(list.locator('.empty-image-view')).toHaveCount(0)
+  await list.locator('.generic-list-page__rows').evaluate((el) => el.closest('.route-page')?.querySelectorAll('*').forEach((e) => e.scrollTop = e.scrollHeight))
+  await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 0)))))
+  expect(pages).toEqual(['1'])
   // the log names the list's view model by its class, also in a minified build
   expect(lines).toContain('【VMP_GenericListViewModel】 Actions= AC_粉丝')
 })

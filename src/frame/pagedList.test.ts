@@ -13,7 +13,7 @@ import { FunctionRegistry } from './registry'
 import { attachNavigator, navigator } from './navigator'
 import { currentToken } from './session'
 import { captureLog, resetFrameForTests, ScriptedList, settle } from './testing'
-import { TokenDataBean } from '@/model'
+import { PageMeta, TokenDataBean, withPageMeta } from '@/model'
 import { MAIN_ROUTE } from '@/frame/routes'
 import { DISPATCH_ERROR_KEY, GENERIC_LIST_PAGE_KEY } from '@/frame/keys'
 
@@ -87,6 +87,53 @@ describe('page bookkeeping', () => {
     initPagedListViewModel(vm)
     expect([vm.page, vm.loadedPage, vm.items.value]).toEqual([0, 1, []])
     expect(vm.refreshController).not.toBe(controller)
+  })
+})
+
+/** A page as the HTTP layer hands it over: rows with the server's paging. */
+function paged(page: number, lastPage: number, list = rows(page)): string[] {
+  return withPageMeta(list, Object.assign(new PageMeta(), { currentPage: page, lastPage, total: lastPage * 2 }))
+}
+
+describe('a list that has shown its last page asks for nothing more', () => {
+  it.each<[string, string[][], number[]]>([
+    ['page 1 of 1 by the server\'s paging', [paged(1, 1)], [1]],
+    ['page 3 of 3 by the server\'s paging', [paged(1, 3), paged(2, 3), paged(3, 3)], [1, 2, 3]],
+    ['a page past the end, empty by the server\'s paging', [paged(1, 3), paged(2, 1, [])], [1, 2]],
+    ['an empty page without paging', [rows(1), []], [1, 2]],
+  ])('%s', async (_name, pages, asked) => {
+    const vm = new ScriptedList()
+    for (const [i, answer] of pages.entries()) {
+      const p = i === 0 ? vm.refresh() : vm.loadMore()
+      vm.answer(answer)
+      await p
+    }
+    const shown = vm.items.value
+    expect(vm.hasNextPage).toBe(false)
+    expect(vm.refreshController.footerState.value).toBe('noMore')
+    // however often the list's end is reached again
+    for (let i = 0; i < 3; i++) await expect(vm.loadMore()).resolves.toEqual([])
+    expect(vm.asked).toEqual(asked)
+    // an empty page leaves the very rows in place, so nothing that watches them fires again
+    expect(vm.items.value).toBe(shown)
+  })
+
+  it('a page before the last leaves the list open; a fresh page 1 opens an ended list again', async () => {
+    const vm = new ScriptedList()
+    let p = vm.refresh()
+    vm.answer(paged(1, 2))
+    await p
+    expect([vm.hasNextPage, vm.refreshController.footerState.value]).toEqual([true, 'idle'])
+    p = vm.loadMore()
+    vm.answer(paged(2, 2))
+    await p
+    expect(vm.hasNextPage).toBe(false)
+    p = vm.refresh()
+    vm.answer(paged(1, 3))
+    await p
+    expect([vm.hasNextPage, vm.refreshController.footerState.value]).toEqual([true, 'idle'])
+    void vm.loadMore()
+    expect(vm.asked).toEqual([1, 2, 1, 2])
   })
 })
 

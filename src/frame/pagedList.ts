@@ -5,6 +5,7 @@ import { currentToken, isTokenEmpty, loadStoredUserInfo } from './session'
 import { navigator, pushNamedRoute } from './navigator'
 import { print } from '@/platform/print'
 import { textOf } from '@/model/text'
+import { pageMetaOf } from '@/model'
 import { LOGIN_ROUTE } from './routes'
 import { FunctionRegistry } from './registry'
 import { GENERIC_LIST_PAGE_KEY } from './keys'
@@ -61,8 +62,20 @@ class RefreshController {
 
   refreshCompleted(): void {
     this.headerState.value = 'completed'
-    // A list that had reached its end can load more again after a fresh first page.
-    if (this.footerState.value === 'noMore') this.footerState.value = 'idle'
+  }
+
+  /**
+   * The one answer to "load the next page?": false once the list has shown its last page, until
+   * a fresh page 1 says otherwise. The footer's "no more" is that state.
+   */
+  get hasNextPage(): boolean {
+    return this.footerState.value !== 'noMore'
+  }
+
+  /** A page arrived: it ends the list or, on a fresh page 1 that does not, opens it again. */
+  pageLoaded(ended: boolean, refresh: boolean): void {
+    if (ended) this.footerState.value = 'noMore'
+    else if (refresh && this.footerState.value === 'noMore') this.footerState.value = 'idle'
   }
 
   refreshFailed(): void {
@@ -100,7 +113,12 @@ export abstract class PagedListViewModel<T> extends BaseViewModel {
     return this.loadPage(true)
   }
 
-  /** The list's end: the next page is appended. */
+  /** Whether a load-more would ask for a page; false once the last page is shown. */
+  get hasNextPage(): boolean {
+    return this.refreshController.hasNextPage
+  }
+
+  /** The list's end: the next page is appended; nothing is asked for once the last page is shown. */
   loadMore(): Promise<T[]> {
     return this.loadPage(false)
   }
@@ -135,10 +153,13 @@ function runLoad<T>(vm: PagedListViewModel<T>, refresh: boolean): Promise<T[]> {
   return pending.then(
     (list) => {
       const rows = Array.isArray(list) ? list : []
-      vm.items.value = refresh ? [...rows] : [...vm.items.value, ...rows]
+      // an empty page changes nothing: the rows (and whoever watches them) stay as they are
+      if (refresh) vm.items.value = [...rows]
+      else if (rows.length > 0) vm.items.value = [...vm.items.value, ...rows]
       vm.loadedPage = page
       vm._pageLoaded = true
       content.value = 'ready'
+      vm.refreshController.pageLoaded(isLastPage(list, rows), refresh)
       return rows
     },
     (failure: unknown) => {
@@ -153,6 +174,16 @@ function runLoad<T>(vm: PagedListViewModel<T>, refresh: boolean): Promise<T[]> {
   )
 }
 
+/**
+ * A page is the last when the server's paging says so; a page that came without paging is the
+ * last when it is empty.
+ */
+function isLastPage(list: unknown, rows: readonly unknown[]): boolean {
+  const meta = pageMetaOf(list)
+  if (meta && meta.currentPage !== null && meta.lastPage !== null) return meta.currentPage >= meta.lastPage
+  return rows.length === 0
+}
+
 function track<T>(vm: PagedListViewModel<T>, refresh: boolean, promise: Promise<T[]>): Promise<T[]> {
   vm._listLoad = { refresh, promise }
   const clear = () => {
@@ -165,10 +196,12 @@ function track<T>(vm: PagedListViewModel<T>, refresh: boolean, promise: Promise<
 /**
  * The step behind pull-to-refresh and load-more. One load of a list is out at a time, so no page
  * is asked for twice or skipped: a load-more while a load is out gets that load's result; a
- * pull-down while a load-more is out waits for it and then reloads page 1.
+ * pull-down while a load-more is out waits for it and then reloads page 1. Once the last page is
+ * shown, a load-more asks for nothing and yields no rows.
  */
 export function loadPagedList<T>(vm: PagedListViewModel<T>, refresh: boolean): Promise<T[]> {
   const out = vm._listLoad
+  if (!refresh && !out && !vm.hasNextPage) return Promise.resolve([])
   if (out) {
     if (!refresh || out.refresh) {
       print(`${vm.logTag} list load joins the one that is out (page ${vm.page})`)

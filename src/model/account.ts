@@ -178,6 +178,23 @@ export class PageMeta extends JsonRecord {
   url: string | null = null
 }
 
+const pageMetas = new WeakMap<readonly unknown[], PageMeta>()
+
+/**
+ * Ties a paged answer's meta to the list decoded from it, so a paged list can tell its last page
+ * from the server's own count instead of asking for one more page. A loader that builds a new
+ * list from a page passes the meta on with `withPageMeta(newList, pageMetaOf(page))`.
+ */
+export function withPageMeta<L extends readonly unknown[]>(list: L, meta: PageMeta | null | undefined): L {
+  if (meta) pageMetas.set(list, meta)
+  return list
+}
+
+/** The meta of the paged answer a list was decoded from; null for a list of other origin. */
+export function pageMetaOf(list: unknown): PageMeta | null {
+  return Array.isArray(list) ? (pageMetas.get(list) ?? null) : null
+}
+
 /** JSON body of the requests for a verification code. */
 export class VerificationCodeRequestBean extends JsonRecord {
   static override readonly schema: RecordSchema = defineRecord('VerificationCodeRequestBean', () => [

@@ -1,5 +1,5 @@
 import { FormatError } from '@/model/errors'
-import { JsonDecodeError, PageMeta } from '@/model'
+import { JsonDecodeError, PageMeta, withPageMeta } from '@/model'
 import { ResponseEnvelope } from './envelope'
 import { HttpErrorHandler } from './errorHandler'
 import { DEFAULT_TIMEOUT_MS, AuthHeaderInterceptor, HttpManager, HttpMethod, type HttpSession } from './httpManager'
@@ -196,8 +196,10 @@ export function apiRequest<T>(o: ApiRequestOptions): Promise<T> {
 
   const decodeData = (value: unknown, meta: unknown): T => {
     if (isBool) return true as T
-    if (o.onPageMeta) o.onPageMeta(PageMeta.fromJson(isObject(meta) ? meta : {}) ?? new PageMeta())
-    return decodeWithPrototype(prototype, value) as T
+    const pageMeta = isObject(meta) ? PageMeta.fromJson(meta) : null
+    if (o.onPageMeta) o.onPageMeta(pageMeta ?? new PageMeta())
+    const decoded = decodeWithPrototype(prototype, value)
+    return (Array.isArray(decoded) ? withPageMeta(decoded, pageMeta) : decoded) as T
   }
 
   return HttpManager.instance

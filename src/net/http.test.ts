@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fixtureUrl, setFault, loginAs } from '@fixture/testing'
-import { TokenDataBean, UserInfoBean } from '@/model'
+import { pageMetaOf, TokenDataBean, UserInfoBean } from '@/model'
 import { captureLog } from '@/platform/print'
 import { FakeNativeHttp, installNativeHttp } from '@/platform/nativeHttp'
 import { ActionCancelResult } from './envelope'
@@ -96,6 +96,15 @@ describe('HTTP layer against the fixture server', () => {
       apiRequest({ method: HttpMethod.GET, path: '/__answer', query: { status, answer: JSON.stringify(answer) }, prototype: true }),
     )
     expect(e.code).toBe(code)
+  })
+
+  it('a paged list carries its paging to the paged list; a plain list carries none', async () => {
+    const answer = (data: unknown) =>
+      apiRequest<UserInfoBean[]>({ method: HttpMethod.GET, path: '/__answer', query: { answer: JSON.stringify({ success: true, data }) }, prototype: [new UserInfoBean()] })
+    const paged = await answer({ data: [{ id: 7 }], meta: { current_page: 2, last_page: 2, total: 21 } })
+    expect(paged.map((u) => u.id)).toEqual([7])
+    expect(pageMetaOf(paged)).toMatchObject({ currentPage: 2, lastPage: 2, total: 21 })
+    expect(pageMetaOf(await answer([{ id: 7 }]))).toBeNull()
   })
 
   it('a decoding fault fails with error_platform and 系统异常', async () => {

@@ -27,10 +27,11 @@ describe('account lists', () => {
     expect(vm.items.value).toHaveLength(20)
     await vm.loadMore()
     expect(vm.items.value).toHaveLength(25)
+    // page 2 was the last by the server's paging: the end asks for nothing more
     expect(await vm.loadMore()).toEqual([])
     await vm.refresh()
     expect(vm.items.value).toHaveLength(20)
-    expect(accountReloads).toBe(4)
+    expect(accountReloads).toBe(3)
     expect(vm.items.value.every((l) => l.type === 'gold')).toBe(true)
   })
 

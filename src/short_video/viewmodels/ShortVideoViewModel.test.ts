@@ -67,7 +67,8 @@ describe('the list', () => {
       'a search card at 27',
       { what: 27, arg1: 'k', arg2: 'replay' },
       '/common/search?page=1&pageSize=47&type=replay&keywords=k',
-      '/common/search?page=2&pageSize=47&type=replay&keywords=k',
+      // the found replays fit on page 1: the list's end asks for no page 2
+      null,
     ],
     [
       'a card at 2 without keywords',
@@ -80,7 +81,7 @@ describe('the list', () => {
     const vm = opened(action)
     await vm.refresh()
     await vm.loadMore()
-    expect(await queries()).toEqual([first, next])
+    expect(await queries()).toEqual(next === null ? [first] : [first, next])
   })
 
   it('jumps once to the tapped card, 100 ms after the first page; the first item becomes current', async () => {

@@ -247,21 +247,26 @@ describe('refresh and load-more steps', () => {
     expect(vm.items.value).toEqual(['kept'])
   })
 
-  it('load-more footer changes land after the frame, in order: idle, then no more for an empty page', async () => {
+  it('a load-more that ends the list shows no more at once; one that does not goes back to idle after the frame', async () => {
     vi.useFakeTimers()
     try {
       const vm = new ScriptedList()
       const c = vm.refreshController
-      const seen: RefreshFooterState[] = []
-      const step = runListLoadMore(vm)
+      let step = runListLoadMore(vm)
       expect(c.footerState.value).toBe('loading')
-      vm.answer([])
+      vm.answer(['a'])
       await step
       expect(c.footerState.value).toBe('loading')
-      const { watch } = await import('vue')
-      watch(c.footerState, (s) => seen.push(s), { flush: 'sync' })
       await vi.advanceTimersToNextFrame()
-      expect(seen).toEqual(['idle', 'noMore'])
+      expect(c.footerState.value).toBe('idle')
+      step = runListLoadMore(vm)
+      vm.answer([])
+      await step
+      expect(c.footerState.value).toBe('noMore')
+      await vi.advanceTimersToNextFrame()
+      expect(c.footerState.value).toBe('noMore')
+      await runListLoadMore(vm)
+      expect([vm.asked, c.footerState.value]).toEqual([[1, 2], 'noMore'])
     } finally {
       vi.useRealTimers()
     }

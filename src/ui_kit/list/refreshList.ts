@@ -23,15 +23,18 @@ export function runListRefresh<T>(vm: PagedListViewModel<T>): Promise<void> {
   )
 }
 
-/** The end of a list: the next page; the footer goes back to idle, or "no more" after an empty page. */
+/**
+ * The end of a list: the next page; the footer goes back to idle, or stays "no more" once the
+ * page that arrived was the last. A list that has shown its last page loads nothing.
+ */
 export function runListLoadMore<T>(vm: PagedListViewModel<T>): Promise<void> {
+  if (!vm.hasNextPage) return Promise.resolve()
   const c = vm.refreshController
   c.footerState.value = 'loading'
   return vm.loadMore().then(
-    (rows) =>
+    () =>
       afterFrame(() => {
-        c.footerState.value = 'idle'
-        if (rows.length === 0) c.footerState.value = 'noMore'
+        if (c.footerState.value === 'loading') c.footerState.value = 'idle'
       }),
     () => afterFrame(() => (c.footerState.value = 'failed')),
   )
