@@ -65,6 +65,36 @@ test.describe('start-up and the privacy agreement', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0)
   })
 
+  test('pages loaded while the agreement is up add no second dialog; after "同意" the check runs once', async ({ page, openApp }) => {
+    const configRequests: string[] = []
+    page.on('request', (r) => {
+      if (r.url().includes('/api/v1/common/app_configs')) configRequests.push(r.url())
+    })
+    await openApp()
+    const dialogs = page.getByRole('dialog', { name: TITLE })
+    await expect(dialogs).toBeVisible()
+    // the list under the dialog goes on to its end, and each page runs the check
+    const list = page.locator('[data-tab="2"] .article-list')
+    for (const next of [2, 3]) {
+      const arrived = page.waitForResponse((r) => {
+        const u = new URL(r.url())
+        return u.pathname === '/api/v1/discover/contents' && u.searchParams.get('page') === String(next)
+      })
+      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      await arrived
+    }
+    await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 0)))))
+    await expect(dialogs).toHaveCount(1)
+    const answered = page.waitForResponse((r) => r.url().includes('/api/v1/common/app_configs'))
+    await dialogs.getByRole('button', { name: '同意' }).click()
+    await answered
+    await expect(dialogs).toHaveCount(0)
+    await list.evaluate((el) => el.scrollTo(0, 0))
+    await reloadList(page)
+    await expect(page.getByRole('dialog')).toHaveCount(0)
+    expect(configRequests).toHaveLength(1)
+  })
+
   test('"暂不使用" ends the app: the browser shows the closed-app screen', async ({ page, openApp }) => {
     await openApp()
     await page.getByRole('dialog', { name: TITLE }).getByRole('button', { name: '暂不使用' }).click()

@@ -74,6 +74,29 @@ describe('the privacy check', () => {
     expect(w.findAll('a').map((l) => l.text())).toEqual(['《岚汀书院注册协议》', '《隐私政策》'])
   })
 
+  it('however often the check runs, one agreement dialog is up and the consent step runs once', async () => {
+    let close!: (v: boolean) => void
+    FunctionRegistry.registerComponent(
+      TIPS_KEY,
+      () =>
+        new OverlayTipsService((o) => {
+          dialogs.push(o)
+          return new Promise((r) => (close = r))
+        }),
+    )
+    // every page the list loads runs the check
+    await Promise.all(Array.from({ length: 5 }, () => privacyCheck()))
+    await privacyCheck()
+    expect(dialogs).toHaveLength(1)
+    dialogs[0]!.onRight!()
+    close(true)
+    // pages loaded right after "同意", while the stored flag may still be on its way
+    await Promise.all(Array.from({ length: 5 }, () => privacyCheck()))
+    await vi.waitFor(() => expect(isAppConfigCheckDone()).toBe(true))
+    await privacyCheck()
+    expect([dialogs.length, haveRead, configRequests.length, handed.length]).toEqual([1, 1, 1, 1])
+  })
+
   it('the links open the embedded page with the launch keys of the about page', async () => {
     const navigatorModule = await import('@/frame/navigator')
     const pushed = vi.spyOn(navigatorModule, 'pushNamedGuarded').mockResolvedValue(undefined)

@@ -23,6 +23,10 @@ let deps: ConsentDeps | null = null
 /** True once this run's configuration answer arrived; the consent step does not run again. */
 let appConfigCheckDone = false
 let consentInFlight: Promise<void> | null = null
+/** The agreement dialog while it is up: a check meanwhile adds no second one. */
+let agreementShown: Promise<void> | null = null
+/** "同意" was pressed in this run; the stored flag may not have landed yet. */
+let acceptedThisRun = false
 
 export function configureConsentStep(d: ConsentDeps): void {
   deps = d
@@ -57,27 +61,43 @@ function runConsentStep(): Promise<void> {
   return run.catch(() => undefined)
 }
 
-/** "@UPDATE": asks for the agreement until it is accepted (not on iOS), then runs the consent step. */
+/**
+ * "@UPDATE": asks for the agreement until it is accepted (not on iOS), then runs the consent step.
+ * The list calls it for every page it loads: one agreement dialog is up at most, and the consent
+ * step runs once per start.
+ */
 export async function privacyCheck(): Promise<void> {
-  const accepted = await SpUtils.loadData<boolean>(KEY_READ_TEXT, false)
-  if (accepted || isIOS()) {
+  const stored = await SpUtils.loadData<boolean>(KEY_READ_TEXT, false)
+  // "同意" may have been pressed while the flag was read
+  if (stored || acceptedThisRun || isIOS()) {
     await runConsentStep()
     return
   }
-  showCommonDialog('同意', AGREEMENT_DIALOG_TITLE, {
+  if (agreementShown) return
+  const shown = showCommonDialog('同意', AGREEMENT_DIALOG_TITLE, {
     leftText: '暂不使用',
     contentWidget: { component: markRaw(PrivacyAgreementText) },
     onLeft: () => void exitApp(),
     onRight: () => {
+      acceptedThisRun = true
       void SpUtils.saveData(KEY_READ_TEXT, true)
       void runConsentStep()
     },
-  }).catch(() => undefined)
+  }).then(
+    () => undefined,
+    () => undefined,
+  )
+  agreementShown = shown
+  void shown.finally(() => {
+    if (agreementShown === shown) agreementShown = null
+  })
 }
 
 /** Test seam. */
 export function resetPrivacyCheckForTests(): void {
   appConfigCheckDone = false
   consentInFlight = null
+  agreementShown = null
+  acceptedThisRun = false
   deps = null
 }
