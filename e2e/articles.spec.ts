@@ -153,11 +153,15 @@ test('a video article: the pager starts with it, likes it, swipes to the next on
   type Item = { uuid: string; title: string }
   // a paged answer: the rows, or the rows inside the page record
   const answer = ((await (await list).json()) as { data: Item[] | { data: Item[] } }).data
-  const next = Array.isArray(answer) ? answer : answer.data
+  const served = Array.isArray(answer) ? answer : answer.data
+  // the server's page holds the opened article too: it is listed once, first
+  expect(served.map((c) => c.uuid)).toContain('v-ecg-af')
+  const next = served.filter((c) => c.uuid !== 'v-ecg-af')
   const pager = articlePage(page).getByTestId('video-article-pager')
   const pages = pager.getByTestId('video-article-page')
-  // the opened article first, then the server's page
+  // the opened article first, then the rest of the server's page
   await expect(pages).toHaveCount(1 + next.length)
+  await expect(pages.locator('.video-pager__title').filter({ hasText: '三分钟读懂房颤心电图' })).toHaveCount(1)
   await expect(pages.first().locator('.video-pager__title')).toContainText('三分钟读懂房颤心电图')
   await expect(pages.first().locator('.video-pager__tag')).toHaveText(['# 心电图'])
   // the page on screen plays its own video; the next one shows its cover

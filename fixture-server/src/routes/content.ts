@@ -102,7 +102,8 @@ export function register(app: FastifyInstance, state: FixtureState): void {
 
   route('GET', '/discover/contents/video_index', async (req) => {
     const q = req.query as Query
-    const videos = state.samples.contents.filter((c) => c.content_type === 2 && c.uuid !== q.uuid)
+    // every video article, the one the index was asked for among them
+    const videos = state.samples.contents.filter((c) => c.content_type === 2)
     return page(
       videos.map((c) => contentView(req, c)),
       intOf(q.page, 1),

@@ -1,5 +1,5 @@
 import { shallowRef } from 'vue'
-import { BehaviorBean, ContentBean } from '@/model'
+import { BehaviorBean, ContentBean, pageMetaOf, withPageMeta } from '@/model'
 import { loadPageByActionName, PagedListViewModel } from '@/frame/pagedList'
 import { dispatchAction, refreshViewsById, type ActionHandler } from '@/frame/viewmodel'
 import { RequestAction } from '@/frame/requestAction'
@@ -35,8 +35,11 @@ export class ArticleDetailViewModel extends PagedListViewModel<ContentBean> {
       },
       [AC_DATA_LIST]: async (a) => {
         const page = typeof a.what === 'number' ? a.what : 0
-        const list = await fetchVideoIndex(this.article.uuid ?? '', page)
-        return page <= 1 ? [this.article, ...list] : list
+        const uuid = this.article.uuid ?? ''
+        const list = await fetchVideoIndex(uuid, page)
+        // The opened article leads page 1; the server's own copy of it is not listed again.
+        const others = uuid === '' ? list : list.filter((c) => c.uuid !== uuid)
+        return withPageMeta(page <= 1 ? [this.article, ...others] : others, pageMetaOf(list))
       },
       [AC_ARTICLE_COLLECT]: (a) => this.#behave(a, 'collect'),
       [AC_ARTICLE_GOOD]: (a) => this.#behave(a, 'good'),

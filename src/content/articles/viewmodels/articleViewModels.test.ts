@@ -8,6 +8,7 @@ import { MY_PAGE_VIEW_MODEL_KEY, SHOW_COLLECT_CARD_KEY } from '@/frame/keys'
 import { fixtureRecords, setUpServerTest, holdTokenOf, settle } from '@/frame/testing'
 import { AC_ARTICLE_COLLECT, AC_ARTICLE_GOOD, ArticlePageViewModel } from './ArticlePageViewModel'
 import { AC_DATA_LIST, ArticleDetailViewModel } from './ArticleDetailViewModel'
+import { fetchVideoIndex } from '../api/articleApi'
 
 /** Stands in for the "my" page view model: records the rewards it is asked to post. */
 class RewardHost extends BaseViewModel {
@@ -94,16 +95,21 @@ describe('the reading reward at close', () => {
 })
 
 describe('the video-article pager list', () => {
-  it('page 1 starts with the opened article, page 2 does not add it', async () => {
+  it('the opened article leads page 1 once, though the server lists it too; the paging goes on', async () => {
     const opened = article({ uuid: 'v-ecg-af', id: 3, contentType: 2 })
+    // the server's first page of the index holds the opened article itself
+    expect((await fetchVideoIndex('v-ecg-af', 1)).map((c) => c.uuid)).toContain('v-ecg-af')
     const vm = new ArticleDetailViewModel({ data: opened })
     vm._start()
-    const first = await vm.dispatch<ContentBean[]>(AC_DATA_LIST)
+    await vm.refresh()
+    const first = vm.items.value
     expect(first[0]).toBe(opened)
-    const rest = first.slice(1).map((c) => c.uuid)
-    expect(rest).toContain('v-nursing-pic')
-    expect(rest).not.toContain('v-ecg-af')
+    expect(first.filter((c) => c.uuid === 'v-ecg-af')).toHaveLength(1)
+    expect(first.map((c) => c.uuid)).toContain('v-nursing-pic')
+    // the server's paging still reaches the list: its one page was the last
+    expect(vm.hasNextPage).toBe(false)
     const second = await vm.dispatch<ContentBean[]>(AC_DATA_LIST, undefined, 2)
+    const rest = first.slice(1).map((c) => c.uuid)
     // page 2 neither repeats the opened article nor page 1
     expect(second.filter((c) => c.uuid === 'v-ecg-af' || rest.includes(c.uuid))).toEqual([])
   })
