@@ -12,6 +12,12 @@ async function openCourseComments(page: Page, uuid: string): Promise<void> {
 }
 
 test('a joined course: comment, refuse a blank one, reply, open the replies and reply there', async ({ page, fixture, signIn }) => {
+  // comments and replies fit on their first pages: neither list asks for a second one
+  const laterPages: string[] = []
+  page.on('request', (r) => {
+    const u = new URL(r.url())
+    if (/^\/api\/v1\/comments(\/\d+\/children)?$/.test(u.pathname) && r.method() === 'GET' && u.searchParams.get('page') !== '1') laterPages.push(u.pathname + u.search)
+  })
   await signIn()
   await openCourseComments(page, 'k-ecg-basic')
   const list = coursePage(page).getByTestId('comment-list')
@@ -59,6 +65,9 @@ test('a joined course: comment, refuse a blank one, reply, open the replies and 
   await sheet.getByRole('button', { name: '发布' }).click()
   await again
   await expect(replies.locator('.reply-sheet__total')).toHaveText('共 2 条回复')
+  await expect(replies.locator('.comment-row__content')).toHaveCount(2)
+  await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 0)))))
+  expect(laterPages).toEqual([])
   expect(fixture.url).toBeTruthy()
 })
 

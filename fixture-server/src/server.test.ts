@@ -89,6 +89,24 @@ describe('envelope and sign-in', () => {
   })
 })
 
+describe('paging', () => {
+  type Paged = { data: { data: unknown[]; meta: { current_page: number; last_page: number; total: number } } }
+  // lists that end on their first page, lists of many pages, and a page past the end, which
+  // comes back empty with the real last page
+  it.each([
+    ['a tag whose articles fit one page', 'discover/contents?page=1&tag_id=2', 6, 1, 1, 6],
+    ['推荐, page 1 of three', 'discover/contents?page=1', 10, 1, 3, 29],
+    ['推荐, its last page', 'discover/contents?page=3', 9, 3, 3, 29],
+    ['推荐, a page past the end', 'discover/contents?page=4', 0, 4, 3, 29],
+    ['the channel square, page 1 of two', 'circles?page=1', 20, 1, 2, 25],
+    ['the channel square, past the end', 'circles?page=5', 0, 5, 2, 25],
+  ])('%s', async (_name, path, rows, current, last, total) => {
+    const { json } = await call(path)
+    const { data, meta } = (json as Paged).data
+    expect([data.length, meta.current_page, meta.last_page, meta.total]).toEqual([rows, current, last, total])
+  })
+})
+
 describe('faults', () => {
   it.each([
     ['5xx', 500, 'Internal Server Error'],

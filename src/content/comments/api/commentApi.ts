@@ -1,4 +1,4 @@
-import { CommentBean, CommentItemBean, CommentSubmitBean, type PageMeta } from '@/model'
+import { CommentBean, CommentItemBean, CommentSubmitBean, pageMetaOf, withPageMeta, type PageMeta } from '@/model'
 import { apiRequest, HttpMethod } from '@/net'
 import { idSegment } from '../../articles/api/segments'
 
@@ -35,7 +35,7 @@ export async function fetchComments(
     prototype: [new CommentBean()],
     onPageMeta,
   })
-  return list.map(toCommentItem)
+  return withPageMeta(list.map(toCommentItem), pageMetaOf(list))
 }
 
 /** Sends a comment, a reply or a review; keys without a value are left out. */
@@ -56,5 +56,5 @@ export async function fetchCommentReplies(
     prototype: [new CommentBean()],
     onPageMeta,
   })
-  return list.map(toCommentItem)
+  return withPageMeta(list.map(toCommentItem), pageMetaOf(list))
 }
