@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, route, tapInView, test, toast } from './fixtures'
+import { expect, route, slidIn, tapInView, test, toast } from './fixtures'
 import { openBody, openManager, setCoverAndTitle, startArticle } from './creationSteps'
 
 // Leaving the editor, editing a published item from the manager and publishing an edited draft.
@@ -203,6 +203,7 @@ test('the drafts box: a publish or delete the server refuses says so, and the dr
   const drafts = route(page, '/DraftingBoxPage')
   const articles = drafts.getByRole('tabpanel', { name: '文章' })
   await expect(drafts.getByText('共3篇文章')).toBeVisible()
+  await slidIn(drafts)
   const dialog = page.getByRole('dialog')
 
   // one draft, from its card
