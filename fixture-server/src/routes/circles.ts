@@ -3,7 +3,7 @@ import { currentUser, requireUser } from '../auth'
 import { FixtureFail, ok, page } from '../envelope'
 import type { FixtureState, FixtureUser } from '../state'
 import type { CircleJson } from '../seed/circles'
-import { circleFor, contentsOfType, intOf, routeOnce, type Query } from './fixtureRoute'
+import { circleFor, contentsOfType, courseFor, intOf, routeOnce, type Query } from './fixtureRoute'
 
 // The channel square, a channel's home and introduction, joining and quitting.
 
@@ -55,7 +55,9 @@ export function register(app: FastifyInstance, state: FixtureState): void {
     const q = req.query as Query
     const c = circleByUuid(state, (req.params as { uuid: string }).uuid)
     if (q.type === 'course') {
-      return page(state.samples.courses.filter((k) => k.circle_id === c.id), intOf(q.page, 1), intOf(q.pageSize, 20))
+      const me = currentUser(req)?.info.id
+      const courses = state.samples.courses.filter((k) => k.circle_id === c.id).map((k) => courseFor(state, me, k))
+      return page(courses, intOf(q.page, 1), intOf(q.pageSize, 20))
     }
     const list = contentsOfType(state.samples.contents, q.type ?? 'article').filter((x) => x.circle?.id === c.id)
     return page(list, intOf(q.page, 1), intOf(q.pageSize, 20))

@@ -3,7 +3,7 @@ import { currentUser, requireUser } from '../auth'
 import { FixtureFail, ok, page } from '../envelope'
 import type { FixtureState } from '../state'
 import type { CommentJson, ContentJson } from '../seed/content'
-import { discoverListOf } from './fixtureRoute'
+import { behaviorStands, discoverListOf, isBehaviorOn, liveCount } from './fixtureRoute'
 import { markOrderReviewed } from './mall'
 
 // Articles and video articles, likes and favourites ("/common/behavior", a form), and comments
@@ -25,22 +25,15 @@ export function register(app: FastifyInstance, state: FixtureState): void {
     if (!app.hasRoute({ method, url })) app.route({ method, url, handler })
   }
 
-  const stands = (userId: number | undefined, type: string, uuid: string, behavior: string) =>
-    userId !== undefined &&
-    state.contentActivity.behaviors.some((b) => b.userId === userId && b.type === type && b.uuid === uuid && b.behavior === behavior)
-
   /** A content record with the member's own like and favourite, and the live counts. */
   const contentView = (req: FastifyRequest, c: ContentJson): ContentJson => {
     const me = currentUser(req)?.info.id
-    const count = (behavior: string) => state.contentActivity.behaviors.filter((b) => b.type === 'article' && b.uuid === c.uuid && b.behavior === behavior).length
-    const seeded = (behavior: string) => (state.contentActivity.behaviors.some((b) => b.userId === 1 && b.uuid === c.uuid && b.behavior === behavior) ? 1 : 0)
-    const n = (v: unknown) => (typeof v === 'number' ? v : 0)
     return {
       ...c,
-      is_good: stands(me, 'article', c.uuid, 'good'),
-      is_collect: stands(me, 'article', c.uuid, 'collect'),
-      good_count: Math.max(0, n(c.good_count) + count('good') - seeded('good')),
-      collect_count: Math.max(0, n(c.collect_count) + count('collect') - seeded('collect')),
+      is_good: behaviorStands(state, me, 'article', c.uuid, 'good'),
+      is_collect: behaviorStands(state, me, 'article', c.uuid, 'collect'),
+      good_count: liveCount(state, c.good_count, 'article', c.uuid, 'good'),
+      collect_count: liveCount(state, c.collect_count, 'article', c.uuid, 'collect'),
       comment_count: commentsOf(c.content_type === 2 ? 'video' : 'article', c.id).length,
       material_count: (state.contentActivity.contentMaterials[c.uuid] ?? []).length,
     }
@@ -74,15 +67,17 @@ export function register(app: FastifyInstance, state: FixtureState): void {
     const uuid = record['uuid'] ?? ''
     const behavior = record['behavior'] ?? 'collect'
     if (!uuid) throw new FixtureFail(422, '422', '缺少uuid')
-    const i = state.contentActivity.behaviors.findIndex((b) => b.userId === me.info.id && b.type === type && b.uuid === uuid && b.behavior === behavior)
+    const list = state.contentActivity.behaviors
+    const i = list.findIndex((b) => b.userId === me.info.id && isBehaviorOn(b, type, uuid, behavior))
     if (record['action'] === 'sure') {
       if (behavior === 'collect' && !record['favorites_id']) throw new FixtureFail(422, '422', '请选择收藏夹')
-      if (i < 0) {
-        const folder = intOf(record['favorites_id'], -1)
-        state.contentActivity.behaviors.push({ userId: me.info.id, type, uuid, behavior, favoritesId: folder >= 0 ? folder : null })
-      }
+      const folder = intOf(record['favorites_id'], -1)
+      const favoritesId = behavior === 'collect' && folder >= 0 ? folder : null
+      // a favourite that stands already moves to the folder sent
+      if (i >= 0) list[i]!.favoritesId = favoritesId
+      else list.push({ userId: me.info.id, type, uuid, behavior, favoritesId })
     } else if (i >= 0) {
-      state.contentActivity.behaviors.splice(i, 1)
+      list.splice(i, 1)
     }
     return ok(true)
   })

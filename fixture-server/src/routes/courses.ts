@@ -3,6 +3,7 @@ import { currentUser, requireUser } from '../auth'
 import { FixtureFail, ok, page } from '../envelope'
 import type { FixtureState } from '../state'
 import type { CourseJson, LessonJson } from '../seed/courses'
+import { courseFor } from './fixtureRoute'
 
 // Courses: details with the member's own study state, chapters and lessons as one flat list,
 // materials, joining (a GET), learning reports, and the course lists with the "f" filter.
@@ -40,8 +41,6 @@ export function register(app: FastifyInstance, state: FixtureState): void {
     if (!c) throw new FixtureFail(404, '404', '课程不存在')
     return c
   }
-  const joined = (userId: number | undefined, courseId: number) =>
-    userId !== undefined && (state.contentActivity.joins[userId] ?? []).includes(courseId)
   const lessonsOf = (courseId: number) => state.samples.lessons.filter((l) => l.course_id === courseId)
 
   const lessonView = (req: FastifyRequest, l: LessonJson) => {
@@ -52,21 +51,7 @@ export function register(app: FastifyInstance, state: FixtureState): void {
     return { ...l, study_rate: rate, last_watch_length: Math.floor(rate * length), is_last_learn: last === l.id }
   }
 
-  const courseView = (req: FastifyRequest, c: CourseJson) => {
-    const me = currentUser(req)?.info.id
-    const isJoined = joined(me, c.course_id)
-    let rate = 0
-    if (isJoined && me !== undefined) {
-      const lessons = lessonsOf(c.course_id).filter((l) => l.type === 'lesson')
-      const rates = lessons.map((l) => state.contentActivity.lessonRates[me]?.[l.id] ?? 0)
-      // a joined course always has a rate above 0
-      rate = Math.max(0.01, rates.reduce((a, b) => a + b, 0) / Math.max(1, rates.length))
-    }
-    const favourite = state.contentActivity.behaviors.some(
-      (b) => b.userId === me && b.type === 'course' && b.uuid === c.uuid && b.behavior === 'collect',
-    )
-    return { ...c, study_rate: rate, is_favorite: favourite }
-  }
+  const courseView = (req: FastifyRequest, c: CourseJson) => courseFor(state, currentUser(req)?.info.id, c)
 
   route('GET', '/courses/:uuid', async (req) => ok(courseView(req, courseOf((req.params as { uuid?: string }).uuid))))
 

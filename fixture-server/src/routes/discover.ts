@@ -4,7 +4,7 @@ import { FixtureFail, ok } from '../envelope'
 import type { FixtureState } from '../state'
 import { generatedArticle } from '../seed/discover'
 import type { CourseJson } from '../seed/courses'
-import { allContents, circleFor, joinedIds, routeOnce } from './fixtureRoute'
+import { allContents, circleFor, courseFor, joinedIds, routeOnce } from './fixtureRoute'
 
 // The discover tab (articles by tag, tags, live rooms of promotions) and the home feed's course
 // sections and categories.
@@ -22,17 +22,18 @@ export function register(app: FastifyInstance, state: FixtureState): void {
     const me = currentUser(req)
     const courses = state.samples.courses
     const learned = me ? (state.personalCentre.learnedCourses[me.info.id] ?? []) : []
+    const mine = (c: CourseJson) => courseFor(state, me?.info.id, c)
     const learning = learned
       .map((id) => courses.find((c) => c.course_id === id))
       .filter((c): c is CourseJson => c !== undefined)
-      .map((c) => ({ ...c, study_rate: (c.study_rate as number) || 10 }))
+      .map(mine)
     const joined = joinedIds(state, me)
     return ok({
       carousel: [],
       learning,
-      major: courses.filter((c) => joined.includes(c.circle_id)),
-      recommend: courses,
-      share: courses.filter((c) => c.course_id % 2 === 1),
+      major: courses.filter((c) => joined.includes(c.circle_id)).map(mine),
+      recommend: courses.map(mine),
+      share: courses.filter((c) => c.course_id % 2 === 1).map(mine),
     })
   })
 

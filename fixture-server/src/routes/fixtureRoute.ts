@@ -65,3 +65,46 @@ export function discoverListOf(state: FixtureState, q: Query): ContentJson[] {
   if (tagId >= 0) return state.samples.contents.filter((c) => c.tags.some((t) => t.id === tagId))
   return state.discover.bulkArticles ?? state.samples.contents
 }
+
+// ---- likes, favourites and learning progress, as one member sees them ----
+
+type Behavior = FixtureState['contentActivity']['behaviors'][number]
+
+/** An article, a video article and a promotion are one kind of object: the article page names a video article "article". */
+const objectKind = (type: string): string => (type === 'article' || type === 'video' || type === 'tuiguang' ? 'content' : type)
+
+/** Whether a behaviour record is this behaviour on this object. */
+export function isBehaviorOn(b: Behavior, type: string, uuid: string, behavior: string): boolean {
+  return b.behavior === behavior && b.uuid === uuid && objectKind(b.type) === objectKind(type)
+}
+
+/** The member's own like ("good") or favourite ("collect") of an object. */
+export function behaviorStands(state: FixtureState, userId: number | undefined, type: string, uuid: string, behavior: string): boolean {
+  return userId !== undefined && state.contentActivity.behaviors.some((b) => b.userId === userId && isBehaviorOn(b, type, uuid, behavior))
+}
+
+/** A record's count with the behaviours that stand now: its seeded number already holds the seeded ones. */
+export function liveCount(state: FixtureState, seeded: unknown, type: string, uuid: string, behavior: string): number {
+  const on = (list: readonly Behavior[]) => list.filter((b) => isBehaviorOn(b, type, uuid, behavior)).length
+  const base = typeof seeded === 'number' ? seeded : 0
+  return Math.max(0, base + on(state.contentActivity.behaviors) - on(state.contentActivity.seededBehaviors))
+}
+
+/** A member's progress in a course, a fraction: the mean of its lessons' rates, above 0 once joined. */
+export function studyRateOf(state: FixtureState, userId: number | undefined, courseId: number): number {
+  if (userId === undefined || !(state.contentActivity.joins[userId] ?? []).includes(courseId)) return 0
+  const lessons = state.samples.lessons.filter((l) => l.course_id === courseId && l.type === 'lesson')
+  const rates = lessons.map((l) => state.contentActivity.lessonRates[userId]?.[l.id] ?? 0)
+  return Math.max(0.01, rates.reduce((a, b) => a + b, 0) / Math.max(1, rates.length))
+}
+
+/** A course record as one member sees it: their progress and favourite, and the live counts. */
+export function courseFor(state: FixtureState, userId: number | undefined, c: CourseJson): CourseJson {
+  return {
+    ...c,
+    study_rate: studyRateOf(state, userId, c.course_id),
+    is_favorite: behaviorStands(state, userId, 'course', c.uuid, 'collect'),
+    good_count: liveCount(state, c.good_count, 'course', c.uuid, 'good'),
+    fav_num: liveCount(state, c.fav_num, 'course', c.uuid, 'collect'),
+  }
+}

@@ -3,6 +3,7 @@ import type { FastifyInstance, RouteHandlerMethod } from 'fastify'
 import { requireUser } from '../auth'
 import { FixtureFail, ok, page } from '../envelope'
 import type { FixtureState, FixtureUser } from '../state'
+import { courseFor } from './fixtureRoute'
 
 // The personal centre: fans and follows, favourites folders, coin and experience logs, the
 // user's channels, creations and learned courses, material downloads and rewards.
@@ -87,6 +88,8 @@ export function register(app: FastifyInstance, state: FixtureState): void {
     if (!folder) throw new FixtureFail(404, '404', '收藏夹不存在')
     return folder
   }
+  const favouritesIn = (userId: number, folderId: number) =>
+    state.contentActivity.behaviors.filter((b) => b.userId === userId && b.behavior === 'collect' && b.favoritesId === folderId)
   const checkName = (name: unknown): string => {
     const n = typeof name === 'string' ? name.trim() : ''
     if (!n) throw new FixtureFail(422, '422', '请输入收藏夹名称')
@@ -99,7 +102,7 @@ export function register(app: FastifyInstance, state: FixtureState): void {
     const q = req.query as Query
     const mine = state.personalCentre.folders
       .filter((f) => f.user_id === me.info.id)
-      .map(({ user_id: _u, ...folder }) => folder)
+      .map(({ user_id: owner, ...folder }) => ({ ...folder, contents_count: favouritesIn(owner, folder.id).length }))
     return page(mine, intOf(q.page, 1), intOf(q.pageSize, 20))
   })
 
@@ -112,7 +115,6 @@ export function register(app: FastifyInstance, state: FixtureState): void {
       id,
       uuid: `f-${randomBytes(4).toString('hex')}`,
       name,
-      contents_count: 0,
       created_at: now,
       updated_at: now,
       user_id: me.info.id,
@@ -133,6 +135,9 @@ export function register(app: FastifyInstance, state: FixtureState): void {
     const folder = folderOf(me, (req.params as { id?: string }).id)
     if (folder.id === 0) throw new FixtureFail(422, '422', '默认收藏夹不能删除')
     state.personalCentre.folders = state.personalCentre.folders.filter((f) => f !== folder)
+    // its favourites go with it
+    const gone = new Set(favouritesIn(me.info.id, folder.id))
+    state.contentActivity.behaviors = state.contentActivity.behaviors.filter((b) => !gone.has(b))
     return ok(true)
   })
 
@@ -182,6 +187,7 @@ export function register(app: FastifyInstance, state: FixtureState): void {
     const list = (state.personalCentre.learnedCourses[me.info.id] ?? [])
       .map((id) => state.samples.courses.find((c) => c.course_id === id))
       .filter((c) => c !== undefined)
+      .map((c) => courseFor(state, me.info.id, c))
     return page(list, intOf(q.page, 1), intOf(q.pageSize, 20))
   })
 

@@ -3,7 +3,7 @@ import { currentUser, requireUser } from '../auth'
 import { ok, page } from '../envelope'
 import type { FixtureState, FixtureUser } from '../state'
 import type { ContentJson } from '../seed/content'
-import { circleFor, contentByUuid, contentsOfType, courseByUuid, intOf, routeOnce, type Query } from './fixtureRoute'
+import { circleFor, contentByUuid, contentsOfType, courseByUuid, courseFor, intOf, routeOnce, type Query } from './fixtureRoute'
 
 // Search by type, the search history and hot keywords, the browsing history and favourites.
 
@@ -16,7 +16,7 @@ function contentMatches(c: ContentJson, keyword: string): boolean {
 }
 
 const baseTypes: Record<string, SearchType> = {
-  course: (s, k) => s.samples.courses.filter((c) => c.title.includes(k.replace(/^#/, ''))),
+  course: (s, k, u) => s.samples.courses.filter((c) => c.title.includes(k.replace(/^#/, ''))).map((c) => courseFor(s, u?.info.id, c)),
   article: (s, k) => contentsOfType(s.samples.contents, 'article').filter((c) => contentMatches(c, k)),
   video: (s, k) => contentsOfType(s.samples.contents, 'video').filter((c) => contentMatches(c, k)),
   goods: (s, k) => s.samples.goods.filter((g) => g.title.includes(k)),
@@ -78,7 +78,7 @@ export function register(app: FastifyInstance, state: FixtureState): void {
     const me = requireUser(req)
     const q = req.query as Query
     const records = (state.discover.browseRecords[me.info.id] ?? []).filter(([type]) => !q.type || type === q.type)
-    return page(records.map(([type, uuid]) => recordOf(state, type, uuid)).filter((r) => r !== null), intOf(q.page, 1), intOf(q.pageSize, 20))
+    return page(records.map(([type, uuid]) => recordOf(state, type, uuid, me.info.id)).filter((r) => r !== null), intOf(q.page, 1), intOf(q.pageSize, 20))
   })
 
   // Favourites of one folder (operation "collect", favorites_id) by type.
@@ -86,16 +86,26 @@ export function register(app: FastifyInstance, state: FixtureState): void {
     const me = requireUser(req)
     const q = req.query as Query
     const folder = intOf(q.favorites_id, -1)
-    const list = state.discover.favourites
-      .filter((f) => f.userId === me.info.id && (folder < 0 || f.folderId === folder) && (!q.type || f.type === q.type))
-      .map((f) => recordOf(state, f.type, f.uuid))
-      .filter((r) => r !== null)
+    const list = state.contentActivity.behaviors
+      .filter((b) => b.userId === me.info.id && b.behavior === 'collect' && (folder < 0 || b.favoritesId === folder))
+      .map((b) => [b.type, recordOf(state, b.type, b.uuid, me.info.id)] as const)
+      .filter(([type, r]) => r !== null && (!q.type || tabTypeOf(type, r) === q.type))
+      .map(([, r]) => r)
     return page(list, intOf(q.page, 1), intOf(q.pageSize, 20))
   })
 }
 
-function recordOf(state: FixtureState, type: string, uuid: string): unknown {
-  if (type === 'course') return courseByUuid(state, uuid) ?? null
+function recordOf(state: FixtureState, type: string, uuid: string, userId?: number): Record<string, unknown> | null {
+  if (type === 'course') {
+    const c = courseByUuid(state, uuid)
+    return c ? courseFor(state, userId, c) : null
+  }
   if (type === 'goods') return state.samples.goods.find((g) => g.uuid === uuid) ?? null
   return contentByUuid(state, uuid) ?? null
+}
+
+/** The type key of a listed record's tab: a content's own kind, whatever key it was kept under. */
+function tabTypeOf(type: string, record: Record<string, unknown>): string {
+  if (type === 'course' || type === 'goods') return type
+  return record['content_type'] === 2 ? 'video' : record['content_type'] === 3 ? 'tuiguang' : 'article'
 }

@@ -24,8 +24,10 @@ export interface ContentActivityData {
   /** the last lesson learnt, by user id and course id */
   lastLessons: Record<number, Record<number, number>>
   learns: LearnReport[]
-  /** likes and favourites that stand now */
+  /** likes and favourites that stand now; a favourite is in the folder `favoritesId` */
   behaviors: BehaviorRecord[]
+  /** the seeded ones: the seeded counts of the records already hold them */
+  seededBehaviors: readonly BehaviorRecord[]
   /** every form the behaviour endpoint received, for tests */
   behaviorForms: Record<string, string>[]
   /** every comment body received, for tests */
@@ -63,13 +65,22 @@ export function seedContentActivity(urls: FixtureUrls): ContentActivityData {
     view_number: 3,
     circle_uuid: null,
   })
+  const behaviors: BehaviorRecord[] = [
+    { userId: 1, type: 'article', uuid: 'a-htn-home', behavior: 'good', favoritesId: null },
+    // the sample user's favourites, in the folders of seed/personalCentre.ts
+    { userId: 1, type: 'article', uuid: 'a-htn-home', behavior: 'collect', favoritesId: 0 },
+    { userId: 1, type: 'video', uuid: 'v-ecg-af', behavior: 'collect', favoritesId: 0 },
+    { userId: 1, type: 'course', uuid: 'k-ecg-basic', behavior: 'collect', favoritesId: 0 },
+    { userId: 1, type: 'article', uuid: 'g-111', behavior: 'collect', favoritesId: 11 },
+  ]
   return {
     // the sample user 13800000001 (id 1) studies the ECG course
     joins: { 1: [1] },
     lessonRates: { 1: { 102: 1, 103: 0.5 } },
     lastLessons: { 1: { 1: 103 } },
     learns: [],
-    behaviors: [{ userId: 1, type: 'article', uuid: 'a-htn-home', behavior: 'good', favoritesId: null }],
+    behaviors,
+    seededBehaviors: behaviors.map((b) => ({ ...b })),
     behaviorForms: [],
     commentPosts: [],
     removedContents: ['a-removed'],

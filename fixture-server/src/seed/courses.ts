@@ -41,6 +41,7 @@ export function seedCourses(
     preview_frame_image: null,
     difficulty_level: 1,
     study_nums: 0,
+    // a member's progress (a fraction) is worked out per member from the lesson rates when the server answers
     study_rate: 0,
     lecturer: '林医生',
     teacher_level: '主治医师',
@@ -72,7 +73,6 @@ export function seedCourses(
         '<p>面向规培医生与护士，<b>十节课</b>掌握心电图判读的基本功。</p><script>window.__introRan = true</script><img src="x.png" onerror="window.__introRan = true">',
       difficulty_level: 1,
       study_nums: 1532,
-      study_rate: 35,
       good_count: 240,
       fav_num: 96,
       review_count: 31,

@@ -1,6 +1,5 @@
 // Sample data of the discover tab, the channel square, search and the shared content lists: more
-// articles and channels than one page holds, search keywords, browsing history and the contents
-// of favourites folders.
+// articles and channels than one page holds, search keywords and browsing history.
 import type { FixtureUrls } from '../state'
 import type { CircleJson, TagJson } from './circles'
 import type { ContentJson } from './content'
@@ -20,8 +19,6 @@ interface DiscoverData {
   hotKeywords: string[]
   /** browsing history by user id, newest first: [type key, uuid] */
   browseRecords: Record<number, [string, string][]>
-  /** favourites: user, folder, type key, uuid */
-  favourites: { userId: number; folderId: number; type: string; uuid: string }[]
   /** members of a channel beyond the joined lists of the personal centre, by circle id */
   extraMembers: Record<number, number>
   /** When set, the untagged article list serves these instead (the benchmark's long list). */
@@ -150,13 +147,6 @@ export function seedDiscover(): DiscoverData {
         ['article', 'a-hf-diuretic'],
       ],
     },
-    favourites: [
-      { userId: 1, folderId: 0, type: 'article', uuid: 'a-htn-home' },
-      { userId: 1, folderId: 0, type: 'video', uuid: 'v-ecg-af' },
-      { userId: 1, folderId: 0, type: 'course', uuid: 'k-ecg-basic' },
-      { userId: 1, folderId: 11, type: 'article', uuid: 'a-hf-diuretic' },
-      { userId: 1, folderId: 11, type: 'course', uuid: 'k-htn-manage' },
-    ],
     extraMembers: {},
     bulkArticles: null,
   }

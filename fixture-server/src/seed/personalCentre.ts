@@ -1,5 +1,5 @@
 // Sample data of the personal centre: more members (to follow and be followed), who follows
-// whom, favourites folders, coin and experience logs, joined and author channels and the
+// whom, favourites folders (their favourites are in seed/contentActivity.ts), coin and experience logs, joined and author channels and the
 // courses learned. Ids of users, circles and courses refer to seed/users.ts, seed/circles.ts and seed/courses.ts.
 import type { FixtureUrls, FixtureUser, UserInfoJson } from '../state'
 import { SEED_PASSWORD, seedUserInfo } from './users'
@@ -13,7 +13,6 @@ interface FolderJson {
   id: number
   uuid: string
   name: string
-  contents_count: number
   created_at: string
   updated_at: string
   user_id: number
@@ -138,10 +137,10 @@ export function seedPersonalCentre(): PersonalCentreData {
       { followerId: 5, followeeId: 4 },
     ],
     folders: [
-      { id: 0, uuid: 'f-default-1', name: '默认收藏夹', contents_count: 3, created_at: T, updated_at: T, user_id: 1 },
-      { id: 11, uuid: 'f-htn-1', name: '高血压资料', contents_count: 2, created_at: T, updated_at: T, user_id: 1 },
-      { id: 12, uuid: 'f-ecg-1', name: '心电图', contents_count: 0, created_at: T, updated_at: T, user_id: 1 },
-      { id: 21, uuid: 'f-default-2', name: '默认收藏夹', contents_count: 1, created_at: T, updated_at: T, user_id: 2 },
+      { id: 0, uuid: 'f-default-1', name: '默认收藏夹', created_at: T, updated_at: T, user_id: 1 },
+      { id: 11, uuid: 'f-htn-1', name: '高血压资料', created_at: T, updated_at: T, user_id: 1 },
+      { id: 12, uuid: 'f-ecg-1', name: '心电图', created_at: T, updated_at: T, user_id: 1 },
+      { id: 21, uuid: 'f-default-2', name: '默认收藏夹', created_at: T, updated_at: T, user_id: 2 },
     ],
     accountLogs,
     joinedCircles: { 1: [1, 2], 2: [2], 3: [1] },
