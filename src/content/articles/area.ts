@@ -5,10 +5,11 @@ import { lazyPutViewModel } from '@/frame/viewmodel'
 import { RequestAction } from '@/frame/requestAction'
 import { registerAppLinkHandler } from '@/frame/appLinks'
 import { ContentBean } from '@/model'
-import { ARTICLE_TEXT_ITEM_WIDGET_KEY, ARTICLE_VIDEO_ITEM_WIDGET_KEY } from '@/frame/keys'
+import { ARTICLE_TEXT_ITEM_WIDGET_KEY, ARTICLE_VIDEO_ITEM_WIDGET_KEY, POST_BEHAVIOR_KEY } from '@/frame/keys'
 import { tagRouteArgs } from '../courses/routeTags'
 import ArticleItem from './views/ArticleItem.vue'
 import { handleArticleLink } from './articleLinks'
+import { postBehavior } from './api/behaviorApi'
 import { ARTICLE_PAGE_ROUTE } from './keys'
 
 /** The article page; an article opened from another article has view models of its own. */
@@ -41,9 +42,13 @@ function articleItem(video: boolean) {
   })
 }
 
-/** The article list items other features draw by key, and the article links. */
+/**
+ * The article list items other features draw by key, the article links, and the one like and
+ * favourite request, which the personal centre's favourites call by key.
+ */
 export function register(): void {
   FunctionRegistry.register(ARTICLE_TEXT_ITEM_WIDGET_KEY, articleItem(false))
   FunctionRegistry.register(ARTICLE_VIDEO_ITEM_WIDGET_KEY, articleItem(true))
+  FunctionRegistry.register(POST_BEHAVIOR_KEY, (behavior) => postBehavior(behavior))
   registerAppLinkHandler(handleArticleLink)
 }
