@@ -49,6 +49,10 @@ abstract class FolderListBase extends PagedListViewModel<FavoriteFolderBean> {
     return dispatchAction<boolean>(this, new RequestAction({ name: AC_INSERT_COLLECTION_CLIP, data: name, showLoading: false }))
   }
 
+  deleteFolder(folder: FavoriteFolderBean): Promise<boolean> {
+    return dispatchAction<boolean>(this, new RequestAction({ name: AC_DELETE_COLLECTION_CLIP, data: folder, showLoading: false }))
+  }
+
   /**
    * Sends the new name on a copy: the row keeps its old name until the reload after a success,
    * so a refused rename never shows a name the server does not have.
