@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { expect, pushRoute, route, test, topRoute } from './fixtures'
+import { expect, expectInView, pushRoute, route, tapInView, test, topRoute } from './fixtures'
 
 const folders = (page: Page) => route(page, '/CollectListListPage')
 const folderRow = (page: Page, name: string) => folders(page).getByTestId('folder-row').filter({ hasText: name })
@@ -44,7 +44,7 @@ test('removes a favourite and moves another to a second folder: the count follow
   await articles.first().getByRole('button', { name: '编辑收藏' }).click()
   const sheet = page.getByTestId('collect-edit-sheet')
   const cancel = page.waitForRequest((r) => r.url().endsWith('/common/behavior'))
-  await sheet.getByRole('button', { name: '取消收藏' }).click()
+  await tapInView(sheet.getByRole('button', { name: '取消收藏' }))
   expect(Object.fromEntries(new URLSearchParams((await cancel).postData() ?? ''))).toEqual({
     type: 'article',
     uuid: 'a-htn-home',
@@ -59,11 +59,11 @@ test('removes a favourite and moves another to a second folder: the count follow
   const videos = await showTab(page, '视频')
   await expect(videos.first()).toContainText('三分钟读懂房颤心电图')
   await videos.first().getByRole('button', { name: '编辑收藏' }).click()
-  await sheet.getByRole('button', { name: '移动到其他收藏夹' }).click()
+  await tapInView(sheet.getByRole('button', { name: '移动到其他收藏夹' }))
   const card = page.getByTestId('folder-pick-sheet')
   await card.getByTestId('pick-row').filter({ hasText: '高血压资料' }).click()
   const move = page.waitForRequest((r) => r.url().endsWith('/common/behavior'))
-  await card.getByRole('button', { name: '确认' }).click()
+  await tapInView(card.getByRole('button', { name: '确认' }))
   expect(Object.fromEntries(new URLSearchParams((await move).postData() ?? ''))).toEqual({
     type: 'video',
     uuid: 'v-ecg-af',
@@ -97,17 +97,17 @@ test('deletes a folder after a confirmation; the list reloads from page 1 withou
   // 取消 keeps the folder and sends nothing
   let deletes = 0
   page.on('request', (r) => void (r.method() === 'DELETE' && r.url().includes('/favorites/') && deletes++))
-  await folderRow(page, '高血压资料').getByRole('button', { name: '删除收藏夹' }).click()
+  await tapInView(folderRow(page, '高血压资料').getByRole('button', { name: '删除收藏夹' }))
   const dialog = page.getByRole('dialog', { name: '删除收藏夹' })
   await expect(dialog).toContainText('确认删除“高血压资料”及其中的收藏')
-  await dialog.getByRole('button', { name: '取消' }).click()
+  await tapInView(dialog.getByRole('button', { name: '取消' }))
   await expect(dialog).toHaveCount(0)
   await expect(folders(page).getByTestId('folder-row')).toHaveCount(3)
 
-  await folderRow(page, '高血压资料').getByRole('button', { name: '删除收藏夹' }).click()
+  await tapInView(folderRow(page, '高血压资料').getByRole('button', { name: '删除收藏夹' }))
   const removed = page.waitForResponse((r) => r.request().method() === 'DELETE' && r.url().endsWith('/api/v1/favorites/11'))
   const reload = page.waitForRequest((r) => r.method() === 'GET' && /\/api\/v1\/favorites\?/.test(r.url()))
-  await dialog.getByRole('button', { name: '删除' }).click()
+  await tapInView(dialog.getByRole('button', { name: '删除' }))
   expect((await removed).ok()).toBe(true)
   expect(new URL((await reload).url()).searchParams.get('page')).toBe('1')
   await expect(folders(page).getByTestId('folder-row')).toHaveText([/默认收藏夹/, /心电图/])
@@ -132,14 +132,14 @@ test('the seeded member\'s like and favourite stay counted after a reload of the
   await expect(button('收藏')).toHaveAttribute('aria-pressed', 'true')
   await expect(button('收藏').getByTestId('action-count')).toHaveText('42')
   const cancel = page.waitForResponse((r) => r.url().endsWith('/common/behavior'))
-  await button('收藏').click()
+  await tapInView(button('收藏'))
   await cancel
   await expect(button('收藏').getByTestId('action-count')).toHaveText('41')
   await back(page)
   await open('a-hf-diuretic')
   await expect(button('点赞').getByTestId('action-count')).toHaveText('88')
   const like = page.waitForResponse((r) => r.url().endsWith('/common/behavior'))
-  await button('点赞').click()
+  await tapInView(button('点赞'))
   await like
   await expect(button('点赞').getByTestId('action-count')).toHaveText('89')
 
@@ -180,8 +180,7 @@ test('the debug page\'s 个人中心主页 opens the personal centre page, and i
   await expect(centre.locator('.title-bar__title')).toHaveText('个人中心')
   await expect(centre.getByTestId('my-name')).toHaveText('林医生')
   await expect(centre.locator('.counter-cell__value')).toHaveText(['36', '1280', '2360', '5120'])
-  const backButton = centre.locator('.title-bar__back')
-  await expect(backButton).toBeInViewport()
-  await backButton.click()
+  await expectInView(centre.locator('.my-bar__settings'))
+  await tapInView(centre.locator('.title-bar__back'))
   await expect.poll(() => topRoute(page)).toBe('/DebugTestPage')
 })
