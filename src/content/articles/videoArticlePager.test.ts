@@ -18,7 +18,7 @@ class RewardHost extends BaseViewModel {
   }
 }
 
-const items = [3, 4].map((id) => Object.assign(new ContentBean(), { id, uuid: `v${id}`, contentType: 2, title: `视频${id}`, createType: 3 }))
+const items = [3, 4, 5].map((id) => Object.assign(new ContentBean(), { id, uuid: `v${id}`, contentType: 2, title: `视频${id}`, createType: 3 }))
 
 let host: RewardHost
 let clock: number
@@ -90,6 +90,27 @@ describe('rewards of the video pager', () => {
       ['3', 6],
       ['4', 30],
     ])
+  })
+
+  // The player reports the source it leaves once the pager shows the next page: that report is
+  // the left page's, whatever page is on screen when it arrives.
+  it.each([
+    ['7 s, then a swipe', 7_000, [['3', 7]]],
+    ['2 s, then a swipe (too short for the swipe)', 2_000, []],
+  ])('the end report of the video left belongs to its page: %s', async (_name, ms, claimedFirst) => {
+    await holdTokenOf()
+    const { state } = pager()
+    const left = state.playerSource.value
+    clock += ms
+    state.positionChanged(1)
+    left.callBack!(ended(ms / 1000))
+    await settle()
+    expect(host.rewards.map((r) => [r.id, r.duration])).toEqual(claimedFirst)
+    // the second page's own visit is untouched: 5 s on it and a swipe claim it
+    clock += 5_000
+    state.positionChanged(2)
+    await settle()
+    expect(host.rewards.map((r) => [r.id, r.duration])).toEqual([...claimedFirst, ['4', 5]])
   })
 
   it('the switch to dark bars waits 1.2 s and is dropped when the pager goes first', async () => {

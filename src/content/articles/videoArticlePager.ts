@@ -10,6 +10,12 @@ import { sendReward, wholeSeconds } from './rewards'
 /** How long after a page shows that the system bars turn dark. */
 export const DARK_BARS_DELAY_MS = 1200
 
+/** One showing of a page: the player's reports of its source belong to it. */
+interface ShownPage {
+  readonly index: number
+  readonly item: ContentBean
+}
+
 /**
  * The clock and the player source of the video-article pager. Each shown page is a visit; a
  * visit earns at most one reward, from the page change, the video's end or the page's close.
@@ -20,6 +26,7 @@ export class VideoArticlePagerState {
   readonly playerSource = shallowRef<VideoSourceData>({ url: '', title: '', coverPicture: null, startPosition: 0 })
   #barsTimer: ReturnType<typeof setTimeout> | null = null
   #visit: RewardVisit | null = null
+  #shown: ShownPage | null = null
 
   constructor(
     private readonly page: ArticlePageViewModel,
@@ -37,13 +44,15 @@ export class VideoArticlePagerState {
     if (!item) return
     this.pageStart = this.now()
     this.#beginVisit(index, item)
+    const shown = { index, item }
+    this.#shown = shown
     this.playerSource.value = {
       url: item.videoUrl ?? '',
       title: item.title ?? '',
       coverPicture: item.coverPicture,
       startPosition: 0,
       data: item,
-      callBack: (p) => this.videoEnded(p),
+      callBack: (p) => this.videoEnded(p, shown),
     }
     if (this.#barsTimer !== null) clearTimeout(this.#barsTimer)
     this.#barsTimer = setTimeout(() => {
@@ -63,14 +72,19 @@ export class VideoArticlePagerState {
     this.showPage(index)
   }
 
-  /** The player's end report: the play time earns the reward unless this visit has one. */
-  videoEnded(progress: LearnProgressBean): void {
-    const item = this.itemAt(this.currentIndex)
+  /**
+   * The player's end report of the page whose source it is: the play time earns the reward unless
+   * this visit has one. The player reports the source it leaves only after the pager has moved
+   * on; that page's visit ended with the page change, which settled its reward, and the page on
+   * screen keeps its own clock and visit.
+   */
+  videoEnded(progress: LearnProgressBean, page: ShownPage): void {
     const duration = progress.duration ?? 0
-    print(`文章${item?.title ?? ''}阅读结束回调 ${duration}`)
+    print(`文章${page.item.title ?? ''}阅读结束回调 ${duration}`)
+    if (page !== this.#shown) return
     if (duration > 1) this.#claim(duration)
     this.pageStart = this.now()
-    if (item) this.#beginVisit(this.currentIndex, item)
+    this.#beginVisit(page.index, page.item)
   }
 
   /** The pager goes: the pending switch of the bars goes with it. */
