@@ -57,7 +57,7 @@ describe('which item plays', () => {
   ] as const)('%s page on tab %i (moved: %s): auto-play %s', async (kind, tab, moved, auto) => {
     host.mainTabIndex.value = tab
     const vm = new ShortVideoViewModel()
-    vm.indexMoved = moved
+    vm.indexMoved.value = moved
     const { engine } = player(kind, 0, vm)
     const { engine: next } = player(kind, 1, vm)
     await settle()
@@ -76,11 +76,63 @@ describe('which item plays', () => {
     expect(a.engine.calls.at(-1)).toBe('pause')
   })
 
+  const goneToasts = () => lines.filter((l) => l.startsWith('⚠️showToast:msg=视频源已失效')).length
+
   it('an item without address toasts "视频源已失效" and loads nothing', async () => {
     const { engine } = player('list', 0, new ShortVideoViewModel(), { url: '' })
     await settle()
-    expect(lines.some((l) => l.startsWith('⚠️showToast:msg=视频源已失效'))).toBe(true)
+    expect(goneToasts()).toBe(1)
     expect(engine.calls.some((c) => c.startsWith('setDataSource'))).toBe(false)
+  })
+
+  it('a neighbour without address built ahead says nothing until the user reaches it', async () => {
+    const vm = new ShortVideoViewModel()
+    player('list', 0, vm)
+    const { engine } = player('list', 1, vm, { url: '' })
+    await settle()
+    expect(goneToasts()).toBe(0)
+    vm.currentIndex.value = 1
+    await settle()
+    expect(goneToasts()).toBe(1)
+    expect(engine.calls.some((c) => c.startsWith('setDataSource'))).toBe(false)
+  })
+
+  it('an item without address shown before the jump to the opening card says nothing; the opening card does', async () => {
+    const vm = new ShortVideoViewModel({ action: { name: '回放', what: 0 } })
+    vm._start()
+    player('list', 0, vm, { url: '' })
+    await settle()
+    expect(goneToasts()).toBe(0)
+    vm.indexMoved.value = true
+    await settle()
+    expect(goneToasts()).toBe(1)
+  })
+
+  it('a list opened at its first card plays it once the jump to it is made, off tab 1 too', async () => {
+    const vm = new ShortVideoViewModel({ action: { name: '回放', what: 0 } })
+    vm._start()
+    const first = player('list', 0, vm)
+    const next = player('list', 1, vm)
+    await settle()
+    expect(first.engine.value.state).not.toBe('started')
+    vm.indexMoved.value = true
+    await settle()
+    expect(first.engine.value.state).toBe('started')
+    expect(next.engine.value.state).not.toBe('started')
+  })
+
+  it('a player whose item moves to another place follows that place', async () => {
+    const vm = new ShortVideoViewModel()
+    const { engine, p } = player('pager', 0, vm)
+    await settle()
+    expect(engine.value.state).toBe('started')
+    // a reload put a new item first: this one is now second, and the first one is current
+    p.moveTo(1)
+    await settle()
+    expect(engine.value.state).toBe('paused')
+    vm.currentIndex.value = 1
+    await settle()
+    expect(engine.value.state).toBe('started')
   })
 
   it('the app going to the background pauses; a closed player is never touched again', async () => {

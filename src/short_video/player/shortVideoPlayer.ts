@@ -1,4 +1,4 @@
-import { shallowRef, watch } from 'vue'
+import { shallowRef, watch, type ShallowRef } from 'vue'
 import type { LiveVideoBean } from '@/model'
 import { FunctionRegistry } from '@/frame/registry'
 import { print } from '@/platform/print'
@@ -36,12 +36,29 @@ interface ShortVideoPlayerInit {
 export class ShortVideoPlayer {
   readonly engine: VideoEngine
   readonly firstFrameShown = shallowRef(false)
+  /** The item's place in the pager: a reload that puts other items before it moves it. */
+  readonly index: ShallowRef<number>
   #cleanups: (() => void)[] = []
   #released = false
   readonly #hook = () => this.pause()
 
   constructor(readonly init: ShortVideoPlayerInit) {
     this.engine = init.engine ?? createVideoEngine()
+    this.index = shallowRef(init.index)
+  }
+
+  /** The pager moved this item to another place. */
+  moveTo(index: number): void {
+    this.index.value = index
+  }
+
+  #isCurrent(): boolean {
+    return this.init.vm.currentIndex.value === this.index.value
+  }
+
+  /** The item is the one on screen (not a neighbour built ahead, nor a page shown before the jump to the opening card). */
+  #reached(): boolean {
+    return this.#isCurrent() && !this.init.vm.openingJumpPending
   }
 
   #mainTab(): number | undefined {
@@ -54,7 +71,7 @@ export class ShortVideoPlayer {
     if (this.init.kind === 'pager' && !this.init.inMainPage) return true
     // Off tab 1 the list page shows its first item still; once the pager has moved (the jump to
     // the tapped card included), the item on screen plays, wherever it was built.
-    return this.#mainTab() === 1 || (this.init.kind === 'list' && this.init.vm.indexMoved)
+    return this.#mainTab() === 1 || (this.init.kind === 'list' && this.init.vm.indexMoved.value)
   }
 
   play(): void {
@@ -68,26 +85,46 @@ export class ShortVideoPlayer {
   }
 
   start(): void {
-    const { kind, vm, playUrl, index } = this.init
+    const { kind, vm, playUrl } = this.init
     const e = this.engine
     e.setLoop(0)
     if (kind === 'pager') vm.pausePlayerHook = this.#hook
     this.#cleanups.push(addLifecycleObserver({ paused: () => this.pause() }))
     FunctionRegistry.call(ShortVideoKeys.wakelockToggle, { data: true })
     if (playUrl) {
-      const autoPlay = this.#tabAllows() && vm.currentIndex.value === index
-      print(`短视频@@开始播放${autoPlay}= ${vm.currentIndex.value} ${index} `)
+      const autoPlay = this.#tabAllows() && this.#isCurrent()
+      print(`短视频@@开始播放${autoPlay}= ${vm.currentIndex.value} ${this.index.value} `)
       e.setDataSource(playUrl, { autoPlay, showCover: true }).catch((err: unknown) =>
         print(`short video ${loggableUrl(playUrl)}: ${String(err)}`),
       )
       this.#cleanups.push(
-        watch(vm.currentIndex, (current) => {
-          if (current === index) this.play()
-          else this.pause()
-        }),
+        watch(
+          () => this.#isCurrent(),
+          (current) => {
+            if (current) this.play()
+            else this.pause()
+          },
+        ),
       )
+      // The list page opened at its first card: the jump to it changes no index, yet the card plays.
+      if (kind === 'list') {
+        this.#cleanups.push(
+          watch(vm.indexMoved, (moved) => {
+            if (moved && this.#isCurrent()) this.play()
+          }),
+        )
+      }
     } else {
-      showToast(SOURCE_GONE_TEXT)
+      // Said for the item the user reaches, not for a neighbour built ahead.
+      this.#cleanups.push(
+        watch(
+          () => this.#reached(),
+          (reached) => {
+            if (reached) showToast(SOURCE_GONE_TEXT)
+          },
+          { immediate: true },
+        ),
+      )
     }
     e.setLoop(0)
     if (kind === 'pager') {
@@ -103,11 +140,7 @@ export class ShortVideoPlayer {
           this.#cleanups.push(
             watch(host.mainTabIndex, (tab) => {
               if (e.value.state === 'end') return
-              if (
-                tab === 1 &&
-                currentRouteName() === ShortVideoRoutes.main &&
-                vm.currentIndex.value === index
-              )
+              if (tab === 1 && currentRouteName() === ShortVideoRoutes.main && this.#isCurrent())
                 this.play()
               else this.pause()
             }),

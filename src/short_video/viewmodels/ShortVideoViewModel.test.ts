@@ -98,6 +98,14 @@ describe('the list', () => {
     expect([vm.currentIndex.value, vm.pageController.page]).toEqual([0, 0])
   })
 
+  it.each([0, 5])("the jump to a tapped card at %i is the pager's first move, the first card included", async (what) => {
+    const vm = opened({ what })
+    await vm.refresh()
+    expect([vm.indexMoved.value, vm.openingJumpPending]).toEqual([false, true])
+    clock.advance(100)
+    expect([vm.indexMoved.value, vm.openingJumpPending, vm.pageController.page]).toEqual([true, false, what])
+  })
+
   it('an empty first page sends no info request, keeps the address, and the jump still happens', async () => {
     await setFault({
       path: 'lives',

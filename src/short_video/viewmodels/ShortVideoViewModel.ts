@@ -43,8 +43,8 @@ export class ShortVideoViewModel extends PagedListViewModel<LiveVideoBean> {
   likeEffectRunning = false
   /** Pauses the player of the pager page's most recently started item. */
   pausePlayerHook: (() => void) | null = null
-  /** The pager has left its first page once (the opening jump counts): from then on the current item plays. */
-  indexMoved = false
+  /** The pager has left its first page once, or jumped to the opening card (whatever its index): from then on the current item plays. */
+  readonly indexMoved = shallowRef(false)
   /** Items whose like is being sent (by uuid): one like per item at a time. */
   readonly #likesPending = new Map<string, Promise<boolean>>()
   #stopLoginWatch: (() => void) | null = null
@@ -116,8 +116,17 @@ export class ShortVideoViewModel extends PagedListViewModel<LiveVideoBean> {
     const index = int(this.openingAction.what)
     if (index !== null && !this.openingIndexApplied) {
       this.openingIndexApplied = true
-      clock.after(JUMP_DELAY_MS, () => this.pageController.jumpToPage(index))
+      clock.after(JUMP_DELAY_MS, () => {
+        // A jump to the page already shown is no page change: the tapped card plays all the same.
+        this.indexMoved.value = true
+        this.pageController.jumpToPage(index)
+      })
     }
+  }
+
+  /** The jump to the opening card is still to come: the page shown meanwhile is not the user's. */
+  get openingJumpPending(): boolean {
+    return int(this.openingAction.what) !== null && !this.indexMoved.value
   }
 
   dispatchInfo(item: LiveVideoBean): Promise<unknown> {

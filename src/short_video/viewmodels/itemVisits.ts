@@ -55,7 +55,7 @@ export class ItemVisits {
     this.itemStart = clock.now()
     this.#claimed = false
     this.lastPage = page
-    this.vm.indexMoved = true
+    this.vm.indexMoved.value = true
     this.vm.currentIndex.value = page
     print(`短视频@@_currentPage= ${page}`)
     const item = this.vm.items.value[page] ?? new LiveVideoBean()
