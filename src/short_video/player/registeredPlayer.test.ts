@@ -103,6 +103,23 @@ describe('following the source', () => {
     expect(engine.value.state).toBe('started')
   })
 
+  // A page that hands its player a new source and closes it in the same tick (the video pager
+  // moving on): the close reports what the player was showing, never the source it never saw.
+  it.each([
+    ['a source that played', 'a.webm'],
+    ['a source without an address', ''],
+  ])('a close in the tick of a change reports the source it was showing: %s', async (_name, url) => {
+    const reported: string[] = []
+    const source = shallowRef(src(url, { title: 'a', callBack: () => void reported.push('a') }))
+    const player = new RegisteredPlayer('VideoPageWidget2', source, new FakeVideoEngine())
+    player.start()
+    await vi.advanceTimersByTimeAsync(1000)
+    source.value = src('b.webm', { title: 'b', callBack: () => void reported.push('b') })
+    player.close()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(reported).toEqual(['a'])
+  })
+
   it('a failing source shows "播放出错，请重试"; a failing seek option is logged and the source still plays', async () => {
     const { engine, source } = setUp()
     engine.failSource = new Error('bad media')

@@ -28,6 +28,11 @@ export class RegisteredPlayer {
   readonly tracker: PlayEndTracker
   /** The source last started; null before the first. */
   currentSource: VideoSourceData | null = null
+  /**
+   * The source value this player last took from the observable. A report made while a change is
+   * still on its way to the watcher (a page that closes in the same tick) is about this one.
+   */
+  #seenSource: VideoSourceData | null = null
   /** Whether the current source's run reached the engine (a cancelled one never played). */
   #currentStarted = false
   readonly firstFrameShown = shallowRef(false)
@@ -50,7 +55,7 @@ export class RegisteredPlayer {
 
   /** The source a report without data is about. */
   currentPlayReportData(): VideoSourceData {
-    return this.currentSource ?? this.source.value
+    return this.currentSource ?? this.#seenSource ?? this.source.value
   }
 
   /** The end report of this kind of view. */
@@ -62,6 +67,7 @@ export class RegisteredPlayer {
 
   start(): void {
     this.tracker.markPlayStart()
+    this.#seenSource = this.source.value
     const observer: AppLifecycleObserver =
       this.kind === 'VideoPageWidget2'
         ? {
@@ -109,6 +115,7 @@ export class RegisteredPlayer {
 
   async onVideoSourceChanged(next: VideoSourceData): Promise<void> {
     if (this.#released) return
+    this.#seenSource = next
     const previous = this.currentSource
     if (previous && previous.url === next.url) return
     const generation = ++this.#generation
