@@ -36,7 +36,10 @@ const NICKS = [
   ['u-5c1d9e77', '王药师', 'avatar-3'],
 ] as const
 
-/** 24 replays; every fourth plays the HLS stream, the others the WebM clips. */
+/** Index of the replay without a recording. */
+const NO_RECORDING = 5
+
+/** 24 replays; every fourth plays the HLS stream, the others the WebM clips, one has none. */
 export function seedLives(urls: FixtureUrls): LivesData {
   const web = urls.webUrl
   const items: LiveJson[] = []
@@ -56,13 +59,17 @@ export function seedLives(urls: FixtureUrls): LivesData {
       is_live: false,
       is_good: false,
       live_room: { id: 80 + i, uuid: `room-${i + 1}`, room_id: 9000 + i },
-      media_content_object: {
-        m3u8: null,
-        MediaUrl: hls
-          ? `${web}/media/replay-hls/index.m3u8`
-          : `${web}/media/replay-${(i % 3) + 1}.webm`,
-        length: 6,
-      },
+      // the sixth has no recording (yet): the pages say its source is gone
+      media_content_object:
+        i === NO_RECORDING
+          ? null
+          : {
+              m3u8: null,
+              MediaUrl: hls
+                ? `${web}/media/replay-hls/index.m3u8`
+                : `${web}/media/replay-${(i % 3) + 1}.webm`,
+              length: 6,
+            },
     })
   }
   return { items, liveNow: ['lv-001', 'lv-002'], listQueries: [] }
