@@ -221,3 +221,50 @@ test('a video article: the pager starts with it, likes it, swipes to the next on
   await pages.nth(1).getByRole('button', { name: '返回' }).click()
   await expect(route(page, '/ArticlePage')).toHaveCount(0)
 })
+
+test('a video article: the end report of the video left is booked on its own page, and the next page keeps its visit', async ({ page, fixture, signIn }) => {
+  await page.clock.install()
+  await signIn()
+  await page.clock.resume()
+  // opened as a card of the list does, with the record (and its video) the list holds
+  const record = ((await (await page.request.get(`${fixture.url}/api/v1/discover/contents/v-ecg-af`)).json()) as { data: unknown }).data
+  await page.evaluate((d) => void window.__appNavigator!.push('/ArticlePage', { data: d }), record)
+  const pager = articlePage(page).getByTestId('video-article-pager')
+  const pages = pager.getByTestId('video-article-page')
+  await expect(pages.nth(1)).toBeAttached()
+  const player = (i: number) => pages.nth(i).locator('.video-page-widget2')
+  const playing = (i: number) =>
+    expect.poll(() => player(i).locator('video').evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0)).toBe(true)
+  await playing(0)
+  const swipeTo = (i: number) => pager.locator('.video-pager__scroller').evaluate((el, n) => el.scrollTo({ top: n * el.clientHeight }), i)
+  const claims = async () => {
+    const res = await page.request.get(`${fixture.url}/api/v1/__test/rewards`)
+    const data = ((await res.json()) as { data: { claims: { code: string; id: string; duration: number }[] } }).data
+    return data.claims.map((c) => [c.code, c.id])
+  }
+
+  // seven seconds on the first video, a swipe: the page left earns its visit (the player's late
+  // report of that video is the same visit)
+  await page.clock.fastForward(7_000)
+  const first = page.waitForResponse((r) => r.url().endsWith('/common/rewards'))
+  await swipeTo(1)
+  await first
+  await playing(1)
+  // five seconds on the second one and back: its own visit earns its reward
+  await page.clock.fastForward(5_000)
+  const second = page.waitForResponse((r) => r.url().endsWith('/common/rewards'))
+  await swipeTo(0)
+  await second
+  await playing(0)
+  await expect.poll(claims).toEqual([
+    ['video', '3'],
+    ['video', '4'],
+  ])
+  // nothing more follows the last swipe (the player's report of the second video included)
+  await articlePage(page).getByRole('button', { name: '返回' }).first().click()
+  await expect(route(page, '/ArticlePage')).toHaveCount(0)
+  expect(await claims()).toEqual([
+    ['video', '3'],
+    ['video', '4'],
+  ])
+})

@@ -1,9 +1,23 @@
-import type { Page } from '@playwright/test'
-import { expect, route, test } from './fixtures'
+import type { Locator, Page } from '@playwright/test'
+import { expect, pushRoute, route, slidIn, test, toast } from './fixtures'
 
 const listPage = (page: Page) => route(page, '/ShortVideoListPage').last()
 const item = (page: Page, i: number) => listPage(page).locator(`.sv-pager__page[data-index="${i}"]`)
 const panelOf = (page: Page, i: number) => item(page, i).locator('.simple-panel')
+
+/** The video plays as a user sees it: on screen, not paused, and its time moves on. */
+async function expectPlaying(video: Locator): Promise<void> {
+  await expect(video).toBeInViewport()
+  const from = await video.evaluate((v: HTMLVideoElement) => v.currentTime)
+  await expect
+    .poll(() => video.evaluate((v: HTMLVideoElement, t) => !v.paused && v.currentTime !== t, from))
+    .toBe(true)
+}
+
+/** The video stands still: paused, and its time does not move. */
+async function expectStill(video: Locator): Promise<void> {
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true)
+}
 
 /** Scrolls the pager by whole screens, as a swipe ends. */
 async function swipe(page: Page, screens: number): Promise<void> {
@@ -32,13 +46,14 @@ test('the replay list opens at the tapped card, plays it, and a swipe plays the 
   ])
 
   // the pager moves to the tapped card once, and that one plays
-  await expect(panelOf(page, 2)).toHaveAttribute('data-state', 'started')
   await expect(item(page, 2).locator('.sv-overlay__desc')).toContainText('回放 3')
+  await expectPlaying(item(page, 2).locator('video'))
+  await expect(item(page, 2).locator('.short-video-player__cover')).toHaveCount(0)
 
-  // the next one is the HLS stream: it plays, the one left pauses
+  // the next one is the HLS stream: it plays, the one left stands still
   await swipe(page, 1)
-  await expect(panelOf(page, 3)).toHaveAttribute('data-state', 'started')
-  await expect(panelOf(page, 2)).not.toHaveAttribute('data-state', 'started')
+  await expectPlaying(item(page, 3).locator('video'))
+  await expectStill(item(page, 2).locator('video'))
 })
 
 async function openList(page: Page, what: number): Promise<void> {
@@ -51,6 +66,30 @@ async function openList(page: Page, what: number): Promise<void> {
   )
   await expect(panelOf(page, what)).toHaveAttribute('data-state', 'started')
 }
+
+test('a list opened at its first card plays that card, as every other card does', async ({ page, openApp }) => {
+  await openApp()
+  await pushRoute(page, '/ShortVideoListPage', { action: { name: '回放', what: 0, arg2: 'replay' } })
+  await expect(item(page, 0).locator('.sv-overlay__desc')).toContainText('回放 1：')
+  await expectPlaying(item(page, 0).locator('video'))
+  await expect(item(page, 1).locator('video')).toBeAttached()
+  await expectStill(item(page, 1).locator('video'))
+})
+
+test('"视频源已失效" is said for the replay the user reaches, not for the neighbour built ahead', async ({ page, openApp }) => {
+  await openApp()
+  // 回放 6 has no recording; opened at 回放 5, its page is built ahead below
+  await openList(page, 4)
+  await expect(item(page, 5).locator('.short-video-player')).toHaveCount(1)
+  await expectPlaying(item(page, 4).locator('video'))
+  await expect(toast(page)).toHaveCount(0)
+
+  await swipe(page, 1)
+  await expect(toast(page)).toHaveText('视频源已失效')
+  await expect(item(page, 5).locator('.short-video-player__cover')).toBeVisible()
+  await expectStill(item(page, 4).locator('video'))
+  await expect(toast(page)).toHaveCount(0)
+})
 
 test('signed in: quick taps send one like, the heart shows, a second like takes it back', async ({
   page,
@@ -380,6 +419,45 @@ test('the pager page: the list loads page by page, a pull-down reloads it, and a
   // (the sign-in key and the login watch may each start one: both ask page 1)
   expect(queries.slice(0, 4)).toEqual(['?page=1', '?page=2', '?page=1', '?page=1'])
   expect(new Set(queries.slice(3))).toEqual(new Set(['?page=1']))
+})
+
+test('a pull-down whose answer puts another replay first: each page plays its own replay, and the like goes to the one that plays', async ({
+  page,
+  fixture,
+  signIn,
+}) => {
+  await signIn()
+  await pushRoute(page, '/ShortVideoPageWidget')
+  const video = (i: number) => pagerItem(page, i).locator('video')
+  const desc = (i: number) => pagerItem(page, i).locator('.sv-overlay__desc')
+  await expect(desc(0)).toContainText('回放 1：')
+  await expectPlaying(video(0))
+  await expect.poll(() => video(0).evaluate((v: HTMLVideoElement) => v.currentSrc)).toMatch(/replay-1\.webm$/)
+
+  // the next first page starts with 回放 11 (another clip), as if it had just come in
+  type Page1 = { data: { data: { desc: string }[] } }
+  const answer = (await (await page.request.get(`${fixture.url}/api/v1/lives?page=1&pageSize=11`)).json()) as Page1
+  const rows = answer.data.data
+  answer.data.data = [rows[10]!, ...rows.slice(0, 9)]
+  expect(answer.data.data[0]!.desc).toMatch(/^回放 11：/)
+  await fixture.fault({ path: 'lives', kind: 'answer', answer: JSON.stringify(answer) })
+  await slidIn(pagerPage(page))
+  const reload = page.waitForResponse((r) => r.url().includes('/api/v1/lives?page=1'))
+  await pullDown(page)
+  await reload
+
+  // the first page is 回放 11 in texts and in picture; 回放 1 moved down with its own video
+  await expect(desc(0)).toContainText('回放 11：')
+  await expect.poll(() => video(0).evaluate((v: HTMLVideoElement) => v.currentSrc)).toMatch(/replay-2\.webm$/)
+  await expectPlaying(video(0))
+  await expect(desc(1)).toContainText('回放 1：')
+  await expect.poll(() => video(1).evaluate((v: HTMLVideoElement) => v.currentSrc)).toMatch(/replay-1\.webm$/)
+  await expectStill(video(1))
+
+  const like = page.waitForRequest((r) => r.url().endsWith('/api/v1/common/behavior'))
+  await pagerItem(page, 0).getByRole('button', { name: '点赞' }).click()
+  expect(new URLSearchParams((await like).postData() ?? '').get('uuid')).toBe('lv-011')
+  await expect(pagerItem(page, 0).locator('.sv-overlay__like-count')).toHaveText('11')
 })
 
 test("the pager page's search icon pauses its video and opens the search on its live tab", async ({
