@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, route, slidIn, test } from './fixtures'
+import { expect, route, slidIn, tapInView, test } from './fixtures'
 
 const articlePage = (page: Page) => route(page, '/ArticlePage').last()
 const actionBar = (page: Page) => articlePage(page).getByTestId('article-action-bar')
@@ -261,7 +261,7 @@ test('a video article: the end report of the video left is booked on its own pag
     ['video', '4'],
   ])
   // nothing more follows the last swipe (the player's report of the second video included)
-  await articlePage(page).getByRole('button', { name: '返回' }).first().click()
+  await tapInView(articlePage(page).getByRole('button', { name: '返回' }).first())
   await expect(route(page, '/ArticlePage')).toHaveCount(0)
   expect(await claims()).toEqual([
     ['video', '3'],

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { expect, pushRoute, route, slidIn, test, toast } from './fixtures'
+import { expect, expectInView, pushRoute, route, slidIn, tapInView, test, toast } from './fixtures'
 
 const listPage = (page: Page) => route(page, '/ShortVideoListPage').last()
 const item = (page: Page, i: number) => listPage(page).locator(`.sv-pager__page[data-index="${i}"]`)
@@ -114,6 +114,7 @@ test('signed in: quick taps send one like, the heart shows, a second like takes 
     await r.continue()
   })
   const answered = page.waitForResponse((r) => r.url().endsWith('/api/v1/common/behavior'))
+  await expectInView(like)
   for (let i = 0; i < 5; i++) await like.click()
   release()
   await answered
@@ -131,7 +132,7 @@ test('signed in: quick taps send one like, the heart shows, a second like takes 
   })
 
   const undone = page.waitForResponse((r) => r.url().endsWith('/api/v1/common/behavior'))
-  await like.click()
+  await tapInView(like)
   await undone
   await expect(like).not.toHaveClass(/is-liked/)
   await expect(count).toHaveText('2')
@@ -148,7 +149,7 @@ test('the comment sheet: signed out it asks for the login; signed in each item s
 }) => {
   await openApp()
   await openList(page, 2)
-  await item(page, 2).getByRole('button', { name: '评论' }).click()
+  await tapInView(item(page, 2).getByRole('button', { name: '评论' }))
   await expect(route(page, '/LoginPage')).toBeVisible()
   await page.evaluate(() => window.__appNavigator!.pop())
   await expect(route(page, '/LoginPage')).toHaveCount(0)
@@ -157,7 +158,7 @@ test('the comment sheet: signed out it asks for the login; signed in each item s
   await expect(listPage(page)).toHaveCount(0)
   await signIn()
   await openList(page, 2)
-  await item(page, 2).getByRole('button', { name: '评论' }).click()
+  await tapInView(item(page, 2).getByRole('button', { name: '评论' }))
   const sheet = page.getByTestId('short-video-comments')
   const list = sheet.getByTestId('comment-list')
   await expect(list.locator('.comment-list__title')).toHaveText('全部评论 0')
@@ -180,7 +181,7 @@ test('the comment sheet: signed out it asks for the login; signed in each item s
   await expect(sheet).toHaveCount(0)
   await swipe(page, 1)
   await expect(panelOf(page, 3)).toHaveAttribute('data-state', 'started')
-  await item(page, 3).getByRole('button', { name: '评论' }).click()
+  await tapInView(item(page, 3).getByRole('button', { name: '评论' }))
   await expect(sheet.getByTestId('comment-list').locator('.comment-list__title')).toHaveText(
     '全部评论 0',
   )
@@ -201,7 +202,7 @@ test('the live badge follows the info request; the avatar of a live item opens i
   const first = item(page, 0)
   await expect(first.locator('.sv-overlay__live-badge')).toHaveText('直播中')
   await expect(item(page, 1).locator('.sv-overlay__live-badge')).toHaveCount(0)
-  await first.locator('.sv-overlay__avatar').click()
+  await tapInView(first.locator('.sv-overlay__avatar'))
   // signed out, the route intercept asks for the login first
   await expect(route(page, '/LoginPage')).toBeVisible()
 })
@@ -223,12 +224,12 @@ test('signed in: the avatar of a live item opens its room, the own room does not
   // the next one is the signed-in user's own live room
   await swipe(page, 1)
   await expect(item(page, 1).locator('.sv-overlay__live-badge')).toHaveText('直播中')
-  await item(page, 1).locator('.sv-overlay__avatar').click()
+  await tapInView(item(page, 1).locator('.sv-overlay__avatar'))
   expect(await names()).toEqual(['/MainPage', '/ShortVideoListPage'])
 
   await swipe(page, -1)
   await expect(panelOf(page, 0)).toHaveAttribute('data-state', 'started')
-  await item(page, 0).locator('.sv-overlay__avatar').click()
+  await tapInView(item(page, 0).locator('.sv-overlay__avatar'))
   await expect.poll(names).toEqual(['/MainPage', '/ShortVideoListPage', '/LivePage'])
   const args = await page.evaluate(
     () => window.__appNavigator!.stack.at(-1)!.args as Record<string, unknown>,
@@ -338,7 +339,7 @@ test("the list page's search icon goes back past the page it was opened from", a
     () => void window.__appNavigator!.push('/SearchTagPage', { data: 3, tabTypeNum: 5 }),
   )
   await openList(page, 2)
-  await listPage(page).getByRole('button', { name: '搜索' }).click()
+  await tapInView(listPage(page).getByRole('button', { name: '搜索' }))
   await expect(listPage(page)).toHaveCount(0)
   expect(await page.evaluate(() => window.__appNavigator!.stack.map((e) => e.name))).toEqual([
     '/MainPage',
@@ -455,7 +456,7 @@ test('a pull-down whose answer puts another replay first: each page plays its ow
   await expectStill(video(1))
 
   const like = page.waitForRequest((r) => r.url().endsWith('/api/v1/common/behavior'))
-  await pagerItem(page, 0).getByRole('button', { name: '点赞' }).click()
+  await tapInView(pagerItem(page, 0).getByRole('button', { name: '点赞' }))
   expect(new URLSearchParams((await like).postData() ?? '').get('uuid')).toBe('lv-011')
   await expect(pagerItem(page, 0).locator('.sv-overlay__like-count')).toHaveText('11')
 })
@@ -468,7 +469,7 @@ test("the pager page's search icon pauses its video and opens the search on its 
   await page.evaluate(() => void window.__appNavigator!.push('/ShortVideoPageWidget'))
   const video = pagerItem(page, 0).locator('video')
   await expect(pagerItem(page, 0).locator('.simple-panel')).toHaveAttribute('data-state', 'started')
-  await pagerPage(page).getByRole('button', { name: '搜索' }).click()
+  await tapInView(pagerPage(page).getByRole('button', { name: '搜索' }))
   await expect
     .poll(() =>
       page.evaluate(() => {
@@ -507,7 +508,7 @@ test("from the pager page's search to a replay card of the results, and into the
   await openApp()
   await page.evaluate(() => void window.__appNavigator!.push('/ShortVideoPageWidget'))
   await expect(pagerItem(page, 0).locator('.simple-panel')).toHaveAttribute('data-state', 'started')
-  await pagerPage(page).getByRole('button', { name: '搜索' }).click()
+  await tapInView(pagerPage(page).getByRole('button', { name: '搜索' }))
   const field = route(page, '/SearchTagPage').getByRole('searchbox', { name: '搜索关键词' })
   await field.fill('心电图')
   await field.press('Enter')
