@@ -1,12 +1,12 @@
-import { createApp, defineAsyncComponent } from 'vue'
+import { createApp } from 'vue'
 import '@/ui_kit/palette.css'
 import AppRoot from './AppRoot.vue'
 import { createBundles } from './bundles'
 import { setDesignSize } from './screenAdapter'
-import { configureConsentStep, privacyCheck } from './privacyCheck'
+import { configureConsentStep } from './privacyCheck'
+import { registerAppBody, registerAppStart } from './startRegistrations'
 import { setBundleFactory, sortedBundles } from '@/frame/bundle'
-import { FunctionRegistry, type RegisteredWidget } from '@/frame/registry'
-import { collectAppInfo } from '@/frame/deviceInfo'
+import { FunctionRegistry } from '@/frame/registry'
 import { navigator } from '@/frame/navigator'
 import { print } from '@/platform/print'
 import { textOf } from '@/model/text'
@@ -14,10 +14,8 @@ import { isIOS, isNative } from '@/platform/platform'
 import { nativeConfigSource } from '@/platform/nativeConfig'
 import { configureAppImageWidget } from '@/ui_kit/image/setup'
 import { setAppImageFolders } from '@/ui_kit/image/imageSource'
-import { registerGenericListPage } from '@/ui_kit/list/genericListPage'
 import { appFileFolders } from '@/platform/files'
 import { fetchAppConfigs } from '@/bundle_account_management/sign_in/api'
-import { EMPTY_WIDGET_KEY, HTTP_LOG_WIDGET_KEY, NATIVE_CONFIG_KEY, UPDATE_KEY, VERSION_CHECK_REQUEST_KEY } from '@/frame/keys'
 
 /** The guarded zone: errors that nothing else catches are logged and swallowed. */
 function guard(app?: ReturnType<typeof createApp>): void {
@@ -45,32 +43,17 @@ function loadBundles(): void {
   }
 }
 
-const EmptyImageView = defineAsyncComponent(() => import('@/ui_kit/list/EmptyImageView.vue'))
-
 async function main(): Promise<void> {
   guard()
   setDesignSize(375, 667)
   const nativeConfig = (await nativeConfigSource().read().catch(() => null)) ?? {}
-  FunctionRegistry.register(NATIVE_CONFIG_KEY, () => ({ ...nativeConfig }))
-  if (__DEBUG_TOOLS__) {
-    const HttpLogView = defineAsyncComponent(() => import('@/frame/HttpLogView.vue'))
-    FunctionRegistry.register(HTTP_LOG_WIDGET_KEY, () => ({ component: HttpLogView }))
-  }
   configureConsentStep({ fetchAppConfigs })
-  // The caller does not wait for the privacy check; its failures are only logged.
-  FunctionRegistry.register(UPDATE_KEY, () =>
-    privacyCheck().catch((e: unknown) => print(`@UPDATE failed: ${textOf(e)}`)),
-  )
-  FunctionRegistry.register(VERSION_CHECK_REQUEST_KEY, () => collectAppInfo())
+  registerAppBody(nativeConfig)
   void startApp()
 }
 
 async function startApp(): Promise<void> {
-  FunctionRegistry.register(
-    EMPTY_WIDGET_KEY,
-    (): RegisteredWidget => ({ component: EmptyImageView, props: { text: '暂无相关数据', type: 0 } }),
-  )
-  registerGenericListPage()
+  registerAppStart()
   configureAppImageWidget()
   // Local pictures show only from the app's own folders, which the phone names at start.
   void appFileFolders()

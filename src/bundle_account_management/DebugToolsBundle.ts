@@ -2,8 +2,8 @@ import type { Bundle, RouteEntryInput } from '@/frame/bundle'
 import * as debug from './debug/area'
 
 /**
- * The debug sign-in, environment and test pages and the HTTP log view. A production build has
- * none of them: its route list is empty and `register()` registers nothing.
+ * The debug sign-in, environment and test pages. A production build has none of them: its route
+ * list is empty. The HTTP log view that the test page shows is registered by the app at start.
  */
 export class DebugToolsBundle implements Bundle {
   readonly name = 'DebugToolsBundle'
@@ -11,8 +11,4 @@ export class DebugToolsBundle implements Bundle {
   // the order it had when both were one bundle.
   readonly priority = 1
   readonly routes: readonly RouteEntryInput[] = debug.routes
-
-  register(): void {
-    debug.register()
-  }
 }

@@ -1,6 +1,6 @@
 import type { Bundle, InterceptResult, RouteEntryInput, RouteSettings } from '@/frame/bundle'
 import { interceptContentListRoutes, interceptNeedLogin } from './routeIntercepts'
-import { CONTENT_START_KEYS } from './keys'
+import { CONTENT_STAND_IN_KEYS, CONTENT_START_KEYS } from './keys'
 import * as main from './main/area'
 import * as courses from './courses/area'
 import * as articles from './articles/area'
@@ -25,6 +25,7 @@ export class ContentBundle implements Bundle {
   readonly routes: readonly RouteEntryInput[] = areas.flatMap((a) => a.routes)
 
   readonly startKeys = CONTENT_START_KEYS
+  readonly standInKeys = CONTENT_STAND_IN_KEYS
 
   register(): void {
     for (const area of areas) area.register()

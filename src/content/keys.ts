@@ -18,3 +18,6 @@ export const CONTENT_START_KEYS: readonly AnyKey[] = [
   // The main page holds its tab here while no bundle offers the My page's view model.
   MY_PAGE_VIEW_MODEL_KEY,
 ]
+
+/** The account feature owns the My page's view model; the main page's holder only stands in. */
+export const CONTENT_STAND_IN_KEYS: readonly AnyKey[] = [MY_PAGE_VIEW_MODEL_KEY]

@@ -61,6 +61,11 @@ export interface Bundle {
    * `register()`; listed so that every key of a feature is named in its manifest.
    */
   readonly startKeys?: readonly AnyKey[]
+  /**
+   * Keys this bundle registers only as a stand-in while the bundle that owns them has not (or
+   * is not part of the app). Any other key that two bundles register is a wiring fault.
+   */
+  readonly standInKeys?: readonly AnyKey[]
   intercept?(settings: RouteSettings): InterceptResult
 }
 

@@ -6,6 +6,7 @@ import {
   COMMIT_ORDER_ROUTE,
   COMMODITY_INFO_ROUTE,
   COMMODITY_ITEM_WIDGET_KEY,
+  EXCHANGE_RESULT_ROUTE,
   MALL_PAGE_WIDGET_KEY,
   MALL_ROUTE,
   ORDER_CENTER_ROUTE,
@@ -31,6 +32,7 @@ export class MallBundle implements Bundle {
     { name: ORDER_CENTER_ROUTE, page: () => import('./pages/OrderCenterListPage.vue'), needsSignIn: true },
     { name: ORDER_DETAIL_ROUTE, page: () => import('./pages/OrderCenterDetail.vue') },
     { name: ORDER_LOGISTICS_ROUTE, page: () => import('./pages/OrderLogisticsInfoDetail.vue') },
+    { name: EXCHANGE_RESULT_ROUTE, page: () => import('./pages/ExchangeResultPage.vue') },
   ]
 
   register(): void {

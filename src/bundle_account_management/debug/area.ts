@@ -1,9 +1,7 @@
-import { defineAsyncComponent } from 'vue'
 import type { RouteEntryInput } from '@/frame/bundle'
-import { FunctionRegistry } from '@/frame/registry'
 import { bindViewModel } from '@/frame/viewmodel'
 import { pushPage } from '@/frame/navigator'
-import { HTTP_LOG_WIDGET_KEY } from '@/frame/keys'
+import { LIVE_SETTING_ROUTE, UNI_LINKS_TEST_ROUTE } from '@/frame/routes'
 import { DEBUG_LOGIN_ROUTE, DEBUG_TEST_ROUTE, GATEWAY_SETTING_ROUTE } from '../keys'
 
 /**
@@ -23,16 +21,12 @@ export const routes: readonly RouteEntryInput[] = __DEBUG_TOOLS__
       { name: GATEWAY_SETTING_ROUTE, page: () => import('./pages/GatewaySettingPage.vue') },
       // The same name a plain page push of the test page gets, so the My page's entry finds it.
       { name: DEBUG_TEST_ROUTE, page: () => import('./pages/DebugTestPage.vue') },
+      // Named by the test page's buttons, but no page is built for them: they open the page
+      // for unregistered routes.
+      { name: UNI_LINKS_TEST_ROUTE },
+      { name: LIVE_SETTING_ROUTE },
     ]
   : []
-
-/** The HTTP log view of the debug test page: a new console on each call. */
-export function register(): void {
-  if (!__DEBUG_TOOLS__) return
-  FunctionRegistry.register(HTTP_LOG_WIDGET_KEY, () => ({
-    component: defineAsyncComponent(() => import('./views/HttpLogConsole.vue')),
-  }))
-}
 
 /** The hidden "测试调试" entry of the My page opens the test page through a plain page route. */
 export async function openDebugTestPage(): Promise<unknown> {

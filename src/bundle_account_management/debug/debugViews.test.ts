@@ -7,6 +7,9 @@ import { currentUser } from '@/frame/session'
 import { UserInfoBean } from '@/model'
 import { GatewayConfig, gatewayConfigAt, resetGatewayForTests, setCurrentGatewayConfig } from '@/net/gateway'
 import * as debug from './area'
+import HttpLogConsole from './views/HttpLogConsole.vue'
+import { FunctionRegistry } from '@/frame/registry'
+import { HTTP_LOG_WIDGET_KEY } from '@/frame/keys'
 import { DebugLoginViewModel } from './viewmodels/DebugLoginViewModel'
 import { findViewModel } from '@/frame/viewmodel'
 import { MAIN_ROUTE, type RouteName } from '@/frame/routes'
@@ -23,7 +26,8 @@ beforeEach(async () => {
   resetGatewayForTests([env('开发环境'), env('测试环境'), env('预发环境'), env('')])
   setCurrentGatewayConfig(gatewayConfigAt(1))
   usePages(debug.routes, MAIN_ROUTE, RootPage)
-  debug.register()
+  // The app registers the console at start; the page shows whatever the key gives.
+  FunctionRegistry.register(HTTP_LOG_WIDGET_KEY, () => ({ component: HttpLogConsole }))
   host = await mountNavigator(MAIN_ROUTE)
 })
 

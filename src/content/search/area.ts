@@ -28,6 +28,8 @@ export const routes: readonly RouteEntryInput[] = [
   // The content-list intercept opens these on the content list page; named for their sign-in.
   { name: DiscoverRoutes.MyHistoryPage, needsSignIn: true },
   { name: DiscoverRoutes.MyCollectPage, needsSignIn: true },
+  // A type the content list page can stand for (its tabs: 文章, 视频); nothing opens it as a page.
+  { name: DiscoverRoutes.CommodityListListPage },
 ]
 
 /** The search bars and the tag taps that start a search. */
