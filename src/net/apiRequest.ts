@@ -14,8 +14,17 @@ interface ParserRef {
   readonly parser: string
 }
 
+/**
+ * The prototype of an operation whose answer's data is its outcome (an order, a join, a
+ * publish, a submission): the data is read as a truth value, so `{ success: true, data: false }`
+ * yields false (a refusal) and only `data: true` yields true. The plain `true` prototype yields
+ * the envelope's success flag whatever the data says.
+ */
+export const ANSWERED_TRUTH = Object.freeze({ answeredTruth: true as const })
+type AnsweredTruth = typeof ANSWERED_TRUTH
+
 /** How the answer's data is decoded: a record, a list of records, or a truth value. */
-type Prototype = RecordPrototype<unknown> | [RecordPrototype<unknown>] | true | ParserRef
+type Prototype = RecordPrototype<unknown> | [RecordPrototype<unknown>] | true | AnsweredTruth | ParserRef
 
 export const parserRegistry = new Map<string, (json: unknown) => unknown>()
 
@@ -53,6 +62,10 @@ export function encodeQueryParam(map: Record<string, unknown>): string {
 
 function isListPrototype(p: Prototype): p is [RecordPrototype<unknown>] {
   return Array.isArray(p)
+}
+
+function isAnsweredTruth(p: Prototype): p is AnsweredTruth {
+  return p === ANSWERED_TRUTH
 }
 
 function isParserRef(p: Prototype): p is ParserRef {
@@ -102,6 +115,7 @@ function decodeValue(p: Prototype, value: unknown): unknown {
     return parser(dropNulls(value))
   }
   if (p === true) return value
+  if (isAnsweredTruth(p)) return value === true
   if (value !== null && value !== undefined && (typeof value !== 'object' || Array.isArray(value))) {
     throw new JsonDecodeError(`expected a JSON object, got ${kindOf(value)}`)
   }

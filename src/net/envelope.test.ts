@@ -3,7 +3,7 @@ import { CommentBean, JsonDecodeError, UserBriefBean } from '@/model'
 import { ResponseEnvelope } from './envelope'
 import { HttpErrorHandler } from './errorHandler'
 import { HttpManager, HttpMethod, httpMethodName, httpMethodText, joinUrl, appendQuery, HttpClientRegistry } from './httpManager'
-import { base64OfUtf8, decodeWithPrototype, encodeQueryParam, parseEnvelope, apiRequest } from './apiRequest'
+import { ANSWERED_TRUTH, base64OfUtf8, decodeWithPrototype, encodeQueryParam, parseEnvelope, apiRequest } from './apiRequest'
 
 const proto = new UserBriefBean()
 
@@ -47,6 +47,10 @@ describe('envelope parsing', () => {
     ['no data for a list: an empty list', undefined, [proto], { ok: true, data: [] }],
     ['null for a record', null, proto, { ok: true, data: null }],
     ['a text for a truth value', 'ok', true, { ok: true, data: true }],
+    ['false for a truth value: the success flag counts', false, true, { ok: true, data: true }],
+    ['false for an answered truth value: a refusal', false, ANSWERED_TRUTH, { ok: true, data: false }],
+    ['true for an answered truth value', true, ANSWERED_TRUTH, { ok: true, data: true }],
+    ['a text for an answered truth value: no yes', 'ok', ANSWERED_TRUTH, { ok: true, data: false }],
   ])('data of another kind: %s', (_l, data, prototype, expected) => {
     expect(outcome({ success: true, data }, 200, prototype)).toMatchObject(expected)
   })

@@ -11,7 +11,7 @@ import {
   UserInfoBean,
   type PageMeta,
 } from '@/model'
-import { apiRequest, HttpMethod } from '@/net'
+import { ANSWERED_TRUTH, apiRequest, HttpMethod } from '@/net'
 import { currentUser } from '@/frame/session'
 import { FunctionRegistry } from '@/frame/registry'
 import { UPDATE_ACCOUNT_VALUE_KEY } from '@/frame/keys'
@@ -124,7 +124,7 @@ export function joinCircleByInvitation(code: unknown, circleCode: unknown, invit
     method: HttpMethod.GET,
     path: '/user/join_circle',
     extra: { code, circle_code: circleCode, invitation_time: invitationTime },
-    prototype: true,
+    prototype: ANSWERED_TRUTH,
   })
 }
 

@@ -1,10 +1,10 @@
 import { BankCardBean, IdCardBean, RealNameAuthBean } from '@/model'
-import { apiRequest, HttpMethod } from '@/net'
+import { ANSWERED_TRUTH, apiRequest, HttpMethod } from '@/net'
 
 const shown = (visible: boolean) => (visible ? { is_visible: '1' } : {})
 
 export function postRealNameAuth(auth: RealNameAuthBean): Promise<boolean> {
-  return apiRequest({ method: HttpMethod.POST, path: '/user/real_name_auth', body: auth.toJson(), prototype: true })
+  return apiRequest({ method: HttpMethod.POST, path: '/user/real_name_auth', body: auth.toJson(), prototype: ANSWERED_TRUTH })
 }
 
 /** The real-name record; masked unless asked for its visible form. */
@@ -17,7 +17,7 @@ export function fetchBankCard(visible: boolean): Promise<BankCardBean> {
 }
 
 export function postBindBankCard(body: Record<string, unknown>): Promise<boolean> {
-  return apiRequest({ method: HttpMethod.POST, path: '/auth/bind/bankcard', body, prototype: true })
+  return apiRequest({ method: HttpMethod.POST, path: '/auth/bind/bankcard', body, prototype: ANSWERED_TRUTH })
 }
 
 export function recogniseBankCard(query: { url: string } | { card_no: string }): Promise<BankCardBean> {

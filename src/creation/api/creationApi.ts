@@ -1,5 +1,5 @@
 import { ContentBean, UploadSignBean, type ContentPublishBean, type PageMeta } from '@/model'
-import { apiRequest, parserRegistry } from '@/net/apiRequest'
+import { ANSWERED_TRUTH, apiRequest } from '@/net/apiRequest'
 import { HttpMethod } from '@/net/httpManager'
 import { currentUser } from '@/frame/session'
 
@@ -7,10 +7,8 @@ import { currentUser } from '@/frame/session'
 
 const ADMIN_PATH = '/discover/contents/admin'
 
-// A plain truth prototype reports only whether the envelope succeeded; these answers carry
-// their own truth value ("false" is a refusal), so they are read as data.
-const TRUTH = { parser: 'creation.truth' } as const
-parserRegistry.set(TRUTH.parser, (value) => value === true)
+// These answers carry their own truth value ("false" is a refusal), so they are read as data.
+const TRUTH = ANSWERED_TRUTH
 
 /** A path segment built from data: encoded, so that it cannot change the path. */
 export function pathSegment(value: unknown): string {

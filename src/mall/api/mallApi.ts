@@ -13,7 +13,7 @@ import {
   ShippingAddressBean,
   type PageMeta,
 } from '@/model'
-import { apiRequest, HttpMethod } from '@/net'
+import { ANSWERED_TRUTH, apiRequest, HttpMethod } from '@/net'
 import { FunctionRegistry } from '@/frame/registry'
 import { UPDATE_ACCOUNT_VALUE_KEY } from '../keys'
 
@@ -80,7 +80,7 @@ export async function submitGoodsOrder(
     method: HttpMethod.POST,
     path: 'goods/orders',
     body: { goods_type: goods.type, goods_uuid: goods.uuid, address_id: addressId, name, mobile },
-    prototype: true,
+    prototype: ANSWERED_TRUTH,
   })
   FunctionRegistry.call(UPDATE_ACCOUNT_VALUE_KEY)
   return ok

@@ -2,7 +2,7 @@ import { shallowRef } from 'vue'
 import type { CircleBean } from '@/model'
 import { BaseViewModel, initBaseViewModel, type ActionHandler } from '@/frame/viewmodel'
 import { currentUser } from '@/frame/session'
-import { apiRequest, HttpMethod, ResponseEnvelope } from '@/net'
+import { ANSWERED_TRUTH, apiRequest, HttpMethod, ResponseEnvelope } from '@/net'
 import { fetchUserInfo } from '../../sign_in/api/PassportApi'
 
 /** "is_presenter": -1 rejected, 0 in review, 1 approved, 2 (or none) no application. */
@@ -15,7 +15,7 @@ function applyPresenter(circleUuid: string, applyReason: string): Promise<boolea
     method: HttpMethod.POST,
     path: '/user/apply_presenter',
     body: { circle_uuid: circleUuid, apply_reason: applyReason },
-    prototype: true,
+    prototype: ANSWERED_TRUTH,
   })
 }
 

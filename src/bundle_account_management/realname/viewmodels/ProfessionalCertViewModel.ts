@@ -3,7 +3,7 @@ import { DepartmentBean, ProfessionalApprovalBean } from '@/model'
 import { BaseViewModel, initBaseViewModel, type ActionHandler } from '@/frame/viewmodel'
 import { currentUser } from '@/frame/session'
 import { print } from '@/platform/print'
-import { apiRequest, HttpMethod, ResponseEnvelope } from '@/net'
+import { ANSWERED_TRUTH, apiRequest, HttpMethod, ResponseEnvelope } from '@/net'
 
 export const REFRESH_LIST = 'AC_REFRESH_LIST'
 
@@ -15,7 +15,7 @@ function fetchApproval(): Promise<ProfessionalApprovalBean | null> {
 }
 
 function postApproval(approval: ProfessionalApprovalBean): Promise<boolean> {
-  return apiRequest({ method: HttpMethod.POST, path: '/user/approvals', body: approval.toJson(), prototype: true })
+  return apiRequest({ method: HttpMethod.POST, path: '/user/approvals', body: approval.toJson(), prototype: ANSWERED_TRUTH })
 }
 
 function fetchDepartments(): Promise<DepartmentBean[]> {

@@ -6,7 +6,7 @@ import { myPageViewModel } from '@/frame/myPageHost'
 import { currentUser } from '@/frame/session'
 import { print } from '@/platform/print'
 import { showToast } from '@/frame/tips'
-import { apiRequest, HttpMethod, ResponseEnvelope } from '@/net'
+import { ANSWERED_TRUTH, apiRequest, HttpMethod, ResponseEnvelope } from '@/net'
 
 export const STEP_INFO_VIEW = 'AC_STEP_INFO'
 export const STEP_FILES_VIEW = 'AC_STEP_FILES'
@@ -44,7 +44,7 @@ export function fetchProfessionApprovals(): Promise<CertTemplateCatalogBean> {
 /** The template form sends its map both as the body and as the query, as the server reads it. */
 function postProfessionApproval(submission: CertTemplateBean): Promise<boolean> {
   const map = submission.toJson() as Record<string, unknown>
-  return apiRequest({ method: HttpMethod.POST, path: 'user/approvals', body: map, query: map, prototype: true })
+  return apiRequest({ method: HttpMethod.POST, path: 'user/approvals', body: map, query: map, prototype: ANSWERED_TRUTH })
 }
 
 /** Professional certification by template ("/ProfessionalCertificationPage"). */

@@ -1,16 +1,12 @@
 import { CircleBean, UserInfoBean, type PageMeta } from '@/model'
-import { apiRequest, HttpMethod, parserRegistry } from '@/net'
-
-// The join answer carries its own truth value: "false" is a refusal, not a join.
-const JOINED = { parser: 'circles.joined' } as const
-parserRegistry.set(JOINED.parser, (value) => value === true)
+import { ANSWERED_TRUTH, apiRequest, HttpMethod } from '@/net'
 
 const seg = (uuid: string | null | undefined) => encodeURIComponent(uuid ?? '')
 
 /** Joins (GET, as the server has it) or quits a channel. */
 export function joinOrQuitCircle(circleId: string, join: boolean): Promise<boolean> {
   return join
-    ? apiRequest({ method: HttpMethod.GET, path: '/user/join_circle', query: { circle_id: circleId, is_autonomy: '1' }, prototype: JOINED })
+    ? apiRequest({ method: HttpMethod.GET, path: '/user/join_circle', query: { circle_id: circleId, is_autonomy: '1' }, prototype: ANSWERED_TRUTH })
     : apiRequest({ method: HttpMethod.POST, path: '/user/quit_circle', body: { circle_id: circleId }, prototype: true })
 }
 
