@@ -41,9 +41,9 @@ test("an article body: the web site's page with its cover, and its buttons reach
     w.__appFunctions!.register('@click_article_tag', (tag) => void w.__calls!.push({ tag: (tag as { name?: string }).name }))
     const view = w.__appFunctions!.callRegistered('@WebViewWidget', {
       data: {
-        uuid: 'art-101',
-        title: '心衰患者的居家管理要点',
-        cover_picture: `${web}/assets/cover-1.svg`,
+        uuid: 'a-hf-diuretic',
+        title: '心衰患者利尿剂使用的五个误区',
+        cover_picture: `${web}/assets/cover-2.svg`,
         conversion: { name: '培训报名', url: `${web}/promote/hf-course.html` },
         launch_app_comment_list_page: () => void w.__calls!.push('comments'),
         launch_app_comment_reply_list_page: (args: { id: number; userName: string; replyCount: number }) =>
@@ -57,7 +57,9 @@ test("an article body: the web site's page with its cover, and its buttons reach
   await expect(host.getByTestId('article-skeleton')).toBeVisible()
   release()
   const doc = page.frameLocator('[data-testid="article-web-view"] iframe')
-  await expect(doc.locator('#article')).toHaveAttribute('data-uuid', 'art-101')
+  // the site's page of this article
+  await expect(doc.locator('#article')).toHaveAttribute('data-uuid', 'a-hf-diuretic')
+  await expect(doc.locator('#title')).toHaveText('心衰患者利尿剂使用的五个误区')
   await expect(host.getByTestId('article-skeleton')).toHaveCount(0)
 
   // A bridge message that does not come from the article's own frame is dropped.
@@ -68,18 +70,17 @@ test("an article body: the web site's page with its cover, and its buttons reach
     ),
   )
   await doc.getByRole('button', { name: '查看全部评论' }).click()
-  await doc.getByRole('button', { name: '2条回复' }).click()
   await doc.getByText('#心力衰竭').click()
-  await expect.poll(() => calls(page)).toEqual(['comments', { reply: 9001, by: '陈护士', count: 2 }, { tag: '心力衰竭' }])
+  await expect.poll(() => calls(page)).toEqual(['comments', { tag: '心力衰竭' }])
 
   // Saving the picture: in a browser it is offered as a download.
   const download = page.waitForEvent('download')
   await doc.getByRole('button', { name: '保存图片' }).click()
-  expect((await download).suggestedFilename()).toBe('cover-1.svg')
+  expect((await download).suggestedFilename()).toBe('cover-2.jpg')
   await expect(page.getByText('图片已保存在相册')).toBeVisible()
 
   // A jump link opens the promotion page titled by the conversion link.
-  await doc.getByText('了解心衰规范化管理培训班').click()
+  await doc.getByText('报名：心衰规范化管理培训班').click()
   const promote = page.locator('[data-route="/WebPromotePage"]')
   await expect(promote.locator('.title-bar__title')).toHaveText('培训报名')
   await expect(page.frameLocator('[data-route="/WebPromotePage"] iframe').locator('h1')).toHaveText('心衰规范化管理培训班')

@@ -187,4 +187,19 @@ describe('cross-origin', () => {
     const escape = await fetch(`${fixtureWebUrl()}/..%2Fsrc%2Fserver.ts`)
     expect(escape.status).toBe(403)
   })
+
+  it("makes the article page of each uuid from its record: its title, tag and comment; an unknown uuid has none", async () => {
+    const page = async (uuid: string) => {
+      const res = await fetch(`${fixtureWebUrl()}/article?uuid=${uuid}`)
+      return { status: res.status, text: await res.text() }
+    }
+    const htn = await page('a-htn-home')
+    expect(htn.text).toContain('<h1 id="title">高血压患者的家庭血压监测要点</h1>')
+    expect(htn.text).toContain('2条回复')
+    const hf = await page('a-hf-diuretic')
+    expect(hf.text).toContain('<h1 id="title">心衰患者利尿剂使用的五个误区</h1>')
+    expect(hf.text).toContain('报名：心衰规范化管理培训班')
+    expect(hf.text).not.toContain('条回复')
+    expect((await page('no-such-article')).status).toBe(404)
+  })
 })

@@ -7,6 +7,7 @@ import { routeModules } from './routes/index'
 import { createState, resetState, type FixtureState } from './state'
 import { registerTestRoutes } from './testRoutes'
 import { createWebServer } from './web'
+import { recordPage } from './articlePage'
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -116,7 +117,7 @@ export async function startFixtureServer(opts: FixtureServerOptions = {}): Promi
   const state = createState({ url: '', webUrl: '' })
   const faults = new FaultTable()
   const api = buildApi(state, faults, opts.logger ?? false)
-  const web = createWebServer()
+  const web = createWebServer(undefined, (path, query) => recordPage(state, path, query))
 
   await new Promise<void>((resolve, reject) => {
     web.once('error', reject)

@@ -26,14 +26,24 @@ const TYPES: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
 }
 
-/** The second origin: static sample pages (embedded web pages, pictures, media). */
-export function createWebServer(root = WEB_ROOT): Server {
+/** A page the site makes from the records for a path (and its query), or null. */
+export type RecordPages = (path: string, query: URLSearchParams) => string | null
+
+/** The second origin: the site's pages made from the records, and static sample pages (embedded web pages, pictures, media). */
+export function createWebServer(root = WEB_ROOT, recordPages: RecordPages = () => null): Server {
   const base = resolve(root)
   return createServer((req, res) => {
     void (async () => {
       try {
         const url = new URL(req.url ?? '/', 'http://web.local')
         let path = decodeURIComponent(url.pathname)
+        const made = recordPages(path, url.searchParams)
+        if (made !== null) {
+          const body = Buffer.from(made, 'utf8')
+          res.writeHead(200, { 'content-type': TYPES['.html']!, 'content-length': body.length, 'cache-control': 'no-cache' })
+          res.end(req.method === 'HEAD' ? undefined : body)
+          return
+        }
         if (path.endsWith('/')) path += 'index.html'
         let file = resolve(join(base, path))
         if (file !== base && !file.startsWith(base + sep)) {

@@ -1,17 +1,19 @@
-// The web site's article page: its buttons talk to the app over the "JSCallAPP" channel.
+// The web site's article page: its buttons talk to the app over the "JSCallAPP" channel, with
+// the records the page was made from.
 ;(function () {
   'use strict'
-  var uuid = new URLSearchParams(location.search).get('uuid') || ''
-  document.getElementById('article').dataset.uuid = uuid
+  var data = JSON.parse(document.getElementById('article-data').textContent || '{}')
 
-  function send(code, data) {
+  function send(code, payload) {
     var message = { code: code, msg: '' }
-    if (data !== undefined) message.data = data
+    if (payload !== undefined) message.data = payload
     window.JSCallAPP.postMessage(JSON.stringify(message))
   }
 
   function on(id, fn) {
-    document.getElementById(id).addEventListener('click', function (event) {
+    var el = document.getElementById(id)
+    if (!el) return
+    el.addEventListener('click', function (event) {
       event.preventDefault()
       event.stopPropagation()
       fn()
@@ -19,27 +21,19 @@
   }
 
   on('author', function () {
-    send('launch_app_user_home_page', { id: 1, uuid: 'u-7f3a9c21', nickname: '林医生' })
+    send('launch_app_user_home_page', data.author || {})
   })
   on('save-picture', function () {
     send('save_image', document.getElementById('picture').src)
   })
   on('tag', function () {
-    send('click_article_tag', { id: 3, name: '心力衰竭', circle_id: 1 })
+    send('click_article_tag', data.tag || {})
   })
   on('jump', function () {
-    send('launch_jump_url', location.origin + '/promote/hf-course.html')
+    send('launch_jump_url', data.jumpUrl)
   })
   on('replies', function () {
-    send('launch_app_comment_reply_page', {
-      id: 9001,
-      parent_id: 0,
-      source: 'user',
-      content: '写得很实用，已转给患者家属。',
-      created_at_humans: '2小时前',
-      reply_count: 2,
-      user: { uuid: 'u-2b8e6d40', nickname: '陈护士', avatar: location.origin + '/assets/avatar-2.svg' },
-    })
+    send('launch_app_comment_reply_page', data.comment)
   })
   on('all-comments', function () {
     send('launch_app_comment_list_page')

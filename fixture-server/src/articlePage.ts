@@ -1,0 +1,94 @@
+// The web site's article page ("/article?uuid="), one per content record: the record's own
+// title, author, body, tag, conversion link and first comment, so that a page opened for an
+// article shows that article and its buttons name its own records.
+import type { FixtureState } from './state'
+import type { CommentJson, ContentJson } from './seed/content'
+import { contentByUuid } from './routes/fixtureRoute'
+
+const escapeHtml = (text: string): string =>
+  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!)
+
+// Bodies are the server's rich text: only plain structure tags stay, without attributes.
+const BODY_TAGS = /^(h2|h3|p|strong|em|b|i|ul|ol|li|br|blockquote)$/i
+function bodyHtml(html: string): string {
+  const parts = html.split(/(<[^>]*>)/)
+  return parts
+    .map((part) => {
+      const tag = /^<(\/?)([a-z0-9]+)[^>]*>$/i.exec(part)
+      if (tag) return BODY_TAGS.test(tag[2]!) ? `<${tag[1]}${tag[2]!.toLowerCase()}>` : ''
+      return part.startsWith('<') ? '' : escapeHtml(part)
+    })
+    .join('')
+}
+
+// JSON inside a script element: nothing in it may close the element.
+const scriptJson = (value: unknown): string => JSON.stringify(value).replace(/</g, '\\u003c')
+
+const textOf = (v: unknown): string => (typeof v === 'string' ? v : '')
+
+/** The comment the page shows: the article's first top-level comment with replies, else its first. */
+function shownComment(state: FixtureState, c: ContentJson): CommentJson | undefined {
+  const type = c.content_type === 2 ? 'video' : 'article'
+  const top = state.samples.comments.filter((x) => x.type === type && x.object_id === c.id && !x.parent_id)
+  return top.find((x) => x.reply_count > 0) ?? top[0]
+}
+
+/** The page of one article, or null when the uuid names none. */
+export function articlePage(state: FixtureState, uuid: string): string | null {
+  const c = contentByUuid(state, uuid)
+  if (!c) return null
+  const author = c.user
+  const tag = c.tags[0] ?? null
+  const conversion = (c['conversion'] ?? null) as { name?: unknown; url?: unknown } | null
+  const comment = shownComment(state, c)
+  const cover = textOf(c['cover_picture'])
+  const data = {
+    uuid: c.uuid,
+    author,
+    tag,
+    jumpUrl: conversion ? textOf(conversion.url) : '',
+    comment: comment ?? null,
+  }
+  const body = bodyHtml(textOf(c['content']) || `<p>${textOf(c['summary'])}</p>`)
+  const commentHtml = comment
+    ? `<div class="comment"><b>${escapeHtml(comment.user?.nickname ?? '')}</b>：${escapeHtml(textOf(comment['content']))}` +
+      (comment.reply_count > 0 ? ` <button type="button" id="replies">${comment.reply_count}条回复</button>` : '') +
+      `</div>`
+    : '<p class="muted">暂无评论</p>'
+  return `<!doctype html>
+<html lang="zh-CN">
+  <head>
+    <meta charset="UTF-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1" />
+    <title>${escapeHtml(c.title)}</title>
+    <link rel="stylesheet" href="/bridge/sample.css" />
+    <script src="/bridge/webview-bridge.js"></script>
+  </head>
+  <body>
+    <article id="article" data-uuid="${escapeHtml(c.uuid)}">
+      <h1 id="title">${escapeHtml(c.title)}</h1>
+      <p class="muted">作者 <a id="author" href="#author">${escapeHtml(author?.nickname ?? '')}</a></p>
+      ${body}
+      ${cover ? `<figure><img id="picture" src="${escapeHtml(cover)}" alt="示意图" /><figcaption><button type="button" id="save-picture">保存图片</button></figcaption></figure>` : ''}
+      <p>
+        ${tag ? `<a id="tag" href="#tag">#${escapeHtml(tag.name)}</a>` : ''}
+        ${conversion ? `<a id="jump" href="#jump">${escapeHtml(textOf(conversion.name))}</a>` : ''}
+      </p>
+    </article>
+    <section id="comments">
+      <h2>评论</h2>
+      ${commentHtml}
+      <button type="button" id="all-comments">查看全部评论</button>
+    </section>
+    <script type="application/json" id="article-data">${scriptJson(data)}</script>
+    <script src="/article.js"></script>
+  </body>
+</html>
+`
+}
+
+/** The page for a web-site address, when the site makes it from the records. */
+export function recordPage(state: FixtureState, path: string, query: URLSearchParams): string | null {
+  if (path === '/article') return articlePage(state, query.get('uuid') ?? '')
+  return null
+}
