@@ -77,16 +77,6 @@ test('read a text article: title, like, favourite into a folder, comments, and b
   await expect(comments).toHaveCount(0)
   await expect(action(page, '评论').getByTestId('action-count')).toHaveText(String(Number(info['comment_count'] ?? 0) + 1))
 
-  // the page's reply button: the comment sheet, then the replies of that comment over it; the
-  // back key closes one at a time
-  await web.locator('#replies').click()
-  await expect(page.getByTestId('reply-list-sheet')).toBeVisible()
-  await expect(comments).toBeVisible()
-  await page.goBack()
-  await expect(page.getByTestId('reply-list-sheet')).toHaveCount(0)
-  await page.goBack()
-  await expect(comments).toHaveCount(0)
-
   // back after a while of reading: the reading reward, and the opener gets the record with the
   // page's changes
   await page.clock.fastForward(5_000)
@@ -101,6 +91,36 @@ test('read a text article: title, like, favourite into a folder, comments, and b
     return { isGood: r?.isGood, isCollect: r?.isCollect }
   })
   expect(result).toEqual({ isGood: true, isCollect: true })
+})
+
+test("the web page's reply button opens that comment's replies over the comment sheet, however long the comment view's code takes", async ({ page, openApp }) => {
+  await openApp()
+  // The comment view's code is held back until its sheet is up.
+  let release!: () => void
+  const held = new Promise<void>((r) => (release = r))
+  await page.route('**/assets/CommentListWidget-*.js', async (r) => {
+    await held
+    await r.continue()
+  })
+  await openArticle(page, { uuid: 'a-htn-home', title: '高血压患者的家庭血压监测要点', content_type: 1, publish_status: 1 })
+  const web = articlePage(page).getByTestId('article-web-view').frameLocator('iframe')
+  await expect(web.locator('#title')).toHaveText('高血压患者的家庭血压监测要点')
+  await web.getByRole('button', { name: '2条回复' }).click()
+  const comments = page.getByTestId('article-comment-sheet')
+  // the sheet is there, its comment view still loading
+  await expect(comments).toBeAttached()
+  release()
+  const replies = page.getByTestId('reply-list-sheet')
+  await expect(replies).toBeVisible()
+  await expect(replies).toContainText('是的，建议用上臂式电子血压计。')
+  await expect(replies).toContainText('收到，已推荐给病人家属。')
+  await expect(comments.getByTestId('comment-list')).toBeVisible()
+  // the back key closes one at a time
+  await page.goBack()
+  await expect(replies).toHaveCount(0)
+  await expect(comments).toBeVisible()
+  await page.goBack()
+  await expect(comments).toHaveCount(0)
 })
 
 test('an article with attachments shows the download button; a removed one closes with its message', async ({ page, signIn }) => {

@@ -1,26 +1,22 @@
 import { h } from 'vue'
 import { ContentBean, MaterialFileBean } from '@/model'
 import { navigator } from '@/frame/navigator'
-import { FunctionRegistry } from '@/frame/registry'
 import { openGenericListPage } from '@/frame/pagedList'
 import type { RequestAction } from '@/frame/requestAction'
 import { fetchArticleMaterials } from './api/articleApi'
-import { LAUNCH_REPLY_LIST } from './keys'
-
-/** The comments of an item in a sheet over the page; resolves when the sheet closes. */
-export async function openArticleCommentSheet(item: ContentBean): Promise<void> {
-  const { default: sheet } = await import('./views/ArticleCommentSheet.vue')
-  await navigator.pushDialog(sheet, { item }, { align: 'bottom', barrierDismissible: true })
-}
 
 /**
- * The web page's "reply" on a comment: the comment sheet, and once its view is up the reply
- * list of that comment. Resolves when the sheet closes.
+ * The comments of an item in a sheet over the page; with `replies`, the reply list of that
+ * comment opens over it once the comment view is live. Resolves when the sheet closes.
  */
+export async function openArticleCommentSheet(item: ContentBean, replies?: unknown): Promise<void> {
+  const { default: sheet } = await import('./views/ArticleCommentSheet.vue')
+  await navigator.pushDialog(sheet, replies === undefined ? { item } : { item, replies }, { align: 'bottom', barrierDismissible: true })
+}
+
+/** The web page's "reply" on a comment: the comment sheet, then the reply list of that comment. */
 export function openArticleReplyList(item: ContentBean, replyArgs: unknown): Promise<void> {
-  const closed = openArticleCommentSheet(item)
-  setTimeout(() => FunctionRegistry.call(LAUNCH_REPLY_LIST, { data: replyArgs }), 20)
-  return closed
+  return openArticleCommentSheet(item, replyArgs)
 }
 
 /** The attachments of an article on the generic list page (signed in only). */
