@@ -32,12 +32,6 @@ const CALLED_UNREGISTERED: Record<string, string> = {
   '@WakelockToggle': 'the players ask to keep the screen on; no part of this app offers it, and the call only logs',
 }
 
-/**
- * Registered by a change on its way to main (the account feature's). Until it lands they are
- * let through; once registered they are checked like every other.
- */
-const IN_FLIGHT = new Set(['@postBehavior', '/AccountMainPage'])
-
 interface Registration {
   table: KeyTable
   key: string
@@ -117,7 +111,7 @@ describe('the app registers what its code uses', () => {
     const uses = new Map<string, Site[]>()
     for (const u of scan.keyUses) uses.set(u.name, [...(uses.get(u.name) ?? []), u])
     for (const [key, sites] of uses) {
-      if (CALLED_UNREGISTERED[key] || IN_FLIGHT.has(key)) continue
+      if (CALLED_UNREGISTERED[key]) continue
       const table = scan.keys.get(key)?.table
       if (tables.get(key)?.has(table ?? 'function') || started.has(key)) continue
       missing.push(`${key} (${table} table), used at ${where(sites)}`)
@@ -172,9 +166,7 @@ describe('no key has two owners', () => {
 describe('routes', () => {
   it('every route the app defines has an entry in a bundle', () => {
     const table = new Set(routeNames())
-    const missing = [...scan.routes]
-      .filter(([name]) => !table.has(name) && !IN_FLIGHT.has(name))
-      .map(([name, file]) => `${name} (${file})`)
+    const missing = [...scan.routes].filter(([name]) => !table.has(name)).map(([name, file]) => `${name} (${file})`)
     expect(missing).toEqual([])
   })
 })
