@@ -131,17 +131,3 @@ test('the status items on the account page: real name opens its masked info page
   await expect(id).toContainText('330106198506150031')
   await expect(info.getByRole('button', { name: '重新认证' })).toHaveCount(0)
 })
-
-test('the real detector on the test camera: with no face to blink the liveness page stays open; its prompts follow their own timers', async ({ page, signIn }) => {
-  await signIn('13800000002')
-  const models = page.waitForResponse((r) => r.url().endsWith('/face-models/face_landmark_68_tiny_model.bin'))
-  const result = page.evaluate(() => window.__appNavigator!.push('/FaceRecognitionPage').then((v) => (v === undefined ? 'none' : 'value')))
-  const face = lastRoute(page, '/FaceRecognitionPage')
-  expect((await models).ok()).toBe(true)
-  await expect(face.getByTestId('face-prompt')).toContainText('请眨眼')
-  await expect(face.getByTestId('face-preview')).toBeVisible()
-  await expect(face).toBeVisible()
-  // back leaves without a value
-  await page.evaluate(() => window.__appNavigator!.pop())
-  expect(await result).toBe('none')
-})

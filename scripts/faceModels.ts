@@ -5,13 +5,15 @@ import type { Plugin } from 'vite'
 
 // The face detector's model files ship with the app: served from the package in development,
 // copied into the build, never fetched from elsewhere.
-const MODELS = fileURLToPath(new URL('../node_modules/@vladmandic/face-api/model/', import.meta.url))
+const MODELS = fileURLToPath(new URL('../node_modules/@vladmandic/human/models/', import.meta.url))
 export const FACE_MODEL_BASE = 'face-models'
 const FILES = [
-  'tiny_face_detector_model-weights_manifest.json',
-  'tiny_face_detector_model.bin',
-  'face_landmark_68_tiny_model-weights_manifest.json',
-  'face_landmark_68_tiny_model.bin',
+  'blazeface.json',
+  'blazeface.bin',
+  'facemesh.json',
+  'facemesh.bin',
+  'iris.json',
+  'iris.bin',
 ]
 
 export function faceModels(): Plugin {

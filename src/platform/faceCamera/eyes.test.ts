@@ -14,9 +14,10 @@ const eye = (gap: number) => [
 describe('eye openness from landmarks', () => {
   it.each([
     [9, 1],
+    [5.1, 0.5],
     [3, 0],
     [0, 0],
-  ])('lids %i apart on a 30-wide eye give %d', (gap, probability) => {
+  ])('lids %d apart on a 30-wide eye give %d', (gap, probability) => {
     expect(eyeOpenProbability(eye(gap))).toBeCloseTo(probability)
   })
 

@@ -1,5 +1,5 @@
 /** A landmark point. */
-interface Point {
+export interface Point {
   x: number
   y: number
 }
@@ -14,9 +14,9 @@ export function eyeAspectRatio(eye: readonly Point[]): number {
   return width === 0 ? 0 : (dist(p2, p6) + dist(p3, p5)) / (2 * width)
 }
 
-// An open eye's ratio is about 0.3, a closed one's below 0.15.
-const CLOSED = 0.15
-const OPEN = 0.27
+// With the face mesh's lids an open eye's ratio is about 0.3 (0.17 for a smiling squint), a closed one's below 0.1.
+const CLOSED = 0.12
+const OPEN = 0.22
 
 /** The ratio as an eye-open probability: 0 at or below a closed eye, 1 at or above an open one. */
 export function eyeOpenProbability(eye: readonly Point[]): number {

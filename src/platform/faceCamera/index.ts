@@ -55,7 +55,7 @@ let detectorFactory: FaceDetectorFactory | null = null
 
 /** The detector of the liveness page; loaded with the page, never with the first screen. */
 export function faceDetectorFactory(): FaceDetectorFactory {
-  return detectorFactory ?? (() => import('./faceApiDetector').then((m) => m.createFaceApiDetector()))
+  return detectorFactory ?? (() => import('./humanDetector').then((m) => m.createHumanDetector()))
 }
 
 /** The one test seam: a scripted detector (or the real one with null). */
