@@ -1,6 +1,6 @@
 import path from 'node:path'
 import type { Page } from '@playwright/test'
-import { expect, lastRoute, test, topRoute } from './fixtures'
+import { expect, lastRoute, tapInView, test, toast, topRoute } from './fixtures'
 
 const CARD_PICTURE = path.join(import.meta.dirname, 'id-card.png')
 
@@ -130,4 +130,67 @@ test('the status items on the account page: real name opens its masked info page
   await info.getByRole('button', { name: '显示认证信息' }).click()
   await expect(id).toContainText('330106198506150031')
   await expect(info.getByRole('button', { name: '重新认证' })).toHaveCount(0)
+})
+
+test.describe('failures on the certification info pages say what failed', () => {
+  test('the real-name info page: a failed load and a failed eye tap each say so; 重新加载 and a second tap work', async ({ page, fixture, signIn }) => {
+    await signIn('13800000001')
+    await page.evaluate(() => void window.__appNavigator!.push('/AccountSafeListPage'))
+    await fixture.fault({ path: 'user/real_name_auth', kind: '5xx' })
+    await lastRoute(page, '/AccountSafeListPage').getByRole('button', { name: '实名认证' }).click()
+    const info = lastRoute(page, '/CertificationInfoPage')
+    const problem = info.getByRole('alert')
+    await expect(problem).toContainText('认证信息加载失败')
+    await tapInView(problem.getByRole('button', { name: '重新加载' }))
+    const id = info.getByTestId('cert-info-row').filter({ hasText: '身份证号' })
+    await expect(id).toContainText('330***********0031')
+    await expect(problem).toHaveCount(0)
+
+    await fixture.fault({ path: 'user/real_name_auth', kind: '5xx' })
+    const eye = info.getByRole('button', { name: '显示认证信息' })
+    await tapInView(eye)
+    await expect(problem).toContainText('认证信息未能显示')
+    await expect(eye).toHaveAttribute('aria-pressed', 'false')
+    await expect(id).toContainText('330***********0031')
+    await tapInView(eye)
+    await expect(id).toContainText('330106198506150031')
+    await expect(problem).toHaveCount(0)
+  })
+
+  test('the bank-card result page: a failed load and a failed eye tap each say so', async ({ page, fixture, signIn }) => {
+    await signIn('13800000001')
+    await fixture.fault({ path: 'user/bankcard', kind: '5xx' })
+    await page.evaluate(() => void window.__appNavigator!.push('/BindBankCardResultPage'))
+    const bound = lastRoute(page, '/BindBankCardResultPage')
+    const problem = bound.getByRole('alert')
+    await expect(problem).toContainText('银行卡信息加载失败')
+    await tapInView(problem.getByRole('button', { name: '重新加载' }))
+    await expect(problem).toHaveCount(0)
+    const number = bound.getByTestId('cert-info-row').filter({ hasText: '卡号' })
+    await expect(number).not.toContainText('--')
+
+    await fixture.fault({ path: 'user/bankcard', kind: '5xx' })
+    await tapInView(bound.getByRole('button', { name: '显示认证信息' }))
+    await expect(problem).toContainText('银行卡信息未能显示')
+  })
+
+  test('the bank-card form: a row confirmed empty says so, and leaving it keeps the old value', async ({ page, signIn }) => {
+    await signIn('13800000001')
+    await page.evaluate(() => void window.__appNavigator!.push('/BindBankCardPage'))
+    const form = lastRoute(page, '/BindBankCardPage')
+    const branch = form.getByTestId('card-row-开户支行')
+    await branch.click()
+    let input = lastRoute(page, '/TextEditPage')
+    await input.locator('input, textarea').first().fill('杭州分行')
+    await input.getByRole('button', { name: '确认' }).click()
+    await expect(branch).toContainText('杭州分行')
+    await branch.click()
+    input = lastRoute(page, '/TextEditPage')
+    await input.locator('input, textarea').first().fill('')
+    await tapInView(input.getByRole('button', { name: '确认' }))
+    await expect(toast(page)).toHaveText('请输入内容')
+    await tapInView(input.getByRole('button', { name: '返回' }))
+    await expect(input).toHaveCount(0)
+    await expect(branch).toContainText('杭州分行')
+  })
 })
