@@ -9,6 +9,33 @@ async function post(page: Page, url: string, data: unknown) {
   expect(res.ok()).toBe(true)
 }
 
+/** The face stills' object addresses that are still live (a still is the JPEG a canvas gives). */
+async function watchStillAddresses(page: Page) {
+  await page.addInitScript(() => {
+    const stills = new WeakSet<Blob>()
+    const live = new Set<string>()
+    ;(window as unknown as { __liveStills: Set<string> }).__liveStills = live
+    const convert = OffscreenCanvas.prototype.convertToBlob
+    OffscreenCanvas.prototype.convertToBlob = async function (this: OffscreenCanvas, ...a) {
+      const blob = await convert.apply(this, a)
+      stills.add(blob)
+      return blob
+    }
+    const create = URL.createObjectURL.bind(URL)
+    const revoke = URL.revokeObjectURL.bind(URL)
+    URL.createObjectURL = (o: Blob | MediaSource) => {
+      const url = create(o)
+      if (o instanceof Blob && stills.has(o)) live.add(url)
+      return url
+    }
+    URL.revokeObjectURL = (url: string) => {
+      live.delete(url)
+      revoke(url)
+    }
+  })
+  return () => page.evaluate(() => (window as unknown as { __liveStills: Set<string> }).__liveStills.size)
+}
+
 /** Both sides of the card through the photo sheet's "相册" (the browser's file chooser). */
 async function photographCard(page: Page) {
   const realName = lastRoute(page, '/RealNameCertificationPage')
@@ -24,6 +51,7 @@ async function photographCard(page: Page) {
 
 test('real-name certification with the simple face page: photos, the still picture, the submission and its success', async ({ page, fixture, signIn }) => {
   await post(page, `${fixture.url}/api/v1/__test/app_config`, { configs: { args: { old_face_recognition: true } } })
+  const liveStills = await watchStillAddresses(page)
   await signIn('13800000002')
   await page.evaluate(() => void window.__appNavigator!.push('/RealNameCertificationPage'))
   const realName = lastRoute(page, '/RealNameCertificationPage')
@@ -42,11 +70,14 @@ test('real-name certification with the simple face page: photos, the still pictu
   const result = lastRoute(page, '/ResultPage')
   await expect(result.getByText('认证通过')).toBeVisible()
   await expect(result.getByText('已经完成实名认证')).toBeVisible()
+  // the still went up and is shown nowhere: its address is gone
+  expect(await liveStills()).toBe(0)
   await result.getByRole('button', { name: '完成' }).click()
   await expect.poll(() => topRoute(page)).toBe('/MainPage')
 })
 
 test('the liveness page closes after one blink; a refused submission shows the reason and keeps the photos', async ({ page, fixture, signIn }) => {
+  const liveStills = await watchStillAddresses(page)
   await signIn('13800000002')
   await page.evaluate(() => (window as unknown as { __installScriptedFaceDetector: () => Promise<boolean> }).__installScriptedFaceDetector())
   await post(page, `${fixture.url}/api/v1/__test/certification`, { refuseRealName: '身份证照片不清晰，请重新拍摄' })
@@ -67,6 +98,7 @@ test('the liveness page closes after one blink; a refused submission shows the r
   const result = lastRoute(page, '/ResultPage')
   await expect(result.getByText('认证未通过')).toBeVisible()
   await expect(result.getByText('身份证照片不清晰，请重新拍摄')).toBeVisible()
+  expect(await liveStills()).toBe(0)
   await result.getByRole('button', { name: '重新认证' }).click()
   await expect(realName.getByTestId('id-card-face').locator('img')).toBeVisible()
 })

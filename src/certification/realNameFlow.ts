@@ -13,7 +13,7 @@ import { requestUploadFile } from '@/frame/uploadAction'
 import type { LocalFile } from '@/net/upload'
 import ResultPage from '@/ui_kit/pages/ResultPage.vue'
 import { FACE_ROUTE, FACE_SIMPLE_ROUTE, UPDATE_USER_AUTHORITY_KEY } from './keys'
-import { compressFaceImage, compressPicture } from './photos'
+import { compressFaceImage, compressPicture, releasePicture, type LocalPicture } from './photos'
 import { isCameraFrame, type CameraFrame } from './face/frameConversion'
 import type { RealNameCertificationViewModel } from './viewmodels/RealNameCertificationViewModel'
 
@@ -54,7 +54,16 @@ export async function submitRealNameCertification(vm: RealNameCertificationViewM
   }
   const value = await pushNamedRoute(faceRoute())
   if (value === undefined || value === null) return
-  await handleFaceResult(vm, value, faceUpload.url, sideUpload.url)
+  try {
+    await handleFaceResult(vm, value, faceUpload.url, sideUpload.url)
+  } finally {
+    // the face still is shown nowhere: its address goes once its bytes are read
+    if (isLocalPicture(value)) releasePicture(value)
+  }
+}
+
+function isLocalPicture(value: unknown): value is LocalPicture {
+  return !!value && typeof value === 'object' && (value as { blob?: unknown }).blob instanceof Blob && typeof (value as { url?: unknown }).url === 'string'
 }
 
 /** A camera frame as a JPEG: converted in a worker, then turned upright. */
