@@ -11,7 +11,7 @@ test('an exchange answered with data false: "兑换失败，请稍后再试", no
   await mall.getByTestId('goods-card').filter({ hasText: '杭州心电读图沙龙入场券' }).click()
   const detail = lastRoute(page, '/CommodityInfoPage')
   await expect(detail.getByTestId('exchange-balance')).toHaveText('余额:2360金币')
-  await detail.getByTestId('exchange-bar').getByRole('button').click()
+  await tapInView(detail.getByTestId('exchange-bar').getByRole('button'))
   const dialog = page.getByRole('dialog', { name: '兑换线下活动需完善以下信息' })
   await dialog.getByPlaceholder('请输入姓名').fill('林医生')
   await dialog.getByPlaceholder('请输入联系电话').fill('13800000001')
