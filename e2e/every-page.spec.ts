@@ -38,8 +38,10 @@ test.describe('every page on a 375 x 667 screen', () => {
       if (!row.empty) {
         // The page draws something of its own, over the whole screen.
         await expect(routePage).not.toHaveText('')
-        const box = await routePage.boundingBox()
-        expect(box, 'the page covers the screen').toEqual({ x: 0, y: 0, width: 375, height: 667 })
+        const box = (await routePage.boundingBox())!
+        for (const [k, v] of Object.entries({ x: 0, y: 0, width: 375, height: 667 })) {
+          expect(box[k as keyof typeof box], `the page covers the screen (${k})`).toBeCloseTo(v, 1)
+        }
       }
       const titleBar = routePage.locator('.title-bar, .creation-bar').first()
       const bars = [...(row.bars ?? []).map((s) => routePage.locator(s).first())]

@@ -39,6 +39,8 @@ export const PAGE_TABLE: readonly PageRow[] = [
   // Both are lists of the search page's kind: the route intercept opens that page for them.
   { route: '/MyHistoryPage', shows: '/SearchListPage' },
   { route: '/MyCollectPage', shows: '/SearchListPage' },
+  // A list type the search page stands for; opened by name it has no page of its own.
+  { route: '/CommodityListListPage' },
   { route: '/CollectListListPage' },
   { route: '/CirclePiazzaPage' },
   { route: '/CircleProfilePage', args: async (read) => ({ data: await first(read, '/circles?page=1') }) },
@@ -63,6 +65,7 @@ export const PAGE_TABLE: readonly PageRow[] = [
   { route: '/phoneValidation' },
   { route: '/messagePage' },
   { route: '/messageDatail' },
+  { route: '/AccountMainPage' },
   { route: '/MyHomePagePage', args: () => ({ user: { id: 1, uuid: 'u-7f3a9c21' } }) },
   { route: '/ApplyAnchorPage' },
   { route: '/ApplyCreativePage' },
@@ -83,6 +86,7 @@ export const PAGE_TABLE: readonly PageRow[] = [
   },
   { route: '/CommitOrderListPage', args: async (read) => ({ commodityBean: await first(read, '/goods?page=1') }) },
   { route: '/shippingAddressWidget', args: () => ({ isSelect: false }) },
+  { route: '/ExchangeResultPage', args: () => ({ success: true, title: '兑换成功', message: '兑换成功，请耐心等待发货', buttonText: '查看订单' }) },
   { route: '/OrderCenterListPage' },
   {
     route: '/OrderCenterDetail',
@@ -106,6 +110,9 @@ export const PAGE_TABLE: readonly PageRow[] = [
   { route: '/GatewaySettingPage' },
   { route: '/PushTestPage' },
   { route: '/JMTestPage', empty: true },
+  // Named by the debug page, built by no bundle: the page of unregistered routes stands for them.
+  { route: '/MyUniLinksTestPage' },
+  { route: '/LiveSettingPage' },
 ]
 
 // The reader carries the web origin of the run beside its API (see the journey).
