@@ -1,4 +1,4 @@
-import { expect, routeNames, test as base } from './fixtures'
+import { expect, route, routeNames, test as base } from './fixtures'
 import type { Page } from '@playwright/test'
 
 type Registered = { component: unknown; props?: Record<string, unknown> }
@@ -125,4 +125,25 @@ test('an HTML view: sanitised text, links to the promotion page, pictures to the
   await page.goBack()
   await expect(preview).toHaveCount(0)
   await expect.poll(() => routeNames(page)).toEqual(['/MainPage', '/AsyncComponentWrapper'])
+})
+
+test("an article's link to another site opens that https page in the promotion page, which never gets the token", async ({ page, signIn }) => {
+  const outside: { url: string; authorization?: string }[] = []
+  await page.route('https://www.example.org/**', async (r) => {
+    outside.push({ url: r.request().url(), authorization: r.request().headers()['authorization'] })
+    await r.fulfill({ contentType: 'text/html; charset=utf-8', body: '<!doctype html><meta charset="utf-8"><h1>家庭血压监测指南</h1>' })
+  })
+  await signIn()
+  await page.evaluate(() => void window.__appNavigator!.push('/ArticlePage', { data: { uuid: 'a-htn-home', content_type: 1, publish_status: 1 } }))
+  const doc = route(page, '/ArticlePage').getByTestId('article-web-view').frameLocator('iframe')
+  await doc.getByText('学会指南：家庭血压监测').click()
+  const promote = route(page, '/WebPromotePage')
+  const site = promote.frameLocator('iframe')
+  await expect(site.locator('h1')).toHaveText('家庭血压监测指南')
+  expect(outside).toEqual([{ url: 'https://www.example.org/guides/home-blood-pressure', authorization: undefined }])
+  // the page was asked for without the session's header, and the view runs no bridge for it
+  await expect(promote.locator('iframe')).toHaveAttribute('sandbox', /allow-scripts/)
+  await promote.getByRole('button', { name: '关闭' }).click()
+  await expect(promote).toHaveCount(0)
+  await expect(route(page, '/ArticlePage')).toBeVisible()
 })

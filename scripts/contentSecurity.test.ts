@@ -15,7 +15,7 @@ const E2E = {
 }
 
 describe('the app page policy', () => {
-  it('scripts only from the app and the hashed frame scripts; requests and frames only to the settings\' origins', () => {
+  it('scripts only from the app and the hashed frame scripts; requests only to the settings\' origins; frames of those and of https pages', () => {
     const origins = policyOrigins(E2E)
     expect(origins.sort()).toEqual(
       ['http://127.0.0.1:3911', 'http://localhost:3910', 'https://api.example.com', 'https://media.example.com', 'https://www.example.com'].sort(),
@@ -23,7 +23,7 @@ describe('the app page policy', () => {
     const d = directives(contentSecurityPolicy({ origins, scriptHashes: ['abc='] }))
     expect(d.get('script-src')).toEqual(["'self'", "'sha256-abc='"])
     expect(d.get('connect-src')).toEqual(["'self'", 'blob:', ...origins])
-    expect(d.get('frame-src')).toEqual(["'self'", ...origins])
+    expect(d.get('frame-src')).toEqual(["'self'", ...origins, 'https:'])
     expect(d.get('img-src')).toEqual(expect.arrayContaining(['https:', 'data:', 'blob:']))
     expect(d.get('media-src')).toEqual(expect.arrayContaining(['blob:']))
     expect(d.get('worker-src')).toEqual(["'self'", 'blob:'])

@@ -1,6 +1,7 @@
 // The app page's Content-Security-Policy, written into index.html by the build (and the dev
-// server): scripts only from the app itself, requests and frames only to the environments'
-// gateways and web sites, pictures from https, data and blob.
+// server): scripts only from the app itself, requests only to the environments' gateways and
+// web sites, frames of those and of any https page (the promotion page shows outside sites,
+// sandboxed and without the token), pictures from https, data and blob.
 //
 // Frames without an address of their own (srcdoc) run under this policy too: the rich-text
 // editor's frame is one, so its inline scripts are allowed by their hashes. They come from the
@@ -33,7 +34,7 @@ export function contentSecurityPolicy({ origins, scriptHashes }: PolicySources):
     "worker-src 'self' blob:",
     // blob: the picked files the page reads back itself (uploads)
     list('connect-src', "'self'", 'blob:', ...origins),
-    list('frame-src', "'self'", ...origins),
+    list('frame-src', "'self'", ...origins, 'https:'),
     // The kit's icon font is inline; its fallback lives on the kit's font host.
     "font-src 'self' data: at.alicdn.com",
     "object-src 'none'",

@@ -98,6 +98,8 @@ export function seedContents(
       summary: '早晚各测一次，每次两遍取平均；测量前静坐五分钟。',
       tags: tag(1, 5),
       comment_count: 3,
+      // a conversion link to another site, as the server's often are
+      conversion: { name: '学会指南：家庭血压监测', url: 'https://www.example.org/guides/home-blood-pressure' },
       good_count: 126,
       read_count: 3580,
       collect_count: 42,

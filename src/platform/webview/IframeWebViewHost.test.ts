@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { BRIDGE_TAG, IframeWebViewHost, type WebViewEvents } from './index'
+import { BRIDGE_TAG, IframeWebViewHost, SystemBrowserWebViewHost, type WebViewEvents } from './index'
 
 const SITE = 'https://m.lanting.test'
 let host: IframeWebViewHost | null = null
@@ -75,5 +75,58 @@ describe('loading', () => {
     await expect(run).rejects.toThrow('no appCallJS')
     host.destroy()
     await expect(host.run({ name: 'clearStorage' }, SITE)).rejects.toThrow()
+  })
+})
+
+describe("an outside page on a phone: the system's in-app browser", () => {
+  function fakeBrowser() {
+    const calls: string[] = []
+    let finished: (() => void) | null = null
+    const browser = {
+      open: async ({ url }: { url: string }) => void calls.push(`open ${url}`),
+      close: async () => void calls.push('close'),
+      addListener: (_event: 'browserFinished', fn: () => void) => {
+        finished = fn
+        return Promise.resolve({ remove: async () => void calls.push('remove') })
+      },
+    }
+    return { calls, browser: browser as never, finish: () => finished?.() }
+  }
+
+  it('opens the address, reports its closing once, and is not closed again by the page leaving', async () => {
+    const b = fakeBrowser()
+    const closed = vi.fn()
+    const view = new SystemBrowserWebViewHost({ channels: [], channelOrigins: [], outside: true, events: { closed } }, b.browser)
+    expect(view.load('javascript:alert(1)')).toBe(false)
+    expect(view.load('https://www.example.org/a')).toBe(true)
+    b.finish()
+    b.finish()
+    expect(closed).toHaveBeenCalledTimes(1)
+    view.destroy()
+    await Promise.resolve()
+    expect(b.calls).toEqual(['open https://www.example.org/a', 'remove'])
+  })
+
+  it('closes the browser when the page goes first', async () => {
+    const b = fakeBrowser()
+    const closed = vi.fn()
+    const view = new SystemBrowserWebViewHost({ channels: [], channelOrigins: [], outside: true, events: { closed } }, b.browser)
+    view.load('https://www.example.org/a')
+    view.destroy()
+    b.finish()
+    await Promise.resolve()
+    expect(b.calls).toEqual(['open https://www.example.org/a', 'close', 'remove'])
+    expect(closed).not.toHaveBeenCalled()
+  })
+
+  it('in the browser an outside page is a sandboxed frame that cannot move the app page', () => {
+    const container = document.createElement('div')
+    document.body.appendChild(container)
+    host = new IframeWebViewHost({ channels: [], channelOrigins: [], outside: true, events: {} })
+    host.mount(container)
+    host.load('https://www.example.org/a')
+    const sandbox = container.querySelector('iframe')!.getAttribute('sandbox') ?? ''
+    expect(sandbox.split(' ')).toContain('allow-scripts')
+    expect(sandbox).not.toContain('allow-top-navigation')
   })
 })

@@ -1,4 +1,6 @@
+import { Browser } from '@capacitor/browser'
 import { parseWebUrl } from '@/platform/links'
+import { isNative } from '@/platform/platform'
 import { BRIDGE_TAG, parsePageMessage, type AppToPage, type WebCommand } from './protocol'
 
 export * from './protocol'
@@ -11,6 +13,8 @@ export interface WebViewEvents {
   navigating?(url: string): boolean
   /** A message on one of the view's channels, from its own frame and an allowed origin. */
   message?(channel: string, text: string): void
+  /** The user closed the view itself (the system's in-app browser). */
+  closed?(): void
 }
 
 interface WebViewOptions {
@@ -22,6 +26,11 @@ interface WebViewOptions {
   debugging?: boolean
   /** A title for the frame (accessibility). */
   title?: string
+  /**
+   * Pages of other sites than the app's own: no channels, no token; a sandboxed frame that
+   * cannot move the app's page, and on a phone the system's in-app browser.
+   */
+  outside?: boolean
   events: WebViewEvents
 }
 
@@ -146,6 +155,8 @@ export class IframeWebViewHost implements WebViewHost {
     frame.setAttribute('referrerpolicy', 'strict-origin-when-cross-origin')
     // Media waits for a tap: no autoplay permission is delegated to the page.
     frame.setAttribute('allow', 'fullscreen')
+    // An outside page keeps its own origin, but cannot navigate the app's page or open dialogs over it.
+    if (this.options.outside) frame.setAttribute('sandbox', 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox')
     frame.style.cssText = 'display:block;width:100%;height:100%;border:0;background:#fff'
     const origin = new URL(url).origin
     frame.addEventListener('load', () => {
@@ -261,11 +272,71 @@ export class FakeWebViewHost implements WebViewHost {
   }
 }
 
+/** What the host needs of the system's in-app browser plug-in. */
+type SystemBrowser = Pick<typeof Browser, 'open' | 'close' | 'addListener'>
+
+/**
+ * An outside page on a phone: the system's in-app browser over the app. It has no history of
+ * the app's and runs nothing for it; closing it is reported as `closed`.
+ */
+export class SystemBrowserWebViewHost implements WebViewHost {
+  private url = ''
+  private open = false
+  private destroyed = false
+  private listener: Promise<{ remove(): Promise<void> }> | null = null
+
+  constructor(
+    private readonly options: WebViewOptions,
+    private readonly browser: SystemBrowser = Browser,
+  ) {}
+
+  get currentUrl(): string {
+    return this.url
+  }
+  mount(): void {}
+  load(url: string): boolean {
+    const parsed = parseWebUrl(url)
+    if (!parsed || this.destroyed) return false
+    this.url = parsed.href
+    this.listener ??= this.browser.addListener('browserFinished', () => this.finished())
+    this.options.events.pageStarted?.(this.url)
+    this.open = true
+    this.browser.open({ url: this.url }).then(
+      () => this.options.events.pageFinished?.(this.url),
+      () => this.finished(),
+    )
+    return true
+  }
+  run(): Promise<void> {
+    return Promise.reject(new Error('no page'))
+  }
+  canGoBack(): boolean {
+    return false
+  }
+  goBack(): void {}
+  reload(): void {}
+  clearData(): void {}
+  destroy(): void {
+    this.destroyed = true
+    void this.listener?.then((l) => l.remove()).catch(() => undefined)
+    if (this.open) void this.browser.close().catch(() => undefined)
+    this.open = false
+  }
+
+  private finished(): void {
+    if (!this.open || this.destroyed) return
+    this.open = false
+    this.options.events.closed?.()
+  }
+}
+
 type Factory = (options: WebViewOptions) => WebViewHost
 
 // The app's own web view (the browser, and the Capacitor shell on a phone, whose web view hosts
-// the same frame) runs the iframe host. A native in-app browser plug-in would plug in here.
-let factory: Factory = (options) => new IframeWebViewHost(options)
+// the same frame) runs the iframe host; outside pages on a phone open in the system's in-app browser.
+const defaultFactory: Factory = (options) =>
+  options.outside && isNative() ? new SystemBrowserWebViewHost(options) : new IframeWebViewHost(options)
+let factory: Factory = defaultFactory
 
 export function createWebViewHost(options: WebViewOptions): WebViewHost {
   return factory(options)
@@ -273,5 +344,5 @@ export function createWebViewHost(options: WebViewOptions): WebViewHost {
 
 /** Test seam. */
 export function installWebViewFactory(next: Factory | null): void {
-  factory = next ?? ((options) => new IframeWebViewHost(options))
+  factory = next ?? defaultFactory
 }
