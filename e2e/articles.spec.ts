@@ -103,6 +103,7 @@ test("the web page's reply button opens that comment's replies over the comment 
     await r.continue()
   })
   await openArticle(page, { uuid: 'a-htn-home', title: '高血压患者的家庭血压监测要点', content_type: 1, publish_status: 1 })
+  await slidIn(articlePage(page))
   const web = articlePage(page).getByTestId('article-web-view').frameLocator('iframe')
   await expect(web.locator('#title')).toHaveText('高血压患者的家庭血压监测要点')
   await web.getByRole('button', { name: '2条回复' }).click()

@@ -1,4 +1,4 @@
-import { expect, route, routeNames, test as base } from './fixtures'
+import { expect, route, routeNames, slidIn, test as base } from './fixtures'
 import type { Page } from '@playwright/test'
 
 type Registered = { component: unknown; props?: Record<string, unknown> }
@@ -135,7 +135,9 @@ test("an article's link to another site opens that https page in the promotion p
   })
   await signIn()
   await page.evaluate(() => void window.__appNavigator!.push('/ArticlePage', { data: { uuid: 'a-htn-home', content_type: 1, publish_status: 1 } }))
-  const doc = route(page, '/ArticlePage').getByTestId('article-web-view').frameLocator('iframe')
+  const article = route(page, '/ArticlePage')
+  await slidIn(article)
+  const doc = article.getByTestId('article-web-view').frameLocator('iframe')
   await doc.getByText('学会指南：家庭血压监测').click()
   const promote = route(page, '/WebPromotePage')
   const site = promote.frameLocator('iframe')

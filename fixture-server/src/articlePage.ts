@@ -33,10 +33,21 @@ function shownComment(state: FixtureState, c: ContentJson): CommentJson | undefi
   return top.find((x) => x.reply_count > 0) ?? top[0]
 }
 
-/** The page of one article, or null when the uuid names none. */
-export function articlePage(state: FixtureState, uuid: string): string | null {
+// The site is one page app: an address it has no article for still loads, and says so.
+function missingPage(removed: boolean): string {
+  const text = removed ? '该内容已被删除' : '内容不存在'
+  return `<!doctype html>
+<html lang="zh-CN">
+  <head><meta charset="UTF-8" /><meta name="viewport" content="width=device-width, initial-scale=1" /><title>${text}</title><link rel="stylesheet" href="/bridge/sample.css" /></head>
+  <body><p class="muted" id="missing">${text}</p></body>
+</html>
+`
+}
+
+/** The page of one article; one that says so when the uuid names none. */
+export function articlePage(state: FixtureState, uuid: string): string {
   const c = contentByUuid(state, uuid)
-  if (!c) return null
+  if (!c) return missingPage(state.contentActivity.removedContents.includes(uuid))
   const author = c.user
   const tag = c.tags[0] ?? null
   const conversion = (c['conversion'] ?? null) as { name?: unknown; url?: unknown } | null

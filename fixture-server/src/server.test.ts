@@ -188,7 +188,7 @@ describe('cross-origin', () => {
     expect(escape.status).toBe(403)
   })
 
-  it("makes the article page of each uuid from its record: its title, tag and comment; an unknown uuid has none", async () => {
+  it("makes the article page of each uuid from its record: its title, tag and comment; an unknown uuid's page says so", async () => {
     const page = async (uuid: string) => {
       const res = await fetch(`${fixtureWebUrl()}/article?uuid=${uuid}`)
       return { status: res.status, text: await res.text() }
@@ -200,6 +200,6 @@ describe('cross-origin', () => {
     expect(hf.text).toContain('<h1 id="title">心衰患者利尿剂使用的五个误区</h1>')
     expect(hf.text).toContain('报名：心衰规范化管理培训班')
     expect(hf.text).not.toContain('条回复')
-    expect((await page('no-such-article')).status).toBe(404)
+    expect(await page('no-such-article')).toMatchObject({ status: 200, text: expect.stringContaining('内容不存在') })
   })
 })
