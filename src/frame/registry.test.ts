@@ -32,7 +32,7 @@ describe('function and component tables', () => {
     expect(FunctionRegistry.call(key, { data: 'x' })).toBe('second x')
     expect(log.filter((l) => l === '注册Function name=@K')).toHaveLength(2)
     expect(log).toContain('Function @K 重复注册，后注册的生效')
-    expect(log).toContain('call Function name=@K  data=x')
+    expect(log).toContain('call Function name=@K  data=String(1)')
   })
 
   it('a failing function fails the call with its own error', () => {

@@ -1,7 +1,7 @@
 import { defineComponent, h, markRaw, type Component } from 'vue'
 import { FormatError } from '@/model/errors'
 import { logLinesRead, print } from '@/platform/print'
-import { textOf } from '@/model/text'
+import { logForm } from '@/model/text'
 import type { FunctionKey, ServiceKey, WidgetKey } from './keys'
 
 /**
@@ -77,7 +77,7 @@ export const FunctionRegistry = {
   /** The strict call: an unregistered key is a wiring fault. */
   callRegistered<A, R>(key: FunctionKey<A, R>, opts?: CallOptions<A>): R {
     const data = opts?.data
-    if (logLinesRead) print(`call Function name=${key}  data=${textOf(data)}`)
+    if (logLinesRead) print(`call Function name=${key}  data=${logForm(data)}`)
     const fn = functions.get(key)
     if (!fn) throw new FormatError(`Function:${key} 未注册`)
     return fn(data) as R

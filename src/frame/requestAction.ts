@@ -1,4 +1,4 @@
-import { textOf } from '@/model/text'
+import { logForm } from '@/model/text'
 
 export interface RequestActionInit {
   name: string
@@ -36,12 +36,12 @@ export class RequestAction {
     this.argMap = init.argMap ?? null
   }
 
-  /** Secret fields of maps and records are masked by their own text forms. */
+  /** Values in their log forms: records masked, texts as their length, never a bare value. */
   toString(): string {
     return (
-      `RequestAction{name: ${this.name}, what: ${textOf(this.what)}, what1: ${textOf(this.what1)}, ` +
-      `what2: ${textOf(this.what2)}, data: ${textOf(this.data)}, arg1: ${textOf(this.arg1)}, ` +
-      `arg2: ${textOf(this.arg2)}, showLoading: ${this.showLoading}, argMap: ${textOf(this.argMap)}}`
+      `RequestAction{name: ${this.name}, what: ${logForm(this.what)}, what1: ${logForm(this.what1)}, ` +
+      `what2: ${logForm(this.what2)}, data: ${logForm(this.data)}, arg1: ${logForm(this.arg1)}, ` +
+      `arg2: ${logForm(this.arg2)}, showLoading: ${this.showLoading}, argMap: ${logForm(this.argMap)}}`
     )
   }
 }

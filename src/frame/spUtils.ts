@@ -1,7 +1,7 @@
 import { FunctionRegistry } from './registry'
 import { UnimplementedError } from '@/model/errors'
 import { logLinesRead, print } from '@/platform/print'
-import { textOf } from '@/model/text'
+import { logForm } from '@/model/text'
 import { keyValueStore, type KeyValueStore } from '@/platform/preferences'
 import { secureStore } from '@/platform/secureStore'
 import { SP_UTILS_KEY } from './keys'
@@ -103,11 +103,11 @@ class NoopPreferenceService implements PreferenceServiceLike {
   private static seq = 1
   private readonly identity = NoopPreferenceService.seq++
   async getValue<T>(key: string, def: T): Promise<T> {
-    if (logLinesRead) print(`SpUtils${this.identity}  loadData key=${key} def=${textOf(def)}`)
+    if (logLinesRead) print(`SpUtils${this.identity}  loadData key=${key} def=${logForm(def)}`)
     return def
   }
   async putValue(key: string, value: unknown): Promise<boolean> {
-    if (logLinesRead) print(`SpUtils${this.identity}  saveData key=${key} data=${textOf(value)}`)
+    if (logLinesRead) print(`SpUtils${this.identity}  saveData key=${key} data=${logForm(value)}`)
     return true
   }
   async removeValue(key: string): Promise<boolean> {

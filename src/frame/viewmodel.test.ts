@@ -55,7 +55,7 @@ describe('dispatch', () => {
     expect(tips.loadingCount).toBe(0)
     expect(vm.pendingActions.size).toBe(0)
     expect(log.some((l) => l.includes('【VMP_LoginViewModel】 重复请求!! AC_LOGIN'))).toBe(true)
-    expect(log.some((l) => l.includes('【VMP_LoginViewModel】 onData【AC_LOGIN】= ok'))).toBe(true)
+    expect(log.some((l) => l.includes('【VMP_LoginViewModel】 onData【AC_LOGIN】= String(2)'))).toBe(true)
     // the password never reaches a log line
     expect(log.join('\n')).not.toContain('Passw0rd!')
 

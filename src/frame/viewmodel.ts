@@ -1,7 +1,7 @@
 import { markRaw, reactive } from 'vue'
 import { FormatError } from '@/model/errors'
 import { logLinesRead, print } from '@/platform/print'
-import { textOf } from '@/model/text'
+import { logForm, textOf } from '@/model/text'
 import { FunctionRegistry } from './registry'
 import { RequestAction } from './requestAction'
 import { dismissLoading, showLoading } from './tips'
@@ -178,7 +178,7 @@ export function dispatchAction<T = unknown>(
   }
   r.then(
     (value) => {
-      if (logLinesRead) print(`${vm.logTag} onData【${action.name}】= ${textOf(value)}`)
+      if (logLinesRead) print(`${vm.logTag} onData【${action.name}】= ${logForm(value)}`)
       done()
     },
     (failure: unknown) => {

@@ -25,12 +25,12 @@ export class ProfessionalApprovalBean extends JsonRecord {
   static override readonly schema: RecordSchema = defineRecord('ProfessionalApprovalBean', () => [
     f.int('id'),
     f.int('user_id'),
-    f.text('name'),
+    f.text('name', { personal: true }),
     f.int('job_title'),
     f.text('company'),
     f.int('department_id'),
-    f.text('photo'),
-    f.text('licence'),
+    f.text('photo', { personal: true }),
+    f.text('licence', { personal: true }),
     f.text('extra'),
     f.int('approve_status'),
     f.text('reject_reason'),
@@ -75,7 +75,7 @@ export class CertTemplateOptionBean extends JsonRecord {
 export class CertInfoFieldBean extends JsonRecord {
   static override readonly schema: RecordSchema = defineRecord('CertInfoFieldBean', () => [
     f.text('model_name'),
-    f.text('content'),
+    f.text('content', { personal: 'length' }),
     f.text('key'),
     f.records('select', () => CertTemplateOptionBean),
   ])
@@ -143,12 +143,12 @@ export class IdCardBean extends JsonRecord {
   static override readonly schema: RecordSchema = defineRecord('IdCardBean', () => [
     f.int('id'),
     f.int('user_id'),
-    f.text('id_card_front'),
-    f.text('id_card_revers'),
-    f.text('name'),
+    f.text('id_card_front', { personal: true }),
+    f.text('id_card_revers', { personal: true }),
+    f.text('name', { personal: true }),
     f.text('id_number', { secret: true }),
     f.text('gender'),
-    f.text('birthday'),
+    f.text('birthday', { personal: true }),
   ])
 
   id: number | null = null
@@ -167,7 +167,7 @@ export class BankCardBean extends JsonRecord {
     'BankCardBean',
     () => [
       f.int('id'),
-      f.text('name'),
+      f.text('name', { personal: true }),
       f.int('user_id'),
       f.text('reserved_mobile', { secret: true }),
       f.text('bank_name'),

@@ -63,6 +63,11 @@ interface FieldOptions {
   store?: boolean
   /** Masked in the text form. */
   secret?: boolean
+  /**
+   * Personal data (a real name, an address, a birthday, certification contents, an invitation
+   * code): "***" in every text form and in the HTTP log; 'length' keeps only a body's length.
+   */
+  personal?: true | 'length'
   /** Replaces the kind check; gets the raw value (null for a missing key). */
   read?: (value: unknown, json: JsonMap) => unknown
   /** Gives the value to write instead of the field's own. */
@@ -129,6 +134,9 @@ export const f = {
     field(kinds.list(kinds.record(of)))(key, options),
 }
 
+/** Every record's schema: the personal fields of all of them make the logs' deny list. */
+const schemas: RecordSchema[] = []
+
 /**
  * A record's schema. The field table may be given as a function: every record class defines its
  * table when its module loads, at start, and the table is built when the class is first used.
@@ -138,8 +146,13 @@ export function defineRecord<R>(
   fields: readonly Field[] | (() => readonly Field[]),
   extra: { encodeOrder?: readonly string[]; afterDecode?: (record: R, json: JsonMap) => void } = {},
 ): RecordSchema {
-  if (typeof fields !== 'function') return { name, fields, encodeOrder: extra.encodeOrder, afterDecode: extra.afterDecode }
+  if (typeof fields !== 'function') {
+    const schema = { name, fields, encodeOrder: extra.encodeOrder, afterDecode: extra.afterDecode }
+    schemas.push(schema)
+    return schema
+  }
   const schema = { name, encodeOrder: extra.encodeOrder, afterDecode: extra.afterDecode } as RecordSchema
+  schemas.push(schema)
   Object.defineProperty(schema, 'fields', {
     enumerable: true,
     configurable: true,
@@ -271,7 +284,7 @@ function textOfValue(v: unknown): string {
   if (Array.isArray(v)) return `[${v.map(textOfValue).join(', ')}]`
   if (typeof v === 'object') {
     try {
-      return JSON.stringify(v)
+      return JSON.stringify(maskJson(v))
     } catch {
       return '{...}'
     }
@@ -285,11 +298,84 @@ function textOfValue(v: unknown): string {
  */
 const PERSONAL_FIELD = /(mobile|phone|e_?mail|we_?chat_?id|wx_?id)$/i
 
+/** Keys of secrets in plain maps (requests built by hand, answers, link parameters). */
+const SECRET_KEY =
+  /(pass(word)?|pwd|token|secret|verification_code|verificationCode|captcha_code|captchaCode|^code$|auth_?code|authCode|id_?card|idCard|id_?number|idNumber|bank_?card|bankCard|card_?n(umber|o)|cardN(umber|o)|reserved_?mobile|reservedMobile|circle_?code|circleCode|signature|sign$)/i
+
+export function isSecretKey(key: string): boolean {
+  return SECRET_KEY.test(key)
+}
+
+type Mask = true | 'length'
+let denyList: Map<string, Mask> | null = null
+let denyListOf = -1
+
+/**
+ * The deny list of plain maps and the HTTP log: every key (and property name) that a record's
+ * table marks secret or personal. A map does not say which record it is, so a key that is
+ * personal in one record ("name" of the real-name record) is masked in every map.
+ */
+export function personalKeys(): ReadonlyMap<string, Mask> {
+  if (denyList && denyListOf === schemas.length) return denyList
+  const list = new Map<string, Mask>()
+  for (const schema of schemas) {
+    for (const fd of schema.fields) {
+      const mask: Mask | undefined = fd.secret ? true : fd.personal
+      if (!mask) continue
+      for (const k of [fd.key, fd.name]) if (list.get(k) !== true) list.set(k, mask)
+    }
+  }
+  denyList = list
+  denyListOf = schemas.length
+  return list
+}
+
+/** The masked form of a value: "***", or for a body its length ("String(n)"). */
+function maskedForm(mask: Mask, value: unknown): string {
+  return mask === 'length' && typeof value === 'string' ? `String(${value.length})` : '***'
+}
+
+function isPresent(value: unknown): boolean {
+  return value !== null && value !== undefined && value !== ''
+}
+
 /** A value a log must not show: a secret, or a text or number under a personal field's name. */
 export function isMaskedValue(name: string, value: unknown, secret = false): boolean {
-  if (value === null || value === undefined || value === '') return false
+  if (!isPresent(value)) return false
   if (secret) return true
   return PERSONAL_FIELD.test(name) && (typeof value === 'string' || typeof value === 'number')
+}
+
+/**
+ * What a log shows in place of the value under a map's key, or null when the key is on no list:
+ * secrets and personal fields of any record, by key, whatever the value's kind.
+ */
+export function maskForKey(key: string, value: unknown): string | null {
+  if (!isPresent(value)) return null
+  const listed = personalKeys().get(key)
+  if (listed) return maskedForm(listed, value)
+  if (SECRET_KEY.test(key) || isMaskedValue(key, value)) return '***'
+  return null
+}
+
+/**
+ * A JSON value with every listed key masked, at any depth; texts keep no mobile number or
+ * e-mail address. `inAnswer`: "code" is an answer's status there, not an authorisation code.
+ */
+export function maskJson(value: unknown, inAnswer = false, depth = 0): unknown {
+  if (typeof value === 'string') return maskPersonalText(value)
+  if (value === null || typeof value !== 'object') return value
+  if (depth > 12) return '...'
+  if (Array.isArray(value)) return value.map((v) => maskJson(v, inAnswer, depth + 1))
+  if (value instanceof JsonRecord) return maskJson(value.toJson(), inAnswer, depth)
+  const proto = Object.getPrototypeOf(value) as unknown
+  if (proto !== Object.prototype && proto !== null) return Object.prototype.toString.call(value)
+  const out: Record<string, unknown> = {}
+  for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
+    const mask = inAnswer && k === 'code' ? null : maskForKey(k, v)
+    out[k] = mask ?? maskJson(v, inAnswer, depth + 1)
+  }
+  return out
 }
 
 // Mobile numbers and e-mail addresses inside free text (a log line, a sign-in name).
@@ -306,7 +392,10 @@ export function maskPersonalText(text: string): string {
   return MOBILE_HINT.test(masked) ? masked.replace(MOBILE_NUMBER, '***') : masked
 }
 
-/** "Name{field: value, ...}" over the table's fields; secrets and personal data as "***", a missing one as "null". */
+/**
+ * "Name{field: value, ...}" over the table's fields; secrets and personal data as "***" (a body
+ * as its length), a missing one as "null"; maps and free values masked by the deny list.
+ */
 export function textForm(record: JsonRecord): string {
   const schema = (record.constructor as RecordClass).schema
   const source = record as unknown as Record<string, unknown>
@@ -315,7 +404,8 @@ export function textForm(record: JsonRecord): string {
     if (fd.store === false || fd.write) continue
     const v = source[fd.name]
     const masked = (fd.secret && v !== null && v !== undefined) || isMaskedValue(fd.name, v)
-    parts.push(`${fd.name}: ${masked ? '***' : textOfValue(v)}`)
+    const personal = fd.personal && isPresent(v) ? maskedForm(fd.personal, v) : null
+    parts.push(`${fd.name}: ${masked ? '***' : (personal ?? textOfValue(v))}`)
   }
   return `${schema.name}{${parts.join(', ')}}`
 }

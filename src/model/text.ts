@@ -1,17 +1,12 @@
 // Text forms used in log lines. Secrets and personal data never reach a log: record classes mask
-// their own fields in toString(); plain maps are masked here by key name.
-import { isMaskedValue } from './json'
-
-const SECRET_KEY =
-  /(pass(word)?|pwd|token|secret|verification_code|verificationCode|captcha_code|captchaCode|^code$|auth_?code|authCode|id_?card|idCard|id_?number|idNumber|bank_?card|bankCard|card_?n(umber|o)|cardN(umber|o)|reserved_?mobile|reservedMobile|signature|sign$)/i
+// their own fields in toString(); plain maps are masked here by the records' deny list.
+// The index: every record's table is loaded, so the deny list holds all their personal fields.
+import { JsonRecord, maskForKey } from './index'
+export { isSecretKey } from './json'
 
 export function maskSecret(value: string | null | undefined): string | null {
   if (value === null || value === undefined) return null
   return '***'
-}
-
-export function isSecretKey(key: string): boolean {
-  return SECRET_KEY.test(key)
 }
 
 function hasOwnToString(v: object): boolean {
@@ -21,6 +16,12 @@ function hasOwnToString(v: object): boolean {
     proto = Object.getPrototypeOf(proto) as object | null
   }
   return false
+}
+
+function entriesText(entries: Iterable<[unknown, unknown]>, valueText: (v: unknown) => string): string {
+  const parts: string[] = []
+  for (const [k, v] of entries) parts.push(`${String(k)}: ${maskForKey(String(k), v) ?? valueText(v)}`)
+  return `{${parts.join(', ')}}`
 }
 
 /** The text of a value as the logs show it: "null" for an absent value, masked secrets in maps. */
@@ -34,17 +35,49 @@ export function textOf(value: unknown, depth = 0): string {
   if (value instanceof Error) return `${value.name}: ${value.message}`
   if (hasOwnToString(value)) return String(value)
   if (depth > 4) return '...'
-  if (value instanceof Map) {
-    const parts = [...value.entries()].map(
-      ([k, v]) => `${String(k)}: ${(isSecretKey(String(k)) && v != null) || isMaskedValue(String(k), v) ? '***' : textOf(v, depth + 1)}`,
-    )
-    return `{${parts.join(', ')}}`
-  }
-  if (Array.isArray(value)) return `[${value.map((v) => textOf(v, depth + 1)).join(', ')}]`
+  const inner = (v: unknown) => textOf(v, depth + 1)
+  if (value instanceof Map) return entriesText(value.entries(), inner)
+  if (Array.isArray(value)) return `[${value.map(inner).join(', ')}]`
   if (typeof Blob !== 'undefined' && value instanceof Blob) return `Blob(${value.size})`
   if (typeof FormData !== 'undefined' && value instanceof FormData) return 'FormData'
-  const parts = Object.entries(value as Record<string, unknown>).map(
-    ([k, v]) => `${k}: ${(isSecretKey(k) && v != null && v !== '') || isMaskedValue(k, v) ? '***' : textOf(v, depth + 1)}`,
-  )
-  return `{${parts.join(', ')}}`
+  return entriesText(Object.entries(value as Record<string, unknown>), inner)
+}
+
+// A number this short is no phone, card or ID number: those have 11 digits and more.
+const SHORT_NUMBER = 1e7
+
+/**
+ * The form of a value in the frame's generic lines (dispatch, onData, registry calls): a record's
+ * masked text form, a map's keys with the forms of their values, and otherwise the class and
+ * size ("String(16)", "List<ContentBean>(20)"), never a bare text. Whatever the value holds, the
+ * line holds no personal data.
+ */
+export function logForm(value: unknown, depth = 0): string {
+  if (value === null || value === undefined) return 'null'
+  if (typeof value === 'boolean') return String(value)
+  if (typeof value === 'number') {
+    if (Math.abs(value) < SHORT_NUMBER || !Number.isFinite(value)) return String(value)
+    return Number.isInteger(value) ? 'int' : 'double'
+  }
+  if (typeof value === 'string') return `String(${value.length})`
+  if (typeof value === 'bigint') return 'BigInt'
+  if (typeof value === 'function') return `Closure: ${value.name || 'anonymous'}`
+  if (typeof value !== 'object') return typeof value
+  if (value instanceof JsonRecord) return value.toString()
+  if (value instanceof Error) return `${value.name}: ${value.message}`
+  if (hasOwnToString(value)) return String(value)
+  if (typeof Blob !== 'undefined' && value instanceof Blob) return `Blob(${value.size})`
+  if (typeof FormData !== 'undefined' && value instanceof FormData) return 'FormData'
+  if (Array.isArray(value)) {
+    const first: unknown = value.find((v) => v !== null && v !== undefined)
+    const of = first instanceof JsonRecord ? `<${(first.constructor as { schema?: { name: string } }).schema?.name ?? 'Record'}>` : ''
+    return `List${of}(${value.length})`
+  }
+  if (depth > 2) return '{...}'
+  const inner = (v: unknown) => logForm(v, depth + 1)
+  if (value instanceof Map) return `Map${entriesText(value.entries(), inner)}`
+  if (value instanceof Set) return `Set(${value.size})`
+  const proto = Object.getPrototypeOf(value) as { constructor?: { name?: string } } | null
+  const name = proto && proto !== Object.prototype ? (proto.constructor?.name ?? '') : ''
+  return `${name}${entriesText(Object.entries(value as Record<string, unknown>), inner)}`
 }

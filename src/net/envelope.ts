@@ -1,4 +1,4 @@
-import { textOf } from '@/model/text'
+import { logForm } from '@/model/text'
 
 /** The base of request results. */
 export interface ApiResult {
@@ -52,7 +52,7 @@ export class ResponseEnvelope<T = unknown> implements ApiResult {
   }
 
   toString(): string {
-    return `{statusCode:${this._code ?? 'null'},statusMessage:${this._message ?? 'null'},data:${textOf(this.data)}}`
+    return `{statusCode:${this._code ?? 'null'},statusMessage:${this._message ?? 'null'},data:${logForm(this.data)}}`
   }
 }
 

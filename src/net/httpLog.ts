@@ -1,6 +1,5 @@
 import { shallowReactive } from 'vue'
-import { isSecretKey } from '@/model/text'
-import { isMaskedValue, maskPersonalText } from '@/model/json'
+import { maskForKey, maskJson, maskPersonalText } from '@/model'
 
 /** The HTTP log exists only in development and test builds. */
 const httpLogEnabled: boolean = __DEBUG_TOOLS__
@@ -22,38 +21,49 @@ export const httpLog = shallowReactive<HttpLogEntry[]>([])
 let seq = 1
 
 /**
- * Secrets (tokens, passwords, codes) and personal data (mobile numbers, e-mail addresses, WeChat
- * ids, by field name and inside texts) are masked before anything is kept.
+ * Secrets (tokens, passwords, codes) and personal data (every key a record marks personal or
+ * secret, mobile numbers and e-mail addresses inside texts) are masked before anything is kept.
  */
-export function maskFields(value: unknown, depth = 0, inAnswer = false): unknown {
-  if (typeof value === 'string') return maskPersonalText(value)
-  if (value === null || typeof value !== 'object' || depth > 6) return value
-  if (Array.isArray(value)) return value.map((v) => maskFields(v, depth + 1, inAnswer))
-  const proto = Object.getPrototypeOf(value) as unknown
-  if (proto !== Object.prototype && proto !== null) return String(value)
-  const out: Record<string, unknown> = {}
-  for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
-    // In an answer "code" is the envelope's status, not an authorisation code.
-    const secret = isSecretKey(k) && !(inAnswer && k === 'code')
-    const masked = (secret && v !== null && v !== undefined && v !== '') || isMaskedValue(k, v)
-    out[k] = masked ? '***' : maskFields(v, depth + 1, inAnswer)
+export function maskFields(value: unknown, _depth = 0, inAnswer = false): unknown {
+  return maskJson(value, inAnswer)
+}
+
+function decodedComponent(text: string): string {
+  try {
+    return decodeURIComponent(text.replace(/\+/g, ' '))
+  } catch {
+    return text
   }
-  return out
+}
+
+/** A query value that is a JSON map or list (a form sent as its query too) is masked inside. */
+function maskQueryValue(key: string, value: string): string | null {
+  const listed = maskForKey(key, value)
+  if (listed !== null) return listed
+  if (/^\s*[[{]/.test(value)) {
+    try {
+      const masked = JSON.stringify(maskJson(JSON.parse(value)))
+      return masked === JSON.stringify(JSON.parse(value)) ? null : masked
+    } catch {
+      // not JSON: masked as text below
+    }
+  }
+  const text = maskPersonalText(value)
+  return text === value ? null : '***'
 }
 
 export function maskUrl(url: string): string {
   const q = url.indexOf('?')
   if (q < 0) return url
-  const params = url
-    .slice(q + 1)
-    .split('&')
-    .map((pair) => {
-      const [k = '', v] = pair.split('=')
-      if (v === undefined) return pair
-      const key = decodeURIComponent(k)
-      const value = decodeURIComponent(v)
-      return isSecretKey(key) || isMaskedValue(key, value) || maskPersonalText(value) !== value ? `${k}=***` : pair
-    })
+  const hash = url.indexOf('#', q)
+  const query = url.slice(q + 1, hash < 0 ? undefined : hash)
+  const params = query.split('&').map((pair) => {
+    const at = pair.indexOf('=')
+    if (at < 0) return pair
+    const k = pair.slice(0, at)
+    const masked = maskQueryValue(decodedComponent(k), decodedComponent(pair.slice(at + 1)))
+    return masked === null ? pair : `${k}=${masked === '***' ? masked : encodeURIComponent(masked)}`
+  })
   return `${url.slice(0, q)}?${params.join('&')}`
 }
 
@@ -73,7 +83,7 @@ export function startLogEntry(method: string, url: string, headers: Record<strin
     method,
     url: maskUrl(url),
     headers: maskHeaders(headers),
-    body: typeof FormData !== 'undefined' && body instanceof FormData ? 'FormData' : JSON.stringify(maskFields(body) ?? null),
+    body: typeof FormData !== 'undefined' && body instanceof FormData ? 'FormData' : JSON.stringify(maskJson(body) ?? null),
     status: null,
     response: '',
     error: null,
@@ -86,7 +96,7 @@ export function startLogEntry(method: string, url: string, headers: Record<strin
 export function finishLogEntry(entry: HttpLogEntry | null, status: number | null, response: unknown, error?: string): void {
   if (!entry) return
   const i = httpLog.indexOf(entry)
-  const text = typeof response === 'string' ? maskPersonalText(response) : JSON.stringify(maskFields(response, 0, true) ?? null)
+  const text = typeof response === 'string' ? maskPersonalText(response) : JSON.stringify(maskJson(response, true) ?? null)
   const done = { ...entry, status, response: text.length > 4000 ? `${text.slice(0, 4000)}…` : text, error: error ?? null }
   if (i >= 0) httpLog.splice(i, 1, done)
 }
