@@ -3,7 +3,8 @@ import { appLinkSource, type AppLinkSource } from '@/platform/appLinks'
 import { onWeChatResponse, weChatSdk } from '@/platform/wechat/active'
 import { isHandledWeChatEvent, type WeChatResponse } from '@/platform/wechat/types'
 import { print } from '@/platform/print'
-import { textOf, maskSecret } from '@/model/text'
+import { textOf, maskSecret, maskedLink } from '@/model/text'
+import { maskForKey } from '@/model'
 
 const APP_URL_SCHEME = 'pellaroscheme'
 type LinkSource = 'UniLinks' | 'WeChat'
@@ -73,14 +74,15 @@ export function handleDeepLink(link: URL | string, opts: { source?: LinkSource }
   try {
     uri = typeof link === 'string' ? new URL(link) : link
   } catch {
-    print(`doUri【${source}】无法解析 uri=${String(link)}`)
+    print(`doUri【${source}】无法解析 uri=${maskedLink(String(link))}`)
     return
   }
   const path = uri.pathname
-  print(`doUri【${source}】path=${path}  uri=${uri.href}`)
+  print(`doUri【${source}】path=${path}  uri=${maskedLink(uri.href)}`)
   const keys = [...new Set(uri.searchParams.keys())]
   for (const key of keys) {
-    print(`【${source}】queryParams: item.key=${key} item.value=${uri.searchParams.getAll(key).join(', ')}`)
+    const values = uri.searchParams.getAll(key).map((v) => maskForKey(key, v) ?? v)
+    print(`【${source}】queryParams: item.key=${key} item.value=${values.join(', ')}`)
   }
   if (!isOwnLink(uri)) {
     print(`【${source}】不是本应用的链接，忽略`)
@@ -92,7 +94,7 @@ export function handleDeepLink(link: URL | string, opts: { source?: LinkSource }
 
 /** The extra text WeChat hands over when it opens the app from a shared card. */
 function handleWeChatExtMsg(text: string | null | undefined): void {
-  print(`微信回调参数： ${text ?? 'null'}`)
+  print(`微信回调参数： ${text ? maskedLink(text) : 'null'}`)
   if (!text) return
   handleDeepLink(text, { source: 'WeChat' })
 }
@@ -109,11 +111,11 @@ export async function listenAppLinks(): Promise<void> {
     return null
   })
   if (initial) {
-    print(`getInitialAppLink: ${initial}`)
+    print(`getInitialAppLink: ${maskedLink(initial)}`)
     handleDeepLink(initial)
   }
   client.onLink((link) => {
-    print(`onAppLink: ${link}`)
+    print(`onAppLink: ${maskedLink(link)}`)
     handleDeepLink(link)
   })
 }
@@ -141,7 +143,7 @@ export async function listenWeChatLaunch(): Promise<void> {
   })
   const message = await weChatSdk().getExtMsg().catch(() => null)
   await delay(1000)
-  print(`执行首次获取微信回调参数： ${message ?? 'null'}`)
+  print(`执行首次获取微信回调参数： ${message ? maskedLink(message) : 'null'}`)
   handleWeChatExtMsg(message?.split('/?extmsg=').join('') ?? null)
 }
 

@@ -1,7 +1,7 @@
 // Text forms used in log lines. Secrets and personal data never reach a log: record classes mask
 // their own fields in toString(); plain maps are masked here by the records' deny list.
 // The index: every record's table is loaded, so the deny list holds all their personal fields.
-import { JsonRecord, maskForKey } from './index'
+import { JsonRecord, maskForKey, maskJson, maskPersonalText } from './index'
 export { isSecretKey } from './json'
 
 export function maskSecret(value: string | null | undefined): string | null {
@@ -80,4 +80,61 @@ export function logForm(value: unknown, depth = 0): string {
   const proto = Object.getPrototypeOf(value) as { constructor?: { name?: string } } | null
   const name = proto && proto !== Object.prototype ? (proto.constructor?.name ?? '') : ''
   return `${name}${entriesText(Object.entries(value as Record<string, unknown>), inner)}`
+}
+
+function decodedComponent(text: string): string {
+  try {
+    return decodeURIComponent(text.replace(/\+/g, ' '))
+  } catch {
+    return text
+  }
+}
+
+/** The JSON in a query value: as it stands, or packed (Base64 of the URI-encoded JSON text). */
+function jsonInQuery(value: string): unknown {
+  try {
+    if (/^\s*[[{]/.test(value)) return JSON.parse(value) as unknown
+    if (value.length >= 8 && /^[A-Za-z0-9+/]+={0,2}$/.test(value) && typeof atob === 'function') {
+      const bytes = Uint8Array.from(atob(value), (c) => c.charCodeAt(0))
+      const text = decodeURIComponent(new TextDecoder().decode(bytes))
+      if (/^\s*[[{]/.test(text)) return JSON.parse(text) as unknown
+    }
+  } catch {
+    // not JSON: masked as a text
+  }
+  return undefined
+}
+
+/**
+ * A query value that is a JSON map or list (a form sent as its query too, a packed parameter)
+ * is masked inside and shown as its JSON text.
+ */
+function maskQueryValue(key: string, value: string): string | null {
+  const listed = maskForKey(key, value)
+  if (listed !== null) return listed
+  const json = jsonInQuery(value)
+  if (json !== undefined && typeof json === 'object' && json !== null) {
+    const masked = JSON.stringify(maskJson(json))
+    return masked === JSON.stringify(json) && value.trimStart().startsWith(masked.charAt(0)) ? null : masked
+  }
+  return maskPersonalText(value) === value ? null : '***'
+}
+
+/**
+ * An address as the logs show it: each query value under a listed key masked (a body-sized one
+ * as its length), JSON values masked inside, values with a mobile number or e-mail address hidden.
+ */
+export function maskedLink(url: string): string {
+  const q = url.indexOf('?')
+  if (q < 0) return url
+  const hash = url.indexOf('#', q)
+  const query = url.slice(q + 1, hash < 0 ? undefined : hash)
+  const params = query.split('&').map((pair) => {
+    const at = pair.indexOf('=')
+    if (at < 0) return pair
+    const k = pair.slice(0, at)
+    const masked = maskQueryValue(decodedComponent(k), decodedComponent(pair.slice(at + 1)))
+    return masked === null ? pair : `${k}=${masked === '***' ? masked : encodeURIComponent(masked)}`
+  })
+  return `${url.slice(0, q)}?${params.join('&')}${hash < 0 ? '' : url.slice(hash)}`
 }

@@ -1,5 +1,6 @@
 import { shallowReactive } from 'vue'
-import { maskForKey, maskJson, maskPersonalText } from '@/model'
+import { maskJson, maskPersonalText } from '@/model'
+import { maskedLink } from '@/model/text'
 
 /** The HTTP log exists only in development and test builds. */
 const httpLogEnabled: boolean = __DEBUG_TOOLS__
@@ -28,44 +29,7 @@ export function maskFields(value: unknown, _depth = 0, inAnswer = false): unknow
   return maskJson(value, inAnswer)
 }
 
-function decodedComponent(text: string): string {
-  try {
-    return decodeURIComponent(text.replace(/\+/g, ' '))
-  } catch {
-    return text
-  }
-}
-
-/** A query value that is a JSON map or list (a form sent as its query too) is masked inside. */
-function maskQueryValue(key: string, value: string): string | null {
-  const listed = maskForKey(key, value)
-  if (listed !== null) return listed
-  if (/^\s*[[{]/.test(value)) {
-    try {
-      const masked = JSON.stringify(maskJson(JSON.parse(value)))
-      return masked === JSON.stringify(JSON.parse(value)) ? null : masked
-    } catch {
-      // not JSON: masked as text below
-    }
-  }
-  const text = maskPersonalText(value)
-  return text === value ? null : '***'
-}
-
-export function maskUrl(url: string): string {
-  const q = url.indexOf('?')
-  if (q < 0) return url
-  const hash = url.indexOf('#', q)
-  const query = url.slice(q + 1, hash < 0 ? undefined : hash)
-  const params = query.split('&').map((pair) => {
-    const at = pair.indexOf('=')
-    if (at < 0) return pair
-    const k = pair.slice(0, at)
-    const masked = maskQueryValue(decodedComponent(k), decodedComponent(pair.slice(at + 1)))
-    return masked === null ? pair : `${k}=${masked === '***' ? masked : encodeURIComponent(masked)}`
-  })
-  return `${url.slice(0, q)}?${params.join('&')}`
-}
+export const maskUrl = maskedLink
 
 export function maskHeaders(headers: Record<string, unknown>): Record<string, string> {
   const out: Record<string, string> = {}

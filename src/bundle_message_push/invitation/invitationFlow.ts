@@ -8,7 +8,7 @@ import { dispatchAction } from '@/frame/viewmodel'
 import { RequestAction } from '@/frame/requestAction'
 import { currentToken, currentUser, isTokenEmpty, loadStoredUserInfo } from '@/frame/session'
 import { print } from '@/platform/print'
-import { textOf } from '@/model/text'
+import { logForm, textOf } from '@/model/text'
 import { showToast } from '@/frame/tips'
 import { ResponseEnvelope } from '@/net'
 import { isAndroid, isIOS, platformName } from '@/platform/platform'
@@ -68,7 +68,7 @@ let newestLink: InvitationLinkState | null = null
 /** An opened invitation link: the card is fetched while the poster opens. */
 export function handleInvitationLink(params: Record<string, string>): void {
   if (params['invitation_time'] === undefined) {
-    print(`邀请链接缺少 invitation_time: ${JSON.stringify(params)}`)
+    print(`邀请链接缺少 invitation_time: ${textOf(params)}`)
     return
   }
   if (params['type'] !== 'invitation') return
@@ -111,7 +111,7 @@ export async function acceptInvitation(link: InvitationLinkState): Promise<void>
 async function join(link: InvitationLinkState): Promise<void> {
   const params = link.params
   if (currentUser.value === UserInfoBean.empty() || !currentUser.value.uuid) await loadStoredUserInfo()
-  print(`加入频道 circle_code=${params['circle_code'] ?? ''}`)
+  print(`加入频道 circle_code=${logForm(params['circle_code'])}`)
   const vm = myPageViewModel()
   if (!vm) return
   let joined: boolean

@@ -1,5 +1,6 @@
 import type { AppLink, AppLinkHandler } from '@/frame/appLinks'
 import { print } from '@/platform/print'
+import { textOf } from '@/model/text'
 import { isIOS } from '@/platform/platform'
 
 const INVITATION_PATHS: readonly string[] = [
@@ -16,12 +17,12 @@ export function invitationLinkHandler(open: (query: Record<string, string>) => v
     const query = { ...link.query }
     // The link service's iOS links come in on the bare scheme.
     if (isIOS() && link.viaScheme && path === '') {
-      print(`【${source}】极光魔链ios path=${path} queryParams=${JSON.stringify(query)}`)
+      print(`【${source}】极光魔链ios path=${path} queryParams=${textOf(query)}`)
       open(query)
       return true
     }
     if (!INVITATION_PATHS.includes(path)) return false
-    print(`【${source}】邀请入圈path=${path} queryParams=${JSON.stringify(query)}`)
+    print(`【${source}】邀请入圈path=${path} queryParams=${textOf(query)}`)
     open(query)
     return true
   }

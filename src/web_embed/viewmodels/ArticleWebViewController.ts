@@ -1,5 +1,6 @@
 import { shallowRef, type Ref } from 'vue'
 import { print } from '@/platform/print'
+import { logForm } from '@/model/text'
 import { FunctionRegistry } from '@/frame/registry'
 import { pushNamedGuarded, pushNamedRoute } from '@/frame/navigator'
 import { CommentBean, CommentItemBean, ContentBean, TagBean, UserInfoBean, isJsonObject, type JsonMap } from '@/model'
@@ -106,7 +107,7 @@ export class ArticleWebViewController {
   }
 
   onChannelMessage(text: string): void {
-    if (__DEBUG_TOOLS__) print(`_ReSizeWebView WebView 收到JS消息=${text}`)
+    if (__DEBUG_TOOLS__) print(`_ReSizeWebView WebView 收到JS消息=${logForm(text)}`)
     const message = parseBridgeText(text)
     if (!message) return
     const data = message.data

@@ -1,5 +1,6 @@
 import { shallowRef, type Ref } from 'vue'
 import { print } from '@/platform/print'
+import { logForm } from '@/model/text'
 import { dismissLoading, showLoading } from '@/frame/tips'
 import { FunctionRegistry } from '@/frame/registry'
 import { isMainRoute, popUntilRoute } from '@/frame/navigator'
@@ -152,7 +153,7 @@ export class WebEmbedController {
   }
 
   onChannelMessage(text: string): void {
-    if (__DEBUG_TOOLS__) print(`WebView 收到JS消息=${text}`)
+    if (__DEBUG_TOOLS__) print(`WebView 收到JS消息=${logForm(text)}`)
     const message = parseBridgeText(text)
     if (!message) return
     print(`收到JS消息 ${messageSummary(message)}`)

@@ -153,14 +153,15 @@ export class MyPageViewModel extends BaseViewModel implements DownloadCountHolde
         this.creationList.value = list
         return list
       },
+      // A visible (unmasked) answer goes to the caller only: the app-wide copy stays masked.
       AC_REAL_NAME_SUCCESS: async (a) => {
         const record = await fetchRealNameRecord(a.data === true)
-        this.realNameRecord.value = record
+        if (a.data !== true) this.realNameRecord.value = record
         return record
       },
       AC_PROFESSIONAL_SUCCESS: async (a) => {
         const record = await fetchProfessionalRecord(a.data === true)
-        this.professionalRecord.value = record
+        if (a.data !== true) this.professionalRecord.value = record
         return record
       },
       AC_QUERY_CERTIFICATION: async () => {
