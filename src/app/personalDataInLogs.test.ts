@@ -4,9 +4,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { fixtureUrl, fixtureWebUrl } from '@fixture/testing'
 import { shallowRef } from 'vue'
-import { CertTemplateBean, CircleShareCardBean, CommodityBean, ContentPublishBean, LoginParamsBean, ShippingAddressBean } from '@/model'
+import { CertTemplateBean, CircleShareCardBean, JsonRecord, CommodityBean, ContentPublishBean, LoginParamsBean, ShippingAddressBean } from '@/model'
 import { dispatchNamedAction, putViewModel } from '@/frame/viewmodel'
-import { setUpServerTest } from '@/frame/testing'
+import { holdTokenOf, setUpServerTest } from '@/frame/testing'
 import { currentToken, currentUser } from '@/frame/session'
 import { handleDeepLink, resetAppLinksForTests } from '@/frame/appLinks'
 import { myPageViewModel } from '@/frame/myPageHost'
@@ -193,9 +193,18 @@ describe('personal data in the logs', () => {
     expect(foundIn(logged, values)).toEqual([])
     // the article's body shows as its length only
     expect(logged).toContain(`String(${TYPED.articleBody.length})`)
+  })
 
-    // the unmasked submission fetched for "重新认证" stayed with its caller only
-    expect(JSON.stringify(myPage.professionalRecord.value.toJson())).not.toContain(TYPED.certName)
-    expect(JSON.stringify(myPage.realNameRecord.value.toJson())).not.toContain(SEEDED.idNumber)
+  it('a visible record (the eye, "重新认证") goes to its caller only: the my page keeps the masked one', async () => {
+    await holdTokenOf()
+    for (const [action, held] of [
+      ['AC_PROFESSIONAL_SUCCESS', () => myPage.professionalRecord.value],
+      ['AC_REAL_NAME_SUCCESS', () => myPage.realNameRecord.value],
+    ] as const) {
+      const masked = await dispatchNamedAction<JsonRecord>(action, myPage, false)
+      const shown = await dispatchNamedAction<JsonRecord>(action, myPage, true)
+      expect(JSON.stringify(shown.toJson())).not.toBe(JSON.stringify(masked.toJson()))
+      expect(held()).toBe(masked)
+    }
   })
 })

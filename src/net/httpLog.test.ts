@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { UserInfoBean } from '@/model'
+import { CertTemplateBean, OrderBean, UserInfoBean } from '@/model'
+import { encodeQueryParam } from './apiRequest'
 import { clearPrintedLines, print, printedLines } from '@/platform/print'
-import { textOf } from '@/model/text'
+import { logForm, textOf } from '@/model/text'
 import { maskFields, maskHeaders, maskUrl } from './httpLog'
 
 describe('HTTP log masking', () => {
@@ -39,5 +40,35 @@ describe('personal data in logs', () => {
     const text = String(user)
     expect(text).toContain('mobile: ***')
     for (const value of ['13800000001', 'lin@example.com', 'wx-bind-code']) expect(text).not.toContain(value)
+  })
+})
+
+describe('log forms of the frame lines and masked queries', () => {
+  it.each([
+    ['a typed card number', '6228480012345678', 'String(16)'],
+    ['a short number', 42, '42'],
+    ['a phone number as a number', 13800000001, 'int'],
+    ['a truth value', true, 'true'],
+    ['a map', { name: '林晓峰', page: 2 }, '{name: ***, page: 2}'],
+    ['a list', ['a', 'b'], 'List(2)'],
+  ])('%s', (_case, value, form) => {
+    expect(logForm(value)).toBe(form)
+  })
+
+  it('records print their masked text forms; a body shows its length', () => {
+    const cert = new CertTemplateBean().fromJson({ name: '医师', model_info: [{ model_name: '姓名', content: '林晓峰' }] })!
+    expect(logForm(cert)).toContain('content: String(3)')
+    const order = Object.assign(new OrderBean(), { contactName: '周慕言', address: '文一西路 969 号', userRemark: '放门口' })
+    expect(String(order)).toMatch(/contactName: \*\*\*, .*address: \*\*\*/)
+    for (const text of [logForm(cert), String(order)]) expect(text).not.toMatch(/林晓峰|周慕言|文一西路|放门口/)
+  })
+
+  it('a query that carries a form (as JSON or packed) is masked inside', () => {
+    const form = JSON.stringify([{ model_name: '姓名', content: '林晓峰' }])
+    expect(maskUrl(`https://a/api/v1/user/approvals?model_id=1&model_info=${encodeURIComponent(form)}`)).not.toContain(encodeURIComponent('林晓峰'))
+    const packed = encodeQueryParam({ code: 'LT8K2Q', circle_code: 'C1INV', invitation_time: 1 })
+    const url = maskUrl(`https://a/api/v1/user/join_circle?f=${encodeURIComponent(packed)}`)
+    expect(decodeURIComponent(url)).toContain('"invitation_time":1')
+    expect(decodeURIComponent(url)).not.toMatch(/LT8K2Q|C1INV/)
   })
 })
