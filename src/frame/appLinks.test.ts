@@ -68,7 +68,7 @@ describe('handleDeepLink', () => {
       { path: '/invitation/channel', query: { code: 'INV1', circle_code: 'c-heart' }, source: 'WeChat', viaScheme: false },
       { path: '', query: { code: 'INV3' }, source: 'UniLinks', viaScheme: true },
     ])
-    expect(log).toContain('【WeChat】queryParams: item.key=code item.value=INV1, INV2')
+    expect(log).toContain('【WeChat】queryParams: item.key=code item.value=***, ***')
   })
 
   it.each([
@@ -97,7 +97,7 @@ describe('listeners', () => {
     expect(source.listenerCount).toBe(1)
     source.open(`${SITE}/invitation/channel?code=B&circle_code=c2`)
     expect(seen.map((l) => l.query['code'])).toEqual(['A', 'B'])
-    expect(log).toContain(`onAppLink: ${SITE}/invitation/channel?code=B&circle_code=c2`)
+    expect(log).toContain(`onAppLink: ${SITE}/invitation/channel?code=***&circle_code=***`)
   })
 
   it('the WeChat launch message loses its "/?extmsg=" and reaches the dispatcher as the link alone', async () => {
@@ -106,7 +106,7 @@ describe('listeners', () => {
     installWeChatSdk(sdk)
     await listenWeChatLaunch()
     expect(seen.map((l) => l.query)).toEqual([{ code: 'W', circle_code: 'c3' }])
-    expect(log).toContain(`doUri【WeChat】path=/invitation/channel  uri=${SITE}/invitation/channel?code=W&circle_code=c3`)
+    expect(log).toContain(`doUri【WeChat】path=/invitation/channel  uri=${SITE}/invitation/channel?code=***&circle_code=***`)
   })
 
   it('launch events with result code 0 are dispatched, others ignored; an authorisation code never reaches the log', async () => {

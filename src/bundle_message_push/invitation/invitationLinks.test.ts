@@ -26,7 +26,7 @@ describe('invitation links', () => {
   ])('an invitation link of the own site opens the invitation with both codes: %s', (link) => {
     handleDeepLink(link)
     expect(invitations).toEqual([{ code: 'INV1', circle_code: 'c-heart' }])
-    expect(log).toContain('【UniLinks】queryParams: item.key=code item.value=INV1')
+    expect(log).toContain('【UniLinks】queryParams: item.key=code item.value=***')
   })
 
   it.each([
