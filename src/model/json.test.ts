@@ -92,3 +92,26 @@ describe('record mapping', () => {
     )
   })
 })
+
+describe('nesting', () => {
+  /** A chain of `levels` records, each holding the next under `key` (in a list when `inList`). */
+  function chain(levels: number, key: string, inList: boolean): unknown {
+    let node: Record<string, unknown> = { children: [] }
+    for (let i = 1; i < levels; i++) node = { children: [], [key]: inList ? [node] : node }
+    return node
+  }
+
+  it.each([
+    ['DepartmentBean', model.DepartmentBean, 'children', true],
+    ['CertTemplateOptionBean', model.CertTemplateOptionBean, 'children', true],
+    ['GoodsCategoryBean', model.GoodsCategoryBean, 'children', true],
+    ['CommentBean', model.CommentBean, 'child', false],
+  ] as const)('%s: a direct fromJson of a deep chain fails with JsonDecodeError; a plausible one decodes', (_, cls, key, inList) => {
+    for (const levels of [2_000, 6_000, 50_000]) {
+      expect(() => cls.fromJson(chain(levels, key, inList))).toThrow(JsonDecodeError)
+    }
+    expect(cls.fromJson(chain(30, key, inList))).toBeInstanceOf(cls)
+    // the count starts again after a refusal
+    expect(cls.fromJson(chain(30, key, inList))).toBeInstanceOf(cls)
+  })
+})

@@ -185,6 +185,19 @@ function fail(path: string, kind: Kind, v: unknown): never {
   throw new JsonDecodeError(`${path}: expected ${kindName(kind)}, got ${describe(v)}`)
 }
 
+/**
+ * How deep records and lists may nest (each record and each list is one level): far deeper than
+ * any server record, far below what exhausts the stack. Counted across nested decodes, so a
+ * field's own reader that decodes a record counts too.
+ */
+export const MAX_JSON_DEPTH = 100
+let depth = 0
+
+function enter(path: string): void {
+  if (depth >= MAX_JSON_DEPTH) throw new JsonDecodeError(`${path}: nested deeper than ${MAX_JSON_DEPTH} levels`)
+  depth++
+}
+
 /** Converts a present (non-null) value to the kind, or throws. */
 function convert(kind: Kind, v: unknown, path: string): unknown {
   switch (kind.t) {
@@ -212,9 +225,14 @@ function convert(kind: Kind, v: unknown, path: string): unknown {
       return fail(path, kind, v)
     case 'list':
       if (!Array.isArray(v)) return fail(path, kind, v)
-      return v.map((e, i) =>
-        e === null || e === undefined ? null : convert(kind.of, e, `${path}[${i}]`),
-      )
+      enter(path)
+      try {
+        return v.map((e, i) =>
+          e === null || e === undefined ? null : convert(kind.of, e, `${path}[${i}]`),
+        )
+      } finally {
+        depth--
+      }
   }
 }
 
@@ -223,6 +241,15 @@ function freshDefault(d: unknown): unknown {
 }
 
 function decodeInto<T extends JsonRecord>(cls: RecordClass<T>, json: JsonMap, path: string): T {
+  enter(path)
+  try {
+    return decodeFields(cls, json, path)
+  } finally {
+    depth--
+  }
+}
+
+function decodeFields<T extends JsonRecord>(cls: RecordClass<T>, json: JsonMap, path: string): T {
   const schema = cls.schema
   const record = new cls()
   const target = record as unknown as Record<string, unknown>
