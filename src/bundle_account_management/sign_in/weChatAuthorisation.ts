@@ -51,7 +51,8 @@ export async function startWeChatAuthorisation(
 
 /**
  * Subscribes to the authorisation answers meant for this holder's last request: an answer is
- * taken only when it carries a state equal to the one this holder sent.
+ * taken only when it carries a state equal to the one this holder sent, and only once (the
+ * state is spent by the first answer, so a replayed answer finds none).
  */
 export function subscribeAuthResponses(
   holder: AuthStateHolder,
@@ -61,6 +62,7 @@ export function subscribeAuthResponses(
     if (response.kind !== 'auth') return
     if (holder.lastState === null || response.state === null || response.state !== holder.lastState)
       return
+    holder.lastState = null
     onAnswer(response)
   })
 }

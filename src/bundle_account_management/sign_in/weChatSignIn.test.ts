@@ -88,6 +88,22 @@ describe('WeChat sign-in entry', () => {
     expect(log.join('\n')).not.toContain('secret-auth-code')
   })
 
+  it('an answer is taken once: a replay of it, or a second answer to the same request, is dropped', async () => {
+    const { wrapper, received } = mountLogin()
+    await wrapper.find('[data-test="wechat-login"]').trigger('click')
+    await settle()
+    const answer = fake.answerLastAuth('first-code')
+    fake.emit(answer)
+    fake.answerLastAuth('second-code')
+    expect(received).toEqual(['first-code'])
+    // a new tap sends a new state, whose answer is taken
+    await wrapper.find('[data-test="wechat-login"]').trigger('click')
+    await settle()
+    fake.emit(answer)
+    fake.answerLastAuth('next-code')
+    expect(received).toEqual(['first-code', 'next-code'])
+  })
+
   it('passes an empty code on cancel; a disabled entry sends nothing; unmount unsubscribes', async () => {
     const { wrapper, received } = mountLogin()
     await wrapper.find('[data-test="wechat-login"]').trigger('click')
@@ -133,6 +149,11 @@ describe('WeChat binding trigger', () => {
     await settle()
     fake.answerLastAuth(null)
     expect(codes).toEqual([])
+    // the cancelled request's state is spent: the same state again is refused, a new tap's is taken
+    fake.answerLastAuth('replayed-code')
+    expect(codes).toEqual([])
+    await wrapper.find('[data-test="wechat-bind"]').trigger('click')
+    await settle()
     fake.answerLastAuth('bind-code')
     expect(codes).toEqual(['bind-code'])
     expect(log.some((l) => l.startsWith('微信绑定返回'))).toBe(true)
