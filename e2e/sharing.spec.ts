@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, fillLogin, route, test } from './fixtures'
+import { expect, fillLogin, route, routeNames, test } from './fixtures'
 
 const TITLE = '岚汀书院注册协议和隐私政策'
 
@@ -231,5 +231,31 @@ test.describe('shared links at the first start', () => {
     expect((await info).status()).toBe(200)
     await expect(article.locator('.article-page__title')).toHaveText('心衰患者利尿剂使用的五个误区')
     await expect(page.frameLocator('[data-testid="article-web-view"] iframe').locator('#article')).toHaveAttribute('data-uuid', 'a-hf-diuretic')
+  })
+
+  test('links that only look like the site\'s own open nothing; the real one after them opens its article', async ({ page, fixture }) => {
+    await openWithFakes(page, { phone: true })
+    await accept(page)
+    await page.waitForFunction(() => (window as unknown as Hooks).__appLinkFake.listenerCount === 1)
+    const asked: string[] = []
+    page.on('request', (r) => {
+      if (r.url().includes('/discover/contents/a-htn-home')) asked.push(r.url())
+    })
+    const site = new URL(fixture.webUrl)
+    const hostile = [
+      `${fixture.webUrl}/invitation/../article?uuid=a-htn-home&contentType=1`,
+      `${fixture.webUrl}/x/%2e%2e/article?uuid=a-htn-home&contentType=1`,
+      `pellaroscheme://evil.example/article?uuid=a-htn-home&contentType=1`,
+      `https://evil.example/article?uuid=a-htn-home&contentType=1`,
+      `${site.protocol}//${site.hostname}:${Number(site.port) + 1}/article?uuid=a-htn-home&contentType=1`,
+    ]
+    for (const link of hostile) await page.evaluate((l) => (window as unknown as Hooks).__appLinkFake.open!(l), link)
+    const info = page.waitForResponse((r) => r.url().endsWith('/discover/contents/a-hf-diuretic'))
+    await page.evaluate((l) => (window as unknown as Hooks).__appLinkFake.open!(l), `${fixture.webUrl}/article?uuid=a-hf-diuretic&contentType=1`)
+    await info
+    const article = route(page, '/ArticlePage')
+    await expect(article.locator('.article-page__title')).toHaveText('心衰患者利尿剂使用的五个误区')
+    expect(await routeNames(page)).toEqual(['/MainPage', '/ArticlePage'])
+    expect(asked).toEqual([])
   })
 })

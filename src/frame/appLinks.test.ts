@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { GatewayConfig, resetGatewayForTests } from '@/net/gateway'
+import { GatewayConfig, resetGatewayForTests, setCurrentGatewayConfig } from '@/net/gateway'
 import { FakeAppLinkSource } from '@/platform/appLinks/fake'
 import { installAppLinkSource } from '@/platform/appLinks'
 import { FakeWeChatSdk } from '@/platform/wechat/fake'
@@ -15,6 +15,13 @@ import {
 } from './appLinks'
 
 const SITE = 'https://site.example'
+/** The universal links live on their own app site. */
+const APP_SITE = 'https://u.example'
+/** Another environment of the build (the developer one), not the current. */
+const DEV_SITE = 'https://dev.example'
+
+const environment = (web: string, universalLink: string) =>
+  new GatewayConfig('a', 'a', '', universalLink, '', 'https://api.example', web, -1, '')
 
 interface Seen {
   path: string
@@ -30,9 +37,9 @@ beforeEach(() => {
   resetFrameForTests()
   resetAppLinksForTests()
   log = captureLog()
-  resetGatewayForTests([
-    new GatewayConfig('a', 'a', '', `${SITE}/app/`, '', 'https://api.example', SITE, -1, ''),
-  ])
+  const current = environment(SITE, `${APP_SITE}/app/`)
+  resetGatewayForTests([environment(DEV_SITE, `${DEV_SITE}/app/`), current])
+  setCurrentGatewayConfig(current)
   seen = []
   // Records every link that reaches the handlers and lets the later ones be asked.
   registerAppLinkHandler(({ path, query, source, viaScheme }) => {
@@ -72,12 +79,59 @@ describe('handleDeepLink', () => {
   })
 
   it.each([
+    ['an invitation on the web site', `${SITE}/invitation/channel?code=A&circle_code=c1`, '/invitation/channel'],
+    ['an invitation on the app site', `${APP_SITE}/app/vantorel_universal_links/invitation/channel?code=A`, '/app/vantorel_universal_links/invitation/channel'],
+    ['the short invitation path', `${SITE}/Aa2z?code=A&circle_code=c1`, '/Aa2z'],
+    ['a shared article link', `${SITE}/article?uuid=a-hf-diuretic&contentType=1`, '/article'],
+    ['an article link with a fragment', `${SITE}/article?uuid=a1#top`, '/article'],
+    ['the bare app scheme', 'pellaroscheme:?code=INV3&circle_code=c2', ''],
+    ['the app scheme on the web site host', 'pellaroscheme://site.example/invitation/channel?code=A', '/invitation/channel'],
+    ['a link with blanks around it', `  ${SITE}/article?uuid=a1\n`, '/article'],
+  ])('%s reaches the handlers', (_label, link, path) => {
+    handleDeepLink(link)
+    expect(seen.map((l) => l.path)).toEqual([path])
+  })
+
+  // Each would reach a handler with a path it matches if the dispatcher let it through.
+  it.each([
     ['a foreign host', 'https://evil.example/invitation/channel?code=X&circle_code=Y'],
+    ['a host that ends in the own host', 'https://evil-site.example/article?uuid=a1'],
+    ['a host under the own host', 'https://site.example.evil.example/article?uuid=a1'],
+    ['the own host only in the query', `https://evil.example/?next=${SITE}/article?uuid=a1`],
+    ['another port of the own host', 'https://site.example:8443/article?uuid=a1'],
     ['a foreign scheme', 'ftp://site.example/invitation/channel?code=X'],
+    ['plain http to the own host', 'http://site.example/invitation/channel?code=X&circle_code=Y'],
+    ['the app scheme from a foreign host', 'pellaroscheme://evil.example/invitation/channel?code=X'],
+    ['the bare app scheme with a path', 'pellaroscheme:/article?uuid=a1'],
+    ['another environment of the build', `${DEV_SITE}/invitation/channel?code=X&circle_code=Y`],
+    ['dot segments that fold into the article path', `${SITE}/invitation/../article?uuid=a1`],
+    ['encoded dot segments', `${SITE}/x/%2e%2E/article?uuid=a1`],
+    ['a single dot segment', `${SITE}/invitation/./channel?code=X`],
+    ['a backslash read as a slash', `${SITE}\\article?uuid=a1`],
+    ['a tab the reader drops', `https://site.exam\tple/article?uuid=a1`],
+    ['user information before the own host', `https://evil.example@site.example/article?uuid=a1`],
+    ['a script address', `javascript:alert(1)//${SITE}/article?uuid=a1`],
+    ['a data address', 'data:text/html,<a href="https://site.example/article?uuid=a1">'],
   ])('%s reaches no handler', (_label, link) => {
     handleDeepLink(link)
     expect(seen).toEqual([])
     expect(log).toContain('【UniLinks】不是本应用的链接，忽略')
+  })
+
+  it('plain http is taken only from an environment whose own site is a local stand-in', () => {
+    const local = environment('http://127.0.0.1:3911', 'http://127.0.0.1:3911/app/')
+    resetGatewayForTests([local])
+    setCurrentGatewayConfig(local)
+    handleDeepLink('http://127.0.0.1:3911/invitation/channel?code=A')
+    handleDeepLink('https://127.0.0.1:3911/invitation/channel?code=B')
+    handleDeepLink('http://127.0.0.1:3912/invitation/channel?code=C')
+    expect(seen.map((l) => l.query['code'])).toEqual(['A'])
+  })
+
+  it('before an environment is chosen no link is taken', () => {
+    resetGatewayForTests()
+    handleDeepLink(`${SITE}/article?uuid=a1`)
+    expect(seen).toEqual([])
   })
 
   it('a link that cannot be read is only logged', () => {

@@ -1,4 +1,4 @@
-import { gatewayConfigs } from '@/net/gateway'
+import { currentGatewayConfig, hasCurrentGatewayConfig } from '@/net/gateway'
 import { appLinkSource, type AppLinkSource } from '@/platform/appLinks'
 import { onWeChatResponse, weChatSdk } from '@/platform/wechat/active'
 import { isHandledWeChatEvent, type WeChatResponse } from '@/platform/wechat/types'
@@ -31,32 +31,47 @@ export function registerAppLinkHandler(handler: AppLinkHandler): void {
   handlers.add(handler)
 }
 
-function hostOf(address: string): string | null {
+function siteOf(address: string): URL | null {
   if (!address) return null
   try {
-    return new URL(address).host.toLowerCase()
+    return new URL(address)
   } catch {
     return null
   }
 }
 
-/** The hosts of the app's own sites and universal links, over all environments. */
-function ownHosts(): Set<string> {
-  const hosts = new Set<string>()
-  for (const c of gatewayConfigs()) {
-    for (const a of [c.h5gateway, c.wxAppUniversalLink]) {
-      const h = hostOf(a)
-      if (h) hosts.add(h)
-    }
-  }
-  return hosts
+function isLoopbackHost(host: string): boolean {
+  const h = host.replace(/^\[|\]$/g, '').toLowerCase()
+  return h === 'localhost' || h.endsWith('.localhost') || h === '::1' || /^127(\.\d{1,3}){3}$/.test(h)
 }
 
-function isOwnLink(uri: URL): boolean {
-  const scheme = uri.protocol.replace(/:$/, '').toLowerCase()
-  if (scheme === APP_URL_SCHEME) return true
-  if (scheme !== 'https' && scheme !== 'http') return false
-  return ownHosts().has(uri.host.toLowerCase())
+/** The current environment's web site and universal-link site: the only hosts links come from. */
+function ownSites(): URL[] {
+  if (!hasCurrentGatewayConfig()) return []
+  const c = currentGatewayConfig()
+  return [c.h5gateway, c.wxAppUniversalLink].map(siteOf).filter((u): u is URL => u !== null)
+}
+
+/**
+ * The parser folds what it reads ("/x/../article", "%2e%2e", "\\", tabs, "user@", letter
+ * case): a link is taken only when its text up to the query is the address it was read as.
+ */
+function isWrittenAsRead(text: string, uri: URL): boolean {
+  const head = (t: string) => t.split(/[?#]/, 1)[0]!.toLowerCase()
+  return head(text) === head(uri.href)
+}
+
+function isOwnLink(text: string, uri: URL): boolean {
+  if (!isWrittenAsRead(text, uri) || uri.username || uri.password) return false
+  const sites = ownSites()
+  if (uri.protocol === `${APP_URL_SCHEME}:`) {
+    // The link service's bare form ("pellaroscheme:?code=…"), or one of the own sites' hosts.
+    if (uri.host === '') return uri.pathname === ''
+    return sites.some((site) => site.host === uri.host)
+  }
+  // https only; plain http only where the environment's own site is a local stand-in.
+  const secure = uri.protocol === 'https:' || (uri.protocol === 'http:' && isLoopbackHost(uri.hostname))
+  return secure && sites.some((site) => site.origin === uri.origin)
 }
 
 function queryOf(uri: URL): Record<string, string> {
@@ -67,12 +82,16 @@ function queryOf(uri: URL): Record<string, string> {
 
 const delay = (ms: number) => new Promise<void>((r) => setTimeout(r, ms))
 
-/** One incoming link: logged, checked to be the app's own, then handed to the features' handlers in order. */
-export function handleDeepLink(link: URL | string, opts: { source?: LinkSource } = {}): void {
+/**
+ * One incoming link: logged, checked to be the app's own (the current environment's sites, as
+ * written), then handed to the features' handlers in order, which match their exact paths.
+ */
+export function handleDeepLink(link: string, opts: { source?: LinkSource } = {}): void {
   const source = opts.source ?? 'UniLinks'
+  const text = link.trim()
   let uri: URL
   try {
-    uri = typeof link === 'string' ? new URL(link) : link
+    uri = new URL(text)
   } catch {
     print(`doUri【${source}】无法解析 uri=${maskedLink(String(link))}`)
     return
@@ -84,7 +103,7 @@ export function handleDeepLink(link: URL | string, opts: { source?: LinkSource }
     const values = uri.searchParams.getAll(key).map((v) => maskForKey(key, v) ?? v)
     print(`【${source}】queryParams: item.key=${key} item.value=${values.join(', ')}`)
   }
-  if (!isOwnLink(uri)) {
+  if (!isOwnLink(text, uri)) {
     print(`【${source}】不是本应用的链接，忽略`)
     return
   }

@@ -106,12 +106,12 @@ describe('nesting', () => {
     ['CertTemplateOptionBean', model.CertTemplateOptionBean, 'children', true],
     ['GoodsCategoryBean', model.GoodsCategoryBean, 'children', true],
     ['CommentBean', model.CommentBean, 'child', false],
-  ] as const)('%s: a direct fromJson of a deep chain fails with JsonDecodeError; a plausible one decodes', (_, cls, key, inList) => {
+  ] as [string, RecordClass, string, boolean][])('%s: a direct fromJson of a deep chain fails with JsonDecodeError; a plausible one decodes', (_, cls, key, inList) => {
     for (const levels of [2_000, 6_000, 50_000]) {
-      expect(() => cls.fromJson(chain(levels, key, inList))).toThrow(JsonDecodeError)
+      expect(() => new cls().fromJson(chain(levels, key, inList))).toThrow(JsonDecodeError)
     }
-    expect(cls.fromJson(chain(30, key, inList))).toBeInstanceOf(cls)
+    expect(new cls().fromJson(chain(30, key, inList))).toBeInstanceOf(cls)
     // the count starts again after a refusal
-    expect(cls.fromJson(chain(30, key, inList))).toBeInstanceOf(cls)
+    expect(new cls().fromJson(chain(30, key, inList))).toBeInstanceOf(cls)
   })
 })

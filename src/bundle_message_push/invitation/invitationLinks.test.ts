@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { GatewayConfig, resetGatewayForTests } from '@/net/gateway'
+import { GatewayConfig, resetGatewayForTests, setCurrentGatewayConfig } from '@/net/gateway'
 import { captureLog, resetFrameForTests } from '@/frame/testing'
 import { handleDeepLink, registerAppLinkHandler, resetAppLinksForTests } from '@/frame/appLinks'
 import { setPlatformForTests } from '@/platform/platform'
@@ -14,7 +14,9 @@ describe('invitation links', () => {
     resetFrameForTests()
     resetAppLinksForTests()
     log = captureLog()
-    resetGatewayForTests([new GatewayConfig('a', 'a', '', `${SITE}/app/`, '', 'https://api.example', SITE, -1, '')])
+    const env = new GatewayConfig('a', 'a', '', `${SITE}/app/`, '', 'https://api.example', SITE, -1, '')
+    resetGatewayForTests([env])
+    setCurrentGatewayConfig(env)
     invitations = []
     registerAppLinkHandler(invitationLinkHandler((q) => invitations.push(q)))
   })

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { ContentBean } from '@/model'
-import { GatewayConfig, resetGatewayForTests } from '@/net/gateway'
+import { GatewayConfig, resetGatewayForTests, setCurrentGatewayConfig } from '@/net/gateway'
 import { captureLog, resetFrameForTests } from '@/frame/testing'
 import { registerBundleRoutes, setBundleFactory } from '@/frame/bundle'
 import { attachNavigator, navigator } from '@/frame/navigator'
@@ -53,9 +53,9 @@ beforeEach(async () => {
   resetFrameForTests()
   resetAppLinksForTests()
   log = captureLog()
-  resetGatewayForTests([
-    new GatewayConfig('a', 'a', '', `${SITE}/app/`, '', 'https://api.example', SITE, -1, ''),
-  ])
+  const env = new GatewayConfig('a', 'a', '', `${SITE}/app/`, '', 'https://api.example', SITE, -1, '')
+  resetGatewayForTests([env])
+  setCurrentGatewayConfig(env)
   setBundleFactory(() => [
     {
       name: 'T',
