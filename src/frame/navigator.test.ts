@@ -197,10 +197,13 @@ describe('navigator', () => {
     wrapper.unmount()
   })
 
-  it('pushNamedRoute skips the route already on top; popUntilRoute goes back to the main page', async () => {
+  it('pushNamedRoute skips the route already on top or still opening; popUntilRoute goes back to the main page', async () => {
     const wrapper = await host()
+    // two taps in one frame: the second comes while the first page is still loading
+    void pushNamedRoute(defineRoute('/DetailPage'))
     void pushNamedRoute(defineRoute('/DetailPage'))
     await settle()
+    expect(navigator.stack.map((e) => e.name)).toEqual(['/MainPage', '/DetailPage'])
     expect(await pushNamedRoute(defineRoute('/DetailPage'))).toBeUndefined()
     void pushNamedRoute(defineRoute('/DetailPage'), undefined, false)
     await settle()

@@ -297,15 +297,29 @@ export function pushNamedOnNavigator<A extends RouteArgs | void, R>(
   return navigator.push(name, ...args)
 }
 
-/** Pushes unless the route is already on top (pass `false` after the arguments to push anyway). */
+/**
+ * Pushes unless the route is already on top or still opening (its page loading): a second tap in
+ * the frame of the first is no second page. Pass `false` after the arguments to push anyway.
+ */
 export async function pushNamedRoute<A extends RouteArgs | void, R>(
   name: RouteName<A, R>,
   ...rest: PushArgsThen<A, boolean>
 ): Promise<R | undefined> {
   if (!attached) return undefined
   const preventDuplicates = rest[1] ?? true
-  if (preventDuplicates && currentRouteName() === name) return undefined
-  return pushThroughIntercepts<R>(name, argsOf(rest))
+  if (!preventDuplicates) return pushThroughIntercepts<R>(name, argsOf(rest))
+  if (currentRouteName() === name || opening.has(name)) return undefined
+  opening.add(name)
+  let released = false
+  const release = () => {
+    if (!released) opening.delete(name)
+    released = true
+  }
+  try {
+    return await pushThroughIntercepts<R>(name, argsOf(rest), release)
+  } finally {
+    release()
+  }
 }
 
 export async function pushNamedGuarded<A extends RouteArgs | void, R>(

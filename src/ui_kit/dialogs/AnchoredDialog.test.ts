@@ -50,6 +50,17 @@ function confirmDialog(opts: { barrierDismissible: boolean; backDismissible?: bo
 const shown = () => host.find('.confirm-dialog').exists()
 
 describe('anchored dialog with the confirmation view', () => {
+
+  it('the confirmation answers once: two taps in one frame call back once', async () => {
+    const d = confirmDialog({ barrierDismissible: false })
+    await passDialogAnimation()
+    const right = host.find('.confirm-dialog__right').element
+    right.dispatchEvent(new Event('click'))
+    right.dispatchEvent(new Event('click'))
+    host.find('.confirm-dialog__left').element.dispatchEvent(new Event('click'))
+    await passDialogAnimation()
+    expect([d.right.mock.calls.length, d.left.mock.calls.length]).toEqual([1, 0])
+  })
   it.each([
     ['.confirm-dialog__left', 'left'],
     ['.confirm-dialog__right', 'right'],

@@ -51,6 +51,20 @@ describe('showCommonDialogView', () => {
     },
   )
 
+  it('answers once: two taps in one frame call back once', async () => {
+    const onRight = vi.fn()
+    const onLeft = vi.fn()
+    const result = showCommonDialogView({ title: '兑换提示', rightText: '确认', leftText: '取消', content: 'x', onRight, onLeft })
+    await settle()
+    const [left, right] = dialogButtons()
+    // both taps land on buttons still in the page: the dialog is gone only at the next render
+    right!.element.dispatchEvent(new Event('click'))
+    right!.element.dispatchEvent(new Event('click'))
+    left!.element.dispatchEvent(new Event('click'))
+    await expect(result).resolves.toBe(true)
+    expect([onRight.mock.calls.length, onLeft.mock.calls.length]).toEqual([1, 0])
+  })
+
   it('has one button without a left text and answers true without a callback', async () => {
     const result = showCommonDialogView({ title: 't', rightText: '知道了' })
     await settle()
