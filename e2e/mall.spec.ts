@@ -1,10 +1,26 @@
 import type { Locator, Page } from '@playwright/test'
-import { expect, expectInView, lastRoute, test, topRoute } from './fixtures'
+import { FIXTURE_URL, expect, expectInView, lastRoute, test, topRoute } from './fixtures'
 
 /** The title bar of a page: in view, with its back button. */
 const titleBarInView = async (page: Locator) => {
   await expectInView(page.locator('.title-bar'))
   await expectInView(page.locator('.title-bar__back'))
+}
+
+/** Two taps in one frame: both clicks are dispatched before the app can draw anything. */
+const doubleTap = (l: Locator) =>
+  l.evaluate((el: HTMLElement) => {
+    el.click()
+    el.click()
+  })
+
+/** The order requests the page sends from now on. */
+function orderPosts(page: Page): string[] {
+  const posts: string[] = []
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && new URL(r.url()).pathname.endsWith('/goods/orders')) posts.push(r.postData() ?? '')
+  })
+  return posts
 }
 
 async function openMall(page: Page) {
@@ -17,7 +33,7 @@ async function openMall(page: Page) {
 async function openGoods(page: Page, title: string) {
   const mall = await openMall(page)
   const info = page.waitForResponse((r) => /\/goods\/g-[a-z-]+$/.test(new URL(r.url()).pathname))
-  await mall.getByTestId('goods-card').filter({ hasText: title }).click()
+  await mall.getByTestId('goods-card').filter({ has: page.getByText(title, { exact: true }) }).click()
   await info
   return lastRoute(page, '/CommodityInfoPage')
 }
@@ -28,7 +44,7 @@ test('the 商城 tab: categories, the sold-out mark, a category with its chips, 
   const tabs = mall.getByRole('tab')
   await expect(tabs).toHaveText(['全部', '医疗器械', '图书', '线下活动'])
   await expect(tabs.first()).toHaveAttribute('aria-selected', 'true')
-  await expect(mall.getByTestId('goods-card')).toHaveCount(4)
+  await expect(mall.getByTestId('goods-card')).toHaveCount(5)
   await expect(mall.getByTestId('goods-card').filter({ hasText: '上臂式电子血压计' })).toContainText('售罄')
   await expect(mall.getByTestId('goods-card').filter({ hasText: '双面听诊器' })).not.toContainText('售罄')
   await expect(mall.getByTestId('sub-category-panel')).toHaveCount(0)
@@ -101,7 +117,7 @@ test('a goods detail: summary, exchange records, reviews, recommendations, bars 
 
   // a recommended item opens over this one with its own view model: goods without reviews
   await detail.getByRole('tab', { name: '推荐商品' }).click()
-  await expect(detail.getByTestId('recommended-goods').getByTestId('commodity-item')).toHaveCount(4)
+  await expect(detail.getByTestId('recommended-goods').getByTestId('commodity-item')).toHaveCount(5)
   await detail.getByTestId('recommended-goods').getByTestId('commodity-item').filter({ hasText: '上臂式电子血压计' }).click()
   const other = lastRoute(page, '/CommodityInfoPage')
   await expect(other.getByTestId('goods-summary')).toContainText('上臂式电子血压计')
@@ -172,6 +188,55 @@ test('exchange an offline activity: the contact form, then the success page over
   await page.evaluate(() => window.__appNavigator!.pop())
   await detail.getByTestId('exchange-bar').getByRole('button').click()
   await expect(page.getByRole('dialog', { name: '兑换线下活动需完善以下信息' }).getByPlaceholder('请输入姓名')).toHaveValue('')
+})
+
+test('a double tap exchanges once: one order page, one 兑换提示 dialog, one order; one popup and one order for other virtual goods', async ({ page, signIn }) => {
+  await signIn()
+  const posts = orderPosts(page)
+  const detail = await openGoods(page, '《临床心电图精读》')
+  await expectInView(detail.getByTestId('exchange-bar'))
+  await doubleTap(detail.getByTestId('exchange-bar').getByRole('button', { name: '立即兑换' }))
+  const order = lastRoute(page, '/CommitOrderListPage')
+  await expect(order.getByText('添加新地址')).toBeVisible()
+  await expect(page.locator('[data-route="/CommitOrderListPage"]')).toHaveCount(1)
+
+  await doubleTap(order.getByTestId('order-address'))
+  const picker = lastRoute(page, '/shippingAddressWidget')
+  await picker.getByTestId('address-card').first().click()
+  await expect(order.getByTestId('order-address')).toContainText('林医生')
+  await expect(page.locator('[data-route="/shippingAddressWidget"]')).toHaveCount(0)
+
+  await expectInView(order.getByRole('button', { name: '立即兑换' }))
+  await doubleTap(order.getByRole('button', { name: '立即兑换' }))
+  const dialog = page.getByRole('dialog', { name: '兑换提示' })
+  await expect(dialog).toHaveCount(1)
+  await doubleTap(dialog.getByRole('button', { name: '确认' }))
+  await expect(lastRoute(page, '/ResultPage').getByText('已经兑换成功800金币')).toBeVisible()
+  await expect(dialog).toHaveCount(0)
+  expect(posts).toHaveLength(1)
+  expect(await page.evaluate(() => window.__appNavigator!.stack.map((e) => e.name))).toEqual(['/MainPage', '/CommodityInfoPage', '/ResultPage'])
+
+  // virtual goods: the confirmation popup opens once and its 确定 orders once
+  await page.evaluate(() => window.__appNavigator!.pop())
+  await page.evaluate(() => window.__appNavigator!.pop())
+  const ebook = await openGoods(page, '《临床心电图精读》电子版')
+  await doubleTap(ebook.getByTestId('exchange-bar').getByRole('button', { name: '立即兑换' }))
+  const popup = page.getByRole('dialog', { name: '提示' })
+  await expect(popup).toHaveCount(1)
+  await doubleTap(popup.getByRole('button', { name: '确定' }))
+  await expect(lastRoute(page, '/ResultPage').getByText('已经兑换成功300金币')).toBeVisible()
+  expect(posts).toHaveLength(2)
+  expect(await page.evaluate(() => window.__appNavigator!.stack.map((e) => e.name))).toEqual(['/MainPage', '/ResultPage'])
+  // 2360 less 800 and 300: each order took its coins once
+  await page.evaluate(() => window.__appNavigator!.pop())
+  await page.evaluate(() => void window.__appNavigator!.push('/OrderCenterListPage'))
+  await expect(lastRoute(page, '/OrderCenterListPage').getByTestId('order-item')).toHaveCount(7)
+  const account = await page.evaluate(async (url) => {
+    const token = (JSON.parse(localStorage.getItem('CapacitorStorage.KEY_TOKEN_DATA') ?? '{}') as { access_token?: string }).access_token
+    const res = await fetch(`${url}/api/v1/user/account`, { headers: { Authorization: `Bearer ${token ?? ''}` } })
+    return ((await res.json()) as { data: { gold: number } }).data.gold
+  }, FIXTURE_URL)
+  expect(account).toBe(1260)
 })
 
 test('too few coins: the exchange leads to the 发现 tab', async ({ page, signIn }) => {

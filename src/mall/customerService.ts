@@ -12,7 +12,7 @@ export function defaultServicePicture(): string {
   return host ? `${host.replace(/\/+$/, '')}/edu/home/images/service_customer.png` : ''
 }
 
-/** "联系客服": the newest contact, then the QR dialog; a failed request shows nothing. */
+/** "联系客服": the newest contact, then the QR dialog until it closes; a failed request shows nothing. */
 export async function contactCustomerService(): Promise<void> {
   let configs
   try {
@@ -28,5 +28,5 @@ export async function contactCustomerService(): Promise<void> {
   else next.configs = configs
   currentAppConfig.value = next
   const { default: dialog } = await import('./views/CustomerServiceDialog.vue')
-  void navigator.pushDialog(markRaw(dialog), {}, { align: 'center', barrierDismissible: true })
+  await navigator.pushDialog(markRaw(dialog), {}, { align: 'center', barrierDismissible: true })
 }

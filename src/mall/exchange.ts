@@ -55,10 +55,13 @@ export function showExchangeSuccess(goods: CommodityBean, after: AfterView): voi
   page.id = navigator.top?.id
 }
 
-/** The exchange button of a goods detail page. */
+/**
+ * The exchange button of a goods detail page. The run lasts until what the tap opened has ended
+ * (the login or order page closed, the dialog answered and its order made), so the page gates it.
+ */
 export async function startExchange(vm: CommodityInfoViewModel, page: RouteEntryHandle): Promise<void> {
   if (isTokenEmpty(currentToken.value)) {
-    void pushNamedRoute(LOGIN_ROUTE)
+    await pushNamedRoute(LOGIN_ROUTE)
     return
   }
   // the balance is compared once the stored user record is in
@@ -75,19 +78,20 @@ export async function startExchange(vm: CommodityInfoViewModel, page: RouteEntry
     return
   }
   if (goods.type === 'entity') {
-    void pushNamedRoute(COMMIT_ORDER_ROUTE, { commodityBean: goods })
+    await pushNamedRoute(COMMIT_ORDER_ROUTE, { commodityBean: goods })
     return
   }
   if (goods.type !== 'virtual') return
-  if (goods.virtualDetail?.category === 'offline_activity') openOfflineActivityForm(vm)
-  else confirmVirtualExchange(vm, page)
+  if (goods.virtualDetail?.category === 'offline_activity') await openOfflineActivityForm(vm)
+  else await confirmVirtualExchange(vm, page)
 }
 
-function openOfflineActivityForm(vm: CommodityInfoViewModel): void {
+async function openOfflineActivityForm(vm: CommodityInfoViewModel): Promise<void> {
   // each opening starts empty and sends what is typed in it
   vm.contactName = ''
   vm.contactMobile = ''
-  showCommonDialog('确认', '兑换线下活动需完善以下信息', {
+  // the dialog has closed itself when it answers
+  const confirmed = await showCommonDialog('确认', '兑换线下活动需完善以下信息', {
     leftText: '取消',
     contentWidget: {
       component: markRaw(OfflineActivityForm),
@@ -98,15 +102,12 @@ function openOfflineActivityForm(vm: CommodityInfoViewModel): void {
         },
       },
     },
-    onRight: () => {
-      void commitOrder(vm).then((made) => {
-        if (made) showExchangeSuccess(vm.goods.value, 'closeSuccessPage')
-      })
-    },
-  }).catch(() => undefined)
+  }).catch(() => false)
+  if (confirmed && (await commitOrder(vm))) showExchangeSuccess(vm.goods.value, 'closeSuccessPage')
 }
 
-function confirmVirtualExchange(vm: CommodityInfoViewModel, page: RouteEntryHandle): void {
+async function confirmVirtualExchange(vm: CommodityInfoViewModel, page: RouteEntryHandle): Promise<void> {
+  let order: Promise<void> | undefined
   const popup = showAnchoredDialog({
     anchor: 'center',
     barrierDismissible: false,
@@ -119,7 +120,7 @@ function confirmVirtualExchange(vm: CommodityInfoViewModel, page: RouteEntryHand
         onLeft: () => void dismissAnchoredDialog(route),
         onRight: () => {
           void dismissAnchoredDialog(route)
-          void commitOrder(vm).then((made) => {
+          order = commitOrder(vm).then((made) => {
             if (!made) return
             // the goods detail page goes, by its own entry: never whatever is on top
             page.close()
@@ -128,5 +129,6 @@ function confirmVirtualExchange(vm: CommodityInfoViewModel, page: RouteEntryHand
         },
       }),
   })
-  void popup
+  await popup.closed
+  await order
 }

@@ -32,7 +32,7 @@ describe('the mall over the fixture server', () => {
     vm._start()
     await vm.refresh()
     expect(vm.categories.map((c) => c.name)).toEqual(['全部', '医疗器械', '图书', '线下活动'])
-    expect(vm.items.value).toHaveLength(4)
+    expect(vm.items.value).toHaveLength(5)
     vm.chooseCategory(vm.categories[1]!)
     expect(vm.items.value).toEqual([])
     await vm.refresh()

@@ -36,7 +36,7 @@ export function seedMall(avatar: (name: string) => string): MallData {
     exchange_time: time,
   })
   return {
-    goodsCategory: { 1: 11, 2: 12, 3: 21, 4: 3 },
+    goodsCategory: { 1: 11, 2: 12, 3: 21, 4: 3, 5: 21 },
     exchangeRecords: [
       record('g-steth', '陈护士', 'avatar-2', '2天前', '2024-05-05 09:12:00'),
       record('g-steth', '王医生', null, '5天前', '2024-05-02 18:40:00'),
@@ -173,6 +173,18 @@ export function seedGoodsAndOrders(urls: FixtureUrls): {
       stock: 30,
       sold: 9,
       virtual_detail: { id: 1, category: 'offline_activity' },
+      automatic_receipt_time: 0,
+    }),
+    goodsItem({
+      id: 5,
+      uuid: 'g-ecg-ebook',
+      type: 'virtual',
+      title: '《临床心电图精读》电子版',
+      price: 300,
+      stock: 500,
+      sold: 31,
+      virtual_detail: { id: 2, category: 'ebook' },
+      about: '<p>兑换后在“我的”中阅读。</p>',
       automatic_receipt_time: 0,
     }),
   ]
