@@ -1,13 +1,14 @@
 import { markRaw } from 'vue'
 import { LiveRoomBean, type LiveVideoBean } from '@/model'
 import { navigator } from '@/frame/navigator'
+import { gated } from '@/frame/actionGate'
 import { currentToken, currentUser, isTokenEmpty, loadStoredUserInfo } from '@/frame/session'
 import { FunctionRegistry } from '@/frame/registry'
 import { ShortVideoKeys, ShortVideoRoutes } from './keys'
 import type { ShortVideoViewModel } from './viewmodels/ShortVideoViewModel'
 
-/** The comment sheet of an item; signed out, the login page instead. */
-export async function openShortVideoComments(item: LiveVideoBean): Promise<void> {
+/** The comment sheet of an item (one at a time); signed out, the login page instead. */
+export const openShortVideoComments = gated(async (item: LiveVideoBean): Promise<void> => {
   if (isTokenEmpty(currentToken.value)) {
     void navigator.push(ShortVideoRoutes.login)
     return
@@ -19,7 +20,7 @@ export async function openShortVideoComments(item: LiveVideoBean): Promise<void>
     { item },
     { align: 'bottom', barrierDismissible: true },
   )
-}
+})
 
 /** The live room of a live item, unless the signed-in user owns it (two missing owners count as equal). */
 export function openLiveRoomOfItem(item: LiveVideoBean): void {

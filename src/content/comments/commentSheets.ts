@@ -1,5 +1,6 @@
 import type { CommentItemBean } from '@/model'
 import { navigator } from '@/frame/navigator'
+import { gated } from '@/frame/actionGate'
 import { dispatchAction } from '@/frame/viewmodel'
 import { RequestAction } from '@/frame/requestAction'
 import { startListRefresh } from '@/frame/pagedList'
@@ -37,21 +38,24 @@ export function submitFromBar(vm: CommentListViewModel, target: ReplyTarget | nu
   submitComment(vm, target).catch(() => undefined)
 }
 
-/** The input sheet; a reply starts empty and leaves nothing behind, a new comment keeps its text. */
-export async function openCommentInputSheet(vm: CommentListViewModel, target: ReplyTarget | null): Promise<void> {
+/**
+ * The input sheet; a reply starts empty and leaves nothing behind, a new comment keeps its text.
+ * One sheet at a time, however often it is tapped.
+ */
+export const openCommentInputSheet = gated(async (vm: CommentListViewModel, target: ReplyTarget | null): Promise<void> => {
   if (target) vm.inputText.value = ''
   const hint = target ? `回复 ${target.comment.userName}` : '说点什么...'
   const { default: sheet } = await import('./views/CommentInputSheet.vue')
   await navigator.pushDialog(sheet, { vm, target, hint }, SHEET)
   if (target) vm.inputText.value = ''
   vm.updateViews([COMMENT_REPLY_BAR])
-}
+})
 
-/** The replies of a comment in a sheet of their own. */
-export async function openReplyListSheet(vm: CommentListViewModel, comment: CommentItemBean): Promise<void> {
+/** The replies of a comment in a sheet of their own; one at a time. */
+export const openReplyListSheet = gated(async (vm: CommentListViewModel, comment: CommentItemBean): Promise<void> => {
   vm.inputText.value = ''
   const { default: sheet } = await import('./views/ReplyListSheet.vue')
   await navigator.pushDialog(sheet, { vm, comment }, { align: 'bottom', barrierDismissible: true, barrierColor: 'rgba(0,0,0,0.12)' })
   vm.inputText.value = ''
   vm.updateViews([COMMENT_REPLY_BAR])
-}
+})
