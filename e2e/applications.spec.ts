@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, lastRoute, pushRoute, test, topRoute } from './fixtures'
+import { expect, lastRoute, pushRoute, tapInView, test, topRoute } from './fixtures'
 
 async function setStates(page: Page, url: string, data: Record<string, unknown>) {
   const res = await page.request.post(`${url}/api/v1/__test/certification`, { data })
@@ -117,3 +117,71 @@ test('creator application: an applied channel hides the form; a member in review
   await expect(waiting.getByText('认证中')).toBeVisible()
   await expect(waiting.getByText('请耐心等待认证结果')).toBeVisible()
 })
+
+test.describe('creator states of the seeded channels, from the channel square', () => {
+  const openChannel = async (page: Page, name: string) => {
+    await tapInView(page.locator('.main-bar').getByText('频道'))
+    await page.locator('.main-page__tab[data-tab="1"] .circle-piazza__row').filter({ hasText: `# ${name}` }).locator('.circle-card__name').click()
+    const home = lastRoute(page, '/CircleProfilePage')
+    await expect(home.locator('[data-test="circle-title"]')).toContainText(`# ${name}`)
+    return home
+  }
+
+  test('a certified member applies in a channel that offers it: "申请创作者", the application, then "审核中" on the channel home', async ({ page, signIn }) => {
+    await signIn('13800000001')
+    const home = await openChannel(page, '护理交流圈')
+    await tapInView(home.getByRole('button', { name: '申请创作者' }))
+    const apply = lastRoute(page, '/ApplyCreativePage')
+    await expect(apply.getByTestId('creator-state')).toHaveText('未申请')
+    await expect(apply.getByLabel('已认证')).toBeVisible()
+    await apply.getByRole('checkbox', { name: '同意创作者协议' }).click()
+    const sent = page.waitForResponse((r) => r.url().includes('/user/c-nursing/join_circle_author'))
+    await tapInView(apply.getByRole('button', { name: '申请成为创作者' }))
+    expect((await (await sent).json()) as unknown).toMatchObject({ data: true })
+    await expect(apply.getByTestId('creator-state')).toContainText('审核中')
+
+    // back on the channel home, the channel's record now tells the application
+    await tapInView(apply.getByRole('button', { name: '返回' }))
+    await expect(home.getByRole('button', { name: '审核中' })).toBeVisible()
+    // a channel the member creates in offers no application
+    await tapInView(home.getByRole('button', { name: '返回' }))
+    const heart = await openChannel(page, '心血管之家')
+    await expect(heart.locator('.circle-profile__creator')).toHaveCount(0)
+  })
+
+  test('a refused member sees "申请驳回" and the reason, with "重新申请"', async ({ page, signIn }) => {
+    await signIn('13800000002')
+    const home = await openChannel(page, '护理交流圈')
+    await tapInView(home.getByRole('button', { name: '申请驳回' }))
+    const apply = lastRoute(page, '/ApplyCreativePage')
+    await expect(apply.getByTestId('creator-state')).toContainText('审核不通过')
+    await expect(apply.getByText('近30天内未在频道发布原创内容，请发布后重新申请')).toBeVisible()
+    await expect(apply.getByRole('button', { name: '重新申请' })).toBeVisible()
+  })
+
+  test('a member whose application waits: "审核中" on the channel home and no form on the application page', async ({ page, signIn }) => {
+    await signIn('13800000004')
+    const home = await openChannel(page, '心血管之家')
+    await tapInView(home.getByRole('button', { name: '审核中' }))
+    const apply = lastRoute(page, '/ApplyCreativePage')
+    await expect(apply.getByTestId('creator-state')).toContainText('审核中')
+    await expect(apply.getByRole('checkbox', { name: '同意创作者协议' })).toHaveCount(0)
+  })
+})
+
+for (const [mobile, state, title, message] of [
+  ['13800000005', '审核驳回', '认证未通过', '执业证书照片不清晰，请重新上传'],
+  ['13800000006', '审核中', '认证中', '请耐心等待认证结果'],
+] as const) {
+  test(`a seeded member whose professional certification is "${state}" meets it on the account page`, async ({ page, signIn }) => {
+    await signIn(mobile)
+    await pushRoute(page, '/AccountSafeListPage')
+    const safety = lastRoute(page, '/AccountSafeListPage')
+    const item = safety.getByRole('button', { name: '职业认证' })
+    await expect(item.getByTestId('cert-state')).toHaveText(state)
+    await tapInView(item)
+    const result = lastRoute(page, '/ResultPage')
+    await expect(result.getByText(title)).toBeVisible()
+    await expect(result.getByText(message)).toBeVisible()
+  })
+}

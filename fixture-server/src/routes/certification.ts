@@ -123,6 +123,7 @@ export function register(app: FastifyInstance, state: FixtureState): void {
     if (!circle) throw new FixtureFail(404, '404', '频道不存在')
     if (me.info.is_approval !== 1) throw new FixtureFail(400, '400', '请先完成职业认证')
     c().authorApplications.push({ userId: me.info.id, circleUuid: uuid })
+    ;(c().authorStates[me.info.id] ??= {})[uuid] = { is_author: 'applied', author_examine_reason: null }
     return ok(true)
   })
 
@@ -142,6 +143,10 @@ export function register(app: FastifyInstance, state: FixtureState): void {
     if (user) {
       for (const key of ['is_real_name', 'is_bind_bank', 'is_presenter', 'presenter_rejection_reason', 'is_approval', 'approval_rejection_reason'] as const) {
         if (key in b) Object.assign(user.info, { [key]: b[key] })
+      }
+      if (typeof b['circle'] === 'string' && typeof b['is_author'] === 'string') {
+        const reason = typeof b['author_examine_reason'] === 'string' ? b['author_examine_reason'] : null
+        ;(c().authorStates[user.info.id] ??= {})[b['circle']] = { is_author: b['is_author'], author_examine_reason: reason }
       }
       if (b['is_real_name'] === false) delete c().realNames[user.info.id]
       if (b['is_bind_bank'] === false) delete c().bankCards[user.info.id]

@@ -25,11 +25,12 @@ export function joinedIds(state: FixtureState, user: FixtureUser | null): number
   return state.personalCentre.joinedCircles[user.info.id] ?? []
 }
 
-/** A channel as the signed-in user sees it: joined or not. */
+/** A channel as the signed-in user sees it: joined or not, and the user's creator state in it. */
 export function circleFor(state: FixtureState, user: FixtureUser | null, c: CircleJson): CircleJson {
   const joined = joinedIds(state, user).includes(c.id)
   const members = Object.values(state.personalCentre.joinedCircles).filter((ids) => ids.includes(c.id)).length
-  return { ...c, is_access: joined, user_number: Math.max(c.user_number, members) }
+  const author = user ? state.certification.authorStates[user.info.id]?.[c.uuid] : undefined
+  return { ...c, ...author, is_access: joined, user_number: Math.max(c.user_number, members) }
 }
 
 /** Every content record the lists can show (the long benchmark list included). */

@@ -3,7 +3,7 @@ import type { FastifyInstance, RouteHandlerMethod } from 'fastify'
 import { requireUser } from '../auth'
 import { FixtureFail, ok, page } from '../envelope'
 import type { FixtureState, FixtureUser } from '../state'
-import { courseFor } from './fixtureRoute'
+import { circleFor, courseFor } from './fixtureRoute'
 
 // The personal centre: fans and follows, favourites folders, coin and experience logs, the
 // user's channels, creations and learned courses, material downloads and rewards.
@@ -151,23 +151,23 @@ export function register(app: FastifyInstance, state: FixtureState): void {
   })
 
   // ---- channels, creations, courses ----
-  const circlesOf = (ids: number[] | undefined) =>
+  const circlesOf = (me: FixtureUser, ids: number[] | undefined) =>
     (ids ?? [])
       .map((id) => state.samples.circles.find((c) => c.id === id))
       .filter((c) => c !== undefined)
-      .map((c) => ({ ...c, is_access: true }))
+      .map((c) => ({ ...circleFor(state, me, c), is_access: true }))
 
   route('GET', '/user/circles', async (req) => {
     const me = requireUser(req)
     const q = req.query as Query
-    const list = circlesOf(state.personalCentre.joinedCircles[me.info.id])
+    const list = circlesOf(me, state.personalCentre.joinedCircles[me.info.id])
     if (q.is_paginate === '0') return ok(list)
     return page(list, intOf(q.page, 1), intOf(q.pageSize, 20))
   })
 
   route('GET', '/user/author/circles', async (req) => {
     const me = requireUser(req)
-    return ok(circlesOf(state.personalCentre.authorCircles[me.info.id]))
+    return ok(circlesOf(me, state.personalCentre.authorCircles[me.info.id]))
   })
 
   route('GET', '/discover/contents/admin', async (req) => {

@@ -29,6 +29,17 @@ interface CertificationData {
   presenterApplications: { userId: number; circle_uuid: string; apply_reason: string }[]
   /** creator applications received: user id and circle uuid */
   authorApplications: { userId: number; circleUuid: string }[]
+  /**
+   * Each member's creator state in a channel, as a channel record tells it to that member ("is_author":
+   * "N", "Y", "success", "applied", "reject"), by user id and channel uuid; a channel without an entry
+   * keeps its own value.
+   */
+  authorStates: Record<number, Record<string, AuthorState>>
+}
+
+export interface AuthorState {
+  is_author: string
+  author_examine_reason: string | null
 }
 
 declare module '../state' {
@@ -57,7 +68,20 @@ export function seedCertification(): CertificationData {
     refuseRealName: null,
     presenterApplications: [],
     authorApplications: [],
+    authorStates: {
+      // 林医生 creates in 心血管之家 and may apply in 护理交流圈
+      1: { 'c-heart': author('success'), 'c-nursing': author('Y') },
+      // 陈护士 was refused in 护理交流圈
+      2: { 'c-nursing': author('reject', '近30天内未在频道发布原创内容，请发布后重新申请') },
+      3: { 'c-heart': author('success') },
+      // 赵主任 waits for the review of an application in 心血管之家
+      4: { 'c-heart': author('applied') },
+    },
   }
+}
+
+function author(isAuthor: string, reason: string | null = null): AuthorState {
+  return { is_author: isAuthor, author_examine_reason: reason }
 }
 
 /** The masked forms the server sends unless "is_visible" is "1". */

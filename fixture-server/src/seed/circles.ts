@@ -63,7 +63,6 @@ export function seedCircles(urls: FixtureUrls): { circles: CircleJson[]; tags: T
       poster_number: 342,
       is_access: true,
       is_admin: true,
-      is_author: 'success',
     }),
     circle({
       id: 2,
@@ -74,7 +73,6 @@ export function seedCircles(urls: FixtureUrls): { circles: CircleJson[]; tags: T
       user_number: 864,
       poster_number: 205,
       is_access: true,
-      is_author: 'applied',
     }),
     circle({
       id: 3,

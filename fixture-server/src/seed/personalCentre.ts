@@ -3,6 +3,7 @@
 // courses learned. Ids of users, circles and courses refer to seed/users.ts, seed/circles.ts and seed/courses.ts.
 import type { FixtureUrls, FixtureUser, UserInfoJson } from '../state'
 import { SEED_PASSWORD, seedUserInfo } from './users'
+import { samplePictureFile } from './shared'
 
 interface FollowJson {
   followerId: number
@@ -79,7 +80,27 @@ export function seedMembers(urls: FixtureUrls): FixtureUser[] {
       follow_number: 1,
       fan_number: 1,
     }),
-    member(urls, { id: 5, uuid: 'u-3e8c2a57', nickname: '孙同学', mobile: '13800000005', follow_number: 2 }),
+    // a professional certification refused, with the reviewer's reason
+    member(urls, {
+      id: 5,
+      uuid: 'u-3e8c2a57',
+      nickname: '孙同学',
+      mobile: '13800000005',
+      follow_number: 2,
+      is_approval: -1,
+      approval_rejection_reason: '执业证书照片不清晰，请重新上传',
+    }),
+    // a professional certification in review
+    member(urls, {
+      id: 6,
+      uuid: 'u-6d2b9f48',
+      nickname: '周护士',
+      mobile: '13800000006',
+      job_title: '护士',
+      // the sample pictures have five avatars
+      avatar: `${urls.webUrl}/assets/${samplePictureFile('avatar-2')}`,
+      is_approval: 0,
+    }),
   ]
 }
 
