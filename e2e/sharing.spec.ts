@@ -150,12 +150,16 @@ test.describe('invitations at the first start', () => {
 
     await poster.getByRole('button', { name: '接受邀请' }).click()
     await fillLogin(page)
-    const join = page.waitForRequest((r) => r.url().includes('/user/join_circle'))
-    await poster.getByRole('button', { name: '接受邀请' }).click()
-    const f = new URL((await join).url()).searchParams.get('f') ?? ''
-    expect(JSON.parse(decodeURIComponent(Buffer.from(f, 'base64').toString('utf8')))).toMatchObject({ code: 'LT8K2Q', circle_code: 'C2INV', invitation_time: 2 })
+    const joins: string[] = []
+    page.on('request', (r) => void (r.url().includes('/user/join_circle') && joins.push(r.url())))
+    // a double tap joins once
+    await poster.getByRole('button', { name: '接受邀请' }).dblclick()
     await expect(route(page, '/ResultPage').getByText('恭喜你，您已经成功加入护理交流圈')).toBeVisible()
+    expect(joins).toHaveLength(1)
+    const f = new URL(joins[0]!).searchParams.get('f') ?? ''
+    expect(JSON.parse(decodeURIComponent(Buffer.from(f, 'base64').toString('utf8')))).toMatchObject({ code: 'LT8K2Q', circle_code: 'C2INV', invitation_time: 2 })
     await expect(page.locator('[data-route="/InvitationPage"]')).toHaveCount(0)
+    await expect(page.locator('[data-route="/ResultPage"]')).toHaveCount(1)
   })
 
   test('a join the server refuses keeps the poster and says why', async ({ page, fixture }) => {

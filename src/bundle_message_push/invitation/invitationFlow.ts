@@ -58,8 +58,6 @@ function failureText(e: unknown): string {
 export interface InvitationLinkState {
   readonly params: Readonly<Record<string, string>>
   readonly card: ShallowRef<CircleShareCardBean>
-  /** A join is under way (a second tap waits for it). */
-  joining: boolean
 }
 
 // The newest link: an older link's late answer or failure is not shown over it.
@@ -72,7 +70,7 @@ export function handleInvitationLink(params: Record<string, string>): void {
     return
   }
   if (params['type'] !== 'invitation') return
-  const link: InvitationLinkState = { params: { ...params }, card: shallowRef(new CircleShareCardBean()), joining: false }
+  const link: InvitationLinkState = { params: { ...params }, card: shallowRef(new CircleShareCardBean()) }
   newestLink = link
   fetchInvitationInfo(params['circle_code'] ?? '', params['code'] ?? '').then(
     (card) => (link.card.value = card),
@@ -99,16 +97,6 @@ export async function acceptInvitation(link: InvitationLinkState): Promise<void>
     void navigator.push(LOGIN_ROUTE)
     return
   }
-  if (link.joining) return
-  link.joining = true
-  try {
-    await join(link)
-  } finally {
-    link.joining = false
-  }
-}
-
-async function join(link: InvitationLinkState): Promise<void> {
   const params = link.params
   if (currentUser.value === UserInfoBean.empty() || !currentUser.value.uuid) await loadStoredUserInfo()
   print(`加入频道 circle_code=${logForm(params['circle_code'])}`)
