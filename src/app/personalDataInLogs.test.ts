@@ -180,7 +180,6 @@ describe('personal data in the logs', () => {
     const state: InvitationLinkState = {
       params: { type: 'invitation', invitation_time: '1714953600', code: SEEDED.invitationCode, circle_code: SEEDED.circleInvitationCode },
       card: shallowRef(new CircleShareCardBean()),
-      joining: false,
     }
     await acceptInvitation(state)
     await settle()
