@@ -62,6 +62,12 @@ describe('build settings checks', () => {
     expect(checkBuildSettings(mode, env).errors.join('\n')).toMatch(message)
   })
 
+  it('a release build checks only the environment it carries', () => {
+    const dev = { VITE_ENV_DEV_GATEWAY: 'http://10.0.0.5:3900', VITE_ENV_PROD_GATEWAY: 'https://api.example.com' }
+    expect(checkBuildSettings('production', dev).errors).toEqual([])
+    expect(checkBuildSettings('development', dev).errors.join('\n')).toMatch(/VITE_ENV_DEV_GATEWAY=.* must be https/)
+  })
+
   it('debug builds take debug settings; a release build without a production gateway says so', () => {
     expect(checkBuildSettings('e2e', { VITE_DEBUG_LOGIN_CODE: '246810', VITE_ENV_PROD_GATEWAY: 'http://localhost:3910' })).toEqual({ errors: [], warnings: [] })
     expect(checkBuildSettings('production', {}).warnings.join('\n')).toContain('no production gateway')
@@ -71,15 +77,25 @@ describe('build settings checks', () => {
 
 describe('a release build', () => {
   it(
-    'carries the settings it reads and nothing else: no other setting, no signing key, no debug code',
+    'carries the settings it reads and nothing else: no other environment, no other setting, no signing key, no debug code',
     async () => {
       const text = await releaseBuild('release', {
         VITE_ENV_PROD_GATEWAY: 'https://api.used-setting.example',
+        VITE_ENV_PROD_WECHAT_APP_ID: 'wx-production-id',
+        VITE_ENV_DEV_GATEWAY: 'https://dev-gateway-canary.example',
+        VITE_ENV_DEV_WEB: 'https://dev-web-canary.example',
+        VITE_ENV_DEV_WECHAT_APP_ID: 'wx-dev-canary',
+        VITE_ENV_BETA_GATEWAY: 'https://beta-gateway-canary.example',
+        VITE_ENV_PRE_WEB: 'https://pre-web-canary.example',
+        VITE_ENV_PRE_PUSH_APP_KEY: 'pre-push-canary',
         VITE_ENV_PROD_LIVE_SIGN_KEY: 'live-sign-key-canary',
         VITE_UNREAD_SETTING: 'unread-setting-canary',
       })
       const found = (needle: string) => text.includes(needle)
       expect(found('https://api.used-setting.example')).toBe(true)
+      expect(found('wx-production-id')).toBe(true)
+      // the build selects production alone: no other environment's address or id, in the script or the policy
+      expect(text.match(/[\w-]+-canary[\w.]*/g) ?? []).toEqual([])
       // the page's policy names the gateway
       expect(/<meta http-equiv="Content-Security-Policy" content="[^"]*connect-src [^;"]*https:\/\/api\.used-setting\.example/.test(text)).toBe(true)
       // a setting nobody reads, the signing key, the debug pages and the names of debug settings

@@ -13,6 +13,15 @@ export function debugToolsFor(mode: string): boolean {
 export const DEBUG_SETTINGS = ['VITE_DEBUG_TOOLS', 'VITE_DEBUG_LOGIN_PRESETS', 'VITE_DEBUG_LOGIN_CODE'] as const
 
 export const ENVIRONMENTS = ['DEV', 'BETA', 'PRE', 'PROD'] as const
+export type Environment = (typeof ENVIRONMENTS)[number]
+
+/**
+ * The environments a build of the mode can talk to: choosing one is a debug tool, so a release
+ * build talks to production alone and carries no other environment's settings.
+ */
+export function selectableEnvironments(mode: string): readonly Environment[] {
+  return debugToolsFor(mode) ? ENVIRONMENTS : ['PROD']
+}
 
 export interface SettingsReport {
   errors: string[]
@@ -37,10 +46,10 @@ export function gatewayFault(address: string): string | null {
   return 'must be https (plain http only for a loopback address)'
 }
 
-/** The origins of the environments' gateways and web sites that are set. */
-export function environmentOrigins(env: Record<string, string | undefined>): string[] {
+/** The origins of the gateways and web sites that are set, of the environments the mode can select. */
+export function environmentOrigins(mode: string, env: Record<string, string | undefined>): string[] {
   const out = new Set<string>()
-  for (const e of ENVIRONMENTS) {
+  for (const e of selectableEnvironments(mode)) {
     for (const field of ['GATEWAY', 'WEB']) {
       const v = (env[`VITE_ENV_${e}_${field}`] ?? '').trim()
       if (!v) continue
@@ -67,13 +76,15 @@ export function checkBuildSettings(mode: string, env: Record<string, string | un
       )
     }
   }
-  for (const e of ENVIRONMENTS) {
+  for (const e of selectableEnvironments(mode)) {
     for (const field of ['GATEWAY', 'WEB']) {
       const key = `VITE_ENV_${e}_${field}`
       const v = value(key)
       const fault = v ? gatewayFault(v) : null
       if (fault) errors.push(`${key}=${v} ${fault}.`)
     }
+  }
+  for (const e of ENVIRONMENTS) {
     if (value(`VITE_ENV_${e}_LIVE_SIGN_KEY`)) {
       warnings.push(`VITE_ENV_${e}_LIVE_SIGN_KEY is ignored: the live-streaming signing key is a secret, not a client setting.`)
     }

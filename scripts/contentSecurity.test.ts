@@ -16,7 +16,7 @@ const E2E = {
 
 describe('the app page policy', () => {
   it('scripts only from the app and the hashed frame scripts; requests only to the settings\' origins; frames of those and of https pages', () => {
-    const origins = policyOrigins(E2E)
+    const origins = policyOrigins('e2e', E2E)
     expect(origins.sort()).toEqual(
       ['http://127.0.0.1:3911', 'http://localhost:3910', 'https://api.example.com', 'https://media.example.com', 'https://www.example.com'].sort(),
     )
@@ -30,6 +30,23 @@ describe('the app page policy', () => {
     expect(d.get('object-src')).toEqual(["'none'"])
     // nothing of any other origin, no inline code, no eval
     for (const values of d.values()) expect(values.filter((v) => /unsafe-eval|^\*$|^http:$/.test(v))).toEqual([])
+  })
+
+  it('a release build names production alone of the environments; debug builds name all four', () => {
+    const settings = {
+      VITE_ENV_DEV_GATEWAY: 'https://dev-api.example.com',
+      VITE_ENV_DEV_WEB: 'https://dev.example.com',
+      VITE_ENV_BETA_GATEWAY: 'https://beta-api.example.com',
+      VITE_ENV_PRE_WEB: 'https://pre.example.com',
+      VITE_ENV_PROD_GATEWAY: 'https://api.example.com',
+      VITE_ENV_PROD_WEB: 'https://www.example.com',
+    }
+    expect(policyOrigins('production', settings).sort()).toEqual(['https://api.example.com', 'https://www.example.com'])
+    for (const mode of ['development', 'test', 'e2e']) {
+      expect(policyOrigins(mode, settings).sort()).toEqual(
+        ['https://api.example.com', 'https://beta-api.example.com', 'https://dev-api.example.com', 'https://dev.example.com', 'https://pre.example.com', 'https://www.example.com'],
+      )
+    }
   })
 
   it('the editor frame scripts are the libraries and the frame script, which reads its tag from the document', async () => {

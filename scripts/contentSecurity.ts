@@ -1,7 +1,7 @@
 // The app page's Content-Security-Policy, written into index.html by the build (and the dev
-// server): scripts only from the app itself, requests only to the environments' gateways and
-// web sites, frames of those and of any https page (the promotion page shows outside sites,
-// sandboxed and without the token), pictures from https, data and blob.
+// server): scripts only from the app itself, requests only to the gateways and web sites of
+// the environments the build can select, frames of those and of any https page (the promotion
+// page shows outside sites, sandboxed and without the token), pictures from https, data and blob.
 //
 // Frames without an address of their own (srcdoc) run under this policy too: the rich-text
 // editor's frame is one, so its inline scripts are allowed by their hashes. They come from the
@@ -52,8 +52,8 @@ function originOf(address: string): string | null {
 }
 
 /** The origins of a build's settings; a media origin that is not https is left out. */
-export function policyOrigins(env: Record<string, string | undefined>): string[] {
-  const out = new Set(environmentOrigins(env))
+export function policyOrigins(mode: string, env: Record<string, string | undefined>): string[] {
+  const out = new Set(environmentOrigins(mode, env))
   // the browser stand-in of the cloud upload, and the service's static file host
   for (const key of ['VITE_CLOUD_UPLOAD_URL', 'VITE_STATIC_HOST']) {
     const origin = originOf((env[key] ?? '').trim())
@@ -110,7 +110,7 @@ export function contentSecurityPlugin(mode: string): Plugin {
     },
     async transformIndexHtml(html) {
       const policy = contentSecurityPolicy({
-        origins: policyOrigins(loadEnv(mode, envDir, 'VITE_')),
+        origins: policyOrigins(mode, loadEnv(mode, envDir, 'VITE_')),
         scriptHashes: (await frameScripts()).map(scriptHash),
       })
       const meta = `<meta http-equiv="Content-Security-Policy" content="${policy.replace(/&/g, '&amp;').replace(/"/g, '&quot;')}" />`

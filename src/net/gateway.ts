@@ -80,31 +80,33 @@ interface EnvironmentSettings {
 // Each setting is read by its full name: the build then carries only these values, never the
 // whole set of build variables. The live-streaming signing key is a secret, not a client
 // setting: the records keep the field, always empty.
+// A release build talks to production alone (choosing another environment is a debug tool), so
+// it carries production's settings alone: the other three records stay in the list, empty.
 const SETTINGS: Readonly<Record<'DEV' | 'BETA' | 'PRE' | 'PROD', EnvironmentSettings>> = {
-  DEV: {
+  DEV: __DEBUG_TOOLS__ ? {
     gateway: import.meta.env.VITE_ENV_DEV_GATEWAY,
     web: import.meta.env.VITE_ENV_DEV_WEB,
     wechatAppId: import.meta.env.VITE_ENV_DEV_WECHAT_APP_ID,
     wechatUniversalLink: import.meta.env.VITE_ENV_DEV_WECHAT_UNIVERSAL_LINK,
     pushAppKey: import.meta.env.VITE_ENV_DEV_PUSH_APP_KEY,
     cloudSdkAppId: import.meta.env.VITE_ENV_DEV_CLOUD_SDK_APP_ID,
-  },
-  BETA: {
+  } : {},
+  BETA: __DEBUG_TOOLS__ ? {
     gateway: import.meta.env.VITE_ENV_BETA_GATEWAY,
     web: import.meta.env.VITE_ENV_BETA_WEB,
     wechatAppId: import.meta.env.VITE_ENV_BETA_WECHAT_APP_ID,
     wechatUniversalLink: import.meta.env.VITE_ENV_BETA_WECHAT_UNIVERSAL_LINK,
     pushAppKey: import.meta.env.VITE_ENV_BETA_PUSH_APP_KEY,
     cloudSdkAppId: import.meta.env.VITE_ENV_BETA_CLOUD_SDK_APP_ID,
-  },
-  PRE: {
+  } : {},
+  PRE: __DEBUG_TOOLS__ ? {
     gateway: import.meta.env.VITE_ENV_PRE_GATEWAY,
     web: import.meta.env.VITE_ENV_PRE_WEB,
     wechatAppId: import.meta.env.VITE_ENV_PRE_WECHAT_APP_ID,
     wechatUniversalLink: import.meta.env.VITE_ENV_PRE_WECHAT_UNIVERSAL_LINK,
     pushAppKey: import.meta.env.VITE_ENV_PRE_PUSH_APP_KEY,
     cloudSdkAppId: import.meta.env.VITE_ENV_PRE_CLOUD_SDK_APP_ID,
-  },
+  } : {},
   PROD: {
     gateway: import.meta.env.VITE_ENV_PROD_GATEWAY,
     web: import.meta.env.VITE_ENV_PROD_WEB,
