@@ -55,7 +55,7 @@ test('real-name certification with the simple face page: photos, the still pictu
   await signIn('13800000002')
   await page.evaluate(() => void window.__appNavigator!.push('/RealNameCertificationPage'))
   const realName = lastRoute(page, '/RealNameCertificationPage')
-  await realName.getByRole('button', { name: '下一步' }).click()
+  await tapInView(realName.getByRole('button', { name: '下一步' }))
   await expect(page.getByRole('status')).toHaveText('请先上传身份证')
   await photographCard(page)
 
@@ -64,7 +64,7 @@ test('real-name certification with the simple face page: photos, the still pictu
   await expect(face.getByTestId('face-prompt')).toContainText('请眨眼')
   await expect(face.getByTestId('face-preview')).toBeVisible()
   const submit = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/user/real_name_auth'))
-  await face.getByRole('button', { name: '完成' }).click()
+  await tapInView(face.getByRole('button', { name: '完成' }))
   const body = (await submit).postDataJSON() as Record<string, string>
   expect(Object.keys(body).sort()).toEqual(['face_img', 'img', 'side_img'])
   const result = lastRoute(page, '/ResultPage')
