@@ -38,6 +38,8 @@ test.describe('every page on a 375 x 667 screen', () => {
       if (!row.empty) {
         // The page draws something of its own, over the whole screen.
         await expect(routePage).not.toHaveText('')
+        // Once it has slid in, the page covers the screen.
+        await expect.poll(async () => Math.round((await routePage.boundingBox())?.x ?? -1)).toBe(0)
         const box = (await routePage.boundingBox())!
         for (const [k, v] of Object.entries({ x: 0, y: 0, width: 375, height: 667 })) {
           expect(box[k as keyof typeof box], `the page covers the screen (${k})`).toBeCloseTo(v, 1)

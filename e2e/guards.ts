@@ -9,8 +9,12 @@ export interface GuardOptions {
   allowedRepeats: readonly RegExp[]
 }
 
-/** A request (method and whole address) sent more often than this in one app start is a fault. */
-export const MAX_SAME_REQUEST = 4
+/**
+ * A request (method and whole address) sent more often than this in one app start is a fault. The
+ * 我的 tab alone asks for the account up to five times as it opens (the start's user record, the
+ * tap, the tab change, the counters and the view's own refresh, some of them at once).
+ */
+export const MAX_SAME_REQUEST = 5
 /** More requests than this to one path within one second is a fault. */
 export const MAX_PER_SECOND = 20
 
