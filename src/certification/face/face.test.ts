@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { FaceActionDetector, FaceActionDetectorType, type DetectedFace } from './FaceActionDetector'
 import { frameToRgba, yuvToRgb, type CameraFrame } from './frameConversion'
+import { FaceRecognitionViewModel } from './viewmodels/FaceRecognitionViewModel'
 
 const face = (l: number | null, r: number | null = l): DetectedFace => ({ leftEyeOpenProbability: l, rightEyeOpenProbability: r })
 const OPEN = [face(0.95)]
@@ -66,5 +67,38 @@ describe('the camera frame conversion', () => {
     ['no pixel stride', frame(4, 3, null)],
   ])('%s fail the conversion', (_name, f) => {
     expect(() => frameToRgba(f)).toThrow()
+  })
+})
+
+describe('the liveness prompt', () => {
+  it('after the guiding prompts it tells what the detector sees; a problem stands in it until solved', () => {
+    vi.useFakeTimers()
+    try {
+      const vm = new FaceRecognitionViewModel()
+      vm.onReady()
+      vm.onFaces(0)
+      expect(vm.prompt.value).toBe('未检测到人脸')
+      vi.advanceTimersByTime(1000)
+      expect(vm.prompt.value).toBe('请对准相机')
+      vi.advanceTimersByTime(1000)
+      expect(vm.prompt.value).toBe('未检测到人脸')
+      const seen: [number, string][] = [
+        [1, '请眨眼'],
+        [2, '请保持画面中只有一张人脸'],
+        [0, '未检测到人脸'],
+      ]
+      for (const [count, prompt] of seen) {
+        vm.onFaces(count)
+        expect(vm.prompt.value).toBe(prompt)
+      }
+      vm.onProblem('detectorFailed')
+      vm.onFaces(1)
+      expect(vm.prompt.value).toBe('人脸检测未加载')
+      vm.onProblem(null)
+      expect(vm.prompt.value).toBe('请眨眼')
+      vm.onClose()
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
