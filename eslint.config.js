@@ -42,6 +42,9 @@ const FEATURES = [
   'short_video',
   'web_embed',
 ]
+// The frame's own services define their keys beside their interfaces (keys.ts names them too), so
+// the key table imports them and not the other way round.
+const FRAME_SERVICE_KEY_MODULES = ['src/frame/log.ts', 'src/frame/tips.ts', 'src/frame/spUtils.ts', 'src/frame/myPageHost.ts', 'src/frame/viewmodel.ts']
 const BELOW_FEATURES = ['model', 'platform', 'net', 'frame', 'ui_kit', 'bundle_resource']
 /** The top-level folders each layer may import, besides its own. */
 const LAYER_IMPORTS = {
@@ -104,7 +107,7 @@ const layerConfigs = Object.keys(LAYER_IMPORTS).flatMap((layer) =>
         },
       },
       {
-        files: [`${dir}keys.ts`, ...(layer === 'frame' && depth === 0 ? [`${dir}routes.ts`] : [])],
+        files: [`${dir}keys.ts`, ...(layer === 'frame' && depth === 0 ? [`${dir}routes.ts`, ...FRAME_SERVICE_KEY_MODULES] : [])],
         rules: { 'no-restricted-syntax': ['error', envRule, ...syntax] },
       },
       { files: [`${dir}*.test.ts`], rules: { 'no-restricted-syntax': ['error', ...syntax] } },
@@ -187,7 +190,7 @@ export default tseslint.config(
   },
   {
     // The keys modules are where registry keys and route names are written.
-    files: ['src/**/keys.ts', 'src/frame/routes.ts'],
+    files: ['src/**/keys.ts', 'src/frame/routes.ts', ...FRAME_SERVICE_KEY_MODULES],
     rules: { 'no-restricted-syntax': ['error', envRule] },
   },
   ...layerConfigs,

@@ -2,7 +2,7 @@ import type { Component } from 'vue'
 import { print } from '@/platform/print'
 import { logPrint } from './log'
 import type { AnyRoute, RouteArgs } from './routes'
-import type { AnyKey } from './keys'
+import type { AnyKey } from './keyKinds'
 
 export type { RouteArgs }
 

@@ -11,10 +11,7 @@ import type {
 } from '@/model'
 import type { RegisteredWidget } from './registry'
 import type { RequestAction } from './requestAction'
-import type { TipsService } from './tips'
-import type { PreferenceServiceLike } from './spUtils'
-import type { LoggerService } from './log'
-import type { MyPageHost } from './myPageHost'
+import { defineKey, defineServiceKey, defineWidgetKey, type FunctionKey } from './keyKinds'
 
 /**
  * Registry keys carry the types of what is registered under them, so a registration and every
@@ -24,58 +21,22 @@ import type { MyPageHost } from './myPageHost'
  * layer) uses is defined here; a key used only inside one feature is defined in that feature's
  * own `keys.ts`. A key that another feature starts to use moves here.
  */
-declare const functionBrand: unique symbol
-declare const serviceBrand: unique symbol
-declare const widgetBrand: unique symbol
-
-/** A key of the function table: called with `Arg` (as `data`), answers `Result`. */
-export type FunctionKey<Arg = void, Result = void> = string & {
-  readonly [functionBrand]: (arg: Arg) => Result
-}
-/** A key of the component table: the factory under it yields a `Service`. */
-export type ServiceKey<Service> = string & { readonly [serviceBrand]: () => Service }
-/** A key of the view table: the view is made from `Data` and hands back a `Result`. */
-export type WidgetKey<Data = void, Result = never> = string & {
-  readonly [widgetBrand]: (data: Data) => Result
-}
-
-type RegistryKeyName = `@${string}`
-
-/** Any key of the three tables, as a manifest lists them. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type AnyKey = FunctionKey<any, any> | ServiceKey<any> | WidgetKey<any, any>
-
-export function defineKey<Arg = void, Result = void>(
-  name: RegistryKeyName,
-): FunctionKey<Arg, Result> {
-  return name as FunctionKey<Arg, Result>
-}
-
-export function defineServiceKey<Service>(name: RegistryKeyName): ServiceKey<Service> {
-  return name as ServiceKey<Service>
-}
-
-export function defineWidgetKey<Data = void, Result = never>(
-  name: RegistryKeyName,
-): WidgetKey<Data, Result> {
-  return name as WidgetKey<Data, Result>
-}
+export { defineKey, defineServiceKey, defineWidgetKey } from './keyKinds'
+export type { AnyKey, FunctionKey, ServiceKey, WidgetKey } from './keyKinds'
+// The frame's own services define their keys beside their interfaces; the table names them too.
+export { TIPS_KEY } from './tips'
+export { SP_UTILS_KEY } from './spUtils'
+export { LOG_PRINT_KEY } from './log'
+export { MY_PAGE_VIEW_MODEL_KEY } from './myPageHost'
+export { DISPATCH_ERROR_KEY } from './viewmodel'
 
 /** A function key whose function makes a view from its argument. */
 export type ViewKey<Arg = void> = FunctionKey<Arg, RegisteredWidget>
 
-// ---- services (component table) ---------------------------------------------------------------
-
-export const TIPS_KEY = defineServiceKey<TipsService>('@tips')
-export const SP_UTILS_KEY = defineServiceKey<PreferenceServiceLike>('@spUtils')
-export const LOG_PRINT_KEY = defineServiceKey<LoggerService>('@logPrint')
-/** The "my" page view model, which other features dispatch actions to. */
-export const MY_PAGE_VIEW_MODEL_KEY = defineServiceKey<MyPageHost>('@MyPageViewModel')
+// ---- services (component table): the frame's own are defined beside their interfaces ------------
 
 // ---- start-up and the frame's hooks -------------------------------------------------------------
 
-/** Every failed action of a view model ends here. */
-export const DISPATCH_ERROR_KEY = defineKey<unknown>('@onViewModelDispatchActionCatchError')
 export const NATIVE_CONFIG_KEY = defineKey<void, Record<string, unknown>>('@NativeConfig')
 /** Asks for the privacy agreement, then runs the consent step. */
 export const UPDATE_KEY = defineKey<void, Promise<void>>('@UPDATE')

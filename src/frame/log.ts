@@ -1,7 +1,9 @@
 import { FunctionRegistry } from './registry'
 import { print } from '@/platform/print'
-import { LOG_PRINT_KEY } from './keys'
+import { defineServiceKey } from './keyKinds'
 import { setModelFaultSink } from '@/model/errors'
+
+export const LOG_PRINT_KEY = defineServiceKey<LoggerService>('@logPrint')
 
 /** The service registered under "@logPrint". */
 export interface LoggerService {

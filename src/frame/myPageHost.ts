@@ -2,10 +2,10 @@ import type { Ref } from 'vue'
 import type { CertTemplateCatalogBean, ContentBean } from '@/model'
 import { FunctionRegistry } from './registry'
 import type { BaseViewModel } from './viewmodel'
-import { MY_PAGE_VIEW_MODEL_KEY } from './keys'
+import { defineServiceKey } from './keyKinds'
 
-// Defined with the other keys; named here too because callers look for it next to its host.
-export { MY_PAGE_VIEW_MODEL_KEY }
+/** The "my" page view model, which other features dispatch actions to. */
+export const MY_PAGE_VIEW_MODEL_KEY = defineServiceKey<MyPageHost>('@MyPageViewModel')
 
 /**
  * The "my" page view model carries the app-wide main tab index and a few actions that other

@@ -2,7 +2,7 @@ import { defineComponent, h, markRaw, type Component } from 'vue'
 import { FormatError } from '@/model/errors'
 import { logLinesRead, print } from '@/platform/print'
 import { logForm } from '@/model/text'
-import type { FunctionKey, ServiceKey, WidgetKey } from './keys'
+import type { FunctionKey, ServiceKey, WidgetKey } from './keyKinds'
 
 /**
  * Features never import each other: they offer services, functions and views under "@" keys

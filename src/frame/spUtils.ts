@@ -4,7 +4,9 @@ import { logLinesRead, print } from '@/platform/print'
 import { logForm } from '@/model/text'
 import { keyValueStore, type KeyValueStore } from '@/platform/preferences'
 import { secureStore } from '@/platform/secureStore'
-import { SP_UTILS_KEY } from './keys'
+import { defineServiceKey } from './keyKinds'
+
+export const SP_UTILS_KEY = defineServiceKey<PreferenceServiceLike>('@spUtils')
 
 /** A record that knows its JSON form and can decode new records of its class. */
 interface JsonRecordLike {

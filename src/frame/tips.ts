@@ -1,7 +1,9 @@
 import { reactive, type Component } from 'vue'
 import { FunctionRegistry } from './registry'
 import { print } from '@/platform/print'
-import { TIPS_KEY } from './keys'
+import { defineServiceKey } from './keyKinds'
+
+export const TIPS_KEY = defineServiceKey<TipsService>('@tips')
 
 export interface CommonDialogOptions {
   title: string

@@ -5,8 +5,11 @@ import { logForm, textOf } from '@/model/text'
 import { FunctionRegistry } from './registry'
 import { RequestAction } from './requestAction'
 import { dismissLoading, showLoading } from './tips'
-import { DISPATCH_ERROR_KEY } from './keys'
+import { defineKey } from './keyKinds'
 import type { RouteScope } from './bundle'
+
+/** Every failed action of a view model ends here. */
+export const DISPATCH_ERROR_KEY = defineKey<unknown>('@onViewModelDispatchActionCatchError')
 
 export type ActionHandler = (action: RequestAction) => Promise<unknown>
 

@@ -10,7 +10,7 @@ import { apiRequest, HttpMethod, ResponseEnvelope } from '@/net'
 import { resetToken, saveToken } from '@/frame/session'
 import { print } from '@/platform/print'
 import { textOf } from '@/model/text'
-import { fetchUserInfo } from './PassportApi'
+import { fetchUserInfo } from './userState'
 
 export const NO_BIND_PHONE = 'NO_BIND_PHONE'
 const LOGIN_TIMEOUT_MS = 10000
