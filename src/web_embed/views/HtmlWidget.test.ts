@@ -20,7 +20,7 @@ beforeEach(async () => {
 
 const html =
   '<p>正文<a href="https://a.example/x">链接</a><a href="mailto:a@b.c">邮件</a>' +
-  '<a href="javascript:alert(1)">坏链接</a><img src="https://a.example/p.png"></p><script>window.bad=1</script>'
+  '<a href="javascript:alert(1)">坏链接</a><img src="/assets/p.png"></p><script>window.bad=1</script>'
 
 describe('the HTML view', () => {
   it('shows the sanitised text', () => {
@@ -53,6 +53,6 @@ describe('the HTML view', () => {
     const w = mount(HtmlWidget, { props: { html } })
     await w.find('img').trigger('click')
     expect(navigator.top?.name).toBe('/ImagePreviewPage')
-    expect(navigator.top?.props).toEqual({ src: 'https://a.example/p.png' })
+    expect(navigator.top?.props).toEqual({ src: '/assets/p.png' })
   })
 })

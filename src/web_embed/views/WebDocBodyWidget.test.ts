@@ -4,11 +4,11 @@ import { mount } from '@vue/test-utils'
 import WebDocBodyWidget from './WebDocBodyWidget.vue'
 
 describe('the bare HTML web view', () => {
-  it('runs the document in an opaque origin: scripts allowed, never the same origin as the app', () => {
-    const html = '<p>正文</p><script>parent.document.title = "x"</script>'
+  it('shows the sanitised document in a frame that runs no script, never of the app origin', () => {
+    const html = '<p>正文</p><script>parent.document.title = "x"</script><img src="x" onerror="top.x = 1">'
     const frame = mount(WebDocBodyWidget, { props: { html } }).find('iframe')
-    expect(frame.attributes('sandbox')).toBe('allow-scripts')
-    expect(frame.attributes('srcdoc')).toBe(html)
+    expect(frame.attributes('sandbox')).toBe('')
+    expect(frame.attributes('srcdoc')).toBe('<p>正文</p><img src="x">')
     expect(frame.attributes('src')).toBeUndefined()
   })
 })
