@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { contentSecurityPolicy, editorFrameScripts, policyOrigins, scriptHash } from './contentSecurity.ts'
+import { contentSecurityPolicy, editorFrameScripts, policyOrigins, scriptHash, webSiteOrigins } from './contentSecurity.ts'
 
 const directives = (policy: string) =>
   new Map(policy.split(';').map((d) => d.trim().split(/\s+/)).map(([name, ...values]) => [name!, values]))
@@ -15,15 +15,18 @@ const E2E = {
 }
 
 describe('the app page policy', () => {
-  it('scripts only from the app and the hashed frame scripts; requests only to the settings\' origins; frames of those and of https pages', () => {
+  it('scripts only from the app and the hashed frame scripts; requests only to the settings\' origins; frames of the web sites and of https pages', () => {
     const origins = policyOrigins('e2e', E2E)
     expect(origins.sort()).toEqual(
       ['http://127.0.0.1:3911', 'http://localhost:3910', 'https://api.example.com', 'https://media.example.com', 'https://www.example.com'].sort(),
     )
-    const d = directives(contentSecurityPolicy({ origins, scriptHashes: ['abc='] }))
+    const frameOrigins = webSiteOrigins('e2e', E2E)
+    expect(frameOrigins.sort()).toEqual(['http://127.0.0.1:3911', 'https://www.example.com'])
+    const d = directives(contentSecurityPolicy({ origins, frameOrigins, scriptHashes: ['abc='] }))
     expect(d.get('script-src')).toEqual(["'self'", "'sha256-abc='"])
     expect(d.get('connect-src')).toEqual(["'self'", 'blob:', ...origins])
-    expect(d.get('frame-src')).toEqual(["'self'", ...origins, 'https:'])
+    // not the app's own origin (a frame there would share the app's storage), nor a plain-http API
+    expect(d.get('frame-src')).toEqual([...frameOrigins, 'https:'])
     expect(d.get('img-src')).toEqual(expect.arrayContaining(['https:', 'data:', 'blob:']))
     expect(d.get('media-src')).toEqual(expect.arrayContaining(['blob:']))
     expect(d.get('worker-src')).toEqual(["'self'", 'blob:'])

@@ -1,7 +1,8 @@
 // The app page's Content-Security-Policy, written into index.html by the build (and the dev
 // server): scripts only from the app itself, requests only to the gateways and web sites of
-// the environments the build can select, frames of those and of any https page (the promotion
-// page shows outside sites, sandboxed and without the token), pictures from https, data and blob.
+// the environments the build can select, frames of those web sites and of any https page (the
+// promotion page shows outside sites, sandboxed and without the token), never of the app's own
+// origin; pictures from https, data and blob.
 //
 // Frames without an address of their own (srcdoc) run under this policy too: the rich-text
 // editor's frame is one, so its inline scripts are allowed by their hashes. They come from the
@@ -15,13 +16,18 @@ import { loadEnv, transformWithOxc, type Plugin } from 'vite'
 import { environmentOrigins, gatewayFault } from './buildSettings.ts'
 
 export interface PolicySources {
-  /** Origins the app may request and frame (gateways, web sites, the upload and media hosts). */
+  /** Origins the app may request (gateways, web sites, the upload and media hosts). */
   origins: readonly string[]
+  /**
+   * Origins a frame may show: the environments' web sites. The browser holds every navigation of
+   * a frame to them (links, forms and redirects inside it too); srcdoc frames load nothing.
+   */
+  frameOrigins: readonly string[]
   /** Base64 SHA-256 of the inline scripts that may run (the editor frame's). */
   scriptHashes: readonly string[]
 }
 
-export function contentSecurityPolicy({ origins, scriptHashes }: PolicySources): string {
+export function contentSecurityPolicy({ origins, frameOrigins, scriptHashes }: PolicySources): string {
   const list = (...parts: readonly string[]) => parts.join(' ')
   return [
     "default-src 'self'",
@@ -34,7 +40,7 @@ export function contentSecurityPolicy({ origins, scriptHashes }: PolicySources):
     "worker-src 'self' blob:",
     // blob: the picked files the page reads back itself (uploads)
     list('connect-src', "'self'", 'blob:', ...origins),
-    list('frame-src', "'self'", ...origins, 'https:'),
+    list('frame-src', ...frameOrigins, 'https:'),
     // The kit's icon font is inline; its fallback lives on the kit's font host.
     "font-src 'self' data: at.alicdn.com",
     "object-src 'none'",
@@ -62,6 +68,18 @@ export function policyOrigins(mode: string, env: Record<string, string | undefin
   for (const media of (env['VITE_MEDIA_ORIGINS'] ?? '').split(/[\s,]+/).filter(Boolean)) {
     const origin = originOf(media)
     if (origin && gatewayFault(origin) === null) out.add(origin)
+  }
+  return [...out]
+}
+
+/** The environments' web sites, the only pages the app's web views show. */
+export function webSiteOrigins(mode: string, env: Record<string, string | undefined>): string[] {
+  const known = new Set(environmentOrigins(mode, env))
+  const out = new Set<string>()
+  for (const [key, value] of Object.entries(env)) {
+    if (!/^VITE_ENV_[A-Z]+_WEB$/.test(key)) continue
+    const origin = originOf((value ?? '').trim())
+    if (origin && known.has(origin)) out.add(origin)
   }
   return [...out]
 }
@@ -109,8 +127,10 @@ export function contentSecurityPlugin(mode: string): Plugin {
       return `export const EDITOR_FRAME_SCRIPTS = ${JSON.stringify(await frameScripts())}`
     },
     async transformIndexHtml(html) {
+      const env = loadEnv(mode, envDir, 'VITE_')
       const policy = contentSecurityPolicy({
-        origins: policyOrigins(mode, loadEnv(mode, envDir, 'VITE_')),
+        origins: policyOrigins(mode, env),
+        frameOrigins: webSiteOrigins(mode, env),
         scriptHashes: (await frameScripts()).map(scriptHash),
       })
       const meta = `<meta http-equiv="Content-Security-Policy" content="${policy.replace(/&/g, '&amp;').replace(/"/g, '&quot;')}" />`

@@ -98,8 +98,58 @@ export function articlePage(state: FixtureState, uuid: string): string {
 `
 }
 
+/**
+ * A page of the site whose links, forms and redirect move its frame without asking the app: its
+ * own click handler keeps the plain links from the bridge script.
+ */
+export function movesPage(state: FixtureState): string {
+  const api = `${state.urls.url}/api/v1/auth/user_info`
+  // the same server under another name: another origin
+  const other = `${state.urls.webUrl.replace('127.0.0.1', 'localhost')}/embed/detail.html`
+  const redirect = (to: string) => escapeHtml(`/redirect?to=${encodeURIComponent(to)}`)
+  return `<!doctype html>
+<html lang="zh-CN">
+  <head>
+    <meta charset="UTF-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1" />
+    <title>跳转</title>
+    <link rel="stylesheet" href="/bridge/sample.css" />
+    <script>
+      // takes the app's message; the page shows the same whatever it asks for
+      window.appCallJS = function () {}
+      window.addEventListener('click', function (e) {
+        if (e.target.closest && e.target.closest('a.plain')) e.stopPropagation()
+      }, true)
+    </script>
+    <script src="/bridge/webview-bridge.js"></script>
+  </head>
+  <body>
+    <h1>站内外跳转</h1>
+    <ul>
+      <li><a class="plain" href="${escapeHtml(api)}">普通链接：接口</a></li>
+      <li><a class="plain" href="${escapeHtml(other)}">普通链接：另一站点</a></li>
+      <li><a class="plain" href="${redirect(api)}">普通链接：站内跳转到接口</a></li>
+      <li><a href="${redirect(other)}">站内跳转到另一站点</a></li>
+      <li><a class="plain" href="/embed/detail.html">普通链接：站内条款</a></li>
+      <li><a class="plain" href="/auth/login.html">普通链接：站内登录页</a></li>
+    </ul>
+    <form action="${escapeHtml(api)}" method="get"><input type="hidden" name="q" value="1" /><button>表单：接口</button></form>
+    <form action="${escapeHtml(other)}" method="post"><input type="hidden" name="q" value="1" /><button>表单：另一站点</button></form>
+    <form action="/redirect" method="get"><input type="hidden" name="to" value="${escapeHtml(api)}" /><button>表单：站内跳转到接口</button></form>
+    <button type="button" id="assign">脚本跳转：另一站点</button>
+    <script>
+      document.getElementById('assign').addEventListener('click', function () {
+        location.assign(${scriptJson(other)})
+      })
+    </script>
+  </body>
+</html>
+`
+}
+
 /** The page for a web-site address, when the site makes it from the records. */
 export function recordPage(state: FixtureState, path: string, query: URLSearchParams): string | null {
   if (path === '/article') return articlePage(state, query.get('uuid') ?? '')
+  if (path === '/embed/moves') return movesPage(state)
   return null
 }

@@ -37,6 +37,16 @@ export function createWebServer(root = WEB_ROOT, recordPages: RecordPages = () =
       try {
         const url = new URL(req.url ?? '/', 'http://web.local')
         let path = decodeURIComponent(url.pathname)
+        // The site's open redirect: it sends the browser on to any web address.
+        if (path === '/redirect') {
+          const to = url.searchParams.get('to') ?? ''
+          if (!/^https?:\/\//i.test(to)) {
+            res.writeHead(400).end()
+            return
+          }
+          res.writeHead(302, { location: to, 'cache-control': 'no-cache' }).end()
+          return
+        }
         const made = recordPages(path, url.searchParams)
         if (made !== null) {
           const body = Buffer.from(made, 'utf8')

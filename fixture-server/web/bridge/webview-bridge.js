@@ -91,6 +91,11 @@
     }
   })
 
+  // The frame moves on (a link, a form, a redirect, a script): the app hears it first.
+  window.addEventListener('pagehide', function () {
+    post({ bridge: TAG, kind: 'leaving' })
+  })
+
   // The channel object, as a native web view would inject it.
   window.JSCallAPP = {
     postMessage: function (text) {

@@ -57,6 +57,20 @@ export interface WebViewHost {
 /** How long a page has to answer a command before it counts as failed. */
 const COMMAND_TIMEOUT_MS = 5000
 
+// The app page's policy lets frames show only the web sites: the browser refuses any other
+// address a frame moves to by itself (a link, a form, a redirect) and tells the document. The
+// refusal names no frame, so every live host hears it.
+const liveHosts = new Set<IframeWebViewHost>()
+let hearingRefusals = false
+function hearRefusals(): void {
+  if (hearingRefusals || typeof document === 'undefined') return
+  hearingRefusals = true
+  document.addEventListener('securitypolicyviolation', (e) => {
+    if (e.effectiveDirective !== 'frame-src') return
+    for (const host of liveHosts) host.frameRefused()
+  })
+}
+
 /**
  * The browser's web view: a frame per page load. Each load makes a fresh frame, so the pages'
  * own navigations never enter the app's browser history; the view keeps its own.
@@ -70,9 +84,64 @@ export class IframeWebViewHost implements WebViewHost {
   private readonly pending = new Map<number, { resolve: () => void; reject: (e: Error) => void; timer: ReturnType<typeof setTimeout> }>()
   private readonly onMessage = (event: MessageEvent) => this.receive(event)
   private destroyed = false
+  /** The frame moved by itself and has not yet said where to. */
+  private unconfirmed = false
+  /** A frame's move was refused since the page last said where it is. */
+  private refused = false
+  /** A load of the view's own is under way. */
+  private showing = false
 
   constructor(private readonly options: WebViewOptions) {
     window.addEventListener('message', this.onMessage)
+    liveHosts.add(this)
+    hearRefusals()
+  }
+
+  /**
+   * The browser refused a frame's move: when it was this frame's, its page comes back. The
+   * refusal comes while the page is still there; the page then says it is leaving, and the frame
+   * shows the browser's error page.
+   */
+  frameRefused(): void {
+    if (this.destroyed || !this.frame) return
+    if (this.showing) {
+      // The address the view loaded itself went elsewhere (a redirect): back to the page before.
+      this.showing = false
+      if (this.history.length > 1) {
+        this.history.pop()
+        this.show(this.currentUrl)
+      }
+      return
+    }
+    this.refused = true
+    if (this.unconfirmed) this.restore()
+  }
+
+  private restore(): void {
+    this.refused = false
+    this.unconfirmed = false
+    this.show(this.currentUrl)
+  }
+
+
+  /**
+   * The page moved by itself within its origin (a plain link, a form, a redirect) and says where
+   * it is now. The move is asked for as if the page had asked first: when it is refused the view
+   * goes back to where it was; otherwise the address becomes the view's newest page.
+   */
+  private movedTo(address: string, pageOrigin: string): void {
+    const url = parseWebUrl(address)
+    if (!url || url.origin !== pageOrigin) {
+      this.restore()
+      return
+    }
+    const allowed = this.options.events.navigating?.(url.href) ?? true
+    if (!allowed) {
+      this.restore()
+      return
+    }
+    if (url.href !== this.currentUrl) this.history.push(url.href)
+    this.options.events.pageFinished?.(url.href)
   }
 
   get currentUrl(): string {
@@ -131,6 +200,7 @@ export class IframeWebViewHost implements WebViewHost {
 
   destroy(): void {
     this.destroyed = true
+    liveHosts.delete(this)
     window.removeEventListener('message', this.onMessage)
     for (const p of this.pending.values()) {
       clearTimeout(p.timer)
@@ -159,8 +229,24 @@ export class IframeWebViewHost implements WebViewHost {
     if (this.options.outside) frame.setAttribute('sandbox', 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox')
     frame.style.cssText = 'display:block;width:100%;height:100%;border:0;background:#fff'
     const origin = new URL(url).origin
+    this.unconfirmed = false
+    this.showing = true
+    let loads = 0
     frame.addEventListener('load', () => {
       if (this.frame !== frame) return
+      this.showing = false
+      loads++
+      if (loads > 1) {
+        // The page moved by itself. Only a page of the web site answers the greeting, and says
+        // where it is; until then nothing is reported, and a refused move brings the page back.
+        if (this.refused) {
+          this.restore()
+          return
+        }
+        this.unconfirmed = true
+        frame.contentWindow?.postMessage({ bridge: BRIDGE_TAG, kind: 'hello', clear: false } satisfies AppToPage, origin)
+        return
+      }
       const hello: AppToPage = { bridge: BRIDGE_TAG, kind: 'hello', clear: this.clearPending }
       this.clearPending = false
       frame.contentWindow?.postMessage(hello, origin)
@@ -200,8 +286,20 @@ export class IframeWebViewHost implements WebViewHost {
         if (!this.options.channelOrigins.includes(event.origin)) return
         this.options.events.message?.(message.channel, message.text)
         return
-      case 'ready':
+      case 'leaving':
+        if (event.origin !== pageOrigin) return
+        // A refused move: what replaces the page is the browser's error page.
+        if (this.refused) this.restore()
+        else this.unconfirmed = true
         return
+      case 'ready': {
+        if (event.origin !== pageOrigin) return
+        this.refused = false
+        if (!this.unconfirmed) return
+        this.unconfirmed = false
+        this.movedTo(message.url, pageOrigin)
+        return
+      }
     }
   }
 }

@@ -24,6 +24,8 @@ type PageToApp =
   | { bridge: typeof BRIDGE_TAG; kind: 'result'; id: number; ok: boolean; error?: string }
   | { bridge: typeof BRIDGE_TAG; kind: 'navigate'; url: string }
   | { bridge: typeof BRIDGE_TAG; kind: 'channel'; channel: string; text: string }
+  /** The page is being replaced (its frame moves on). */
+  | { bridge: typeof BRIDGE_TAG; kind: 'leaving' }
 
 const isObj = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v)
 
@@ -43,6 +45,8 @@ export function parsePageMessage(data: unknown): PageToApp | null {
       return typeof data.channel === 'string' && typeof data.text === 'string'
         ? { bridge: BRIDGE_TAG, kind: 'channel', channel: data.channel, text: data.text }
         : null
+    case 'leaving':
+      return { bridge: BRIDGE_TAG, kind: 'leaving' }
     default:
       return null
   }
