@@ -130,3 +130,50 @@ describe("an outside page on a phone: the system's in-app browser", () => {
     expect(sandbox).not.toContain('allow-top-navigation')
   })
 })
+
+describe('moves the frame makes by itself', () => {
+  const frameOf = () => document.querySelector('iframe')!
+  const refuse = () => document.dispatchEvent(Object.assign(new Event('securitypolicyviolation'), { effectiveDirective: 'frame-src' }))
+
+  it('a move within the site is asked for, kept in the history and reported where it went; a refused one brings the page back', () => {
+    const navigating = vi.fn((url: string) => !url.includes('auth/login'))
+    const pageFinished = vi.fn()
+    const { frame } = open({ navigating, pageFinished })
+    frame.dispatchEvent(new Event('load'))
+    expect(pageFinished).toHaveBeenLastCalledWith(`${SITE}/embed/`)
+
+    // a plain link: the frame loads again, and only the page's own word says where it is
+    frame.dispatchEvent(new Event('load'))
+    expect(pageFinished).toHaveBeenCalledTimes(1)
+    post({ bridge: BRIDGE_TAG, kind: 'ready', url: `${SITE}/embed/detail.html` }, 'https://evil.test', frame.contentWindow)
+    post({ bridge: BRIDGE_TAG, kind: 'ready', url: `${SITE}/embed/detail.html` }, SITE, frame.contentWindow)
+    expect(navigating).toHaveBeenLastCalledWith(`${SITE}/embed/detail.html`)
+    expect(pageFinished).toHaveBeenLastCalledWith(`${SITE}/embed/detail.html`)
+    expect(host!.currentUrl).toBe(`${SITE}/embed/detail.html`)
+    expect(host!.canGoBack()).toBe(true)
+
+    // a move the app refuses: the view shows the page it was on, in a fresh frame
+    frame.dispatchEvent(new Event('load'))
+    post({ bridge: BRIDGE_TAG, kind: 'ready', url: `${SITE}/auth/login.html` }, SITE, frame.contentWindow)
+    expect(frameOf()).not.toBe(frame)
+    expect(frameOf().src).toBe(`${SITE}/embed/detail.html`)
+    expect(host!.currentUrl).toBe(`${SITE}/embed/detail.html`)
+  })
+
+  it("the browser's refusal of a move off the site brings the page back, and a refused redirect of the view's own load goes back", () => {
+    const { frame } = open({})
+    frame.dispatchEvent(new Event('load'))
+    // the refusal comes while the page is still there; then it leaves for the error page
+    refuse()
+    expect(frameOf()).toBe(frame)
+    post({ bridge: BRIDGE_TAG, kind: 'leaving' }, SITE, frame.contentWindow)
+    expect(frameOf()).not.toBe(frame)
+    expect(frameOf().src).toBe(`${SITE}/embed/`)
+
+    frameOf().dispatchEvent(new Event('load'))
+    host!.load(`${SITE}/redirect?to=https%3A%2F%2Fevil.test%2F`)
+    refuse()
+    expect(host!.currentUrl).toBe(`${SITE}/embed/`)
+    expect(frameOf().src).toBe(`${SITE}/embed/`)
+  })
+})
