@@ -153,13 +153,14 @@ async function openSettings(
   const fallback = (e: unknown) => {
     print(`页面加载失败 ${settings.name} ${String(e)}`)
     component = UnknownAddressPage
-    props = { routeName: settings.name, settingsText: JSON.stringify(settings.args ?? null) }
+    props = { routeName: settings.name, settingsText: JSON.stringify(settings.args ?? null), back: () => goBack() }
   }
   // The page's code and its view models' code load side by side.
   const binding = record?.bind ? bindRoute(id, record.bind, settings.args) : null
   const page = record?.page
   if (!page) {
     component = UnknownRoutePage
+    props = { back: () => goBack() }
   } else {
     try {
       component = await resolvePage(page)

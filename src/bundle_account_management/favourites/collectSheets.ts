@@ -1,11 +1,7 @@
 import type { FavoriteFolderBean } from '@/model'
 import { navigator } from '@/frame/navigator'
-import { print } from '@/platform/print'
 import { RequestAction } from '@/frame/requestAction'
 import { currentToken, isTokenEmpty, loadStoredUserInfo } from '@/frame/session'
-import { dispatchAction } from '@/frame/viewmodel'
-import { ensureMyPageViewModel } from '../my/myPageHost'
-import { recordText } from '../my/registeredRow'
 import FavoriteFolderPickSheet from './views/FavoriteFolderPickSheet.vue'
 import CollectEditSheet from './views/CollectEditSheet.vue'
 import { LOGIN_ROUTE } from '@/frame/routes'
@@ -32,26 +28,4 @@ export function showCollectEditSheet(action: RequestAction): Promise<RequestActi
   return navigator.pushDialog<RequestAction>(CollectEditSheet, { action }, SHEET)
 }
 
-/** "取消收藏": the sheet stays open when the request fails. */
-export async function cancelFavourite(given: RequestAction, close: (result?: unknown) => void): Promise<void> {
-  const action = new RequestAction({ name: 'AC_CANCEL_COLLECT', data: given.data, showLoading: false })
-  try {
-    await dispatchAction(ensureMyPageViewModel(), action)
-  } catch {
-    return
-  }
-  close(action)
-}
-
-/** "移动到其他收藏夹": the sheet closes either way, with the action only when the move succeeded. */
-export async function moveFavouriteToOtherFolder(given: RequestAction, close: (result?: unknown) => void): Promise<void> {
-  print(`移动到其他收藏夹 原=${recordText(given.arg1)} ${recordText(given.data)}`)
-  const action = new RequestAction({ name: 'AC_MOVE_COLLECT', data: given.data, arg1: given.arg1, showLoading: false })
-  try {
-    await dispatchAction(ensureMyPageViewModel(), action)
-  } catch {
-    close()
-    return
-  }
-  close(action)
-}
+export { cancelFavourite, moveFavouriteToOtherFolder } from './favouriteMoves'

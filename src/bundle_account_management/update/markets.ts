@@ -1,3 +1,5 @@
+import type { InstalledApp } from '@/platform/markets'
+
 /** The app markets the update flow knows. */
 export enum MarketsType {
   yingyongbao = 'yingyongbao',
@@ -44,4 +46,12 @@ export function marketsFromConfig(value: unknown): MarketsType[] {
     if (t) out.push(t)
   }
   return out
+}
+
+/** One entry of the market sheet. */
+export interface MarketEntry {
+  appName: string
+  appIcon: string | null
+  marketsType: MarketsType
+  application: InstalledApp
 }

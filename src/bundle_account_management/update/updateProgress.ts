@@ -1,9 +1,10 @@
-import { createApp, reactive, type App } from 'vue'
+import { createApp, type App } from 'vue'
 import { print } from '@/platform/print'
 import UpdateProgressPopup from './views/UpdateProgressPopup.vue'
 
-/** What the progress pop-up shows; it floats over the whole app, outside the page stack. */
-export const updateProgressState = reactive({ showing: false, fraction: 0 })
+import { updateProgressState } from './updateProgressState'
+
+export { updateProgressState }
 
 let overlay: { app: App; el: HTMLElement } | null = null
 

@@ -11,9 +11,9 @@ import { logError } from '@/frame/log'
 import { textOf } from '@/model/text'
 import { showToast } from '@/frame/tips'
 import { dismissAnchoredDialog, showAnchoredDialog, type AnchoredDialogRoute } from '@/ui_kit/dialogs/anchoredDialog'
-import { marketsPlatform, type InstalledApp } from '@/platform/markets'
+import { marketsPlatform } from '@/platform/markets'
 import { updater } from '@/platform/updater'
-import { MARKETS, marketsFromConfig, type MarketsType } from './markets'
+import { MARKETS, marketsFromConfig, type MarketEntry, type MarketsType } from './markets'
 import { hideUpdateProgress, showUpdateProgress } from './updateProgress'
 import UpdateMarketSheet from './views/UpdateMarketSheet.vue'
 import DefaultUpdateDialog from './views/DefaultUpdateDialog.vue'
@@ -70,13 +70,6 @@ type UpdateExtras = Partial<{
   testPackageName: string
 }>
 
-/** One entry of the market sheet. */
-export interface MarketEntry {
-  appName: string
-  appIcon: string | null
-  marketsType: MarketsType
-  application: InstalledApp
-}
 
 // ---- the state of the flow, for the run ---------------------------------------------------
 
