@@ -176,4 +176,19 @@ describe('moves the frame makes by itself', () => {
     expect(host!.currentUrl).toBe(`${SITE}/embed/`)
     expect(frameOf().src).toBe(`${SITE}/embed/`)
   })
+
+  it('a page that talks to the app and does not answer after a move is no page of the site: the view goes back to its own', () => {
+    vi.useFakeTimers()
+    try {
+      const { frame } = open({})
+      frame.dispatchEvent(new Event('load'))
+      frame.dispatchEvent(new Event('load'))
+      expect(frameOf()).toBe(frame)
+      vi.runOnlyPendingTimers()
+      expect(frameOf()).not.toBe(frame)
+      expect(frameOf().src).toBe(`${SITE}/embed/`)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
 })

@@ -56,6 +56,12 @@ export interface WebViewHost {
 
 /** How long a page has to answer a command before it counts as failed. */
 const COMMAND_TIMEOUT_MS = 5000
+/**
+ * How long a page that talks to the app has to answer the greeting after its frame moved by
+ * itself. One that does not is no page of the web site (the frames' policy also lets outside
+ * https pages in, for the promotion page): the view goes back to its own page.
+ */
+const MOVE_ANSWER_MS = 3000
 
 // The app page's policy lets frames show only the web sites: the browser refuses any other
 // address a frame moves to by itself (a link, a form, a redirect) and tells the document. The
@@ -90,6 +96,7 @@ export class IframeWebViewHost implements WebViewHost {
   private refused = false
   /** A load of the view's own is under way. */
   private showing = false
+  private moveTimer: ReturnType<typeof setTimeout> | undefined
 
   constructor(private readonly options: WebViewOptions) {
     window.addEventListener('message', this.onMessage)
@@ -201,6 +208,7 @@ export class IframeWebViewHost implements WebViewHost {
   destroy(): void {
     this.destroyed = true
     liveHosts.delete(this)
+    clearTimeout(this.moveTimer)
     window.removeEventListener('message', this.onMessage)
     for (const p of this.pending.values()) {
       clearTimeout(p.timer)
@@ -245,6 +253,12 @@ export class IframeWebViewHost implements WebViewHost {
         }
         this.unconfirmed = true
         frame.contentWindow?.postMessage({ bridge: BRIDGE_TAG, kind: 'hello', clear: false } satisfies AppToPage, origin)
+        if (this.options.channels.length) {
+          clearTimeout(this.moveTimer)
+          this.moveTimer = setTimeout(() => {
+            if (this.frame === frame && this.unconfirmed) this.restore()
+          }, MOVE_ANSWER_MS)
+        }
         return
       }
       const hello: AppToPage = { bridge: BRIDGE_TAG, kind: 'hello', clear: this.clearPending }
