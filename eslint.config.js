@@ -27,14 +27,14 @@ const bareNameRules = [
 ]
 
 // ---- Layers ---------------------------------------------------------------------------------
-// Bottom to top: model; platform; net; frame; ui_kit and bundle_resource; the features; app. A
+// Bottom to top: model; platform; net; frame; ui_kit and resources; the features; app. A
 // layer imports only the layers below it (and itself); features never import each other; app
 // imports everything. Another top-level folder is imported as '@/…', never by a relative path
 // that leaves the file's own folder, so the patterns below see every arrow: static imports and
 // re-exports (no-restricted-imports), dynamic import() and vi.mock() (no-restricted-syntax).
 const FEATURES = [
-  'bundle_account_management',
-  'bundle_message_push',
+  'account',
+  'messages',
   'certification',
   'content',
   'creation',
@@ -45,7 +45,7 @@ const FEATURES = [
 // The frame's own services define their keys beside their interfaces (keys.ts names them too), so
 // the key table imports them and not the other way round.
 const FRAME_SERVICE_KEY_MODULES = ['src/frame/log.ts', 'src/frame/tips.ts', 'src/frame/spUtils.ts', 'src/frame/myPageHost.ts', 'src/frame/viewmodel.ts']
-const BELOW_FEATURES = ['model', 'platform', 'net', 'frame', 'ui_kit', 'bundle_resource']
+const BELOW_FEATURES = ['model', 'platform', 'net', 'frame', 'ui_kit', 'resources']
 /** The top-level folders each layer may import, besides its own. */
 const LAYER_IMPORTS = {
   model: [],
@@ -53,7 +53,7 @@ const LAYER_IMPORTS = {
   net: ['model', 'platform'],
   frame: ['model', 'platform', 'net'],
   ui_kit: ['model', 'platform', 'net', 'frame'],
-  bundle_resource: ['model', 'platform', 'net', 'frame'],
+  resources: ['model', 'platform', 'net', 'frame'],
   ...Object.fromEntries(FEATURES.map((f) => [f, BELOW_FEATURES])),
 }
 const TOP_FOLDERS = [...Object.keys(LAYER_IMPORTS), 'app']

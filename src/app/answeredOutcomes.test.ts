@@ -7,14 +7,14 @@ import { holdTokenOf, setUpServerTest } from '@/frame/testing'
 import { dispatchAction, putViewModel, type BaseViewModel } from '@/frame/viewmodel'
 import { RequestAction } from '@/frame/requestAction'
 import { submitGoodsOrder } from '@/mall/api/mallApi'
-import { joinCircleByInvitation } from '@/bundle_account_management/api/personalCentreApi'
+import { joinCircleByInvitation } from '@/account/api/personalCentreApi'
 import { joinOrQuitCircle } from '@/content/circles/api/circleApi'
 import { batchOperateDrafts, publishContent } from '@/creation/api/creationApi'
 import { postBindBankCard, postRealNameAuth } from '@/certification/api/certificationApi'
 import { OccupationCertViewModel } from '@/certification/professional/viewmodels/OccupationCertViewModel'
 import { ApplyCreativeViewModel } from '@/certification/applications/viewmodels/ApplyCreativeViewModel'
-import { ApplyAnchorViewModel } from '@/bundle_account_management/anchor/viewmodels/ApplyAnchorViewModel'
-import { ProfessionalCertViewModel } from '@/bundle_account_management/realname/viewmodels/ProfessionalCertViewModel'
+import { ApplyAnchorViewModel } from '@/account/anchor/viewmodels/ApplyAnchorViewModel'
+import { ProfessionalCertViewModel } from '@/account/realname/viewmodels/ProfessionalCertViewModel'
 
 // The operations whose answer's data is their outcome: an exchange, a join, a publish, a
 // certification or an application. `{ success: true, data: false }` from the server is a

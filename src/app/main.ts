@@ -15,7 +15,7 @@ import { nativeConfigSource } from '@/platform/nativeConfig'
 import { configureAppImageWidget } from '@/ui_kit/image/setup'
 import { setAppImageFolders } from '@/ui_kit/image/imageSource'
 import { appFileFolders } from '@/platform/files'
-import { fetchAppConfigs } from '@/bundle_account_management/sign_in/api'
+import { fetchAppConfigs } from '@/account/sign_in/api'
 
 /** The guarded zone: errors that nothing else catches are logged and swallowed. */
 function guard(app?: ReturnType<typeof createApp>): void {

@@ -17,7 +17,7 @@ export function registerAppBody(nativeConfig: Record<string, unknown>): void {
   FunctionRegistry.register(NATIVE_CONFIG_KEY, () => ({ ...nativeConfig }))
   if (__DEBUG_TOOLS__) {
     // The debug test page's first row: a small console over the HTTP request log.
-    const HttpLogConsole = defineAsyncComponent(() => import('@/bundle_account_management/debug/views/HttpLogConsole.vue'))
+    const HttpLogConsole = defineAsyncComponent(() => import('@/account/debug/views/HttpLogConsole.vue'))
     FunctionRegistry.register(HTTP_LOG_WIDGET_KEY, (): RegisteredWidget => ({ component: HttpLogConsole }))
   }
   // The caller does not wait for the privacy check; its failures are only logged.

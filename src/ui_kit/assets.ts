@@ -3,7 +3,7 @@
 // fetched from elsewhere. Our own drawings are SVG: a path such as "assets/empty1.png" finds
 // the shipped file of the same name whatever its extension.
 const resourceFiles = import.meta.glob<string>(
-  '../bundle_resource/assets/**/*.{png,jpg,jpeg,svg,gif,webp}',
+  '../resources/assets/**/*.{png,jpg,jpeg,svg,gif,webp}',
   {
     eager: true,
     query: '?url',
@@ -35,7 +35,7 @@ function lookup(
 
 /** URL of a picture of "bundle_resource", given as "assets/xxx.png"; null when not shipped. */
 export function resourceAssetUrl(path: string): string | null {
-  return lookup(resourceFiles, () => (resourceIndex ??= indexByStem(resourceFiles, '../bundle_resource/')), '../bundle_resource/', path)
+  return lookup(resourceFiles, () => (resourceIndex ??= indexByStem(resourceFiles, '../resources/')), '../resources/', path)
 }
 
 interface AssetPackage {
