@@ -15,7 +15,7 @@ describe('server HTML before it reaches the page', () => {
     ['an event attribute', '<img src="https://cdn.site.example/a.png" onerror="alert(1)">', '<img src="https://cdn.site.example/a.png">'],
     ['a script link', '<a href="javascript:alert(1)">x</a>', '<a rel="noopener noreferrer">x</a>'],
     ['a data link', '<a href="data:text/html,<script>alert(1)</script>">x</a>', '<a rel="noopener noreferrer">x</a>'],
-    ['a script picture', '<img src="javascript:alert(1)">', '<img>'],
+    ['a script picture', '<p><img src="javascript:alert(1)">图</p>', '<p>图</p>'],
     ['a frame', '<iframe src="https://evil.example"></iframe><p>b</p>', '<p>b</p>'],
     ['a form', '<form action="https://evil.example"><input name="p"></form>', ''],
     ['a style sheet', '<style>body{display:none}</style><p>c</p>', '<p>c</p>'],
@@ -67,8 +67,8 @@ describe('server HTML before it reaches the page', () => {
     ['a script address', 'javascript:alert(1)', false],
   ])('a picture from %s: shown %s', (_name, src, shown) => {
     expect(pictureAllowed(src, policy)).toBe(shown)
-    const out = sanitizeHtml(`<img alt="图" src="${src}">`, policy)
-    expect(out.includes('src=')).toBe(shown)
+    const out = sanitizeHtml(`<p><img alt="图" src="${src}"></p>`, policy)
+    expect(out).toBe(shown ? `<p><img alt="图" src="${src.replace(/</g, '&lt;').replace(/>/g, '&gt;')}"></p>` : '<p></p>')
   })
 
   it('a plain-http page shows http pictures of its own hosts, still never the API', () => {

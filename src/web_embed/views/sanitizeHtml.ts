@@ -115,8 +115,13 @@ function installHooks(): void {
       if (!activePolicy || !pictureAllowed(data.attrValue, activePolicy)) data.keepAttr = false
     }
   })
-  // Links never open a window of their own: taps are handled by the view.
   DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+    // A picture that may not load is left out, not shown broken.
+    if (node.tagName === 'IMG' && !node.hasAttribute('src')) {
+      node.remove()
+      return
+    }
+    // Links never open a window of their own: taps are handled by the view.
     if (node.tagName === 'A') {
       node.removeAttribute('target')
       node.setAttribute('rel', 'noopener noreferrer')
