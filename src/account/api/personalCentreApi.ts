@@ -11,17 +11,12 @@ import {
   UserInfoBean,
   type PageMeta,
 } from '@/model'
-import { ANSWERED_TRUTH, apiRequest, HttpMethod } from '@/net'
+import { ANSWERED_TRUTH, apiRequest, HttpMethod, idSegment } from '@/net'
 import { currentUser } from '@/frame/session'
 import { FunctionRegistry } from '@/frame/registry'
 import { UPDATE_ACCOUNT_VALUE_KEY } from '@/frame/keys'
 
 // Requests of the My page, the personal home page, the account lists and the favourites folders.
-
-/** A path segment built from data: encoded, so that it cannot change the path. */
-export function pathSegment(value: unknown): string {
-  return encodeURIComponent(value === null || value === undefined ? '' : String(value))
-}
 
 export function fetchMyCircles(page = 1, isPaginate = 1): Promise<CircleBean[]> {
   return apiRequest<CircleBean[]>({
@@ -83,19 +78,19 @@ export async function fetchLatestLearnedCourse(): Promise<CourseBean | null> {
   return list[0] ?? null
 }
 
-export function addDownloadCount(materialId: unknown): Promise<boolean> {
+export async function addDownloadCount(materialId: unknown): Promise<boolean> {
   return apiRequest<boolean>({
     method: HttpMethod.PATCH,
-    path: `/discover/infos/${pathSegment(materialId)}/download`,
+    path: `/discover/infos/${idSegment(materialId)}/download`,
     headers: { source: 'app' },
     prototype: true,
   })
 }
 
-export function fetchContentInfo(id: unknown): Promise<ContentBean> {
+export async function fetchContentInfo(id: unknown): Promise<ContentBean> {
   return apiRequest<ContentBean>({
     method: HttpMethod.GET,
-    path: `/discover/contents/${pathSegment(id)}`,
+    path: `/discover/contents/${idSegment(id)}`,
     prototype: new ContentBean(),
   })
 }
@@ -214,15 +209,15 @@ export function createFavoriteFolder(folder: FavoriteFolderBean): Promise<boolea
   return apiRequest<boolean>({ method: HttpMethod.POST, path: '/favorites', body: folder.toJson(), prototype: true })
 }
 
-export function deleteFavoriteFolder(folder: FavoriteFolderBean): Promise<boolean> {
-  return apiRequest<boolean>({ method: HttpMethod.DELETE, path: `/favorites/${pathSegment(folder.id)}`, prototype: true })
+export async function deleteFavoriteFolder(folder: FavoriteFolderBean): Promise<boolean> {
+  return apiRequest<boolean>({ method: HttpMethod.DELETE, path: `/favorites/${idSegment(folder.id)}`, prototype: true })
 }
 
 /** The new name goes in the query of a PUT, not in a body. */
-export function updateFavoriteFolder(folder: FavoriteFolderBean): Promise<boolean> {
+export async function updateFavoriteFolder(folder: FavoriteFolderBean): Promise<boolean> {
   return apiRequest<boolean>({
     method: HttpMethod.PUT,
-    path: `/favorites/${pathSegment(folder.id)}`,
+    path: `/favorites/${idSegment(folder.id)}`,
     query: { name: folder.name },
     prototype: true,
   })

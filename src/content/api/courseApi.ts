@@ -1,11 +1,11 @@
 import { CourseBean } from '@/model'
-import { apiRequest, HttpMethod } from '@/net'
+import { apiRequest, HttpMethod, idSegment } from '@/net'
 
-/** One course with its details; the uuid is a path segment and goes in encoded. */
-export function fetchCourseInfo(uuid: string): Promise<CourseBean> {
+/** One course with its details; a course without a uuid keeps the empty segment. */
+export async function fetchCourseInfo(uuid: string): Promise<CourseBean> {
   return apiRequest<CourseBean>({
     method: HttpMethod.GET,
-    path: `/courses/${encodeURIComponent(uuid)}`,
+    path: `/courses/${idSegment(uuid, { keepEmpty: true })}`,
     prototype: new CourseBean(),
   })
 }

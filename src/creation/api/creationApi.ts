@@ -1,5 +1,6 @@
 import { ContentBean, UploadSignBean, type ContentPublishBean, type PageMeta } from '@/model'
 import { ANSWERED_TRUTH, apiRequest } from '@/net/apiRequest'
+import { idSegment } from '@/net/pathSegment'
 import { HttpMethod } from '@/net/httpManager'
 import { currentUser } from '@/frame/session'
 
@@ -10,11 +11,6 @@ const ADMIN_PATH = '/discover/contents/admin'
 // These answers carry their own truth value ("false" is a refusal), so they are read as data.
 const TRUTH = ANSWERED_TRUTH
 
-/** A path segment built from data: encoded, so that it cannot change the path. */
-export function pathSegment(value: unknown): string {
-  return encodeURIComponent(value === null || value === undefined ? '' : String(value))
-}
-
 export function createContent(record: ContentPublishBean): Promise<ContentBean> {
   return apiRequest<ContentBean>({
     method: HttpMethod.POST,
@@ -24,10 +20,10 @@ export function createContent(record: ContentPublishBean): Promise<ContentBean> 
   })
 }
 
-export function updateContent(uuid: string, record: ContentPublishBean): Promise<ContentBean> {
+export async function updateContent(uuid: string, record: ContentPublishBean): Promise<ContentBean> {
   return apiRequest<ContentBean>({
     method: HttpMethod.PUT,
-    path: `${ADMIN_PATH}/${pathSegment(uuid)}`,
+    path: `${ADMIN_PATH}/${idSegment(uuid)}`,
     body: record.toJson(),
     prototype: new ContentBean(),
   })
@@ -47,7 +43,7 @@ export function requestUploadSignature(circleId: string): Promise<UploadSignBean
 export async function checkMedia(videoId: string): Promise<boolean> {
   const answer = await apiRequest<boolean | null>({
     method: HttpMethod.GET,
-    path: `/medias/${pathSegment(videoId)}`,
+    path: `/medias/${idSegment(videoId)}`,
     prototype: TRUTH,
   })
   return answer === true
@@ -93,7 +89,7 @@ export function fetchDrafts(page: number, type: string, onPageMeta?: (meta: Page
 export async function publishContent(item: ContentBean): Promise<boolean> {
   const answer = await apiRequest<boolean | null>({
     method: HttpMethod.POST,
-    path: `${ADMIN_PATH}/${pathSegment(item.uuid)}/change_status`,
+    path: `${ADMIN_PATH}/${idSegment(item.uuid)}/change_status`,
     query: { status: 1 },
     prototype: TRUTH,
   })

@@ -128,10 +128,9 @@ describe('publishing one draft', () => {
     const vm = await loadDrafts()
     expect(await admin.publishDraft(vm.items.value[0]!)).toBe(true)
     expect(toastsIn(lines).filter((t) => t === '发布成功')).toHaveLength(1)
-    const ghost = Object.assign(new ContentBean(), { uuid: 'a/b' })
+    const ghost = Object.assign(new ContentBean(), { uuid: 'no-such-draft' })
     await expect(admin.publishDraft(ghost)).rejects.toBeTruthy()
     expect(toastsIn(lines).filter((t) => t === '发布成功')).toHaveLength(1)
-    // the uuid travelled as one encoded path segment: the server looked it up
     expect(toastsIn(lines).at(-1)).toBe('内容不存在')
   })
 })

@@ -13,12 +13,9 @@ import {
   ShippingAddressBean,
   type PageMeta,
 } from '@/model'
-import { ANSWERED_TRUTH, apiRequest, HttpMethod } from '@/net'
+import { ANSWERED_TRUTH, apiRequest, HttpMethod, idSegment } from '@/net'
 import { FunctionRegistry } from '@/frame/registry'
 import { UPDATE_ACCOUNT_VALUE_KEY } from '../keys'
-
-/** A path segment from data: encoded, so it can never change the path. */
-const seg = (v: unknown): string => encodeURIComponent(v === null || v === undefined ? '' : String(v))
 
 export function fetchGoodsCategories(): Promise<GoodsCategoryBean[]> {
   return apiRequest({ method: HttpMethod.GET, path: '/goods/categories', prototype: [new GoodsCategoryBean()] })
@@ -44,14 +41,14 @@ export function fetchRecommendedGoods(): Promise<CommodityBean[]> {
   })
 }
 
-export function fetchGoodsDetail(uuid: string): Promise<CommodityBean> {
-  return apiRequest({ method: HttpMethod.GET, path: `/goods/${seg(uuid)}`, prototype: new CommodityBean() })
+export async function fetchGoodsDetail(uuid: string): Promise<CommodityBean> {
+  return apiRequest({ method: HttpMethod.GET, path: `/goods/${idSegment(uuid)}`, prototype: new CommodityBean() })
 }
 
-export function fetchExchangeRecords(uuid: string, onMeta: (meta: PageMeta) => void): Promise<ExchangeRecordBean[]> {
+export async function fetchExchangeRecords(uuid: string, onMeta: (meta: PageMeta) => void): Promise<ExchangeRecordBean[]> {
   return apiRequest({
     method: HttpMethod.GET,
-    path: `/goods/${seg(uuid)}/exchange_record`,
+    path: `/goods/${idSegment(uuid)}/exchange_record`,
     prototype: [new ExchangeRecordBean()],
     onPageMeta: onMeta,
   })
@@ -90,27 +87,27 @@ export function fetchShippingAddresses(): Promise<ShippingAddressBean[]> {
   return apiRequest({ method: HttpMethod.GET, path: '/user/addresses', prototype: [new ShippingAddressBean()] })
 }
 
-export function postChangeDefaultAddress(address: ShippingAddressBean): Promise<boolean> {
+export async function postChangeDefaultAddress(address: ShippingAddressBean): Promise<boolean> {
   return apiRequest({
     method: HttpMethod.POST,
-    path: `/user/addresses/${seg(address.id)}/change_default`,
+    path: `/user/addresses/${idSegment(address.id)}/change_default`,
     body: { is_default: address.isDefault !== true },
     prototype: true,
   })
 }
 
-export function deleteShippingAddress(address: ShippingAddressBean): Promise<boolean> {
-  return apiRequest({ method: HttpMethod.DELETE, path: `/user/addresses/${seg(address.id)}`, prototype: true })
+export async function deleteShippingAddress(address: ShippingAddressBean): Promise<boolean> {
+  return apiRequest({ method: HttpMethod.DELETE, path: `/user/addresses/${idSegment(address.id)}`, prototype: true })
 }
 
 export function postShippingAddress(address: ShippingAddressBean): Promise<boolean> {
   return apiRequest({ method: HttpMethod.POST, path: '/user/addresses', body: address.toJson(), prototype: true })
 }
 
-export function putShippingAddress(address: ShippingAddressBean): Promise<ShippingAddressBean[]> {
+export async function putShippingAddress(address: ShippingAddressBean): Promise<ShippingAddressBean[]> {
   return apiRequest({
     method: HttpMethod.PUT,
-    path: `/user/addresses/${seg(address.id)}`,
+    path: `/user/addresses/${idSegment(address.id)}`,
     body: address.toJson(),
     prototype: [new ShippingAddressBean()],
   })
@@ -136,14 +133,14 @@ export function fetchOrderPage(page: number, keyword: string): Promise<OrderBean
   })
 }
 
-export function postConfirmReceipt(id: number | null): Promise<boolean> {
-  return apiRequest({ method: HttpMethod.POST, path: `goods/orders/${seg(id)}/confirm_receipt`, prototype: true })
+export async function postConfirmReceipt(id: number | null): Promise<boolean> {
+  return apiRequest({ method: HttpMethod.POST, path: `goods/orders/${idSegment(id)}/confirm_receipt`, prototype: true })
 }
 
-export function fetchLogistics(orderId: number | null): Promise<LogisticsBean> {
+export async function fetchLogistics(orderId: number | null): Promise<LogisticsBean> {
   return apiRequest({
     method: HttpMethod.GET,
-    path: `goods/orders/${seg(orderId)}/logistics`,
+    path: `goods/orders/${idSegment(orderId)}/logistics`,
     query: { page: 1, limit: 20 },
     prototype: new LogisticsBean(),
   })

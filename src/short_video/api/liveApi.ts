@@ -1,5 +1,5 @@
 import { BehaviorBean, LiveVideoBean, RewardRequestBean } from '@/model'
-import { apiRequest, HttpMethod } from '@/net'
+import { apiRequest, HttpMethod, idSegment } from '@/net'
 import { print } from '@/platform/print'
 import { textOf } from '@/model/text'
 import { FormatError } from '@/model/errors'
@@ -32,11 +32,11 @@ export function fetchLiveList(q: LiveListQuery): Promise<LiveVideoBean[]> {
 }
 
 /** One replay by its uuid; an item without one is refused here, no request is sent. */
-export function fetchLiveItem(uuid: string | null | undefined): Promise<LiveVideoBean> {
+export async function fetchLiveItem(uuid: string | null | undefined): Promise<LiveVideoBean> {
   if (!uuid) return Promise.reject(new FormatError('回播缺少uuid'))
   return apiRequest<LiveVideoBean>({
     method: HttpMethod.GET,
-    path: `/lives/${encodeURIComponent(uuid)}`,
+    path: `/lives/${idSegment(uuid)}`,
     prototype: new LiveVideoBean(),
   })
 }

@@ -51,8 +51,8 @@ describe('the hub functions', () => {
   it('a second "@downloadCountAdd" while the first is pending shares its result', async () => {
     await signInAs()
     const vm = ensureMyPageViewModel()
-    const a = FunctionRegistry.call(DOWNLOAD_COUNT_ADD_KEY, { data: 'm/1' })
-    const b = FunctionRegistry.call(DOWNLOAD_COUNT_ADD_KEY, { data: 'm/1' })
+    const a = FunctionRegistry.call(DOWNLOAD_COUNT_ADD_KEY, { data: 'm1' })
+    const b = FunctionRegistry.call(DOWNLOAD_COUNT_ADD_KEY, { data: 'm1' })
     expect(b).toBe(a)
     expect(await a).toBe(true)
     await actionsDone(vm)

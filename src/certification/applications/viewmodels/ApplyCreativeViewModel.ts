@@ -2,7 +2,7 @@ import { shallowRef } from 'vue'
 import { CircleBean, CreatorAgreementBean } from '@/model'
 import { BaseViewModel, dispatchAction, initBaseViewModel, type ActionHandler } from '@/frame/viewmodel'
 import { RequestAction } from '@/frame/requestAction'
-import { ANSWERED_TRUTH, apiRequest, HttpMethod, ResponseEnvelope } from '@/net'
+import { ANSWERED_TRUTH, apiRequest, HttpMethod, idSegment, ResponseEnvelope } from '@/net'
 
 /** The creator states of a channel's "is_author", in their order. */
 const CREATOR_STATES = ['N', 'Y', 'success', 'applied', 'reject'] as const
@@ -20,8 +20,8 @@ function fetchAuthorConfig(): Promise<CreatorAgreementBean> {
   return apiRequest({ method: HttpMethod.GET, path: 'user/author_config', prototype: new CreatorAgreementBean() })
 }
 
-function joinCircleAuthor(uuid: string): Promise<boolean> {
-  return apiRequest({ method: HttpMethod.GET, path: `user/${encodeURIComponent(uuid)}/join_circle_author`, prototype: ANSWERED_TRUTH })
+async function joinCircleAuthor(uuid: string): Promise<boolean> {
+  return apiRequest({ method: HttpMethod.GET, path: `user/${idSegment(uuid)}/join_circle_author`, prototype: ANSWERED_TRUTH })
 }
 
 /** The creator application of "/ApplyCreativePage", for the channel of its route argument "data". */

@@ -1,15 +1,13 @@
 import { ContentBean, MaterialFileBean, type PageMeta } from '@/model'
-import { apiRequest, HttpMethod } from '@/net'
+import { apiRequest, HttpMethod, idSegment } from '@/net'
 import { print } from '@/platform/print'
 import { textOf } from '@/model/text'
-import { uuidSegment } from './segments'
 
 /** One content item with its details, by uuid (or id). */
-export function fetchContentInfo(key: unknown): Promise<ContentBean> {
-  const text = typeof key === 'number' ? String(key) : typeof key === 'string' ? key : ''
+export async function fetchContentInfo(key: unknown): Promise<ContentBean> {
   return apiRequest<ContentBean>({
     method: HttpMethod.GET,
-    path: `/discover/contents/${uuidSegment(text)}`,
+    path: `/discover/contents/${idSegment(key, { keepEmpty: true })}`,
     prototype: new ContentBean(),
   })
 }
@@ -26,10 +24,10 @@ export function fetchVideoIndex(uuid: string, page: number): Promise<ContentBean
 }
 
 /** A page of the attachments of a content item. */
-export function fetchArticleMaterials(uuid: string, page: number): Promise<MaterialFileBean[]> {
+export async function fetchArticleMaterials(uuid: string, page: number): Promise<MaterialFileBean[]> {
   return apiRequest<MaterialFileBean[]>({
     method: HttpMethod.GET,
-    path: `/discover/contents/${uuidSegment(uuid)}/info`,
+    path: `/discover/contents/${idSegment(uuid, { keepEmpty: true })}/info`,
     query: { page },
     prototype: [new MaterialFileBean()],
   })

@@ -1,7 +1,5 @@
 import { CircleBean, UserInfoBean, type PageMeta } from '@/model'
-import { ANSWERED_TRUTH, apiRequest, HttpMethod } from '@/net'
-
-const seg = (uuid: string | null | undefined) => encodeURIComponent(uuid ?? '')
+import { ANSWERED_TRUTH, apiRequest, HttpMethod, idSegment } from '@/net'
 
 /** Joins (GET, as the server has it) or quits a channel. */
 export function joinOrQuitCircle(circleId: string, join: boolean): Promise<boolean> {
@@ -27,23 +25,23 @@ export function fetchMyCircles(page = 1, isPaginate = 1): Promise<CircleBean[]> 
   })
 }
 
-export function fetchCircleInfo(uuid: string | null | undefined): Promise<CircleBean> {
-  return apiRequest({ method: HttpMethod.GET, path: `/circles/${seg(uuid)}`, prototype: new CircleBean() })
+export async function fetchCircleInfo(uuid: string | null | undefined): Promise<CircleBean> {
+  return apiRequest({ method: HttpMethod.GET, path: `/circles/${idSegment(uuid)}`, prototype: new CircleBean() })
 }
 
-export function fetchCircleStaffs(uuid: string | null | undefined): Promise<UserInfoBean[]> {
+export async function fetchCircleStaffs(uuid: string | null | undefined): Promise<UserInfoBean[]> {
   return apiRequest({
     method: HttpMethod.GET,
-    path: `/user/circles/${seg(uuid)}/staffs`,
+    path: `/user/circles/${idSegment(uuid)}/staffs`,
     query: { page: 1, pageSize: 100 },
     prototype: [new UserInfoBean()],
   })
 }
 
-export function fetchCircleFriends(uuid: string | null | undefined, page = 1, onPageMeta?: (meta: PageMeta) => void): Promise<UserInfoBean[]> {
+export async function fetchCircleFriends(uuid: string | null | undefined, page = 1, onPageMeta?: (meta: PageMeta) => void): Promise<UserInfoBean[]> {
   return apiRequest({
     method: HttpMethod.GET,
-    path: `/user/circles/${seg(uuid)}/circle_friends`,
+    path: `/user/circles/${idSegment(uuid)}/circle_friends`,
     query: { page, pageSize: 20 },
     prototype: [new UserInfoBean()],
     onPageMeta,

@@ -1,6 +1,5 @@
 import { CommentBean, CommentItemBean, CommentSubmitBean, pageMetaOf, withPageMeta, type PageMeta } from '@/model'
-import { apiRequest, HttpMethod } from '@/net'
-import { idSegment } from '../../articles/api/segments'
+import { apiRequest, HttpMethod, idSegment } from '@/net'
 
 /** The row record of a comment as the server sends it. */
 function toCommentItem(comment: CommentBean): CommentItemBean {

@@ -1,22 +1,21 @@
 import { CourseBean, CourseMaterialBean, LearnProgressBean, LessonBean } from '@/model'
-import { apiRequest, HttpMethod } from '@/net'
-import { uuidSegment } from '../../articles/api/segments'
+import { apiRequest, HttpMethod, idSegment } from '@/net'
 
 export { fetchCourseInfo } from '../../api/courseApi'
 
-const coursePath = (uuid: string | null | undefined, rest = '') => `/courses/${uuidSegment(uuid)}${rest}`
+const coursePath = (uuid: string | null | undefined, rest = '') => `/courses/${idSegment(uuid, { keepEmpty: true })}${rest}`
 
-export function fetchCourseMaterials(uuid: string | null | undefined): Promise<CourseMaterialBean[]> {
+export async function fetchCourseMaterials(uuid: string | null | undefined): Promise<CourseMaterialBean[]> {
   return apiRequest({ method: HttpMethod.GET, path: coursePath(uuid, '/materials'), prototype: [new CourseMaterialBean()] })
 }
 
 /** Chapters and lessons in one flat list, in server order. */
-export function fetchCourseLessons(uuid: string | null | undefined): Promise<LessonBean[]> {
+export async function fetchCourseLessons(uuid: string | null | undefined): Promise<LessonBean[]> {
   return apiRequest({ method: HttpMethod.GET, path: coursePath(uuid, '/lessons'), prototype: [new LessonBean()] })
 }
 
 /** Joins the course (a GET, as the server has it). */
-export function joinCourse(uuid: string | null | undefined): Promise<boolean> {
+export async function joinCourse(uuid: string | null | undefined): Promise<boolean> {
   return apiRequest({ method: HttpMethod.GET, path: coursePath(uuid, '/learn'), prototype: true })
 }
 
@@ -26,7 +25,7 @@ export function postLearnProgress(progress: LearnProgressBean): Promise<boolean>
 }
 
 /** One page of a course list: the user's history, a public list, or one course's recommendations. */
-export function fetchCourseList(
+export async function fetchCourseList(
   categoryIds: readonly number[],
   page: number,
   listType: string,

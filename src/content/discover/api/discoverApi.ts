@@ -1,5 +1,5 @@
 import { ContentBean, LiveRoomBean, TabTagBean, type PageMeta } from '@/model'
-import { apiRequest, HttpMethod } from '@/net'
+import { apiRequest, HttpMethod, idSegment } from '@/net'
 
 /** One page of the discover list; without a tag id, every tag. */
 export function fetchDiscoverContents(page: number, tagId: number | null, onPageMeta?: (meta: PageMeta) => void): Promise<ContentBean[]> {
@@ -12,11 +12,11 @@ export function fetchDiscoverContents(page: number, tagId: number | null, onPage
   })
 }
 
-/** One content record; the identifier is a path segment and goes in encoded. */
-export function fetchContentInfo(id: string): Promise<ContentBean> {
+/** One content record by its identifier. */
+export async function fetchContentInfo(id: string): Promise<ContentBean> {
   return apiRequest<ContentBean>({
     method: HttpMethod.GET,
-    path: `/discover/contents/${encodeURIComponent(id)}`,
+    path: `/discover/contents/${idSegment(id)}`,
     prototype: new ContentBean(),
   })
 }
@@ -25,11 +25,11 @@ export function fetchTabTags(): Promise<TabTagBean[]> {
   return apiRequest<TabTagBean[]>({ method: HttpMethod.GET, path: '/tags', prototype: [new TabTagBean()] })
 }
 
-/** A live room; the id was checked by the caller and is encoded here as well. */
-export function fetchLiveRoom(id: string): Promise<LiveRoomBean> {
+/** A live room by its id. */
+export async function fetchLiveRoom(id: string): Promise<LiveRoomBean> {
   return apiRequest<LiveRoomBean>({
     method: HttpMethod.GET,
-    path: `/rooms/${encodeURIComponent(id)}`,
+    path: `/rooms/${idSegment(id)}`,
     prototype: new LiveRoomBean(),
   })
 }

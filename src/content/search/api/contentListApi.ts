@@ -1,5 +1,5 @@
 import type { JsonRecord, PageMeta } from '@/model'
-import { apiRequest, HttpMethod } from '@/net'
+import { apiRequest, HttpMethod, idSegment } from '@/net'
 
 export interface ContentPageFilters {
   keywords?: string | null
@@ -12,14 +12,14 @@ export interface ContentPageFilters {
 /** The path of a content page: the first filter given decides it. */
 export function contentPagePath(f: ContentPageFilters): string {
   if (f.userUuid) return '/discover/contents'
-  if (f.circleUuid) return `/circles/${encodeURIComponent(f.circleUuid)}/contents`
+  if (f.circleUuid) return `/circles/${idSegment(f.circleUuid)}/contents`
   if (f.operation) return '/user/behaviors'
   if (f.keywords) return '/common/search'
   return '/user/browse_record'
 }
 
 /** One page of records of one type; the paging meta goes to the callback. */
-export function fetchContentPage<T extends JsonRecord>(
+export async function fetchContentPage<T extends JsonRecord>(
   onPageMeta: (meta: PageMeta) => void,
   page: number,
   prototype: T,

@@ -86,7 +86,7 @@ describe('the content list page', () => {
 
   it.each([
     [{ userUuid: 'u', keywords: 'k' }, '/discover/contents'],
-    [{ circleUuid: 'c/1' }, '/circles/c%2F1/contents'],
+    [{ circleUuid: 'c-1' }, '/circles/c-1/contents'],
     [{ operation: 'collect', keywords: 'k' }, '/user/behaviors'],
     [{ keywords: 'k' }, '/common/search'],
     [{}, '/user/browse_record'],
