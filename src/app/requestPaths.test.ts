@@ -15,7 +15,7 @@ import { fetchContentPage } from '@/content/search/api/contentListApi'
 import { fetchCommentReplies } from '@/content/comments/api/commentApi'
 import { fetchLiveItem } from '@/short_video/api/liveApi'
 import * as creation from '@/creation/api/creationApi'
-import * as personal from '@/bundle_account_management/api/personalCentreApi'
+import * as personal from '@/account/api/personalCentreApi'
 import { ApplyCreativeViewModel } from '@/certification/applications/viewmodels/ApplyCreativeViewModel'
 
 // Every request path built from an id: an id that is not an id's form is refused with the
