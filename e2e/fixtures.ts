@@ -76,6 +76,8 @@ export interface JourneyFixtures {
   allowedErrors: RegExp[]
   /** Requests ("METHOD url") the journey sends again and again on purpose. */
   allowedRepeats: RegExp[]
+  /** The page's Content-Security-Policy refusals that the journey provokes on purpose. */
+  allowedRefusals: RegExp[]
   /** Opens the app: the main page painted, with the debug build's navigator hook in place. */
   openApp: () => Promise<void>
   /** Opens the app and signs a seeded member in on the login page, by password. */
@@ -93,7 +95,8 @@ export const test = base.extend<JourneyFixtures>({
   firstStart: [false, { option: true }],
   allowedErrors: [[], { option: true }],
   allowedRepeats: [[], { option: true }],
-  page: async ({ page, firstStart, allowedErrors, allowedRepeats }, use, testInfo) => {
+  allowedRefusals: [[], { option: true }],
+  page: async ({ page, firstStart, allowedErrors, allowedRepeats, allowedRefusals }, use, testInfo) => {
     if (!firstStart) {
       // Init scripts run in every frame, sandboxed ones too, where storage is out of reach.
       await page.addInitScript(() => {
@@ -107,7 +110,8 @@ export const test = base.extend<JourneyFixtures>({
     const blocked: string[] = []
     page.on('console', (m) => {
       const text = m.text()
-      if (/Content Security Policy/i.test(text) && !/^Executing inline (script|event handler)/.test(text)) blocked.push(text)
+      if (!/Content Security Policy/i.test(text) || /^Executing inline (script|event handler)/.test(text)) return
+      if (!allowedRefusals.some((re) => re.test(text))) blocked.push(text)
     })
     const guards = watchJourney(page, FIXTURE_URL, { allowedErrors, allowedRepeats })
     await use(page)

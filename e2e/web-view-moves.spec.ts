@@ -1,26 +1,25 @@
-import type { Browser, BrowserContext, Page } from '@playwright/test'
-import { expect, FIXTURE_WEB_URL, route, test } from './fixtures'
+import type { Page } from '@playwright/test'
+import { expect, FIXTURE_WEB_URL, test } from './fixtures'
 
 type AppWindow = Window & { __appNavigator?: { push(name: string, args?: unknown): Promise<unknown> } }
 
-// A page of its own: the browser's refusals of the frame's moves are wanted here, and the shared
-// page fails a journey on any refusal.
-async function openOwnApp(browser: Browser, baseURL: string): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ baseURL, viewport: { width: 375, height: 667 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
-  await context.addInitScript(() => {
+// The browser's refusals of the frame's moves are what this journey provokes: they are declared, and
+// counted as the page sees them.
+test.use({
+  allowedRefusals: [/^Framing '[^']+' violates the following Content Security Policy directive: "frame-src /],
+  // Each of the eight cases starts from the site's page of moves again.
+  allowedRepeats: [/^GET http:\/\/127\.0\.0\.1:\d+\/(embed\/moves|bridge\/)/],
+})
+
+async function countRefusals(page: Page): Promise<void> {
+  await page.addInitScript(() => {
     if (window !== window.top) return
-    localStorage.setItem('CapacitorStorage.key_read_text', 'true')
     const w = window as Window & { __refused?: number }
     w.__refused = 0
     document.addEventListener('securitypolicyviolation', (e) => {
       if (e.effectiveDirective === 'frame-src') w.__refused! += 1
     })
   })
-  const page = await context.newPage()
-  await page.goto('/')
-  await expect(route(page, '/MainPage')).toBeVisible()
-  await page.waitForFunction(() => Boolean((window as AppWindow).__appNavigator))
-  return { context, page }
 }
 
 // What each case taps on the site's page, and where the frame would go without the app's check.
@@ -35,8 +34,9 @@ const MOVES = [
   { name: '脚本跳转：另一站点', kind: 'script' },
 ] as const
 
-test("the embedded page's links, forms and redirects never take the view off the web site", async ({ browser, baseURL }) => {
-  const { context, page } = await openOwnApp(browser, baseURL!)
+test("the embedded page's links, forms and redirects never take the view off the web site", async ({ page, openApp }) => {
+  await countRefusals(page)
+  await openApp()
   const site = new URL(FIXTURE_WEB_URL).origin
   // Every page a frame showed, and every document answered to a frame, off the site's origin.
   const left: string[] = []
@@ -78,5 +78,4 @@ test("the embedded page's links, forms and redirects never take the view off the
 
   test.info().annotations.push({ type: 'moves', description: `${MOVES.length} moves off the site: ${left.length} left the site's origin` })
   expect(left, "pages off the site's origin inside the view").toEqual([])
-  await context.close()
 })
