@@ -247,10 +247,13 @@ async function scrollRun(url: string, executablePath: string, count: number): Pr
     page.on('response', (r) => {
       const u = new URL(r.url())
       if (rowsFirst || !u.pathname.endsWith('/discover/contents') || u.searchParams.get('page') !== '1') return
-      void r.json().then((b: { data?: unknown }) => (rowsFirst = Array.isArray(b.data) ? b.data.length : 0), () => undefined)
+      void r.json().then(
+        (b: { data?: unknown }) => (rowsFirst = Array.isArray(b.data) ? b.data.length : ((b.data as { data?: unknown[] } | undefined)?.data?.length ?? 0)),
+        () => undefined,
+      )
     })
     await page.goto(url)
-    await page.waitForSelector('.article-list__row', { timeout: 60_000 })
+    await page.locator('.article-list__row').first().waitFor({ timeout: 60_000 })
     await settle(page)
     const heapFirst = await heapAfterGc(cdp)
     const run = (await page.evaluate(`${SCROLL_SCRIPT}(${count})`)) as { longest: number; over50: number; frames: number; rows: number }
@@ -268,7 +271,7 @@ type Page = import('@playwright/test').Page
 type CDPSession = import('@playwright/test').CDPSession
 
 // After a start or a page change, the bench waits for a quiet page before it taps: no resource
-// fetched for half a second and an idle callback with a whole frame to spare (at most 8 s).
+// fetched for 300 ms and an idle callback with a whole frame to spare (at most 8 s).
 const SETTLE = `new Promise((done) => {
   const started = performance.now()
   let seen = -1
@@ -279,7 +282,7 @@ const SETTLE = `new Promise((done) => {
       return
     }
     seen = n
-    setTimeout(step, 500)
+    setTimeout(step, 300)
   }
   step()
 })`
@@ -329,7 +332,9 @@ interface Marks {
 /** A phone context with the agreement already accepted, the probe in every frame and 4x CPU. */
 async function tapSession(browser: Browser, cpu = CPU_SLOWDOWN): Promise<{ page: Page; cdp: CDPSession; marks: Marks; close: () => Promise<void> }> {
   const context = await newPhoneContext(browser)
-  await context.addInitScript(() => localStorage.setItem('CapacitorStorage.key_read_text', 'true'))
+  await context.addInitScript(() => {
+    if (window === top) localStorage.setItem('CapacitorStorage.key_read_text', 'true')
+  })
   await context.addInitScript(TAP_PROBE)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
@@ -408,7 +413,7 @@ async function floorTap(browser: Browser, url: string): Promise<number | null> {
   const s = await tapSession(browser)
   try {
     await s.page.goto(url)
-    await s.page.waitForSelector('[data-floor-card] img')
+    await s.page.locator('[data-floor-card] img').first().waitFor()
     await s.page.waitForFunction(allPicturesShown('[data-floor-card]'))
     await when(s.page, 'pushed', FLOOR_PAGE_PAINTED)
     await tapAt(s.page, '[data-floor-card]')
@@ -429,21 +434,21 @@ async function appTaps(browser: Browser, url: string): Promise<TapRun> {
   try {
     const { page } = s
     await page.goto(url)
-    await page.waitForSelector('.article-list__row')
+    await page.locator('.article-list__row').first().waitFor()
     await settle(page)
     await page.locator('.main-bar .main-bar__item', { hasText: '成长' }).click()
     const card = '.main-page__tab[data-tab="0"] .recommend-card'
-    await page.waitForSelector(card)
+    await page.locator(card).first().waitFor()
     await page.waitForFunction(allPicturesShown(card))
     await when(page, 'course', COURSE_PAINTED)
     await tapAt(page, card)
     run.course = (await s.marks.wait('course')) - (await touchAt(page))
     await settle(page)
     await page.goBack()
-    await page.waitForSelector('[data-route="/CoursesInfoPage"]', { state: 'detached' })
+    await page.locator('[data-route="/CoursesInfoPage"]').waitFor({ state: 'detached' })
     await page.locator('.main-bar .main-bar__label', { hasText: '发现' }).click()
     const text = '.main-page__tab[data-tab="2"] .article-list__row [data-kind="text"]'
-    await page.waitForSelector(text)
+    await page.locator(text).first().waitFor()
     await when(page, 'article-bar', ARTICLE_BAR_PAINTED)
     await tapAt(page, text)
     const touched = await touchAt(page)
@@ -478,7 +483,7 @@ async function floorVideo(browser: Browser, url: string): Promise<VideoRun> {
   try {
     const { page } = s
     await page.goto(url)
-    await page.waitForSelector('[data-floor-card]')
+    await page.locator('[data-floor-card]').first().waitFor()
     await firstFrame(page, 'replay', '.floor-pager video[data-index="0"]')
     await tapAt(page, '[data-floor-card]')
     run.replay = (await s.marks.wait('replay')) - (await touchAt(page))
@@ -507,7 +512,7 @@ async function appVideo(browser: Browser, url: string): Promise<VideoRun> {
   try {
     const { page } = s
     await page.goto(url)
-    await page.waitForSelector('.article-list__row')
+    await page.locator('.article-list__row').first().waitFor()
     await settle(page)
     await page.evaluate(() => void (window as unknown as { __benchNavigator: { push(n: string): unknown } }).__benchNavigator.push('/ShortVideoPageWidget'))
     await page.locator('[data-route="/ShortVideoPageWidget"][data-route-painted]').getByRole('button', { name: '搜索' }).click()
@@ -551,7 +556,8 @@ async function replayStreams(gateway: string): Promise<[string, string]> {
   return [urls[1]!, urls[2]!]
 }
 
-// Heap figures: after a forced collection, the used JS heap of the page.
+// Heap figures: after a forced collection, the used JS heap of the page. The bench waits with
+// locators, never with element handles: a handle keeps its element, and the closed page, alive.
 async function heapAfterGc(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage')
   await cdp.send('HeapProfiler.collectGarbage')
@@ -570,7 +576,6 @@ async function classCounts(cdp: CDPSession): Promise<Map<string, number>> {
   cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk)
   await cdp.send('HeapProfiler.collectGarbage')
   await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
-  console.log(`  snapshot: ${chunks.length} chunks`)
   cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk)
   const snap = JSON.parse(chunks.join('')) as {
     snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }
@@ -597,15 +602,15 @@ async function articleHeap(browser: Browser, url: string): Promise<{ first: numb
   try {
     const { page, cdp } = s
     await page.goto(url)
-    await page.waitForSelector('.article-list__row')
+    await page.locator('.article-list__row').first().waitFor()
     await settle(page)
     const text = '.main-page__tab[data-tab="2"] .article-list__row [data-kind="text"]'
     const cycle = async () => {
       await tapAt(page, text)
-      await page.waitForSelector('[data-route="/ArticlePage"][data-route-painted] .article-page__title')
+      await page.locator('[data-route="/ArticlePage"][data-route-painted] .article-page__title').first().waitFor()
       await settle(page)
       await page.locator('[data-route="/ArticlePage"] .article-page__back').click()
-      await page.waitForSelector('[data-route="/ArticlePage"]', { state: 'detached' })
+      await page.locator('[data-route="/ArticlePage"]').waitFor({ state: 'detached' })
     }
     await cycle()
     await settle(page)
@@ -615,9 +620,7 @@ async function articleHeap(browser: Browser, url: string): Promise<{ first: numb
     for (let i = 1; i < 20; i++) await cycle()
     console.log('  snapshot after the 20th close ...')
     await settle(page)
-    console.log('  settled')
     const last = await heapAfterGc(cdp)
-    console.log('  collected')
     const after = await classCounts(cdp)
     const grown = [...after]
       .filter(([name, n]) => n > (before.get(name) ?? 0))
@@ -681,10 +684,9 @@ async function main(): Promise<void> {
     process.env[`VITE_ENV_${env}_WEB`] = fixture.webUrl
   }
   const floorTarget: Target = { name: 'floor (Vue + Vant)', root: join(ROOT, 'scripts/bench-floor'), outDir: join(OUT, 'floor') }
-  const appTarget: Target = { name: 'app', root: ROOT, outDir: join(OUT, 'app'), maps: true }
+  const appTarget: Target = { name: 'app', root: ROOT, outDir: join(OUT, 'app'), maps: true, hooks: true }
   const tapFloorTarget: Target = { name: 'tap floor (Vue + Vant)', root: join(ROOT, 'scripts/bench-floor/tap'), outDir: join(OUT, 'floor-tap') }
   const videoFloorTarget: Target = { name: 'video floor (<video> + hls.js)', root: join(ROOT, 'scripts/bench-floor/video'), outDir: join(OUT, 'floor-video') }
-  const hookedTarget: Target = { name: 'app with the navigator hook (videos)', root: ROOT, outDir: join(OUT, 'app-hooks'), hooks: true }
   const namedTarget: Target = { name: 'app, unminified (for heap snapshots)', root: ROOT, outDir: join(OUT, 'app-names'), names: true }
   const lines: string[] = []
   const servers: Server[] = []
@@ -702,7 +704,6 @@ async function main(): Promise<void> {
     const tapFloorUrl = `${await serveTarget(tapFloorTarget)}?img=${encodeURIComponent(picture)}`
     const [firstStream, nextStream] = await replayStreams(fixture.url)
     const videoFloorUrl = `${await serveTarget(videoFloorTarget)}?first=${encodeURIComponent(firstStream)}&next=${encodeURIComponent(nextStream)}`
-    const hookedUrl = await serveTarget(hookedTarget)
     const namedUrl = await serveTarget(namedTarget)
 
     // Each floor and its app figure take turns in one browser, so a busy moment weighs on both alike.
@@ -721,7 +722,7 @@ async function main(): Promise<void> {
         floorTaps.push(await floorTap(browser, tapFloorUrl))
         appTapRuns.push(await appTaps(browser, appUrl))
         floorVideos.push(await floorVideo(browser, videoFloorUrl))
-        appVideos.push(await appVideo(browser, hookedUrl))
+        appVideos.push(await appVideo(browser, appUrl))
       }
     } finally {
       await browser.close()
