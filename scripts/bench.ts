@@ -207,8 +207,8 @@ async function coldStart(browser: import('@playwright/test').Browser, url: strin
 }
 
 // Plain page script (no helpers of the bundler): scrolls at a finger's pace, 60 px a frame, and
-// waits at the end for the next page, recording every frame's length.
-const SCROLL_SCRIPT = `(async function (total) {
+// waits at the end for the next page (to the list's end when `toEnd`), recording every frame's length.
+const SCROLL_SCRIPT = `(async function (total, toEnd) {
   var list = document.querySelector('.article-list')
   var frames = []
   var last = performance.now()
@@ -218,7 +218,7 @@ const SCROLL_SCRIPT = `(async function (total) {
   // the list draws only the rows near the screen: the last drawn row's index tells how many loaded
   function rows() { var r = list.querySelectorAll('.article-list__row'); return r.length ? +r[r.length - 1].getAttribute('data-index') + 1 : 0 }
   var started = performance.now()
-  while ((rows() < total || list.scrollTop + list.clientHeight < list.scrollHeight - 2) && performance.now() - started < 240000) {
+  while ((rows() < total || (toEnd && list.scrollTop + list.clientHeight < list.scrollHeight - 2)) && performance.now() - started < 240000) {
     list.scrollTop += 60
     await new Promise(function (r) { requestAnimationFrame(r) })
   }
@@ -232,7 +232,9 @@ const SCROLL_SCRIPT = `(async function (total) {
   }
 })`
 
-/** Scrolls the 发现 list to its end through `count` articles; frame times while it scrolls. */
+const ROWS_FIRST = 20
+
+/** Scrolls the 发现 list to its end through `count` articles; frame times and heap while it scrolls. */
 async function scrollRun(url: string, executablePath: string, count: number): Promise<ScrollFigures> {
   const browser = await chromium.launch({ executablePath, args: LAUNCH_ARGS })
   try {
@@ -242,24 +244,24 @@ async function scrollRun(url: string, executablePath: string, count: number): Pr
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-    // the rows of the first page: the length of the list's first answer
-    let rowsFirst = 0
-    page.on('response', (r) => {
-      const u = new URL(r.url())
-      if (rowsFirst || !u.pathname.endsWith('/discover/contents') || u.searchParams.get('page') !== '1') return
-      void r.json().then(
-        (b: { data?: unknown }) => (rowsFirst = Array.isArray(b.data) ? b.data.length : ((b.data as { data?: unknown[] } | undefined)?.data?.length ?? 0)),
-        () => undefined,
-      )
-    })
     await page.goto(url)
     await page.locator('.article-list__row').first().waitFor({ timeout: 60_000 })
+    // the scroll goes in two legs: to the 20th row, where the heap is taken, then to the end
+    type Leg = { longest: number; over50: number; frames: number; rows: number }
+    const first = (await page.evaluate(`${SCROLL_SCRIPT}(${ROWS_FIRST}, false)`)) as Leg
     await settle(page)
     const heapFirst = await heapAfterGc(cdp)
-    const run = (await page.evaluate(`${SCROLL_SCRIPT}(${count})`)) as { longest: number; over50: number; frames: number; rows: number }
+    const rest = (await page.evaluate(`${SCROLL_SCRIPT}(${count}, true)`)) as Leg
+    const frames = first.frames + rest.frames
+    const run = {
+      longest: Math.max(first.longest, rest.longest),
+      over50: (first.over50 * first.frames + rest.over50 * rest.frames) / frames,
+      frames,
+      rows: rest.rows,
+    }
     await settle(page)
     const heapEnd = await heapAfterGc(cdp)
-    return { ...run, heapFirst, heapEnd, rowsFirst }
+    return { ...run, heapFirst, heapEnd, rowsFirst: first.rows }
   } finally {
     await browser.close()
   }
@@ -661,7 +663,11 @@ const ratio = (v: number | null, floor: number | null): string =>
 // and animations. Read from the source maps of the first screen's files.
 const HEAVY_MODULES = /hls\.js|[/_]player[/.]|Player\w*\.(vue|ts)$|pdfjs|[Pp]df\w*\.(vue|ts)$|[/_]editor[/.]|Editor\w*\.(vue|ts)$|[/_]face[/_.]|Face\w*\.(vue|ts)$|face-api|lottie|[Aa]nimation/
 
-async function heavyModules(outDir: string, files: string[]): Promise<string[]> {
+// An area's manifest (its routes and lazily loaded views) may be in the first screen: it loads
+// none of the code it names.
+const MANIFEST = /\/area\.ts$/
+
+async function heavyModules(outDir: string, files: string[]): Promise<{ code: string[]; manifests: string[] }> {
   const found: string[] = []
   for (const f of files) {
     const map = await readFile(join(outDir, `${f.replace(/^\//, '')}.map`), 'utf8').catch(() => null)
@@ -671,7 +677,7 @@ async function heavyModules(outDir: string, files: string[]): Promise<string[]> 
       if (HEAVY_MODULES.test(name)) found.push(name)
     }
   }
-  return found
+  return { code: found.filter((n) => !MANIFEST.test(n)), manifests: found.filter((n) => MANIFEST.test(n)) }
 }
 
 async function main(): Promise<void> {
@@ -749,7 +755,9 @@ async function main(): Promise<void> {
     lines.push(`first-screen JS (gzip, every script fetched before the first card; the floor: before its paint)`)
     lines.push(`  floor ${kb(floorJs.js.gzip)} (${floorJs.js.files} files)   app ${kb(appJs.js.gzip)} (${appJs.js.files} files, ${kb(appJs.js.raw)} raw)`)
     for (const f of appJs.files.sort((a, b) => b.gzip - a.gzip)) lines.push(`    ${kb(f.gzip).padStart(9)}  ${f.name}`)
-    lines.push(`  player, PDF, editor, face and animation modules in those files: ${(await heavyModules(appTarget.outDir, appJs.files.map((f) => f.name))).join(', ') || 'none'}`)
+    const heavy = await heavyModules(appTarget.outDir, appJs.files.map((f) => f.name))
+    lines.push(`  player, PDF, editor, face and animation code in those files: ${heavy.code.join(', ') || 'none'}`)
+    lines.push(`    (their areas' manifests only: ${heavy.manifests.join(', ') || 'none'})`)
     lines.push(`cold start, CPU ${CPU_SLOWDOWN}x, median of ${RUNS}`)
     lines.push(`  floor painted ${ms(floorShell)}   [${floorStarts.map((r) => ms(r.shell)).join(' / ')}]`)
     const appShell = med(appStarts, 'shell')
@@ -806,7 +814,7 @@ async function main(): Promise<void> {
     const scroll = await scrollRun(appUrl, executablePath, 1000)
     lines.push(`scrolling 发现 through ${scroll.rows} articles, CPU ${CPU_SLOWDOWN}x`)
     lines.push(`  longest frame ${scroll.longest.toFixed(0)} ms   frames over 50 ms ${(scroll.over50 * 100).toFixed(1)}% of ${scroll.frames}`)
-    lines.push(`  heap (after a forced GC) with the first ${scroll.rowsFirst} rows ${mb(scroll.heapFirst)}   after ${scroll.rows} ${mb(scroll.heapEnd)} (${(scroll.heapEnd / scroll.heapFirst).toFixed(2)}x)`)
+    lines.push(`  heap (after a forced GC) after ${scroll.rowsFirst} rows ${mb(scroll.heapFirst)}   after ${scroll.rows} ${mb(scroll.heapEnd)} (${(scroll.heapEnd / scroll.heapFirst).toFixed(2)}x)`)
   } finally {
     for (const s of servers) s.close()
     await fixture.close()
