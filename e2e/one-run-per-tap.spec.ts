@@ -39,3 +39,23 @@ test('a double tap on a course comment bar opens one input sheet', async ({ page
   await expect(input).toBeVisible()
   await expect(input).toHaveCount(1)
 })
+
+test('a double tap on a channel card or an account row opens its page once', async ({ page, signIn }) => {
+  await signIn()
+  await page.locator('.main-bar').getByText('频道').click()
+  const name = page.locator('.main-page__tab[data-tab="1"] .circle-piazza__row').filter({ hasText: '# 护理交流圈' }).locator('.circle-card__name')
+  await expect(name).toBeVisible()
+  await doubleTap(name)
+  const home = route(page, '/CircleProfilePage')
+  await expect(home.locator('[data-test="circle-title"]')).toContainText('# 护理交流圈')
+  expect((await routeNames(page)).filter((n) => n === '/CircleProfilePage')).toHaveLength(1)
+  await page.evaluate(() => window.__appNavigator!.pop())
+  await expect(home).toHaveCount(0)
+
+  await page.evaluate(() => void window.__appNavigator!.push('/AccountSafeListPage'))
+  const safety = route(page, '/AccountSafeListPage')
+  await expect(safety.getByRole('button', { name: '实名认证' })).toBeVisible()
+  await doubleTap(safety.getByRole('button', { name: '实名认证' }))
+  await expect(route(page, '/CertificationInfoPage')).toBeVisible()
+  expect((await routeNames(page)).filter((n) => n === '/CertificationInfoPage')).toHaveLength(1)
+})

@@ -213,6 +213,29 @@ describe('navigator', () => {
     wrapper.unmount()
   })
 
+  it('a second push of one route with the same arguments, while the first opens or is on top, opens nothing', async () => {
+    const wrapper = await host()
+    const detail = defineRoute<{ data: { id: number } }>('/DetailPage')
+    const card = { id: 7 }
+    // two taps on one card in one frame, in every feature that pushes by itself
+    void navigator.push(detail, { data: card })
+    expect(await navigator.push(detail, { data: card })).toBeUndefined()
+    await settle()
+    expect(await navigator.push(detail, { data: card })).toBeUndefined()
+    expect(navigator.stack.map((e) => e.name)).toEqual(['/MainPage', '/DetailPage'])
+    // another card is another page; a page closed can be opened again
+    void navigator.push(detail, { data: { id: 8 } })
+    await settle()
+    expect(navigator.stack).toHaveLength(3)
+    navigator.pop()
+    navigator.pop()
+    await settle()
+    void navigator.push(detail, { data: card })
+    await settle()
+    expect(navigator.stack.map((e) => e.name)).toEqual(['/MainPage', '/DetailPage'])
+    wrapper.unmount()
+  })
+
   it('the back key: the top page handler decides, then dialogs and pages pop, the root ends the app', async () => {
     const wrapper = await host()
     const dialog = navigator.pushDialog(page('Dlg'))

@@ -75,6 +75,28 @@ let nextId = 1
 let attached = false
 let historySync = false
 const opening = new Set<string>()
+/** Pushes by `navigator.push` whose page is not on the stack yet. */
+const pushesOpening: { name: string; args: RouteArgs | undefined }[] = []
+
+/** The same values under the same keys (by identity), in objects of one kind. */
+function sameFields(a: unknown, b: unknown, depth: number): boolean {
+  if (a === b) return true
+  if (depth === 0 || !a || !b || typeof a !== 'object' || typeof b !== 'object') return false
+  if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false
+  const ka = Object.keys(a)
+  const kb = Object.keys(b)
+  const ra = a as Record<string, unknown>
+  const rb = b as Record<string, unknown>
+  return ka.length === kb.length && ka.every((k) => sameFields(ra[k], rb[k], depth - 1))
+}
+
+/**
+ * Two pushes' arguments are the same when they hold the same values; a tap that builds its
+ * arguments afresh (a new action record around the same card) builds equal ones.
+ */
+function sameArgs(a: RouteArgs | undefined, b: RouteArgs | undefined): boolean {
+  return sameFields(a, b, 2)
+}
 
 type BackHandler = { entryId: number | null; fn: () => boolean }
 const backHandlers: BackHandler[] = []
@@ -200,7 +222,24 @@ export const navigator = {
 
   /** Pushes a route by name through the bundles' intercepts; completes with the page's result. */
   push<A extends RouteArgs | void, R>(name: RouteName<A, R>, ...args: PushArgs<A>): Promise<R | undefined> {
-    return pushThroughIntercepts<R>(name, argsOf(args))
+    const given = argsOf(args)
+    // The same route with the same arguments, still opening or just opened on top, is the second
+    // tap of one gesture (two taps in one frame reach the card before its page covers it).
+    const twin = (p: { name: string; args: RouteArgs | undefined }) => p.name === name && sameArgs(p.args, given)
+    const top = stack[stack.length - 1]
+    if (pushesOpening.some(twin) || (top && top.kind === 'page' && twin(top))) {
+      print(`重复打开!! ${name}`)
+      return Promise.resolve(undefined)
+    }
+    const push = { name: name as string, args: given }
+    pushesOpening.push(push)
+    const stacked = () => {
+      const i = pushesOpening.indexOf(push)
+      if (i >= 0) pushesOpening.splice(i, 1)
+    }
+    const pending = pushThroughIntercepts<R>(name, given, stacked)
+    void pending.then(stacked, stacked)
+    return pending
   },
 
   async pushReplacement<A extends RouteArgs | void, R>(
@@ -215,6 +254,12 @@ export const navigator = {
   /** Pushes a page component as the route "/" + its name. */
   async pushPage<T = unknown>(component: Component, props: Record<string, unknown> = {}): Promise<T | undefined> {
     const name = `/${componentName(component)}`
+    const top = stack[stack.length - 1]
+    // As for a push by name: the same page with the same values on top is one gesture's second tap.
+    if (top && top.kind === 'page' && top.name === name && top.component === component && sameArgs(top.args, props)) {
+      print(`重复打开!! ${name}`)
+      return undefined
+    }
     const { entry, done } = makeEntry(name, props, 'page', component, props)
     stack.push(entry)
     scheduleHistorySync()
@@ -485,4 +530,5 @@ export function resetNavigatorForTests(): void {
   backHandlers.length = 0
   attached = false
   opening.clear()
+  pushesOpening.length = 0
 }
