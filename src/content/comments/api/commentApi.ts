@@ -1,24 +1,5 @@
-import { CommentBean, CommentItemBean, CommentSubmitBean, pageMetaOf, withPageMeta, type PageMeta } from '@/model'
+import { CommentBean, CommentItemBean, CommentSubmitBean, commentItemOf, pageMetaOf, withPageMeta, type PageMeta } from '@/model'
 import { apiRequest, HttpMethod, idSegment } from '@/net'
-
-/** The row record of a comment as the server sends it. */
-function toCommentItem(comment: CommentBean): CommentItemBean {
-  const item = new CommentItemBean()
-  const isReply = (comment.parentId ?? 0) !== 0
-  item.id = comment.id
-  item.userName = comment.user?.nickname ?? ''
-  item.userAvatar = comment.user?.avatar ?? ''
-  item.toUserName = isReply ? (comment.parentUser?.nickname ?? '') : ''
-  item.toUserAvatar = isReply ? (comment.parentUser?.avatar ?? '') : ''
-  item.content = comment.content ?? ''
-  item.date = comment.createdAtHumans ?? ''
-  item.isOwner = isReply
-  item.isOfficial = comment.source === 'admin'
-  item.replyCount = comment.replyCount
-  item.isHot = false
-  item.isDeleted = false
-  return item
-}
 
 /** One page of the comments of a record. */
 export async function fetchComments(
@@ -34,7 +15,7 @@ export async function fetchComments(
     prototype: [new CommentBean()],
     onPageMeta,
   })
-  return withPageMeta(list.map(toCommentItem), pageMetaOf(list))
+  return withPageMeta(list.map(commentItemOf), pageMetaOf(list))
 }
 
 /** Sends a comment, a reply or a review; keys without a value are left out. */
@@ -55,5 +36,5 @@ export async function fetchCommentReplies(
     prototype: [new CommentBean()],
     onPageMeta,
   })
-  return withPageMeta(list.map(toCommentItem), pageMetaOf(list))
+  return withPageMeta(list.map(commentItemOf), pageMetaOf(list))
 }
