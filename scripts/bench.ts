@@ -399,7 +399,12 @@ const COURSE_PAINTED = `(() => {
   return !!r && !!r.querySelector('.title-bar__title, .courses-info-page__course-title')?.textContent.trim() &&
     !!r.querySelector('[role="tab"]') && [...r.querySelectorAll('img')].some((i) => i.complete && i.naturalWidth > 0)
 })()`
-const ARTICLE_BAR_PAINTED = `!!document.querySelector('[data-route="/ArticlePage"][data-route-painted] .article-page__title')?.textContent.trim()`
+// The article page painted as a user sees it: the title in its bar and the web view's skeleton
+// cover lifted (the web page's own first text is waited for inside its frame).
+const ARTICLE_PAGE_PAINTED = `(() => {
+  const r = document.querySelector('[data-route="/ArticlePage"][data-route-painted]')
+  return !!r && !!r.querySelector('.article-page__title')?.textContent.trim() && !r.querySelector('[data-testid="article-skeleton"]') && !!r.querySelector('[data-testid="article-web-view"] iframe')
+})()`
 const FLOOR_PAGE_PAINTED = `(() => {
   const r = document.querySelector('.floor-page[data-route-painted]')
   return !!r && !!r.querySelector('.van-nav-bar__title')?.textContent.trim() && [...r.querySelectorAll('img')].every((i) => i.complete && i.naturalWidth > 0)
@@ -451,7 +456,7 @@ async function appTaps(browser: Browser, url: string): Promise<TapRun> {
     await page.locator('.main-bar .main-bar__label', { hasText: '发现' }).click()
     const text = '.main-page__tab[data-tab="2"] .article-list__row [data-kind="text"]'
     await page.locator(text).first().waitFor()
-    await when(page, 'article-bar', ARTICLE_BAR_PAINTED)
+    await when(page, 'article-bar', ARTICLE_PAGE_PAINTED)
     await tapAt(page, text)
     const touched = await touchAt(page)
     const [bar, body] = [await s.marks.wait('article-bar'), await s.marks.wait('article-text')]
@@ -779,7 +784,7 @@ async function main(): Promise<void> {
     lines.push(`taps, CPU ${CPU_SLOWDOWN}x, median of ${RUNS}, from the touch`)
     lines.push(`  floor: card → pushed page with title bar and picture painted ${ms(floorTapMed)}   [${floorTaps.map(ms).join(' / ')}]`)
     line('成长 course card → course page painted', appTapRuns.map((r) => r.course), floorTapMed)
-    line('发现 article card → article page painted (title bar, first text)', appTapRuns.map((r) => r.article), floorTapMed)
+    line('发现 article card → article page painted (title bar, first text, cover lifted)', appTapRuns.map((r) => r.article), floorTapMed)
     lines.push(`videos, CPU ${CPU_SLOWDOWN}x, median of ${RUNS}, to the first frame shown (currentTime > 0)`)
     const fv = (k: keyof VideoRun) => median(floorVideos.map((r) => r[k]).filter((x): x is number => x !== null))
     line('replay card tapped → first frame', appVideos.map((r) => r.replay), fv('replay'), floorVideos.map((r) => r.replay))
