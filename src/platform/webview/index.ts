@@ -68,13 +68,16 @@ const MOVE_ANSWER_MS = 3000
 // refusal names no frame, so every live host hears it.
 const liveHosts = new Set<IframeWebViewHost>()
 let hearingRefusals = false
+// A function of the module, not a closure made in a host's constructor: the bundler inlines the
+// call below, and a closure made there would keep the first host, and its closed page, for good.
+function onRefusal(e: SecurityPolicyViolationEvent): void {
+  if (e.effectiveDirective !== 'frame-src') return
+  for (const host of liveHosts) host.frameRefused()
+}
 function hearRefusals(): void {
   if (hearingRefusals || typeof document === 'undefined') return
   hearingRefusals = true
-  document.addEventListener('securitypolicyviolation', (e) => {
-    if (e.effectiveDirective !== 'frame-src') return
-    for (const host of liveHosts) host.frameRefused()
-  })
+  document.addEventListener('securitypolicyviolation', onRefusal)
 }
 
 /**
