@@ -46,9 +46,9 @@ const REGISTRARS: Record<string, KeyTable> = {
 export type Sources = Record<string, string>
 
 /** '@/…' as a path relative to the importing file. */
-function relativeTo(from: string, spec: string): string {
+function relativeTo(from: string, importPath: string): string {
   const up = from.split('/').length - 3
-  return `${up ? '../'.repeat(up) : './'}${spec.slice(2)}`
+  return `${up ? '../'.repeat(up) : './'}${importPath.slice(2)}`
 }
 
 function vueScript(path: string, text: string, sources: Sources): string {
@@ -117,10 +117,10 @@ export function scanWiring(sources: Sources): WiringScan {
     allowImportingTsExtensions: true,
     noEmit: true,
   }
-  const resolve = (spec: string, from: string): string | undefined => {
+  const resolve = (importPath: string, from: string): string | undefined => {
     let base: string
-    if (spec.startsWith('@/')) base = `/src/${spec.slice(2)}`
-    else if (spec.startsWith('.')) base = normalise(`${dirname(from)}/${spec}`)
+    if (importPath.startsWith('@/')) base = `/src/${importPath.slice(2)}`
+    else if (importPath.startsWith('.')) base = normalise(`${dirname(from)}/${importPath}`)
     else return undefined
     for (const candidate of [base, ...SCRIPT_EXTENSIONS.map((x) => base + x)]) {
       if (files.has(virtualName(candidate))) return virtualName(candidate)
