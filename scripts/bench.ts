@@ -21,12 +21,24 @@ const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const OUT = join(ROOT, 'dist-bench')
 // BENCH_RUNS: fewer runs while working on the bench itself
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 5)
+// BENCH_ONLY: a comma list of the figures to take (start, taps, video, heap, scroll); all by default
+const FIGURES = ['start', 'taps', 'video', 'heap', 'scroll'] as const
+const ONLY = new Set(
+  (process.env['BENCH_ONLY'] ?? FIGURES.join(',')).split(',').map((f) => f.trim()),
+)
+for (const f of ONLY)
+  if (!(FIGURES as readonly string[]).includes(f)) throw new Error(`BENCH_ONLY: no figure ${f}`)
+// BENCH_B: the root of a second checkout, built the same way and run in turn with this one
+// (interleaved A/B runs of a change)
+const B_ROOT = process.env['BENCH_B'] ? resolve(process.env['BENCH_B']) : null
 const CPU_SLOWDOWN = 4
 const ENVS = ['DEV', 'BETA', 'PRE', 'PROD']
 
 interface Target {
   name: string
   root: string
+  /** The checkout whose vite.config.ts builds it (this one unless said). */
+  config?: string
   outDir: string
   /** Source maps beside the files (not linked from them), for the first screen's module list. */
   maps?: boolean
@@ -43,23 +55,38 @@ const benchHooks = (): Plugin => ({
   transform(code, id) {
     if (!id.endsWith('/src/app/main.ts')) return null
     if (!code.includes("app.mount('#app')")) throw new Error('bench hooks: the mount line moved')
-    return { code: code.replace("app.mount('#app')", "app.mount('#app'); window.__benchNavigator = navigator"), map: null }
+    return {
+      code: code.replace(
+        "app.mount('#app')",
+        "app.mount('#app'); window.__benchNavigator = navigator",
+      ),
+      map: null,
+    }
   },
 })
 
 async function buildTarget(t: Target): Promise<void> {
   await build({
-    configFile: join(ROOT, 'vite.config.ts'),
+    configFile: join(t.config ?? ROOT, 'vite.config.ts'),
     root: t.root,
     mode: 'production',
     logLevel: 'error',
     plugins: t.hooks ? [benchHooks()] : [],
-    build: { outDir: t.outDir, emptyOutDir: true, sourcemap: t.maps ? 'hidden' : false, ...(t.names ? { minify: false } : {}) },
+    build: {
+      outDir: t.outDir,
+      emptyOutDir: true,
+      sourcemap: t.maps ? 'hidden' : false,
+      ...(t.names ? { minify: false } : {}),
+    },
   })
 }
 
 /** Gzip size of the built file behind a script URL of the page (0 for other origins). */
-async function gzipOfScript(outDir: string, pageUrl: string, scriptUrl: string): Promise<{ raw: number; gzip: number }> {
+async function gzipOfScript(
+  outDir: string,
+  pageUrl: string,
+  scriptUrl: string,
+): Promise<{ raw: number; gzip: number }> {
   const u = new URL(scriptUrl)
   if (u.origin !== new URL(pageUrl).origin) return { raw: 0, gzip: 0 }
   const data = await readFile(join(outDir, u.pathname.replace(/^\//, '')))
@@ -158,7 +185,12 @@ async function newPhoneContext(browser: import('@playwright/test').Browser) {
 }
 
 /** One cold start in a new context (empty cache and storage); nulls when it did not get there. */
-async function coldStart(browser: import('@playwright/test').Browser, url: string, withCard: boolean, gateway: string): Promise<ColdStart> {
+async function coldStart(
+  browser: import('@playwright/test').Browser,
+  url: string,
+  withCard: boolean,
+  gateway: string,
+): Promise<ColdStart> {
   const context = await newPhoneContext(browser)
   const requests: string[] = []
   let counting = true
@@ -185,7 +217,9 @@ async function coldStart(browser: import('@playwright/test').Browser, url: strin
     )
     await page.goto(url)
     let timer: ReturnType<typeof setTimeout> | undefined
-    const late = new Promise<never>((_, reject) => (timer = setTimeout(() => reject(new Error('no mark')), 30_000)))
+    const late = new Promise<never>(
+      (_, reject) => (timer = setTimeout(() => reject(new Error('no mark')), 30_000)),
+    )
     await Promise.race([done, late]).finally(() => clearTimeout(timer))
     counting = false
     const seen = await page.evaluate((k) => {
@@ -193,7 +227,11 @@ async function coldStart(browser: import('@playwright/test').Browser, url: strin
       const until = w[k]!
       const scripts = performance
         .getEntriesByType('resource')
-        .filter((e) => (e as PerformanceResourceTiming).initiatorType === 'script' || /\.m?js(\?|$)/.test(e.name))
+        .filter(
+          (e) =>
+            (e as PerformanceResourceTiming).initiatorType === 'script' ||
+            /\.m?js(\?|$)/.test(e.name),
+        )
         .filter((e) => e.startTime < until)
         .map((e) => e.name)
       return { shell: w['__routePaintedAt'] ?? null, card: w['__firstCardAt'] ?? null, scripts }
@@ -235,12 +273,18 @@ const SCROLL_SCRIPT = `(async function (total, toEnd) {
 const ROWS_FIRST = 20
 
 /** Scrolls the 发现 list to its end through `count` articles; frame times and heap while it scrolls. */
-async function scrollRun(url: string, executablePath: string, count: number): Promise<ScrollFigures> {
+async function scrollRun(
+  url: string,
+  executablePath: string,
+  count: number,
+): Promise<ScrollFigures> {
   const browser = await chromium.launch({ executablePath, args: LAUNCH_ARGS })
   try {
     const context = await newPhoneContext(browser)
     // a later start: the agreement was accepted before
-    await context.addInitScript(() => localStorage.setItem('CapacitorStorage.key_read_text', 'true'))
+    await context.addInitScript(() =>
+      localStorage.setItem('CapacitorStorage.key_read_text', 'true'),
+    )
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
@@ -266,7 +310,6 @@ async function scrollRun(url: string, executablePath: string, count: number): Pr
     await browser.close()
   }
 }
-
 
 type Browser = import('@playwright/test').Browser
 type Page = import('@playwright/test').Page
@@ -332,7 +375,10 @@ interface Marks {
 }
 
 /** A phone context with the agreement already accepted, the probe in every frame and 4x CPU. */
-async function tapSession(browser: Browser, cpu = CPU_SLOWDOWN): Promise<{ page: Page; cdp: CDPSession; marks: Marks; close: () => Promise<void> }> {
+async function tapSession(
+  browser: Browser,
+  cpu = CPU_SLOWDOWN,
+): Promise<{ page: Page; cdp: CDPSession; marks: Marks; close: () => Promise<void> }> {
   const context = await newPhoneContext(browser)
   await context.addInitScript(() => {
     if (window === top) localStorage.setItem('CapacitorStorage.key_read_text', 'true')
@@ -383,10 +429,12 @@ async function tapAt(page: Page, selector: string): Promise<void> {
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
 }
 
-const touchAt = (page: Page): Promise<number> => page.evaluate(() => (window as unknown as { __touchAt: number }).__touchAt)
+const touchAt = (page: Page): Promise<number> =>
+  page.evaluate(() => (window as unknown as { __touchAt: number }).__touchAt)
 
 /** Arms a watcher in the page: `test` is a page expression that holds once the target is drawn. */
-const when = (page: Page, name: string, test: string) => page.evaluate(`window.__benchWhen(${JSON.stringify(name)}, () => (${test}))`)
+const when = (page: Page, name: string, test: string) =>
+  page.evaluate(`window.__benchWhen(${JSON.stringify(name)}, () => (${test}))`)
 const firstFrame = (page: Page, name: string, selector: string) =>
   page.evaluate(`window.__benchFirstFrame(${JSON.stringify(name)}, ${JSON.stringify(selector)})`)
 
@@ -521,9 +569,19 @@ async function appVideo(browser: Browser, url: string): Promise<VideoRun> {
     await page.goto(url)
     await page.locator('.article-list__row').first().waitFor()
     await settle(page)
-    await page.evaluate(() => void (window as unknown as { __benchNavigator: { push(n: string): unknown } }).__benchNavigator.push('/ShortVideoPageWidget'))
-    await page.locator('[data-route="/ShortVideoPageWidget"][data-route-painted]').getByRole('button', { name: '搜索' }).click()
-    const field = page.locator('[data-route="/SearchTagPage"][data-route-painted]').getByRole('searchbox', { name: '搜索关键词' })
+    await page.evaluate(
+      () =>
+        void (
+          window as unknown as { __benchNavigator: { push(n: string): unknown } }
+        ).__benchNavigator.push('/ShortVideoPageWidget'),
+    )
+    await page
+      .locator('[data-route="/ShortVideoPageWidget"][data-route-painted]')
+      .getByRole('button', { name: '搜索' })
+      .click()
+    const field = page
+      .locator('[data-route="/SearchTagPage"][data-route-painted]')
+      .getByRole('searchbox', { name: '搜索关键词' })
     await field.fill(REPLAY_KEYWORD)
     await field.press('Enter')
     const results = page.locator('[data-route="/SearchListPage"][data-route-painted]')
@@ -548,13 +606,19 @@ async function appVideo(browser: Browser, url: string): Promise<VideoRun> {
 
 /** The media addresses of the replays the app's video run plays (the 2nd and 3rd hits). */
 async function replayStreams(gateway: string): Promise<[string, string]> {
-  const q = new URLSearchParams({ page: '1', pageSize: '21', type: 'replay', keywords: REPLAY_KEYWORD })
+  const q = new URLSearchParams({
+    page: '1',
+    pageSize: '21',
+    type: 'replay',
+    keywords: REPLAY_KEYWORD,
+  })
   const body = (await (await fetch(`${gateway}/api/v1/common/search?${q}`)).json()) as unknown
   const urls: string[] = []
   const walk = (v: unknown): void => {
     if (Array.isArray(v)) return v.forEach(walk)
     if (!v || typeof v !== 'object') return
-    const media = (v as { media_content_object?: { MediaUrl?: string } | null }).media_content_object
+    const media = (v as { media_content_object?: { MediaUrl?: string } | null })
+      .media_content_object
     if (media !== undefined) return void urls.push(media?.MediaUrl ?? '')
     Object.values(v).forEach(walk)
   }
@@ -574,7 +638,8 @@ async function heapAfterGc(cdp: CDPSession): Promise<number> {
 // View models, players and the controllers a page registers (its key owners), by class name.
 const COUNTED_CLASSES = /(ViewModel|Player|Controller|Engine|Host)$|^Hls$/
 // What an open article page holds: none of it may stay reachable once the page is closed.
-const ARTICLE_PAGE_CLASSES = /^(ArticleDetailViewModel|ArticlePageViewModel|ArticleWebViewController|WebEmbedController|WebEmbedViewModel|IframeWebViewHost)$/
+const ARTICLE_PAGE_CLASSES =
+  /^(ArticleDetailViewModel|ArticlePageViewModel|ArticleWebViewController|WebEmbedController|WebEmbedViewModel|IframeWebViewHost)$/
 
 /** Class counts of a heap snapshot: every object whose constructor's name the pattern matches. */
 async function classCounts(cdp: CDPSession): Promise<Map<string, number>> {
@@ -604,7 +669,10 @@ async function classCounts(cdp: CDPSession): Promise<Map<string, number>> {
 }
 
 /** 20 opens and closes of a text article from 发现 in a build that keeps class names. */
-async function articleHeap(browser: Browser, url: string): Promise<{ first: number; last: number; grown: string[]; closedPage: string[] }> {
+async function articleHeap(
+  browser: Browser,
+  url: string,
+): Promise<{ first: number; last: number; grown: string[]; closedPage: string[] }> {
   const s = await tapSession(browser, 1)
   try {
     const { page, cdp } = s
@@ -614,7 +682,10 @@ async function articleHeap(browser: Browser, url: string): Promise<{ first: numb
     const text = '.main-page__tab[data-tab="2"] .article-list__row [data-kind="text"]'
     const cycle = async () => {
       await tapAt(page, text)
-      await page.locator('[data-route="/ArticlePage"][data-route-painted] .article-page__title').first().waitFor()
+      await page
+        .locator('[data-route="/ArticlePage"][data-route-painted] .article-page__title')
+        .first()
+        .waitFor()
       await settle(page)
       await page.locator('[data-route="/ArticlePage"] .article-page__back').click()
       await page.locator('[data-route="/ArticlePage"]').waitFor({ state: 'detached' })
@@ -633,7 +704,9 @@ async function articleHeap(browser: Browser, url: string): Promise<{ first: numb
       .filter(([name, n]) => n > (before.get(name) ?? 0))
       .map(([name, n]) => `${name} ${before.get(name) ?? 0} → ${n}`)
     // what the article page itself makes: nothing of it may be left once it is closed
-    const closedPage = [...after].filter(([name]) => ARTICLE_PAGE_CLASSES.test(name)).map(([name, n]) => `${name} ${n}`)
+    const closedPage = [...after]
+      .filter(([name]) => ARTICLE_PAGE_CLASSES.test(name))
+      .map(([name, n]) => `${name} ${n}`)
     return { first, last, grown, closedPage }
   } finally {
     await s.close()
@@ -657,32 +730,41 @@ function median(values: number[]): number | null {
   return s.length % 2 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2
 }
 
+const mb = (n: number): string => `${(n / 1024 / 1024).toFixed(2)} MB`
 const kb = (n: number): string => `${(n / 1024).toFixed(1)} kB`
 
 const ms = (v: number | null): string => (v === null ? 'never' : `${v.toFixed(0)} ms`)
 const ratio = (v: number | null, floor: number | null): string =>
   v === null || floor === null || floor === 0 ? '' : ` (${(v / floor).toFixed(2)}x)`
 
-
 // What must not be in the first screen: the players, the PDF viewer, the editors, the face check
 // and animations. Read from the source maps of the first screen's files.
-const HEAVY_MODULES = /hls\.js|[/_]player[/.]|Player\w*\.(vue|ts)$|pdfjs|[Pp]df\w*\.(vue|ts)$|[/_]editor[/.]|Editor\w*\.(vue|ts)$|[/_]face[/_.]|Face\w*\.(vue|ts)$|face-api|lottie|[Aa]nimation/
+const HEAVY_MODULES =
+  /hls\.js|[/_]player[/.]|Player\w*\.(vue|ts)$|pdfjs|[Pp]df\w*\.(vue|ts)$|[/_]editor[/.]|Editor\w*\.(vue|ts)$|[/_]face[/_.]|Face\w*\.(vue|ts)$|face-api|lottie|[Aa]nimation/
 
 // An area's manifest (its routes and lazily loaded views) may be in the first screen: it loads
 // none of the code it names.
 const MANIFEST = /\/area\.ts$/
 
-async function heavyModules(outDir: string, files: string[]): Promise<{ code: string[]; manifests: string[] }> {
+async function heavyModules(
+  outDir: string,
+  files: string[],
+): Promise<{ code: string[]; manifests: string[] }> {
   const found: string[] = []
   for (const f of files) {
-    const map = await readFile(join(outDir, `${f.replace(/^\//, '')}.map`), 'utf8').catch(() => null)
+    const map = await readFile(join(outDir, `${f.replace(/^\//, '')}.map`), 'utf8').catch(
+      () => null,
+    )
     if (!map) continue
     for (const src of (JSON.parse(map) as { sources: string[] }).sources) {
       const name = src.replace(/^(\.\.\/)+/, '')
       if (HEAVY_MODULES.test(name)) found.push(name)
     }
   }
-  return { code: found.filter((n) => !MANIFEST.test(n)), manifests: found.filter((n) => MANIFEST.test(n)) }
+  return {
+    code: found.filter((n) => !MANIFEST.test(n)),
+    manifests: found.filter((n) => MANIFEST.test(n)),
+  }
 }
 
 async function main(): Promise<void> {
@@ -694,11 +776,34 @@ async function main(): Promise<void> {
     process.env[`VITE_ENV_${env}_GATEWAY`] = fixture.url
     process.env[`VITE_ENV_${env}_WEB`] = fixture.webUrl
   }
-  const floorTarget: Target = { name: 'floor (Vue + Vant)', root: join(ROOT, 'scripts/bench-floor'), outDir: join(OUT, 'floor') }
-  const appTarget: Target = { name: 'app', root: ROOT, outDir: join(OUT, 'app'), maps: true, hooks: true }
-  const tapFloorTarget: Target = { name: 'tap floor (Vue + Vant)', root: join(ROOT, 'scripts/bench-floor/tap'), outDir: join(OUT, 'floor-tap') }
-  const videoFloorTarget: Target = { name: 'video floor (<video> + hls.js)', root: join(ROOT, 'scripts/bench-floor/video'), outDir: join(OUT, 'floor-video') }
-  const namedTarget: Target = { name: 'app, unminified (for heap snapshots)', root: ROOT, outDir: join(OUT, 'app-names'), names: true }
+  const floorTarget: Target = {
+    name: 'floor (Vue + Vant)',
+    root: join(ROOT, 'scripts/bench-floor'),
+    outDir: join(OUT, 'floor'),
+  }
+  const appTarget: Target = {
+    name: 'app',
+    root: ROOT,
+    outDir: join(OUT, 'app'),
+    maps: true,
+    hooks: true,
+  }
+  const tapFloorTarget: Target = {
+    name: 'tap floor (Vue + Vant)',
+    root: join(ROOT, 'scripts/bench-floor/tap'),
+    outDir: join(OUT, 'floor-tap'),
+  }
+  const videoFloorTarget: Target = {
+    name: 'video floor (<video> + hls.js)',
+    root: join(ROOT, 'scripts/bench-floor/video'),
+    outDir: join(OUT, 'floor-video'),
+  }
+  const namedTarget: Target = {
+    name: 'app, unminified (for heap snapshots)',
+    root: ROOT,
+    outDir: join(OUT, 'app-names'),
+    names: true,
+  }
   const lines: string[] = []
   const servers: Server[] = []
   const serveTarget = async (t: Target) => {
@@ -709,117 +814,252 @@ async function main(): Promise<void> {
     return s.url
   }
   try {
-    const floorUrl = await serveTarget(floorTarget)
+    const want = (f: (typeof FIGURES)[number]) => ONLY.has(f)
+    const floorUrl = want('start') ? await serveTarget(floorTarget) : ''
     const appUrl = await serveTarget(appTarget)
+    const bUrl = B_ROOT
+      ? await serveTarget({
+          ...appTarget,
+          name: `app B (${B_ROOT})`,
+          root: B_ROOT,
+          config: B_ROOT,
+          outDir: join(OUT, 'app-b'),
+        })
+      : null
     const picture = `${fixture.webUrl}/assets/cover-1.svg`
-    const tapFloorUrl = `${await serveTarget(tapFloorTarget)}?img=${encodeURIComponent(picture)}`
-    const [firstStream, nextStream] = await replayStreams(fixture.url)
-    const videoFloorUrl = `${await serveTarget(videoFloorTarget)}?first=${encodeURIComponent(firstStream)}&next=${encodeURIComponent(nextStream)}`
-    const namedUrl = await serveTarget(namedTarget)
+    const tapFloorUrl = want('taps')
+      ? `${await serveTarget(tapFloorTarget)}?img=${encodeURIComponent(picture)}`
+      : ''
+    let videoFloorUrl = ''
+    if (want('video')) {
+      const [firstStream, nextStream] = await replayStreams(fixture.url)
+      videoFloorUrl = `${await serveTarget(videoFloorTarget)}?first=${encodeURIComponent(firstStream)}&next=${encodeURIComponent(nextStream)}`
+    }
+    const namedUrl = want('heap') ? await serveTarget(namedTarget) : ''
 
-    // Each floor and its app figure take turns in one browser, so a busy moment weighs on both alike.
+    // Each floor and its app figure take turns in one browser, so a busy moment weighs on both
+    // alike; a second checkout (B) takes its turn right after the first (A).
     const floorStarts: ColdStart[] = []
     const appStarts: ColdStart[] = []
+    const bStarts: ColdStart[] = []
     const floorTaps: (number | null)[] = []
     const appTapRuns: TapRun[] = []
+    const bTapRuns: TapRun[] = []
     const floorVideos: VideoRun[] = []
     const appVideos: VideoRun[] = []
+    const bVideos: VideoRun[] = []
     const browser = await chromium.launch({ executablePath, args: LAUNCH_ARGS })
     try {
       for (let i = 0; i < RUNS; i++) {
         console.log(`run ${i + 1} of ${RUNS} ...`)
-        floorStarts.push(await coldStart(browser, floorUrl, false, fixture.url))
-        appStarts.push(await coldStart(browser, appUrl, true, fixture.url))
-        floorTaps.push(await floorTap(browser, tapFloorUrl))
-        appTapRuns.push(await appTaps(browser, appUrl))
-        floorVideos.push(await floorVideo(browser, videoFloorUrl))
-        appVideos.push(await appVideo(browser, appUrl))
+        // A and B swap places every run, so neither always goes first
+        const ab = <T>(a: () => Promise<T>, b: () => Promise<T>, into: [T[], T[]]) =>
+          i % 2 === 0 || !bUrl
+            ? a()
+                .then((x) => into[0].push(x))
+                .then(() => (bUrl ? b().then((y) => into[1].push(y)) : undefined))
+            : b()
+                .then((y) => into[1].push(y))
+                .then(() => a().then((x) => into[0].push(x)))
+        if (want('start')) {
+          floorStarts.push(await coldStart(browser, floorUrl, false, fixture.url))
+          await ab(
+            () => coldStart(browser, appUrl, true, fixture.url),
+            () => coldStart(browser, bUrl!, true, fixture.url),
+            [appStarts, bStarts],
+          )
+        }
+        if (want('taps')) {
+          floorTaps.push(await floorTap(browser, tapFloorUrl))
+          await ab(
+            () => appTaps(browser, appUrl),
+            () => appTaps(browser, bUrl!),
+            [appTapRuns, bTapRuns],
+          )
+        }
+        if (want('video')) {
+          floorVideos.push(await floorVideo(browser, videoFloorUrl))
+          await ab(
+            () => appVideo(browser, appUrl),
+            () => appVideo(browser, bUrl!),
+            [appVideos, bVideos],
+          )
+        }
       }
     } finally {
       await browser.close()
     }
 
-    const firstScreen = async (t: Target, url: string, runs: ColdStart[], withCard: boolean) => {
-      // the scripts of the first complete run (a cold cache fetches the same set each time)
-      const first = runs.find((r) => (withCard ? r.card : r.shell) !== null)
-      const js = { raw: 0, gzip: 0, files: 0 }
-      const files: { name: string; gzip: number }[] = []
-      for (const s of new Set(first?.scripts ?? [])) {
-        const size = await gzipOfScript(t.outDir, url, s)
-        js.raw += size.raw
-        js.gzip += size.gzip
-        js.files++
-        files.push({ name: new URL(s).pathname, gzip: size.gzip })
-      }
-      return { js, files }
-    }
-    const floorJs = await firstScreen(floorTarget, floorUrl, floorStarts, false)
-    const appJs = await firstScreen(appTarget, appUrl, appStarts, true)
-    const med = (rs: ColdStart[], k: 'shell' | 'card') => median(rs.map((r) => r[k]).filter((x): x is number => x !== null))
-    const floorShell = med(floorStarts, 'shell')
-    lines.push(`first-screen JS (gzip, every script fetched before the first card; the floor: before its paint)`)
-    lines.push(`  floor ${kb(floorJs.js.gzip)} (${floorJs.js.files} files)   app ${kb(appJs.js.gzip)} (${appJs.js.files} files, ${kb(appJs.js.raw)} raw)`)
-    for (const f of appJs.files.sort((a, b) => b.gzip - a.gzip)) lines.push(`    ${kb(f.gzip).padStart(9)}  ${f.name}`)
-    const heavy = await heavyModules(appTarget.outDir, appJs.files.map((f) => f.name))
-    lines.push(`  player, PDF, editor, face and animation code in those files: ${heavy.code.join(', ') || 'none'}`)
-    lines.push(`    (their areas' manifests only: ${heavy.manifests.join(', ') || 'none'})`)
-    lines.push(`cold start, CPU ${CPU_SLOWDOWN}x, median of ${RUNS}`)
-    lines.push(`  floor painted ${ms(floorShell)}   [${floorStarts.map((r) => ms(r.shell)).join(' / ')}]`)
-    const appShell = med(appStarts, 'shell')
-    const appCard = med(appStarts, 'card')
-    lines.push(`  app shell ${ms(appShell)}${ratio(appShell, floorShell)}   [${appStarts.map((r) => ms(r.shell)).join(' / ')}]`)
-    lines.push(`  app first card ${ms(appCard)}${ratio(appCard, floorShell)}   [${appStarts.map((r) => ms(r.card)).join(' / ')}]`)
-    const firstRequests = appStarts.find((r) => r.card !== null)?.requests ?? []
-    lines.push(`requests of a cold start until the first card: ${firstRequests.length} [${appStarts.map((r) => r.requests.length).join(' / ')}]`)
-    for (const r of firstRequests) lines.push(`    ${r}`)
-    const repeated = [...new Set(appStarts.flatMap((run) => run.requests.filter((r, i) => run.requests.indexOf(r) !== i)))]
-    lines.push(`  sent more than once in a start: ${repeated.join(', ') || 'none'}`)
-
-    const line = (label: string, values: (number | null)[], floor: number | null, floorValues?: (number | null)[]) => {
+    const line = (
+      label: string,
+      values: (number | null)[],
+      floor: number | null,
+      floorValues?: (number | null)[],
+    ) => {
       const m = median(values.filter((x): x is number => x !== null))
       lines.push(`  ${label} ${ms(m)}${ratio(m, floor)}   [${values.map(ms).join(' / ')}]`)
       if (floorValues) lines.push(`    floor ${ms(floor)}   [${floorValues.map(ms).join(' / ')}]`)
     }
-    const floorTapMed = median(floorTaps.filter((x): x is number => x !== null))
-    lines.push(`taps, CPU ${CPU_SLOWDOWN}x, median of ${RUNS}, from the touch`)
-    lines.push(`  floor: card → pushed page with title bar and picture painted ${ms(floorTapMed)}   [${floorTaps.map(ms).join(' / ')}]`)
-    line('成长 course card → course page painted', appTapRuns.map((r) => r.course), floorTapMed)
-    line('发现 article card → article page painted (title bar, first text, cover lifted)', appTapRuns.map((r) => r.article), floorTapMed)
-    lines.push(`videos, CPU ${CPU_SLOWDOWN}x, median of ${RUNS}, to the first frame shown (currentTime > 0)`)
-    const fv = (k: keyof VideoRun) => median(floorVideos.map((r) => r[k]).filter((x): x is number => x !== null))
-    line('replay card tapped → first frame', appVideos.map((r) => r.replay), fv('replay'), floorVideos.map((r) => r.replay))
-    line('swipe to the next replay → its first frame', appVideos.map((r) => r.swipe), fv('swipe'), floorVideos.map((r) => r.swipe))
+    if (want('start')) {
+      const firstScreen = async (t: Target, url: string, runs: ColdStart[], withCard: boolean) => {
+        // the scripts of the first complete run (a cold cache fetches the same set each time)
+        const first = runs.find((r) => (withCard ? r.card : r.shell) !== null)
+        const js = { raw: 0, gzip: 0, files: 0 }
+        const files: { name: string; gzip: number }[] = []
+        for (const s of new Set(first?.scripts ?? [])) {
+          const size = await gzipOfScript(t.outDir, url, s)
+          js.raw += size.raw
+          js.gzip += size.gzip
+          js.files++
+          files.push({ name: new URL(s).pathname, gzip: size.gzip })
+        }
+        return { js, files }
+      }
+      const floorJs = await firstScreen(floorTarget, floorUrl, floorStarts, false)
+      const appJs = await firstScreen(appTarget, appUrl, appStarts, true)
+      const med = (rs: ColdStart[], k: 'shell' | 'card') =>
+        median(rs.map((r) => r[k]).filter((x): x is number => x !== null))
+      const floorShell = med(floorStarts, 'shell')
+      lines.push(
+        `first-screen JS (gzip, every script fetched before the first card; the floor: before its paint)`,
+      )
+      lines.push(
+        `  floor ${kb(floorJs.js.gzip)} (${floorJs.js.files} files)   app ${kb(appJs.js.gzip)} (${appJs.js.files} files, ${kb(appJs.js.raw)} raw)`,
+      )
+      for (const f of appJs.files.sort((a, b) => b.gzip - a.gzip))
+        lines.push(`    ${kb(f.gzip).padStart(9)}  ${f.name}`)
+      const heavy = await heavyModules(
+        appTarget.outDir,
+        appJs.files.map((f) => f.name),
+      )
+      lines.push(
+        `  player, PDF, editor, face and animation code in those files: ${heavy.code.join(', ') || 'none'}`,
+      )
+      lines.push(`    (their areas' manifests only: ${heavy.manifests.join(', ') || 'none'})`)
+      lines.push(`cold start, CPU ${CPU_SLOWDOWN}x, median of ${RUNS}`)
+      lines.push(
+        `  floor painted ${ms(floorShell)}   [${floorStarts.map((r) => ms(r.shell)).join(' / ')}]`,
+      )
+      for (const [who, runs] of [
+        ['app', appStarts],
+        ['app B', bStarts],
+      ] as const) {
+        if (runs.length === 0) continue
+        const shell = med(runs, 'shell')
+        const card = med(runs, 'card')
+        lines.push(
+          `  ${who} shell ${ms(shell)}${ratio(shell, floorShell)}   [${runs.map((r) => ms(r.shell)).join(' / ')}]`,
+        )
+        lines.push(
+          `  ${who} first card ${ms(card)}${ratio(card, floorShell)}   [${runs.map((r) => ms(r.card)).join(' / ')}]`,
+        )
+      }
+      const firstRequests = appStarts.find((r) => r.card !== null)?.requests ?? []
+      lines.push(
+        `requests of a cold start until the first card: ${firstRequests.length} [${appStarts.map((r) => r.requests.length).join(' / ')}]`,
+      )
+      for (const r of firstRequests) lines.push(`    ${r}`)
+      const repeated = [
+        ...new Set(
+          appStarts.flatMap((run) => run.requests.filter((r, i) => run.requests.indexOf(r) !== i)),
+        ),
+      ]
+      lines.push(`  sent more than once in a start: ${repeated.join(', ') || 'none'}`)
+    }
+    if (want('taps')) {
+      const floorTapMed = median(floorTaps.filter((x): x is number => x !== null))
+      lines.push(`taps, CPU ${CPU_SLOWDOWN}x, median of ${RUNS}, from the touch`)
+      lines.push(
+        `  floor: card → pushed page with title bar and picture painted ${ms(floorTapMed)}   [${floorTaps.map(ms).join(' / ')}]`,
+      )
+      for (const [who, runs] of [
+        ['', appTapRuns],
+        ['B: ', bTapRuns],
+      ] as const) {
+        if (runs.length === 0) continue
+        line(
+          `${who}成长 course card → course page painted`,
+          runs.map((r) => r.course),
+          floorTapMed,
+        )
+        line(
+          `${who}发现 article card → article page painted (title bar, first text, cover lifted)`,
+          runs.map((r) => r.article),
+          floorTapMed,
+        )
+      }
+    }
+    if (want('video')) {
+      lines.push(
+        `videos, CPU ${CPU_SLOWDOWN}x, median of ${RUNS}, to the first frame shown (currentTime > 0)`,
+      )
+      const fv = (k: keyof VideoRun) =>
+        median(floorVideos.map((r) => r[k]).filter((x): x is number => x !== null))
+      for (const [who, runs] of [
+        ['', appVideos],
+        ['B: ', bVideos],
+      ] as const) {
+        if (runs.length === 0) continue
+        line(
+          `${who}replay card tapped → first frame`,
+          runs.map((r) => r.replay),
+          fv('replay'),
+          floorVideos.map((r) => r.replay),
+        )
+        line(
+          `${who}swipe to the next replay → its first frame`,
+          runs.map((r) => r.swipe),
+          fv('swipe'),
+          floorVideos.map((r) => r.swipe),
+        )
+      }
+    }
 
     console.log(`\n${lines.splice(0).join('\n')}\n`)
 
     // memory: 20 opens and closes of an article, in a build that keeps the class names
-    console.log('heap: 20 opens and closes of an article ...')
-    const mb = (n: number) => `${(n / 1024 / 1024).toFixed(2)} MB`
-    const heapBrowser = await chromium.launch({ executablePath, args: LAUNCH_ARGS })
-    try {
-      const h = await articleHeap(heapBrowser, namedUrl)
-      lines.push(`heap after 20 opens and closes of an article page (after a forced GC, unminified build)`)
-      lines.push(`  after the first close ${mb(h.first)}   after the 20th ${mb(h.last)} (${(h.last / h.first).toFixed(2)}x)`)
-      lines.push(`  classes counted more after the 20th close: ${h.grown.join(', ') || 'none'}`)
-      lines.push(`  article page classes still reachable: ${h.closedPage.join(', ') || 'none'}`)
-    } catch (e) {
-      lines.push(`heap after 20 opens and closes of an article page: failed (${(e as Error).message})`)
-    } finally {
-      await heapBrowser.close()
-    }
+    if (want('heap'))
+      await (async () => {
+        console.log('heap: 20 opens and closes of an article ...')
+        const heapBrowser = await chromium.launch({ executablePath, args: LAUNCH_ARGS })
+        try {
+          const h = await articleHeap(heapBrowser, namedUrl)
+          lines.push(
+            `heap after 20 opens and closes of an article page (after a forced GC, unminified build)`,
+          )
+          lines.push(
+            `  after the first close ${mb(h.first)}   after the 20th ${mb(h.last)} (${(h.last / h.first).toFixed(2)}x)`,
+          )
+          lines.push(`  classes counted more after the 20th close: ${h.grown.join(', ') || 'none'}`)
+          lines.push(`  article page classes still reachable: ${h.closedPage.join(', ') || 'none'}`)
+        } catch (e) {
+          lines.push(
+            `heap after 20 opens and closes of an article page: failed (${(e as Error).message})`,
+          )
+        } finally {
+          await heapBrowser.close()
+        }
+      })()
 
     // the long list: the untagged 推荐 list serves 1,000 generated articles
-    const bulk = await fetch(`${fixture.url}/api/v1/__test/discover_bulk`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ count: 1000 }),
-    })
-    if (!bulk.ok) throw new Error(`the fixture did not take the long list: HTTP ${bulk.status}`)
-    console.log('scrolling 1,000 articles ...')
-    const scroll = await scrollRun(appUrl, executablePath, 1000)
-    lines.push(`scrolling 发现 through ${scroll.rows} articles, CPU ${CPU_SLOWDOWN}x`)
-    lines.push(`  longest frame ${scroll.longest.toFixed(0)} ms   frames over 50 ms ${(scroll.over50 * 100).toFixed(1)}% of ${scroll.frames}`)
-    lines.push(`  heap (after a forced GC) after ${scroll.rowsFirst} rows ${mb(scroll.heapFirst)}   after ${scroll.rows} ${mb(scroll.heapEnd)} (${(scroll.heapEnd / scroll.heapFirst).toFixed(2)}x)`)
+    if (want('scroll'))
+      await (async () => {
+        const bulk = await fetch(`${fixture.url}/api/v1/__test/discover_bulk`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ count: 1000 }),
+        })
+        if (!bulk.ok) throw new Error(`the fixture did not take the long list: HTTP ${bulk.status}`)
+        console.log('scrolling 1,000 articles ...')
+        const scroll = await scrollRun(appUrl, executablePath, 1000)
+        lines.push(`scrolling 发现 through ${scroll.rows} articles, CPU ${CPU_SLOWDOWN}x`)
+        lines.push(
+          `  longest frame ${scroll.longest.toFixed(0)} ms   frames over 50 ms ${(scroll.over50 * 100).toFixed(1)}% of ${scroll.frames}`,
+        )
+        lines.push(
+          `  heap (after a forced GC) after ${scroll.rowsFirst} rows ${mb(scroll.heapFirst)}   after ${scroll.rows} ${mb(scroll.heapEnd)} (${(scroll.heapEnd / scroll.heapFirst).toFixed(2)}x)`,
+        )
+      })()
   } finally {
     for (const s of servers) s.close()
     await fixture.close()
