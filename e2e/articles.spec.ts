@@ -289,3 +289,39 @@ test('a video article: the end report of the video left is booked on its own pag
     ['video', '4'],
   ])
 })
+
+test("an article card of 发现: the page's code loads once the first screen is shown, and the page comes up with its web view already loading", async ({ page }) => {
+  const articleCode = /\/assets\/(ArticlePage|WebViewWidget)-[^/]*\.js$/
+  // In the page: the scripts asked for before the first card was there, and whether the article
+  // page, when it first entered the page, already held its web view's frame.
+  await page.addInitScript(() => {
+    if (window !== window.top) return
+    const w = window as unknown as { __beforeCard?: string[]; __pageWithFrame?: boolean }
+    new MutationObserver(() => {
+      if (!w.__beforeCard && document.querySelector('.article-list__row'))
+        w.__beforeCard = performance.getEntriesByType('resource').map((e) => e.name)
+      const article = document.querySelector('[data-route="/ArticlePage"]')
+      if (article && w.__pageWithFrame === undefined) w.__pageWithFrame = !!article.querySelector('[data-testid="article-web-view"] iframe')
+    }).observe(document, { childList: true, subtree: true })
+  })
+  const scripts: string[] = []
+  page.on('request', (r) => void scripts.push(r.url()))
+  const warmed = Promise.all(['ArticlePage', 'WebViewWidget'].map((name) => page.waitForResponse(new RegExp(`/assets/${name}-[^/]*\\.js$`))))
+  await page.goto('/')
+  const card = page.locator('.main-page__tab[data-tab="2"] .article-list__row [data-kind="text"]').first()
+  await expect(card).toBeVisible()
+  const beforeCard = await page.evaluate(() => (window as unknown as { __beforeCard: string[] }).__beforeCard)
+  expect(beforeCard.filter((u) => articleCode.test(u))).toEqual([])
+  // no tap yet: the code comes in while the list is idle
+  await warmed
+  expect(await page.evaluate(() => new Promise<boolean>((r) => requestIdleCallback(() => r(true))))).toBe(true)
+  const loads = scripts.filter((u) => articleCode.test(u)).length
+
+  await tapInView(card)
+  await expect(articlePage(page)).toBeVisible()
+  expect(await page.evaluate(() => (window as unknown as { __pageWithFrame?: boolean }).__pageWithFrame)).toBe(true)
+  const web = articlePage(page).getByTestId('article-web-view').frameLocator('iframe')
+  await expect(web.locator('#title')).toHaveText(/\S/)
+  await expect(articlePage(page).getByTestId('article-skeleton')).toHaveCount(0)
+  expect(scripts.filter((u) => articleCode.test(u)).length).toBe(loads)
+})

@@ -2,6 +2,7 @@ import { defineAsyncComponent, markRaw } from 'vue'
 import type { Bundle, RouteEntryInput } from '@/frame/bundle'
 import { FunctionRegistry, type RegisteredWidget } from '@/frame/registry'
 import { lazyPutViewModel } from '@/frame/viewmodel'
+import { lazyView, warmLater } from '@/frame/warmup'
 import { installTextHook } from '@/ui_kit/text/textHook'
 import { keywordHighlightHook } from '@/ui_kit/text/keywordHighlight'
 import { HTML_WIDGET, WEB_DOC_BODY_WIDGET, WEB_DOC_WIDGET, WEB_EMBED_PAGE, WEB_PROMOTE_PAGE, WEB_VIEW_WIDGET } from './keys'
@@ -10,7 +11,9 @@ import { registerLaunchers } from './registrations'
 
 // Views load with their first use.
 const HtmlWidget = markRaw(defineAsyncComponent(() => import('./views/HtmlWidget.vue')))
-const WebViewWidget = markRaw(defineAsyncComponent(() => import('./views/WebViewWidget.vue')))
+// The article body loads ahead (articles open from the first screen) and is then drawn with the
+// page's first render, so its web view starts loading as the page mounts.
+const WebViewWidget = lazyView(() => import('./views/WebViewWidget.vue'))
 const WebDocBodyWidget = markRaw(defineAsyncComponent(() => import('./views/WebDocBodyWidget.vue')))
 
 const htmlText = (data: unknown): string => (typeof data === 'string' ? data : '')
@@ -33,7 +36,7 @@ export class WebEmbedBundle implements Bundle {
 
   register(): void {
     FunctionRegistry.register(WEB_DOC_WIDGET, (data): RegisteredWidget => ({ component: HtmlWidget, props: { html: htmlText(data) } }))
-    FunctionRegistry.register(WEB_VIEW_WIDGET, (data): RegisteredWidget => ({ component: WebViewWidget, props: { args: argsMap(data) } }))
+    FunctionRegistry.register(WEB_VIEW_WIDGET, (data): RegisteredWidget => ({ component: WebViewWidget.component, props: { args: argsMap(data) } }))
     FunctionRegistry.register(HTML_WIDGET, (data): RegisteredWidget => ({ component: HtmlWidget, props: { html: htmlText(data) } }))
     FunctionRegistry.register(WEB_DOC_BODY_WIDGET, (data): RegisteredWidget => ({
       component: WebDocBodyWidget,
@@ -43,5 +46,6 @@ export class WebEmbedBundle implements Bundle {
     installTextHook(keywordHighlightHook)
     // "@UriLaunch", "@AppUrlDownload", "@UrlDownload", "@MaterialsDownload"
     registerLaunchers()
+    warmLater(WebViewWidget.warm)
   }
 }

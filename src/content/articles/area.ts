@@ -2,6 +2,7 @@ import { markRaw } from 'vue'
 import type { RouteEntryInput } from '@/frame/bundle'
 import { FunctionRegistry, type RegisteredWidget } from '@/frame/registry'
 import { lazyPutViewModel } from '@/frame/viewmodel'
+import { warmLater } from '@/frame/warmup'
 import { RequestAction } from '@/frame/requestAction'
 import { registerAppLinkHandler } from '@/frame/appLinks'
 import { ContentBean } from '@/model'
@@ -12,11 +13,15 @@ import { handleArticleLink } from './articleLinks'
 import { postBehavior } from './api/behaviorApi'
 import { ARTICLE_PAGE_ROUTE } from './keys'
 
+// The page's code, view models included, loads ahead once the first screen is shown: 发现's
+// cards open it.
+const articlePage = () => import('./pages/ArticlePage.vue')
+
 /** The article page; an article opened from another article has view models of its own. */
 export const routes: readonly RouteEntryInput[] = [
   {
     name: ARTICLE_PAGE_ROUTE,
-    page: () => import('./pages/ArticlePage.vue'),
+    page: articlePage,
     bind: async (args, scope) => {
       const { ArticlePageViewModel } = await import('./viewmodels/ArticlePageViewModel')
       const { ArticleDetailViewModel } = await import('./viewmodels/ArticleDetailViewModel')
@@ -51,4 +56,5 @@ export function register(): void {
   FunctionRegistry.register(ARTICLE_VIDEO_ITEM_WIDGET_KEY, articleItem(true))
   FunctionRegistry.register(POST_BEHAVIOR_KEY, (behavior) => postBehavior(behavior))
   registerAppLinkHandler(handleArticleLink)
+  warmLater(articlePage)
 }
