@@ -65,12 +65,15 @@ describe('which item plays', () => {
     expect(next.calls).toContain('setDataSource(v1.webm,manual,cover)')
   })
 
-  it('the item that becomes current plays and the one left pauses', async () => {
+  it('the item that becomes current plays and the one left pauses, in the turn of the page change', async () => {
     const vm = new ShortVideoViewModel()
     const a = player('list', 0, vm)
     const b = player('list', 1, vm)
     await settle()
     vm.currentIndex.value = 1
+    // before the pager re-renders the pages around it
+    expect(b.engine.calls.at(-1)).toBe('start')
+    expect(a.engine.calls.at(-1)).toBe('pause')
     await settle()
     expect(b.engine.value.state).toBe('started')
     expect(a.engine.calls.at(-1)).toBe('pause')

@@ -97,6 +97,8 @@ export class ShortVideoPlayer {
       e.setDataSource(playUrl, { autoPlay, showCover: true }).catch((err: unknown) =>
         print(`short video ${loggableUrl(playUrl)}: ${String(err)}`),
       )
+      // At once, not after the pager's re-render: the item swiped to starts before the pages
+      // around it are built and torn down.
       this.#cleanups.push(
         watch(
           () => this.#isCurrent(),
@@ -104,6 +106,7 @@ export class ShortVideoPlayer {
             if (current) this.play()
             else this.pause()
           },
+          { flush: 'sync' },
         ),
       )
       // The list page opened at its first card: the jump to it changes no index, yet the card plays.
