@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, fillLogin, route, test } from './fixtures'
+import { expect, fillLogin, route, tapInView, test } from './fixtures'
 
 const home = (page: Page) => page.locator('.main-page__tab[data-tab="0"]')
 const isHomeRequest = (url: string) => new URL(url).pathname === '/api/v1/courses/home'
@@ -69,4 +69,36 @@ test('an answer without sections shows "暂无相关数据"', async ({ page, fix
   await page.locator('.main-bar').getByText('成长').click()
   await expect(home(page).getByText('暂无相关数据')).toBeVisible()
   await expect(home(page).locator('[data-section]')).toHaveCount(0)
+})
+
+test("a course card of 成长: the course page's code loads once the first screen is shown, and the tap loads none", async ({ page }) => {
+  const names = ['CoursesInfoPage', 'CourseDetailViewModel', 'CourseListViewModel', 'HtmlWidget']
+  const courseCode = new RegExp(`/assets/(${names.join('|')})-[^/]*\\.js$`)
+  await page.addInitScript(() => {
+    if (window !== window.top) return
+    const w = window as unknown as { __beforeCard?: string[] }
+    new MutationObserver(() => {
+      if (!w.__beforeCard && document.querySelector('.article-list__row'))
+        w.__beforeCard = performance.getEntriesByType('resource').map((e) => e.name)
+    }).observe(document, { childList: true, subtree: true })
+  })
+  const scripts: string[] = []
+  page.on('request', (r) => void scripts.push(r.url()))
+  const warmed = Promise.all(names.map((name) => page.waitForResponse(new RegExp(`/assets/${name}-[^/]*\\.js$`))))
+  await page.goto('/')
+  await expect(page.locator('.article-list__row').first()).toBeVisible()
+  const beforeCard = await page.evaluate(() => (window as unknown as { __beforeCard: string[] }).__beforeCard)
+  expect(beforeCard.filter((u) => courseCode.test(u))).toEqual([])
+  // no tap yet: the code comes in while the app is idle
+  await warmed
+  const loads = scripts.filter((u) => courseCode.test(u)).length
+
+  await openHome(page)
+  const card = home(page).locator('.recommend-card').first()
+  await tapInView(card)
+  const course = route(page, '/CoursesInfoPage')
+  await expect(course.locator('.title-bar__title')).not.toBeEmpty()
+  await expect(course.getByRole('tab')).toHaveText(['简介', '目录', '留言', '推荐'])
+  await expect(course.locator('.course-tab-body__intro')).not.toBeEmpty()
+  expect(scripts.filter((u) => courseCode.test(u)).length).toBe(loads)
 })

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, FIXTURE_URL, FIXTURE_WEB_URL, route, test } from './fixtures'
+import { expect, FIXTURE_URL, FIXTURE_WEB_URL, test } from './fixtures'
 import { XSS_CORPUS } from './xssCorpus'
 
 type Registered = { component: unknown; props?: Record<string, unknown> }
@@ -28,6 +28,10 @@ const expand = (line: string, mark: string) =>
     .replaceAll('$T', `https://tracker.example/xss-${mark}`)
     .replaceAll('$A', `${FIXTURE_URL}/api/v1/auth/user_info?xss=${mark}`)
     .replaceAll('$M', mark)
+
+// The pages pushed over the main page (a view's page is named after the view, or after the
+// stand-in of a view whose code is still loading).
+const pushedPages = (page: Page) => page.locator('[data-route][data-route-painted]:not([data-route="/MainPage"])')
 
 /** Shows each text in the view of the key, one page per text. */
 async function showEach(page: Page, key: string, texts: string[]): Promise<void> {
@@ -72,9 +76,9 @@ test('hostile HTML lines run no script and send nothing to another origin in any
   for (const { key, tag } of VIEWS) {
     await showEach(page, key, [...XSS_CORPUS.map((line, i) => expand(line, `${tag}${i}`)), kept])
     shown += XSS_CORPUS.length + 1
-    await expect(route(page, '/AsyncComponentWrapper')).toHaveCount(shown - 1)
+    await expect(pushedPages(page)).toHaveCount(shown - 1)
   }
-  const pages = route(page, '/AsyncComponentWrapper')
+  const pages = pushedPages(page)
   await expect(pages.locator('.html-widget')).toHaveCount(2 * (XSS_CORPUS.length + 1))
   await expect(pages.locator('iframe.web-doc-body')).toHaveCount(XSS_CORPUS.length + 1)
   // Every document and picture has loaded (or failed) before the count.

@@ -10,7 +10,8 @@ import { WebEmbedViewModel } from './viewmodels/WebEmbedViewModel'
 import { registerLaunchers } from './registrations'
 
 // Views load with their first use.
-const HtmlWidget = markRaw(defineAsyncComponent(() => import('./views/HtmlWidget.vue')))
+// The HTML view loads ahead too (a course card's page opens with its introduction).
+const HtmlWidget = lazyView(() => import('./views/HtmlWidget.vue'))
 // The article body loads ahead (articles open from the first screen) and is then drawn with the
 // page's first render, so its web view starts loading as the page mounts.
 const WebViewWidget = lazyView(() => import('./views/WebViewWidget.vue'))
@@ -35,9 +36,9 @@ export class WebEmbedBundle implements Bundle {
   ]
 
   register(): void {
-    FunctionRegistry.register(WEB_DOC_WIDGET, (data): RegisteredWidget => ({ component: HtmlWidget, props: { html: htmlText(data) } }))
+    FunctionRegistry.register(WEB_DOC_WIDGET, (data): RegisteredWidget => ({ component: HtmlWidget.component, props: { html: htmlText(data) } }))
     FunctionRegistry.register(WEB_VIEW_WIDGET, (data): RegisteredWidget => ({ component: WebViewWidget.component, props: { args: argsMap(data) } }))
-    FunctionRegistry.register(HTML_WIDGET, (data): RegisteredWidget => ({ component: HtmlWidget, props: { html: htmlText(data) } }))
+    FunctionRegistry.register(HTML_WIDGET, (data): RegisteredWidget => ({ component: HtmlWidget.component, props: { html: htmlText(data) } }))
     FunctionRegistry.register(WEB_DOC_BODY_WIDGET, (data): RegisteredWidget => ({
       component: WebDocBodyWidget,
       props: { html: htmlText(data) },
@@ -47,5 +48,6 @@ export class WebEmbedBundle implements Bundle {
     // "@UriLaunch", "@AppUrlDownload", "@UrlDownload", "@MaterialsDownload"
     registerLaunchers()
     warmLater(WebViewWidget.warm)
+    warmLater(HtmlWidget.warm)
   }
 }
