@@ -56,6 +56,20 @@ test('the replay list opens at the tapped card, plays it, and a swipe plays the 
   await expectStill(item(page, 2).locator('video'))
 })
 
+test('quick swipes: the replay reached plays, its neighbours are built and no other page keeps a player', async ({
+  page,
+  openApp,
+}) => {
+  await openApp()
+  await openList(page, 8)
+  for (let i = 0; i < 3; i++) await swipe(page, 1)
+  await expectPlaying(item(page, 11).locator('video'))
+  await expect(item(page, 10).locator('video')).toBeAttached()
+  await expect(item(page, 12).locator('video')).toBeAttached()
+  await expect(listPage(page).locator('.short-video-player')).toHaveCount(3)
+  await expect(listPage(page).locator('video')).toHaveCount(3)
+})
+
 async function openList(page: Page, what: number): Promise<void> {
   await page.evaluate(
     (w) =>
