@@ -36,6 +36,12 @@ interface ShortVideoPlayerInit {
 export class ShortVideoPlayer {
   readonly engine: VideoEngine
   readonly firstFrameShown = shallowRef(false)
+  /**
+   * The player shows what it will show first: its first frame (playing on, when it plays), or
+   * that it has nothing to play.
+   */
+  readonly settled = shallowRef(false)
+  #moved = false
   /** The item's place in the pager: a reload that puts other items before it moves it. */
   readonly index: ShallowRef<number>
   #cleanups: (() => void)[] = []
@@ -118,6 +124,7 @@ export class ShortVideoPlayer {
         )
       }
     } else {
+      this.settled.value = true
       // Said for the item the user reaches, not for a neighbour built ahead.
       this.#cleanups.push(
         watch(
@@ -157,8 +164,20 @@ export class ShortVideoPlayer {
           print('@@视频渲染开始')
           this.firstFrameShown.value = true
         }
+        this.#checkSettled()
+      }),
+      e.onCurrentPosition((ms) => {
+        if (ms <= 0 || this.#moved) return
+        this.#moved = true
+        this.#checkSettled()
       }),
     )
+  }
+
+  #checkSettled(): void {
+    const v = this.engine.value
+    if (v.state === 'error' || (v.firstFrameRendered && (v.state !== 'started' || this.#moved)))
+      this.settled.value = true
   }
 
   close(): void {

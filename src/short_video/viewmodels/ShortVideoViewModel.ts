@@ -124,9 +124,14 @@ export class ShortVideoViewModel extends PagedListViewModel<LiveVideoBean> {
     }
   }
 
+  /** The index of the tapped card the page was opened at, if any. */
+  get openingIndex(): number | null {
+    return int(this.openingAction.what)
+  }
+
   /** The jump to the opening card is still to come: the page shown meanwhile is not the user's. */
   get openingJumpPending(): boolean {
-    return int(this.openingAction.what) !== null && !this.indexMoved.value
+    return this.openingIndex !== null && !this.indexMoved.value
   }
 
   dispatchInfo(item: LiveVideoBean): Promise<unknown> {
