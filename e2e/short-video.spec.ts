@@ -70,6 +70,49 @@ test('quick swipes: the replay reached plays, its neighbours are built and no ot
   await expect(listPage(page).locator('video')).toHaveCount(3)
 })
 
+test('the tapped card is built and loads first; its neighbours follow once it plays, pages further off stay empty', async ({
+  page,
+  openApp,
+}) => {
+  await openApp()
+  const streams: string[] = []
+  page.on('request', (r) => {
+    if (r.url().includes('/media/')) streams.push(new URL(r.url()).pathname)
+  })
+  // the tapped card's stream is held: until it comes, nothing else may load or be built
+  let release!: () => void
+  const held = new Promise<void>((r) => (release = r))
+  let asked!: () => void
+  const requested = new Promise<void>((r) => (asked = r))
+  await page.route('**/media/replay-3.webm', async (r) => {
+    asked()
+    await held
+    await r.continue()
+  })
+  await page.evaluate(
+    () =>
+      void window.__appNavigator!.push('/ShortVideoListPage', {
+        action: { name: '回放', what: 2, arg2: 'replay' },
+      }),
+  )
+  await requested
+  expect(streams).toEqual(['/media/replay-3.webm'])
+  await expect(listPage(page).locator('.short-video-player')).toHaveCount(1)
+  await expect(item(page, 2).locator('.short-video-player')).toHaveCount(1)
+  await expect(item(page, 1).locator('.sv-overlay')).toHaveCount(0)
+
+  release()
+  await expectPlaying(item(page, 2).locator('video'))
+  await expect(item(page, 1).locator('.short-video-player')).toHaveCount(1)
+  await expect(item(page, 3).locator('.short-video-player')).toHaveCount(1)
+  await expect(item(page, 3).locator('.sv-overlay__desc')).toContainText('回放 4')
+  await expect.poll(() => streams.includes('/media/replay-2.webm')).toBe(true)
+  // two pages off: an empty snap stop
+  await expect(item(page, 0)).toBeAttached()
+  await expect(item(page, 0).locator('*')).toHaveCount(0)
+  await page.unroute('**/media/replay-3.webm')
+})
+
 async function openList(page: Page, what: number): Promise<void> {
   await page.evaluate(
     (w) =>

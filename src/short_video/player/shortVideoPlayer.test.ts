@@ -184,3 +184,38 @@ describe('the pager inside the main page', () => {
     expect(engine.value.state).toBe('paused')
   })
 })
+
+describe('settled: the page shows what it will show first (the pager builds the neighbours then)', () => {
+  it('a player that plays: once its time moves, not at its first picture', async () => {
+    const vm = new ShortVideoViewModel()
+    const { engine, p } = player('pager', 0, vm)
+    await settle()
+    expect([engine.value.state, engine.value.firstFrameRendered, p.settled.value]).toEqual(['started', true, false])
+    engine.position(40)
+    expect(p.settled.value).toBe(true)
+  })
+
+  it('a player that does not play (a neighbour, or off tab 1): at its first picture', async () => {
+    const vm = new ShortVideoViewModel()
+    const engine = new FakeVideoEngine()
+    engine.holdPreparing = true
+    const p = new ShortVideoPlayer({ kind: 'list', vm, index: 1, playUrl: 'v1.webm', item: new LiveVideoBean(), engine })
+    p.start()
+    await settle()
+    expect([engine.value.state, p.settled.value]).toEqual(['preparing', false])
+    engine.finishPreparing()
+    expect(p.settled.value).toBe(true)
+  })
+
+  it.each([
+    ['without address', '', null],
+    ['whose source fails', 'v0.webm', new Error('gone')],
+  ])('a player %s: at once', async (_, url, failure) => {
+    const engine = new FakeVideoEngine()
+    engine.failSource = failure
+    const p = new ShortVideoPlayer({ kind: 'list', vm: new ShortVideoViewModel(), index: 0, playUrl: url, item: new LiveVideoBean(), engine })
+    p.start()
+    await settle()
+    expect(p.settled.value).toBe(true)
+  })
+})

@@ -172,6 +172,8 @@ export class ShortVideoPlayer {
         this.#checkSettled()
       }),
     )
+    // an engine may have drawn or failed already while its source was set
+    this.#checkSettled()
   }
 
   #checkSettled(): void {
