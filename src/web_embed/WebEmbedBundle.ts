@@ -48,6 +48,8 @@ export class WebEmbedBundle implements Bundle {
     // "@UriLaunch", "@AppUrlDownload", "@UrlDownload", "@MaterialsDownload"
     registerLaunchers()
     warmLater(WebViewWidget.warm)
-    warmLater(HtmlWidget.warm)
+    // The sanitiser's first run compiles it, tens of ms on a slow phone: a tiny run in an idle
+    // moment takes that off the first page that shows HTML.
+    warmLater(() => HtmlWidget.warm().then(() => import('./views/sanitizeHtml')).then((m) => void m.sanitizeHtml('<p><b>.</b></p>')))
   }
 }
