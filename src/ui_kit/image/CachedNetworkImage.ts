@@ -70,6 +70,13 @@ export default defineComponent({
     function load() {
       const mine = ++generation
       release()
+      // held in memory: drawn in this very render
+      const held = ImageCacheManager.instance.heldImage(props.src)
+      if (held) {
+        objectUrl.value = URL.createObjectURL(held)
+        phase.value = 'ready'
+        return
+      }
       phase.value = 'loading'
       progress.value = { received: 0, total: null }
       ImageCacheManager.instance

@@ -8,11 +8,15 @@ import CachedNetworkImage from './CachedNetworkImage'
 class MemoryCaches implements CacheStoreLike {
   readonly names: string[] = []
   readonly entries = new Map<string, { body: Blob; type: string }>()
+  /** The pictures read back, in order. */
+  readonly reads: string[] = []
   open(name: string): Promise<CacheLike> {
     this.names.push(name)
     const entries = this.entries
+    const reads = this.reads
     return Promise.resolve({
       async match(url: string) {
+        if (!url.includes('image-cache.invalid')) reads.push(url)
         const e = entries.get(url)
         return e ? new Response(e.body, { headers: { 'content-type': e.type } }) : undefined
       },
@@ -120,6 +124,39 @@ describe('ImageCacheManager', () => {
     expect(b).toEqual([2, 4, 6])
   })
 
+  it('the pictures kept last are held in memory: given again without reading Cache Storage while fresh, dropped past 40 or by emptying the cache', async () => {
+    const m = manager()
+    const a = 'https://cdn.example/a.png'
+    await m.getImage(a)
+    now += DAY
+    expect(await m.heldImage(a)!.text()).toBe(`bytes of ${a}`)
+    expect(await (await m.getImage(a)).text()).toBe(`bytes of ${a}`)
+    expect(store.reads).toEqual([])
+    expect(fetchFn).toHaveBeenCalledTimes(1)
+
+    // a restart reads it from Cache Storage once, then holds it again
+    const next = manager()
+    await next.getImage(a)
+    await next.getImage(a)
+    expect(store.reads).toEqual([a])
+
+    // the least recently shown goes past 40; a, shown again, stays
+    for (let i = 0; i < 40; i++) {
+      if (i === 20) next.heldImage(a)
+      await next.getImage(`https://cdn.example/${i}.png`)
+    }
+    expect(next.heldImage(a)).not.toBeNull()
+    expect(next.heldImage('https://cdn.example/0.png')).toBeNull()
+
+    // past the stale period it is no longer held (and is fetched again)
+    now += 30 * DAY
+    expect(next.heldImage(a)).toBeNull()
+    await next.getImage(a)
+    expect(fetchFn).toHaveBeenCalledTimes(42)
+    await next.emptyCache()
+    expect(next.heldImage(a)).toBeNull()
+  })
+
   it('a failed answer is an error and is not kept; without Cache Storage every view downloads', async () => {
     fetchFn.mockImplementationOnce(() => Promise.resolve(new Response('nope', { status: 404 })))
     const m = manager()
@@ -151,6 +188,16 @@ describe('CachedNetworkImage', () => {
     await vi.waitFor(() => expect(w.find('img').attributes('src')).toBe('blob:test/1'))
     w.unmount()
     expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:test/1')
+  })
+
+  it('a picture held in memory is drawn in the first render, without the loading view', async () => {
+    const m = manager()
+    ImageCacheManager.resetForTests(m)
+    await m.getImage('https://cdn.example/a.png')
+    const w = mount(CachedNetworkImage, { props: { src: 'https://cdn.example/a.png', width: 40, height: 40 } })
+    expect(w.find('img').attributes('src')).toBe('blob:test/1')
+    expect(w.find('.cached-image--loading').exists()).toBe(false)
+    expect(store.reads).toEqual([])
   })
 
   it.each([

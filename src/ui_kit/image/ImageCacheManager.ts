@@ -21,6 +21,11 @@ interface IndexEntry {
   usedAt: number
 }
 
+interface Held {
+  blob: Blob
+  cachedAt: number
+}
+
 interface Download {
   promise: Promise<Blob>
   listeners: Set<DownloadProgress>
@@ -50,6 +55,8 @@ export class ImageCacheManager {
   static readonly key = 'Pellaro_Cached_Image'
   static readonly stalePeriodMs = 30 * 24 * 60 * 60 * 1000
   static readonly maxNrOfCacheObjects = 1000
+  /** Kept pictures also held in memory, the most recently shown. */
+  static readonly heldInMemory = 40
   static #instance: ImageCacheManager | null = null
 
   static get instance(): ImageCacheManager {
@@ -70,6 +77,9 @@ export class ImageCacheManager {
   #saving: Promise<void> | null = null
   #saveTimer: ReturnType<typeof setTimeout> | null = null
   readonly #downloads = new Map<string, Download>()
+  // A memory copy of the kept pictures shown last, least recent first: a page that opens with one
+  // draws it in its first frame, without a round trip to Cache Storage.
+  readonly #held = new Map<string, Held>()
 
   constructor(deps: ImageCacheDeps = {}) {
     this.#store = deps.caches === undefined ? defaultCaches() : deps.caches
@@ -167,6 +177,7 @@ export class ImageCacheManager {
    * cannot be deleted fails the call, so the caller never reports a clear that did not happen.
    */
   async emptyCache(): Promise<void> {
+    this.#held.clear()
     const cache = await this.#openCache()
     if (!cache) return
     const index = await this.#loadIndex(cache)
@@ -183,8 +194,21 @@ export class ImageCacheManager {
     await cache.delete(INDEX_URL)
   }
 
+  /** The picture at the address when memory holds it and it is fresh; showing it counts as a use. */
+  heldImage(url: string): Blob | null {
+    const held = this.#held.get(url)
+    if (!held) return null
+    this.#held.delete(url)
+    if (this.#now() - held.cachedAt >= ImageCacheManager.stalePeriodMs) return null
+    this.#held.set(url, held)
+    void this.#markShown(url)
+    return held.blob
+  }
+
   /** The picture at the address, from the cache while it is fresh, else downloaded and kept. */
   getImage(url: string, onProgress?: DownloadProgress): Promise<Blob> {
+    const held = this.heldImage(url)
+    if (held) return Promise.resolve(held)
     const running = this.#downloads.get(url)
     if (running) {
       if (onProgress) running.listeners.add(onProgress)
@@ -211,13 +235,33 @@ export class ImageCacheManager {
         if (hit) {
           entry.usedAt = this.#now()
           this.#scheduleSave(cache, index)
-          return hit.blob()
+          const blob = await hit.blob()
+          this.#hold(url, blob, entry.cachedAt)
+          return blob
         }
       }
     }
     const blob = await this.#download(url, listeners)
     if (cache && index) await this.#keep(cache, index, url, blob)
     return blob
+  }
+
+  #hold(url: string, blob: Blob, cachedAt: number): void {
+    this.#held.delete(url)
+    this.#held.set(url, { blob, cachedAt })
+    for (const old of this.#held.keys()) {
+      if (this.#held.size <= ImageCacheManager.heldInMemory) break
+      this.#held.delete(old)
+    }
+  }
+
+  async #markShown(url: string): Promise<void> {
+    const cache = await this.#openCache()
+    const index = cache ? await this.#loadIndex(cache) : null
+    const entry = index?.get(url)
+    if (!cache || !index || !entry) return
+    entry.usedAt = this.#now()
+    this.#scheduleSave(cache, index)
   }
 
   async #download(url: string, listeners: Set<DownloadProgress>): Promise<Blob> {
@@ -255,6 +299,7 @@ export class ImageCacheManager {
     }
     const now = this.#now()
     index.set(url, { cachedAt: now, usedAt: now })
+    this.#hold(url, blob, now)
     if (index.size > ImageCacheManager.maxNrOfCacheObjects) {
       const oldest = [...index].sort((a, b) => a[1].usedAt - b[1].usedAt)
       for (const [old] of oldest.slice(0, index.size - ImageCacheManager.maxNrOfCacheObjects)) {
