@@ -71,7 +71,7 @@ test('an answer without sections shows "暂无相关数据"', async ({ page, fix
   await expect(home(page).locator('[data-section]')).toHaveCount(0)
 })
 
-test("a course card of 成长: the course page's code loads once the first screen is shown, and the tap loads none", async ({ page }) => {
+test("a course card of 成长: the course page's code loads once the first screen is shown, and the tap loads none and asks for the course once", async ({ page }) => {
   const names = ['CoursesInfoPage', 'CourseDetailViewModel', 'CourseListViewModel', 'HtmlWidget']
   const courseCode = new RegExp(`/assets/(${names.join('|')})-[^/]*\\.js$`)
   await page.addInitScript(() => {
@@ -95,10 +95,19 @@ test("a course card of 成长: the course page's code loads once the first scree
 
   await openHome(page)
   const card = home(page).locator('.recommend-card').first()
+  const uuid = await card.getAttribute('data-uuid')
+  const courseAsked = () => scripts.filter((u) => new URL(u).pathname === `/api/v1/courses/${uuid}`).length
   await tapInView(card)
   const course = route(page, '/CoursesInfoPage')
   await expect(course.locator('.title-bar__title')).not.toBeEmpty()
   await expect(course.getByRole('tab')).toHaveText(['简介', '目录', '留言', '推荐'])
   await expect(course.locator('.course-tab-body__intro')).not.toBeEmpty()
   expect(scripts.filter((u) => courseCode.test(u)).length).toBe(loads)
+
+  // the tap's warm-up and the route check share one request; the page's ready step sends the
+  // other, before the page answers a tab
+  const lessons = page.waitForResponse((r) => new URL(r.url()).pathname === `/api/v1/courses/${uuid}/lessons`)
+  await course.getByRole('tab', { name: '目录' }).click()
+  await lessons
+  expect(courseAsked()).toBe(2)
 })
