@@ -13,6 +13,7 @@ import { resetViewModelsForTests } from './viewmodel'
 import { resetDeviceInfoForTests } from './deviceInfo'
 import { setPlatformForTests } from '@/platform/platform'
 import { resetErrorHookForTests } from './errorHook'
+import { resetWarmupForTests } from './warmup'
 import { installDeviceInfoSource } from '@/platform/deviceInfo'
 import { installKeyValueStore } from '@/platform/preferences'
 import { installSecureStore } from '@/platform/secureStore'
@@ -50,6 +51,7 @@ export function resetFrameForTests(): void {
   resetDeviceInfoForTests()
   setPlatformForTests(null)
   resetErrorHookForTests()
+  resetWarmupForTests()
   installDeviceInfoSource(null)
   installKeyValueStore(null)
   installSecureStore(undefined)
