@@ -846,6 +846,7 @@ async function main(): Promise<void> {
     const appTapRuns: TapRun[] = []
     const bTapRuns: TapRun[] = []
     const floorVideos: VideoRun[] = []
+    const mutedFloorVideos: VideoRun[] = []
     const appVideos: VideoRun[] = []
     const bVideos: VideoRun[] = []
     const browser = await chromium.launch({ executablePath, args: LAUNCH_ARGS })
@@ -879,6 +880,7 @@ async function main(): Promise<void> {
         }
         if (want('video')) {
           floorVideos.push(await floorVideo(browser, videoFloorUrl))
+          mutedFloorVideos.push(await floorVideo(browser, `${videoFloorUrl}&muted=1`))
           await ab(
             () => appVideo(browser, appUrl),
             () => appVideo(browser, bUrl!),
@@ -993,25 +995,33 @@ async function main(): Promise<void> {
       lines.push(
         `videos, CPU ${CPU_SLOWDOWN}x, median of ${RUNS}, to the first frame shown (currentTime > 0)`,
       )
-      const fv = (k: keyof VideoRun) =>
-        median(floorVideos.map((r) => r[k]).filter((x): x is number => x !== null))
+      const fv = (k: keyof VideoRun, runs = floorVideos) =>
+        median(runs.map((r) => r[k]).filter((x): x is number => x !== null))
+      // the floor plays with sound, as the app does; the muted floor is printed beside it
+      for (const k of ['replay', 'swipe'] as const) {
+        const m = fv(k, mutedFloorVideos)
+        lines.push(
+          `  muted floor, ${k}: ${ms(m)}   [${mutedFloorVideos.map((r) => ms(r[k])).join(' / ')}]`,
+        )
+      }
       for (const [who, runs] of [
         ['', appVideos],
         ['B: ', bVideos],
       ] as const) {
         if (runs.length === 0) continue
-        line(
-          `${who}replay card tapped → first frame`,
-          runs.map((r) => r.replay),
-          fv('replay'),
-          floorVideos.map((r) => r.replay),
-        )
-        line(
-          `${who}swipe to the next replay → its first frame`,
-          runs.map((r) => r.swipe),
-          fv('swipe'),
-          floorVideos.map((r) => r.swipe),
-        )
+        for (const [k, label] of [
+          ['replay', 'replay card tapped → first frame'],
+          ['swipe', 'swipe to the next replay → its first frame'],
+        ] as const) {
+          line(
+            `${who}${label}`,
+            runs.map((r) => r[k]),
+            fv(k),
+            floorVideos.map((r) => r[k]),
+          )
+          const m = median(runs.map((r) => r[k]).filter((x): x is number => x !== null))
+          lines.push(`    against the muted floor${ratio(m, fv(k, mutedFloorVideos))}`)
+        }
       }
     }
 

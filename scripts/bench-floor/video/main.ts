@@ -1,14 +1,17 @@
 // The video floor: a bare <video> with hls.js on the fixture's stream, started by a tap on a
-// card; a swipe to the second screen swaps in a second bare video of the next stream.
+// card; a swipe to the second screen swaps in a second bare video of the next stream. It plays
+// with sound, as the app's player does; `?muted=1` plays it muted (starting the sound output
+// is part of the first frame's wait).
 import Hls from 'hls.js'
 
 const query = new URLSearchParams(location.search)
 const streams = [query.get('first') ?? '', query.get('next') ?? '']
+const muted = query.get('muted') === '1'
 
 function play(page: HTMLElement, src: string, index: number): void {
   const video = document.createElement('video')
   video.dataset.index = String(index)
-  video.muted = true
+  video.muted = muted
   video.playsInline = true
   page.append(video)
   if (src.includes('.m3u8') && Hls.isSupported()) {
