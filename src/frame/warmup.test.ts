@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { lazyView, resetWarmupForTests, startWarmup, warmLater } from './warmup'
+import { keptImport, lazyView, resetWarmupForTests, startWarmup, warmLater } from './warmup'
 
 // The idle moments are the test's: each `idle()` runs the callbacks asked for so far.
 let idleQueue: (() => void)[]
@@ -97,6 +97,31 @@ describe('lazyView', () => {
     await expect(view.warm()).rejects.toThrow('offline')
     await view.warm()
     expect(view.component).toBe(Loaded)
+    expect(load).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('keptImport', () => {
+  it('loads once; once in, it answers with the same module without waiting for the loader; a failed load is tried again', async () => {
+    const mod = { default: 'page' }
+    let fail = true
+    const load = vi.fn(async () => {
+      if (fail) throw new Error('offline')
+      return mod
+    })
+    const get = keptImport(load)
+    await expect(get()).rejects.toThrow('offline')
+    fail = false
+    const [a, b] = await Promise.all([get(), get()])
+    expect([a, b]).toEqual([mod, mod])
+    expect(load).toHaveBeenCalledTimes(2)
+
+    // loaded: the answer comes in the same round of promise jobs, before a macrotask
+    let answered: unknown = null
+    void get().then((m) => (answered = m))
+    await Promise.resolve()
+    await Promise.resolve()
+    expect(answered).toBe(mod)
     expect(load).toHaveBeenCalledTimes(2)
   })
 })

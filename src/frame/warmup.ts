@@ -89,3 +89,17 @@ export function resetWarmupForTests(): void {
   started = false
   running = false
 }
+
+/**
+ * A loader that, once its module is in (by a use or a warm-up), answers with it at once. A
+ * second `import()` of a loaded module still waits for a task of its own, and a frame may pass
+ * in that wait between a tap and the page it opens.
+ */
+export function keptImport<M>(load: () => Promise<M>): () => Promise<M> {
+  let kept: Promise<M> | null = null
+  return () =>
+    (kept ??= load().catch((e: unknown) => {
+      kept = null
+      throw e
+    }))
+}

@@ -1,7 +1,7 @@
 import { defineAsyncComponent, markRaw } from 'vue'
 import type { RouteEntryInput } from '@/frame/bundle'
 import { lazyPutViewModel } from '@/frame/viewmodel'
-import { warmLater } from '@/frame/warmup'
+import { keptImport, warmLater } from '@/frame/warmup'
 import { WidgetRegistry } from '@/frame/registry'
 import { CourseBean } from '@/model'
 import { COURSE_INFO_ROUTE, COURSES_LIST_ROUTE, COURSES_LIST_WIDGET } from './keys'
@@ -12,9 +12,10 @@ const CoursesListWidget = markRaw(defineAsyncComponent(() => import('./views/Cou
 
 // The course page's code, its view models' included, loads ahead once the first screen is shown:
 // 成长's cards open it, and a tap then waits only for the course itself.
-const coursePage = () => import('./pages/CoursesInfoPage.vue')
-const courseViewModels = () =>
-  Promise.all([import('./viewmodels/CourseDetailViewModel'), import('./viewmodels/CourseListViewModel')])
+const coursePage = keptImport(() => import('./pages/CoursesInfoPage.vue'))
+const courseViewModels = keptImport(() =>
+  Promise.all([import('./viewmodels/CourseDetailViewModel'), import('./viewmodels/CourseListViewModel')]),
+)
 
 /** The course views other pages reach by key. */
 export function register(): void {
