@@ -14,12 +14,19 @@ type AppWindow = Window & {
   __calls?: unknown[]
 }
 
+// A view pushed as a page is named after the view, or after the stand-in of a view whose code
+// is still loading (views warm up in idle moments): the page over the main page, whatever its name.
+const ROUTED = ['/MainPage', '/MyHomePagePage', '/ImagePreviewPage', '/WebPromotePage']
+const VIEW_PAGE = `[data-route]${ROUTED.map((n) => `:not([data-route="${n}"])`).join('')}`
+const viewPage = (page: Page) => page.locator(VIEW_PAGE).first()
+const viewNames = async (page: Page) => (await routeNames(page)).map((n) => (ROUTED.includes(n) ? n : 'view'))
+
 const test = base.extend({
   openApp: async ({ page, openApp }, use) => {
     await use(async () => {
       await openApp()
       // A registered view shown as a page fills it, as its host page would size it.
-      await page.addStyleTag({ content: '[data-route="/AsyncComponentWrapper"] { height: 100%; }' })
+      await page.addStyleTag({ content: `${VIEW_PAGE} { height: 100%; }` })
     })
   },
 })
@@ -53,7 +60,7 @@ test("an article body: the web site's page with its cover, and its buttons reach
     void w.__appNavigator!.pushPage(view.component, view.props)
   }, fixture.webUrl)
 
-  const host = page.locator('[data-route="/AsyncComponentWrapper"]')
+  const host = viewPage(page)
   await expect(host.getByTestId('article-skeleton')).toBeVisible()
   release()
   const doc = page.frameLocator('[data-testid="article-web-view"] iframe')
@@ -91,7 +98,7 @@ test("an article body: the web site's page with its cover, and its buttons reach
   await doc.locator('#author').dblclick()
   // Signed out, the home page then asks for a login on top of itself.
   await expect.poll(() => routeNames(page)).toContain('/MyHomePagePage')
-  expect((await routeNames(page)).slice(0, 3)).toEqual(['/MainPage', '/AsyncComponentWrapper', '/MyHomePagePage'])
+  expect((await viewNames(page)).slice(0, 3)).toEqual(['/MainPage', 'view', '/MyHomePagePage'])
   expect((await routeNames(page)).filter((n) => n === '/MyHomePagePage')).toHaveLength(1)
 })
 
@@ -106,7 +113,7 @@ test('an HTML view: sanitised text, links to the promotion page, pictures to the
     const view = w.__appFunctions!.callRegistered('@HtmlWidget', { data: html }) as Registered
     void w.__appNavigator!.pushPage(view.component, view.props)
   }, fixture.webUrl)
-  const host = page.locator('[data-route="/AsyncComponentWrapper"]')
+  const host = viewPage(page)
   await expect(host.getByRole('heading', { name: '课程介绍' })).toBeVisible()
   await host.getByText('本课程讲解').click()
   expect(await page.evaluate(() => (window as unknown as { __bad?: number }).__bad)).toBeUndefined()
@@ -124,7 +131,7 @@ test('an HTML view: sanitised text, links to the promotion page, pictures to the
   await expect(preview.locator('.van-image-preview img')).toHaveAttribute('src', `${fixture.webUrl}/assets/course-1.svg`)
   await page.goBack()
   await expect(preview).toHaveCount(0)
-  await expect.poll(() => routeNames(page)).toEqual(['/MainPage', '/AsyncComponentWrapper'])
+  await expect.poll(() => viewNames(page)).toEqual(['/MainPage', 'view'])
 })
 
 test("an article's link to another site opens that https page in the promotion page, which never gets the token", async ({ page, signIn }) => {
