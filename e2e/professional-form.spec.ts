@@ -57,7 +57,10 @@ test('the older form: its checks in order, the empty title level refused, a depa
 
   let chooser = page.waitForEvent('filechooser')
   await form.getByTestId('licence-box').click()
-  await page.getByRole('dialog', { name: '选择上传方式' }).getByRole('button', { name: '相册' }).click()
+  const sheet = page.getByRole('dialog', { name: '选择上传方式' })
+  // a bottom sheet spans the screen
+  expect((await sheet.boundingBox())?.width).toBe(page.viewportSize()?.width)
+  await sheet.getByRole('button', { name: '相册' }).click()
   await (await chooser).setFiles(PICTURE)
   await expect(form.getByTestId('licence-box').locator('img')).toBeVisible()
   await form.getByTestId('photo-box').click()
